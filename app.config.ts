@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the build environment; the defaults point at the local services
+// that `make start` runs, so a plain checkout starts against them.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const servicesUrl = env('BASE_URL', 'http://127.0.0.1:4000');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Pellora',
+  slug: 'pellora',
+  scheme: 'dravnet',
+  version: env('ANDROID_VERSION_NAME', '1.0.0'),
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.pellora.app',
+    buildNumber: env('IOS_BUILD_CODE', '1'),
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.pellora.app',
+    versionCode: Number(env('ANDROID_VERSION_CODE', '1')),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  extra: {
+    BASE_URL: servicesUrl,
+    API_VERSION: env('API_VERSION', 'v1'),
+    PUB_KEY: env('PUB_KEY', 'pellora-local-pub'),
+    SUB_KEY: env('SUB_KEY', 'pellora-local-sub'),
+    PUBNUB_ORIGIN: env('PUBNUB_ORIGIN', servicesUrl.replace(/^https?:\/\//, '')),
+    INSTABUG_APP_TOKEN: env('INSTABUG_APP_TOKEN', ''),
+    ENV: env('ENV', 'development'),
+    IOS_VERSION_CODE: env('IOS_VERSION_CODE', '1.0.0'),
+    IOS_BUILD_CODE: env('IOS_BUILD_CODE', '1'),
+    ANDROID_VERSION_NAME: env('ANDROID_VERSION_NAME', '1.0.0'),
+    ANDROID_VERSION_CODE: env('ANDROID_VERSION_CODE', '1'),
+    WEB_DOMAIN: env('WEB_DOMAIN', 'http://127.0.0.1:8081'),
+  },
+});
