@@ -1,0 +1,2 @@
+export type { ChatConnection, ChatUserHandle } from './connection';
+export { getCurrentChatConnection, setCurrentChatConnection } from './connection';
