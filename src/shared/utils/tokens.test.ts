@@ -1,0 +1,100 @@
+import { checkTokenStatus, clearTokens, isAccessTokenValid } from './tokens';
+
+import { ApiClient } from 'shared/api/ApiClient';
+import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+
+const nowSeconds = 1_900_000_000;
+const stored = {
+  uid: 'u@example.test',
+  expiry: String(nowSeconds + 3600),
+  'access-token': 'tok-1',
+  client: 'cl-1',
+};
+
+function store(entries: Record<string, string | undefined>) {
+  for (const [key, value] of Object.entries(entries)) {
+    if (value !== undefined) fakeSecureStore.entries.set(key, value);
+  }
+}
+
+/** Lets the un-awaited removals finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  resetSecureStore();
+  ApiClient.aManager = undefined;
+  jest.spyOn(Date, 'now').mockReturnValue(nowSeconds * 1000 + 999);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('isAccessTokenValid', () => {
+  it.each([
+    ['an expiry one second ahead', true, { ...stored, expiry: String(nowSeconds + 1) }],
+    ['an expiry at the current second', false, { ...stored, expiry: String(nowSeconds) }],
+    ['an expiry in the past', false, { ...stored, expiry: String(nowSeconds - 60) }],
+    ['no expiry', false, { ...stored, expiry: undefined }],
+    ['an empty expiry', false, { ...stored, expiry: '' }],
+    ['a non-numeric expiry', false, { ...stored, expiry: 'tomorrow' }],
+    ['no access token', false, { ...stored, 'access-token': undefined }],
+    ['three of four keys (no client)', false, { ...stored, client: undefined }],
+    ['three of four keys (no uid)', false, { ...stored, uid: undefined }],
+    ['nothing stored', false, {}],
+  ])('with %s gives %s', async (_, valid, entries) => {
+    store(entries);
+    await expect(isAccessTokenValid()).resolves.toBe(valid);
+  });
+
+  it('answers false, not a failure, when the store cannot be read', async () => {
+    store(stored);
+    fakeSecureStore.failure = new Error('keychain unavailable');
+    await expect(isAccessTokenValid()).resolves.toBe(false);
+  });
+});
+
+describe('checkTokenStatus', () => {
+  it('hands all four stored headers to the shared client', async () => {
+    store(stored);
+    await checkTokenStatus();
+    expect(ApiClient.getTokenHeaders()).toEqual(stored);
+  });
+
+  it.each([
+    ['three of the four keys', { ...stored, client: undefined }],
+    ['an empty key', { ...stored, uid: '' }],
+  ])('leaves the client as it was with %s', async (_, entries) => {
+    ApiClient.setRestHeader('old@example.test', '1', 'tok-old', 'cl-old');
+    store(entries);
+    await checkTokenStatus();
+    expect(ApiClient.getTokenHeaders()['access-token']).toBe('tok-old');
+  });
+
+  it('swallows a store failure and leaves the client as it was', async () => {
+    ApiClient.setRestHeader('old@example.test', '1', 'tok-old', 'cl-old');
+    store(stored);
+    fakeSecureStore.failure = new Error('keychain unavailable');
+    await expect(checkTokenStatus()).resolves.toBeUndefined();
+    expect(ApiClient.getTokenHeaders()['access-token']).toBe('tok-old');
+  });
+});
+
+describe('clearTokens', () => {
+  it('removes the four stored headers only, and not those the client holds', async () => {
+    store({ ...stored, unrelated: 'kept' });
+    ApiClient.setRestHeader(stored.uid, stored.expiry, stored['access-token'], stored.client);
+    clearTokens();
+    await settle();
+    expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({ unrelated: 'kept' });
+    expect(ApiClient.getTokenHeaders()).toEqual(stored);
+  });
+
+  it('returns at once even when the store fails', async () => {
+    store(stored);
+    fakeSecureStore.failure = new Error('keychain unavailable');
+    expect(() => clearTokens()).not.toThrow();
+    await settle();
+  });
+});
