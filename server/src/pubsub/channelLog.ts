@@ -1,0 +1,67 @@
+// The envelopes kept for one channel, oldest first. Tokens come from one clock, so appending keeps
+// the log sorted and "everything newer than a token" is a binary search away.
+
+export interface Envelope {
+  a: string;
+  f: number;
+  i?: string;
+  p: { t: string; r: number };
+  k: string;
+  c: string;
+  d: unknown;
+  u?: unknown;
+  cmt?: string;
+}
+
+export interface StoredEnvelope {
+  token: bigint;
+  storedAt: number;
+  envelope: Envelope;
+}
+
+export class ChannelLog {
+  // Entries before `head` are dropped; the array is compacted now and then rather than shifted
+  // on every drop.
+  private entries: StoredEnvelope[] = [];
+  private head = 0;
+
+  constructor(private readonly capacity: number) {}
+
+  get size(): number {
+    return this.entries.length - this.head;
+  }
+
+  append(entry: StoredEnvelope): void {
+    this.entries.push(entry);
+    if (this.size > this.capacity) this.head += this.size - this.capacity;
+    this.compact();
+  }
+
+  /** Entries with a token greater than `after`, in order. */
+  newerThan(after: bigint): StoredEnvelope[] {
+    let low = this.head;
+    let high = this.entries.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.entries[middle].token <= after) low = middle + 1;
+      else high = middle;
+    }
+    return this.entries.slice(low);
+  }
+
+  /** Drops entries stored before `cutoff` (ms since the epoch). */
+  dropOlderThan(cutoff: number): void {
+    while (this.head < this.entries.length && this.entries[this.head].storedAt < cutoff) this.head += 1;
+    this.compact();
+  }
+
+  private compact(): void {
+    if (this.head === this.entries.length) {
+      this.entries = [];
+      this.head = 0;
+    } else if (this.head > 256 && this.head * 2 > this.entries.length) {
+      this.entries = this.entries.slice(this.head);
+      this.head = 0;
+    }
+  }
+}

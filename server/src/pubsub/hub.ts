@@ -1,0 +1,83 @@
+// Everything the publish/subscribe stand-in holds, split by subscribe key as the service does:
+// channel logs with their waiting polls, presence and push registrations. Held in memory only.
+
+import { MessageBus, REGION } from './messageBus';
+import { PRESENCE_SUFFIX, PresenceTracker } from './presence';
+import { PushRegistry } from './pushRegistry';
+import { TimetokenClock } from './timetoken';
+
+export interface HubLimits {
+  retentionMs: number;
+  envelopesPerChannel: number;
+  sweepEveryMs: number;
+}
+
+export class Keyset {
+  readonly bus: MessageBus;
+  readonly presence: PresenceTracker;
+  readonly push = new PushRegistry();
+
+  constructor(
+    readonly subscribeKey: string,
+    clock: TimetokenClock,
+    limits: HubLimits,
+  ) {
+    this.bus = new MessageBus(clock, limits);
+    this.presence = new PresenceTracker((channel, event) => {
+      const presenceChannel = channel + PRESENCE_SUFFIX;
+      this.bus.append(presenceChannel, (timetoken) => ({
+        a: '1',
+        f: 0,
+        p: { t: timetoken, r: REGION },
+        k: subscribeKey,
+        c: presenceChannel,
+        d: event,
+      }));
+    }, limits.retentionMs);
+  }
+
+  get isIdle(): boolean {
+    return this.bus.isIdle && this.presence.isIdle && this.push.isIdle;
+  }
+}
+
+export class Hub {
+  readonly clock = new TimetokenClock();
+  private readonly keysets = new Map<string, Keyset>();
+  private readonly sweeper: NodeJS.Timeout;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  constructor(private readonly limits: HubLimits) {
+    this.sweeper = setInterval(() => this.sweep(Date.now()), limits.sweepEveryMs);
+    this.sweeper.unref();
+  }
+
+  keyset(subscribeKey: string): Keyset {
+    let keyset = this.keysets.get(subscribeKey);
+    if (!keyset) {
+      keyset = new Keyset(subscribeKey, this.clock, this.limits);
+      if (this.closed) keyset.bus.close();
+      this.keysets.set(subscribeKey, keyset);
+    }
+    return keyset;
+  }
+
+  sweep(now: number): void {
+    for (const [key, keyset] of this.keysets) {
+      keyset.presence.sweep(now);
+      keyset.bus.sweep(now);
+      if (keyset.isIdle) this.keysets.delete(key);
+    }
+  }
+
+  /** Ends the waiting polls and stops the clock work; later polls answer at once. */
+  close(): void {
+    this.closed = true;
+    clearInterval(this.sweeper);
+    for (const keyset of this.keysets.values()) keyset.bus.close();
+  }
+}

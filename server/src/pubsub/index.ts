@@ -1,0 +1,51 @@
+// Local stand-in of the hosted publish/subscribe service: the part of its HTTP protocol that the
+// `pubnub` client library uses (time, subscribe long poll, publish, presence, mobile push
+// registration), for any publish and subscribe key. Registered at the server's root.
+
+import type { FastifyPluginAsync } from 'fastify';
+import { MAX_BODY_BYTES } from './body';
+import { registerCors } from './cors';
+import { Hub } from './hub';
+import { registerPresenceRoutes } from './presenceRoutes';
+import { registerPublishRoutes } from './publishRoutes';
+import { registerPushRoutes } from './pushRoutes';
+import { quietRoute } from './routeOptions';
+import { registerSubscribeRoutes } from './subscribeRoutes';
+import type { PubsubOptions } from './types';
+
+export type { PubsubOptions, PushRecord } from './types';
+
+const DEFAULT_RETENTION_MS = 10 * 60 * 1000;
+// Below the client's own subscribe timeout (310 s), as the hosted service does.
+const DEFAULT_LONG_POLL_MS = 280 * 1000;
+const ENVELOPES_PER_CHANNEL = 1000;
+const SWEEP_EVERY_MS = 250;
+
+export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, options) => {
+  const hub = new Hub({
+    retentionMs: options.retentionMs ?? DEFAULT_RETENTION_MS,
+    envelopesPerChannel: ENVELOPES_PER_CHANNEL,
+    sweepEveryMs: SWEEP_EVERY_MS,
+  });
+  const longPollMs = options.longPollMs ?? DEFAULT_LONG_POLL_MS;
+
+  // Publish bodies are read as bytes here (they may be compressed); this plugin's own context only.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_BODY_BYTES }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  registerCors(app);
+  // The token is a JSON number, as the service sends it.
+  app.get('/time/0', quietRoute, async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(`[${hub.clock.current().toString()}]`),
+  );
+  registerSubscribeRoutes(app, hub, longPollMs);
+  registerPublishRoutes(app, hub, options.onPush);
+  registerPresenceRoutes(app, hub);
+  registerPushRoutes(app, hub);
+
+  // Waiting polls would hold the server open until their bound; answer them when it closes.
+  app.addHook('preClose', async () => hub.close());
+  app.addHook('onClose', async () => hub.close());
+};

@@ -1,0 +1,134 @@
+// Presence under /v2/presence/sub-key/{sub-key}/...:
+//   (nothing)                               here-now over all channels
+//   channel/{channels}                      here-now
+//   channel/{channels}/heartbeat            heartbeat (join, refresh, state)
+//   channel/{channels}/leave                leave
+//   channel/{channels}/uuid/{uuid}          get state
+//   channel/{channels}/uuid/{uuid}/data     set state
+//   uuid/{uuid}                             where-now
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Hub, Keyset } from './hub';
+import { isPresenceChannel, type PresenceState } from './presence';
+import { announcementFrom } from './presenceParams';
+import { quietRoute } from './routeOptions';
+import {
+  decodeNames,
+  decodeSegment,
+  objectFromQuery,
+  queryValue,
+  rawSegments,
+  sendOk,
+  sendServiceError,
+} from './wire';
+
+const SERVICE = 'Presence';
+
+export function registerPresenceRoutes(app: FastifyInstance, hub: Hub): void {
+  app.get('/v2/presence/*', quietRoute, async (request, reply) => {
+    const [subKeyWord, rawKey, area, rawName, action, rawUuid, extra, ...rest] = rawSegments(
+      request,
+      '/v2/presence/',
+    );
+    const subscribeKey = decodeSegment(rawKey);
+    if (subKeyWord !== 'sub-key' || !subscribeKey || rest.length > 0) return notFound(reply);
+    if (queryValue(request, 'channel-group')) {
+      return sendServiceError(reply, 400, SERVICE, 'Channel groups are not supported');
+    }
+    const keyset = hub.keyset(subscribeKey);
+
+    if (area === undefined || area === '') return hereNow(request, reply, keyset, undefined);
+    if (area === 'uuid' && action === undefined) {
+      const uuid = decodeSegment(rawName);
+      if (!uuid) return notFound(reply);
+      return sendOk(reply, SERVICE, { payload: { channels: keyset.presence.channelsOf(uuid) } });
+    }
+    if (area !== 'channel') return notFound(reply);
+
+    const channels = decodeNames(rawName)?.filter((channel) => !isPresenceChannel(channel));
+    if (!channels) return sendServiceError(reply, 400, SERVICE, 'Invalid channel list');
+    const requester = queryValue(request, 'uuid');
+
+    if (action === undefined) return hereNow(request, reply, keyset, channels);
+    if (action === 'heartbeat' && rawUuid === undefined) {
+      if (!requester) return sendServiceError(reply, 400, SERVICE, 'Missing uuid');
+      const announcement = announcementFrom(request);
+      if (!announcement.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid heartbeat or state');
+      keyset.presence.announce(requester, channels, announcement.value);
+      return sendOk(reply, SERVICE);
+    }
+    if (action === 'leave' && rawUuid === undefined) {
+      if (!requester) return sendServiceError(reply, 400, SERVICE, 'Missing uuid');
+      keyset.presence.leave(requester, channels);
+      return sendOk(reply, SERVICE, { action: 'leave' });
+    }
+    if (action === 'uuid') {
+      const uuid = decodeSegment(rawUuid);
+      if (!uuid) return notFound(reply);
+      if (extra === 'data') return setState(request, reply, keyset, uuid, channels);
+      if (extra !== undefined) return notFound(reply);
+      const states = keyset.presence.getState(uuid, channels);
+      // One channel: the state itself; several: the states by channel, as the client reads them.
+      const payload = channels.length === 1 ? states[channels[0]] : states;
+      return sendOk(reply, SERVICE, {
+        uuid,
+        ...(channels.length === 1 ? { channel: channels[0] } : {}),
+        payload,
+      });
+    }
+    return notFound(reply);
+  });
+}
+
+function hereNow(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  keyset: Keyset,
+  channels: string[] | undefined,
+) {
+  const withUuids = queryValue(request, 'disable_uuids') !== '1';
+  const withState = queryValue(request, 'state') === '1';
+  const present = (channel: string) => {
+    const { occupancy, members } = keyset.presence.occupants(channel, withState);
+    const uuids = withState ? members : members.map((member) => member.uuid);
+    return withUuids ? { occupancy, uuids } : { occupancy };
+  };
+  if (channels && channels.length === 1) return sendOk(reply, SERVICE, present(channels[0]));
+
+  const listed = channels ?? keyset.presence.occupiedChannels();
+  const byChannel: Record<string, ReturnType<typeof present>> = {};
+  let totalOccupancy = 0;
+  for (const channel of listed) {
+    const entry = present(channel);
+    // Named channels are all listed, so a reader can index any of them; the global form lists
+    // only occupied ones.
+    if (entry.occupancy === 0 && !channels) continue;
+    byChannel[channel] = entry;
+    totalOccupancy += entry.occupancy;
+  }
+  return sendOk(reply, SERVICE, {
+    payload: {
+      channels: byChannel,
+      total_channels: Object.keys(byChannel).length,
+      total_occupancy: totalOccupancy,
+    },
+  });
+}
+
+function setState(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  keyset: Keyset,
+  uuid: string,
+  channels: string[],
+) {
+  const state = objectFromQuery(request, 'state');
+  if (!state.ok || state.value === undefined) return sendServiceError(reply, 400, SERVICE, 'Invalid state');
+  if (channels.length === 0) return sendServiceError(reply, 400, SERVICE, 'No channels');
+  keyset.presence.setState(uuid, channels, state.value as PresenceState);
+  return sendOk(reply, SERVICE, { payload: state.value });
+}
+
+function notFound(reply: FastifyReply) {
+  return sendServiceError(reply, 404, SERVICE, 'Not Found');
+}
