@@ -1,0 +1,58 @@
+/**
+ * One measured operation. `setup` builds fresh inputs outside the clock and returns the work to
+ * time, so that a run never measures the leftovers of the one before (a list sorted in place).
+ */
+export interface BenchCase {
+  name: string;
+  setup: () => () => unknown;
+}
+
+export interface BenchResult {
+  name: string;
+  runs: number;
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+}
+
+export interface BenchOptions {
+  /** Untimed runs first, so that the engine has compiled the code being measured. */
+  warmups?: number;
+  runs?: number;
+}
+
+// Keeps results reachable so that the engine cannot drop the work as unused.
+let sink: unknown;
+
+export function measure(bench: BenchCase, options: BenchOptions = {}): BenchResult {
+  const { warmups = 3, runs = 15 } = options;
+  for (let i = 0; i < warmups; i += 1) sink = bench.setup()();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const work = bench.setup();
+    const start = process.hrtime.bigint();
+    sink = work();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  void sink;
+  times.sort((a, b) => a - b);
+  return {
+    name: bench.name,
+    runs,
+    medianMs: times[Math.floor(times.length / 2)],
+    minMs: times[0],
+    maxMs: times[times.length - 1],
+  };
+}
+
+export function formatResults(results: BenchResult[]): string {
+  const width = Math.max(...results.map((result) => result.name.length));
+  const ms = (value: number) => `${value.toFixed(2).padStart(9)} ms`;
+  return results
+    .map(
+      (result) =>
+        `${result.name.padEnd(width)}  median ${ms(result.medianMs)}  min ${ms(result.minMs)}` +
+        `  max ${ms(result.maxMs)}  (${result.runs} runs)`,
+    )
+    .join('\n');
+}
