@@ -1,0 +1,164 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { ObjectStore, objectFolderOf, type ObjectStoreOptions } from './objectStore';
+import { pubsubPlugin, type PubsubOptions } from './pubsub';
+import { createRestContext, restPlugin, type AuthOptions, type Outbox } from './rest';
+import { openDatabase } from './rest/db';
+import { DEMO_SEED_FILE, demoAccounts, readSeed, seedDemoData, type DemoAccount } from './rest/seed';
+import { TOKEN_HEADER_NAMES } from './rest/tokens';
+
+export type { DemoAccount } from './rest/seed';
+export type { PushRecord } from './pubsub';
+
+export interface ServicesOptions {
+  /** Port of the services; 0 takes a free one. */
+  port?: number;
+  /** Folder for the database and the stored objects, or ":memory:" (the default) for neither. */
+  dataDir?: string;
+  /** "development" adds the demo data and the /dev outboxes. */
+  mode?: 'development' | 'production';
+  apiVersion?: string;
+  /** Web address of the app, to which reset mails link; defaults to the served web build. */
+  webDomain?: string;
+  /** A built web app to serve, on its own port (it must be another origin than the services). */
+  webDir?: string;
+  webPort?: number;
+  /** Further browser origins allowed to call the services. */
+  corsOrigins?: string[];
+  /** Fixed address of the services for addresses in replies (behind a proxy, say). */
+  publicUrl?: string;
+  seedFile?: string;
+  /** Clock of tokens, codes and upload forms, in Unix milliseconds; tests move it. */
+  clock?: () => number;
+  auth?: AuthOptions;
+  objectStore?: Omit<ObjectStoreOptions, 'folder' | 'clock'>;
+  pubsub?: Omit<PubsubOptions, 'onPush'>;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface RunningServices {
+  url: string;
+  port: number;
+  webUrl?: string;
+  webPort?: number;
+  /** What would have gone out by SMS, mail and push (kept in development mode only). */
+  outbox: Outbox;
+  /** The seeded demo members (development mode), with their passwords. */
+  demoAccounts: DemoAccount[];
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+/** REST, publish/subscribe and object store on one port, and the web build on a second one. */
+export async function startServices(options: ServicesOptions = {}): Promise<RunningServices> {
+  const clock = options.clock ?? Date.now;
+  const development = (options.mode ?? process.env.SERVER_MODE) === 'development';
+  const dataDir = options.dataDir ?? ':memory:';
+  const inMemory = dataDir === ':memory:';
+
+  const web = options.webDir ? await startWeb(options.webDir, options.webPort ?? 8081, options.logger) : null;
+  const webDomain = options.webDomain ?? web?.url ?? 'http://127.0.0.1:8081';
+
+  const db = openDatabase(inMemory ? ':memory:' : path.join(path.resolve(dataDir), 'pellora.sqlite'));
+  const store = new ObjectStore({
+    ...options.objectStore,
+    folder: inMemory ? undefined : objectFolderOf(path.resolve(dataDir)),
+    clock,
+  });
+  const ctx = createRestContext({
+    db,
+    store,
+    clock,
+    development,
+    webDomain,
+    publicUrl: options.publicUrl,
+    auth: options.auth,
+  });
+  let accounts: DemoAccount[] = [];
+  if (development) {
+    const seed = readSeed(options.seedFile ?? DEMO_SEED_FILE);
+    await seedDemoData(db, seed, ctx.settings.bcryptRounds, clock());
+    accounts = demoAccounts(seed);
+  }
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Bodies must come with the right types; query values are read as texts by each route.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  const allowedOrigins = originsOf([...(options.corsOrigins ?? []), webDomain, ...(web ? [web.url] : [])]);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Content-Encoding', 'Accept', ...TOKEN_HEADER_NAMES],
+    exposedHeaders: [...TOKEN_HEADER_NAMES],
+    maxAge: 600,
+  });
+  await app.register(pubsubPlugin, { ...options.pubsub, onPush: (record) => ctx.outbox.addPush(record) });
+  await app.register(store.plugin, { prefix: '/s3' });
+  await app.register(restPlugin(ctx, store, options.apiVersion ?? 'v1'));
+
+  try {
+    await app.listen({ port: options.port ?? 0, host: HOST });
+  } catch (error) {
+    await web?.app.close();
+    db.close();
+    throw error;
+  }
+  const port = portOf(app);
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    webUrl: web?.url,
+    webPort: web?.port,
+    outbox: ctx.outbox,
+    demoAccounts: accounts,
+    close: async () => {
+      await app.close();
+      await web?.app.close();
+      store.close();
+      db.close();
+    },
+  };
+}
+
+/** Serves the web build; paths it does not know get index.html, where the app's router takes over. */
+async function startWeb(webDir: string, port: number, logger: ServicesOptions['logger']) {
+  const app = Fastify({ logger: logger ?? false });
+  await app.register(fastifyStatic, { root: path.resolve(webDir) });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.status(404).send();
+    return reply.type('text/html').sendFile('index.html');
+  });
+  await app.listen({ port, host: HOST });
+  const actual = portOf(app);
+  return { app, port: actual, url: `http://${HOST}:${actual}` };
+}
+
+function portOf(app: FastifyInstance): number {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('the server has no port');
+  return address.port;
+}
+
+/** Origins of the given addresses; a loopback origin also under its other name (127.0.0.1, localhost). */
+function originsOf(addresses: string[]): Set<string> {
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      continue;
+    }
+    origins.add(url.origin);
+    const port = url.port ? `:${url.port}` : '';
+    if (url.hostname === '127.0.0.1') origins.add(`${url.protocol}//localhost${port}`);
+    if (url.hostname === 'localhost') origins.add(`${url.protocol}//127.0.0.1${port}`);
+  }
+  return origins;
+}

@@ -1,0 +1,292 @@
+import crypto from 'node:crypto';
+import path from 'node:path';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import multipart from '@fastify/multipart';
+import { S3Client } from '@aws-sdk/client-s3';
+import { createPresignedPost } from '@aws-sdk/s3-presigned-post';
+import { contentTypeOf, safeName } from './contentTypes';
+import { checkFormFields, checkLength, type Credentials, type Refusal } from './policy';
+import { FolderStorage, MemoryStorage, isSafeKey, type ObjectStorage } from './storage';
+
+// These machines run Node 20 on purpose; the SDK's notice about later releases is no news here.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
+
+export type UploadKind = 'private' | 'public';
+
+export interface ObjectStoreOptions {
+  /** Folder for the objects; none keeps them in memory. */
+  folder?: string;
+  bucket?: string;
+  credentials?: Credentials;
+  /** How long an upload form stays good, in seconds. */
+  formLifetimeSec?: number;
+  /** Largest private file (case photos, documents). */
+  privateMaxBytes?: number;
+  /** Largest public picture (profile and group pictures). */
+  publicMaxBytes?: number;
+  /** How long an address of a private object can be read. */
+  readLinkLifetimeMs?: number;
+  clock?: () => number;
+}
+
+/** The upload form as the app uses it: sent as it is to the object store. */
+export interface PresignedForm {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+}
+
+export const PUBLIC_PREFIX = 'public/';
+export const PRIVATE_PREFIX = 'uploads/';
+
+const HOUR_MS = 3600_000;
+
+/**
+ * A stand-in for the S3 bucket behind the app's uploads: it makes presigned POST forms with the
+ * AWS SDK, takes uploads only when their policy holds, and serves what it stored. Public pictures
+ * are readable by anyone; private files only through addresses it signed.
+ */
+export class ObjectStore {
+  readonly bucket: string;
+  private readonly credentials: Credentials;
+  private readonly storage: ObjectStorage;
+  private readonly clock: () => number;
+  private readonly formLifetimeSec: number;
+  private readonly privateMaxBytes: number;
+  private readonly publicMaxBytes: number;
+  private readonly readLinkLifetimeMs: number;
+  private readonly clients = new Map<string, S3Client>();
+  private readonly linkSecret = crypto.randomBytes(32);
+
+  constructor(options: ObjectStoreOptions = {}) {
+    this.bucket = options.bucket ?? 'pellora-uploads';
+    this.credentials = options.credentials ?? {
+      accessKeyId: 'LOCALSTANDIN',
+      secretAccessKey: crypto.randomBytes(24).toString('base64url'),
+      region: 'us-east-1',
+    };
+    this.storage = options.folder ? new FolderStorage(options.folder) : new MemoryStorage();
+    this.clock = options.clock ?? Date.now;
+    this.formLifetimeSec = options.formLifetimeSec ?? 3600;
+    // A 1024 x 1024 JPEG at full quality stays well under either bound.
+    this.privateMaxBytes = options.privateMaxBytes ?? 20 * 1024 * 1024;
+    this.publicMaxBytes = options.publicMaxBytes ?? 5 * 1024 * 1024;
+    this.readLinkLifetimeMs = options.readLinkLifetimeMs ?? 7 * 24 * HOUR_MS;
+  }
+
+  /** A form for one file. Public forms take pictures only, under the public prefix. */
+  async presign(
+    kind: UploadKind,
+    filename: string,
+    ownerId: number | null,
+    baseUrl: string,
+  ): Promise<PresignedForm> {
+    const contentType = contentTypeOf(filename);
+    const prefix = kind === 'public' ? PUBLIC_PREFIX : `${PRIVATE_PREFIX}${ownerId ?? 0}/`;
+    const key = `${prefix}${crypto.randomUUID()}/${safeName(filename)}`;
+    const conditions: (['starts-with', string, string] | ['content-length-range', number, number])[] = [
+      ['starts-with', '$key', prefix],
+      ['content-length-range', 1, kind === 'public' ? this.publicMaxBytes : this.privateMaxBytes],
+    ];
+    const fields: Record<string, string> = { 'Content-Type': contentType };
+    if (kind === 'public') {
+      conditions.push(['starts-with', '$Content-Type', 'image/']);
+      fields.acl = 'public-read';
+    }
+    const client = this.clientFor(baseUrl);
+    // The form's date and expiry follow this store's clock, which tests may move.
+    client.config.systemClockOffset = this.clock() - Date.now();
+    const post = await createPresignedPost(client, {
+      Bucket: this.bucket,
+      Key: key,
+      Conditions: conditions,
+      Fields: fields,
+      Expires: this.formLifetimeSec,
+    });
+    return { method: 'post', url: post.url, headers: {}, fields: post.fields };
+  }
+
+  isImageName(filename: string): boolean {
+    return contentTypeOf(filename).startsWith('image/');
+  }
+
+  isPublicKey(key: string): boolean {
+    return key.startsWith(PUBLIC_PREFIX) && isSafeKey(key);
+  }
+
+  /** Whether a key belongs to the given owner's private files. */
+  isPrivateKeyOf(key: string, ownerId: number): boolean {
+    return key.startsWith(`${PRIVATE_PREFIX}${ownerId}/`) && isSafeKey(key);
+  }
+
+  hasObject(key: string): boolean {
+    return isSafeKey(key) && this.storage.has(this.bucket, key);
+  }
+
+  /**
+   * The address at which an object is read. Private addresses carry an expiry and a signature;
+   * the expiry is rounded up to the hour so that repeated replies give the same address.
+   */
+  addressOf(key: string, baseUrl: string): string {
+    const address = `${baseUrl}/s3/${this.bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+    if (this.isPublicKey(key)) return address;
+    const expires = Math.ceil((this.clock() + this.readLinkLifetimeMs) / HOUR_MS) * (HOUR_MS / 1000);
+    return `${address}?expires=${expires}&signature=${this.readSignature(key, expires)}`;
+  }
+
+  /** Routes under /s3: the upload (POST to the bucket) and the reads. */
+  readonly plugin: FastifyPluginAsync = async (app) => {
+    await app.register(multipart, {
+      limits: {
+        fileSize: Math.max(this.privateMaxBytes, this.publicMaxBytes) + 1,
+        files: 1,
+        fields: 50,
+        fieldSize: 64 * 1024,
+        parts: 60,
+      },
+    });
+
+    app.post<{ Params: { bucket: string } }>('/:bucket', async (request, reply) => {
+      if (!request.isMultipart()) {
+        return sendError(reply, 412, {
+          code: 'PreconditionFailed',
+          message: 'Bucket POST must be of the enclosure-type multipart/form-data',
+        });
+      }
+      if (request.params.bucket !== this.bucket) {
+        // Read the form to its end before answering, so that the client sees the answer.
+        for await (const part of request.parts()) if (part.type === 'file') part.file.resume();
+        return sendError(reply, 404, {
+          code: 'NoSuchBucket',
+          message: 'The specified bucket does not exist',
+        });
+      }
+      const fields = new Map<string, string>();
+      let refusal: Refusal | null = null;
+      let stored: { key: string; contentType: string; data: Buffer } | null = null;
+      let sawFile = false;
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          // S3 ignores the fields that follow the file.
+          if (!sawFile) fields.set(part.fieldname.toLowerCase(), String(part.value));
+          continue;
+        }
+        if (sawFile) {
+          part.file.resume();
+          continue;
+        }
+        sawFile = true;
+        const checked = checkFormFields(fields, this.bucket, this.credentials, this.clock());
+        if ('code' in checked) {
+          refusal = checked;
+          part.file.resume();
+          continue;
+        }
+        // A file past the largest size of any form is cut off and counts as too large.
+        const data = await part.toBuffer().catch(() => null);
+        const length = data === null || part.file.truncated ? Number.POSITIVE_INFINITY : data.length;
+        refusal = checkLength(checked, length);
+        const key = fields.get('key') ?? '';
+        if (!refusal && !isSafeKey(key))
+          refusal = { code: 'InvalidArgument', message: 'The key is not valid here.' };
+        if (!refusal && data) {
+          stored = { key, contentType: fields.get('content-type') ?? 'binary/octet-stream', data };
+        }
+      }
+      if (refusal) return sendError(reply, refusal.code === 'InvalidArgument' ? 400 : 403, refusal);
+      if (!sawFile || !stored) {
+        return sendError(reply, 400, {
+          code: 'InvalidArgument',
+          message: 'POST requires exactly one file upload per request.',
+        });
+      }
+      await this.storage.put(this.bucket, stored.key, {
+        contentType: stored.contentType,
+        data: stored.data,
+        storedAt: this.clock(),
+      });
+      const status = fields.get('success_action_status');
+      return reply.status(status === '200' || status === '201' ? Number(status) : 204).send();
+    });
+
+    // Fastify answers HEAD from this route too, without the body.
+    type ReadRoute = {
+      Params: { bucket: string; '*': string };
+      Querystring: { expires?: string; signature?: string };
+    };
+    app.get<ReadRoute>('/:bucket/*', async (request, reply) => {
+      const { params, query } = request;
+      const key = params['*'];
+      if (params.bucket !== this.bucket || !isSafeKey(key)) {
+        return sendError(reply, 404, { code: 'NoSuchKey', message: 'The specified key does not exist.' });
+      }
+      if (!this.isPublicKey(key) && !this.readAllowed(key, query)) {
+        return sendError(reply, 403, { code: 'AccessDenied', message: 'Access Denied' });
+      }
+      const object = await this.storage.get(this.bucket, key);
+      if (!object)
+        return sendError(reply, 404, { code: 'NoSuchKey', message: 'The specified key does not exist.' });
+      reply
+        .header('content-type', object.contentType)
+        .header('last-modified', new Date(object.storedAt).toUTCString())
+        .header('cache-control', this.isPublicKey(key) ? 'public, max-age=86400' : 'private, max-age=3600');
+      return reply.send(object.data);
+    });
+  };
+
+  private readAllowed(key: string, query: { expires?: string; signature?: string }): boolean {
+    const expires = Number(query.expires);
+    if (!Number.isInteger(expires) || expires * 1000 <= this.clock() || !query.signature) return false;
+    const expected = Buffer.from(this.readSignature(key, expires), 'hex');
+    const given = /^[0-9a-f]{64}$/.test(query.signature)
+      ? Buffer.from(query.signature, 'hex')
+      : Buffer.alloc(0);
+    return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+  }
+
+  private readSignature(key: string, expires: number): string {
+    return crypto
+      .createHmac('sha256', this.linkSecret)
+      .update(`${this.bucket}/${key}\n${expires}`)
+      .digest('hex');
+  }
+
+  private clientFor(baseUrl: string): S3Client {
+    let client = this.clients.get(baseUrl);
+    if (!client) {
+      client = new S3Client({
+        region: this.credentials.region,
+        endpoint: `${baseUrl}/s3`,
+        forcePathStyle: true,
+        credentials: {
+          accessKeyId: this.credentials.accessKeyId,
+          secretAccessKey: this.credentials.secretAccessKey,
+        },
+      });
+      this.clients.set(baseUrl, client);
+    }
+    return client;
+  }
+
+  close(): void {
+    for (const client of this.clients.values()) client.destroy();
+    this.clients.clear();
+  }
+}
+
+/** The folder of a data directory in which the objects live. */
+export const objectFolderOf = (dataDir: string) => path.join(dataDir, 'objects');
+
+function sendError(reply: FastifyReply, status: number, refusal: Refusal) {
+  const requestId = crypto.randomBytes(8).toString('hex').toUpperCase();
+  const xml =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${escapeXml(refusal.code)}</Code><Message>${escapeXml(refusal.message)}</Message>` +
+    `<RequestId>${requestId}</RequestId><HostId>${requestId}</HostId></Error>`;
+  return reply.status(status).header('content-type', 'application/xml').send(xml);
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}

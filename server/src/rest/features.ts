@@ -1,0 +1,35 @@
+import type { Page } from './paging';
+
+/** The user's chat channels, as "channels.json" lists them. */
+export interface ChannelLists {
+  single_chat: string[];
+  group_chats: string[];
+  case_discussions: string[];
+}
+
+export interface MediaQuery {
+  userId: number;
+  channelName: string;
+  search?: string;
+  tags?: string;
+  page: Page;
+  baseUrl: string;
+}
+
+export interface MediaPage {
+  messages: unknown[];
+  totalCount: number;
+}
+
+/**
+ * Replies that gather records of several features (the channel list, the media of a channel, the
+ * lists inside the profile) ask every feature that registered here. Chats, groups and cases add
+ * their sources when they arrive; until then those lists are empty.
+ */
+export class RestFeatures {
+  readonly channelSources: ((userId: number) => Partial<ChannelLists>)[] = [];
+  /** The first source that knows the channel answers; null means "not mine". */
+  readonly mediaSources: ((query: MediaQuery) => MediaPage | null)[] = [];
+  /** Extra members of the signed-in user's profile ("cases", "groups", ...). */
+  readonly profileSections: ((userId: number, baseUrl: string) => Record<string, unknown>)[] = [];
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RestContext } from './context';
+import { unauthorized } from './errors';
+import { tokenHeaders, type ClientPurpose, type IssuedToken, type Session } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in client of the request, once a guard has let it through. */
+    session: Session | null;
+    /** A token to hand to the app with this reply (sign-in, sign-up, rotation). */
+    issuedToken: { token: IssuedToken; userId: number } | null;
+  }
+}
+
+export interface Guard {
+  onRequest: (request: FastifyRequest) => Promise<void>;
+  preHandler: (request: FastifyRequest) => Promise<void>;
+}
+
+/**
+ * Route hooks for a request that needs a signed-in client. The token is checked before the body
+ * is read, and rotated only once the body has passed validation, so a refused request changes
+ * nothing, not even the token.
+ */
+export function signedIn(ctx: RestContext, purposes: ClientPurpose[] = ['session']): Guard {
+  return {
+    onRequest: async (request) => {
+      const session = ctx.tokens.authenticate(request.headers);
+      if (!session || !purposes.includes(session.purpose)) throw unauthorized();
+      request.session = session;
+    },
+    preHandler: async (request) => {
+      const session = request.session;
+      if (!session) throw unauthorized();
+      const rotated = ctx.tokens.rotate(session);
+      if (rotated) request.issuedToken = { token: rotated, userId: session.userId };
+    },
+  };
+}
+
+/** The session of a request that passed a guard. */
+export function sessionOf(request: FastifyRequest): Session {
+  if (!request.session) throw unauthorized();
+  return request.session;
+}
+
+/**
+ * Installs the request fields and the hook that writes a new token into the reply headers. The
+ * "uid" is read when the reply leaves, so that a changed e-mail address travels at once.
+ */
+export function installTokenReplies(app: FastifyInstance, ctx: RestContext): void {
+  app.decorateRequest('session', null);
+  app.decorateRequest('issuedToken', null);
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
+    const issued = request.issuedToken;
+    if (!issued) return payload;
+    const row = ctx.db.prepare('SELECT email FROM users WHERE id = ?').get(issued.userId) as
+      { email: string } | undefined;
+    if (row) reply.headers({ ...tokenHeaders(issued.token, row.email) });
+    return payload;
+  });
+}

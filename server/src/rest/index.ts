@@ -1,0 +1,91 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ObjectStore } from '../objectStore';
+import { authRoutes } from './auth';
+import { contactRoutes } from './contacts';
+import type { RestContext, RestSettings } from './context';
+import type { Db } from './db';
+import { devRoutes } from './dev';
+import { installErrorHandling } from './errors';
+import { RestFeatures } from './features';
+import { installTokenReplies } from './guard';
+import { memberRoutes } from './members';
+import { Outbox } from './outbox';
+import { presignRoutes } from './presign';
+import { sharedRoutes } from './shared';
+import { TokenStore, type TokenSettings } from './tokens';
+import { verificationRoutes } from './verifications';
+
+export type { RestContext } from './context';
+export { Outbox } from './outbox';
+
+/** Knobs of the account rules; tests shorten the windows instead of waiting. */
+export interface AuthOptions extends Partial<TokenSettings> {
+  bcryptRounds?: number;
+  codeLifetimeMs?: number;
+  codeAttempts?: number;
+  resetLifetimeMs?: number;
+}
+
+export interface RestContextOptions {
+  db: Db;
+  store: ObjectStore;
+  clock: () => number;
+  development: boolean;
+  webDomain: string;
+  publicUrl?: string;
+  auth?: AuthOptions;
+}
+
+const MINUTE = 60_000;
+
+export function createRestContext(options: RestContextOptions): RestContext {
+  const auth = options.auth ?? {};
+  const tokenSettings: TokenSettings = {
+    lifetimeMs: auth.lifetimeMs ?? 14 * 24 * 60 * MINUTE,
+    graceMs: auth.graceMs ?? 10_000,
+    rotateAfterMs: auth.rotateAfterMs ?? 0,
+    maxClientsPerUser: auth.maxClientsPerUser ?? 10,
+  };
+  const settings: RestSettings = {
+    development: options.development,
+    webDomain: options.webDomain,
+    publicUrl: options.publicUrl,
+    codeLifetimeMs: auth.codeLifetimeMs ?? 10 * MINUTE,
+    codeAttempts: auth.codeAttempts ?? 5,
+    resetLifetimeMs: auth.resetLifetimeMs ?? 6 * 60 * MINUTE,
+    bcryptRounds: auth.bcryptRounds ?? 10,
+  };
+  return {
+    db: options.db,
+    clock: options.clock,
+    settings,
+    outbox: new Outbox(options.development),
+    tokens: new TokenStore(options.db, tokenSettings, options.clock),
+    files: options.store,
+    features: new RestFeatures(),
+  };
+}
+
+/**
+ * The REST stand-in: its API under /api/<version>, the two upload forms at the root and, in
+ * development mode, the outboxes under /dev. Each feature brings one route file.
+ */
+export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: string): FastifyPluginAsync {
+  return async (app) => {
+    installErrorHandling(app);
+    installTokenReplies(app, ctx);
+    await app.register(
+      async (api) => {
+        api.setNotFoundHandler((_request, reply) => reply.status(404).send({ errors: ['Not found.'] }));
+        await api.register(authRoutes(ctx));
+        await api.register(verificationRoutes(ctx));
+        await api.register(memberRoutes(ctx));
+        await api.register(contactRoutes(ctx));
+        await api.register(sharedRoutes(ctx));
+      },
+      { prefix: `/api/${apiVersion}` },
+    );
+    await app.register(presignRoutes(ctx, store));
+    if (ctx.settings.development) await app.register(devRoutes(ctx.outbox), { prefix: '/dev' });
+  };
+}

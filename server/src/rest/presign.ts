@@ -1,0 +1,30 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ObjectStore } from '../objectStore';
+import { baseUrlOf, type RestContext } from './context';
+import { unprocessable } from './errors';
+import { sessionOf, signedIn } from './guard';
+import { objectBody, text } from './schemas';
+
+type PresignRoute = { Querystring: { filename: string } };
+
+const filenameQuery = {
+  querystring: objectBody({ filename: { ...text(200), minLength: 1, pattern: '^[^\\\\]+$' } }, ['filename']),
+};
+
+/**
+ * Upload forms, at the server root. Private files need a signed-in client; public pictures are
+ * also asked for during sign-up, before any sign-in, so their form needs none but is narrower.
+ */
+export function presignRoutes(ctx: RestContext, store: ObjectStore): FastifyPluginAsync {
+  return async (app) => {
+    app.get<PresignRoute>('/presign', { ...signedIn(ctx), schema: filenameQuery }, async (request) =>
+      store.presign('private', request.query.filename, sessionOf(request).userId, baseUrlOf(ctx, request)),
+    );
+
+    app.get<PresignRoute>('/avatar_presign', { schema: filenameQuery }, async (request) => {
+      if (!store.isImageName(request.query.filename))
+        throw unprocessable('Only pictures can be uploaded here');
+      return store.presign('public', request.query.filename, null, baseUrlOf(ctx, request));
+    });
+  };
+}

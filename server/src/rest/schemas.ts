@@ -1,0 +1,25 @@
+/** Small JSON-schema pieces shared by the routes' body and query schemas. */
+
+export const text = (maxLength = 255) => ({ type: 'string', maxLength }) as const;
+
+/** A text the app may also send as null (a field it never filled). */
+export const optionalText = (maxLength = 255) => ({ type: ['string', 'null'], maxLength }) as const;
+
+export const password = { type: 'string', minLength: 1, maxLength: 128 } as const;
+
+export const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
+
+export const phoneBook = {
+  type: 'array',
+  maxItems: 20000,
+  items: { type: 'string', maxLength: 40 },
+} as const;
+
+export const objectBody = <P extends Record<string, unknown>>(properties: P, required: string[] = []) =>
+  ({ type: 'object', properties, required }) as const;
+
+// A deliberately plain check: the address must have one "@" with text on both sides and a dot in
+// the domain. Whether it exists is the mail's business.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const isEmail = (value: string) => EMAIL_SHAPE.test(value);
