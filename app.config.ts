@@ -27,6 +27,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
+  updates: {
+    // The app checks itself (at start and on every resume) so that it can ask the user first.
+    checkAutomatically: 'NEVER',
+    // An over-the-air update runs only when its signature checks against this certificate. Its
+    // private key never enters the repository; whoever publishes updates holds it.
+    codeSigningCertificate: './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   extra: {
     BASE_URL: servicesUrl,
     API_VERSION: env('API_VERSION', 'v1'),

@@ -1,5 +1,13 @@
+// Gives the id generator a source of randomness before any module asks for one.
+import 'react-native-get-random-values';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import AppRoot from 'app/AppRoot';
+import ShareRoot from 'feature/share/ShareRoot';
 
+AppRegistry.registerComponent('DraventMobile', () => AppRoot);
+AppRegistry.registerComponent('Share', () => ShareRoot);
+// Expo's native host and its web runtime start the app under "main".
 registerRootComponent(AppRoot);

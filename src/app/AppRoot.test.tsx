@@ -1,10 +1,78 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import AppRoot from 'app/AppRoot';
+import AppRoot, { mainStore } from 'app/AppRoot';
+import { appStateListenerCount, emitAppState, resetAppState } from 'shared/platform/appState/fake';
+import type { AppStateStatus } from 'shared/platform/appState';
+import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
+import { fakeCrashReporter, resetCrashReporter } from 'shared/platform/crashReporter/fake';
+import { fakeDeviceIntegrity, resetDeviceIntegrity } from 'shared/platform/deviceIntegrity/fake';
+import { fakeUpdateClient, resetUpdateClient } from 'shared/platform/updates/fake';
+
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/appState', () => require('shared/platform/appState/fake'));
+jest.mock('shared/platform/crashReporter', () => require('shared/platform/crashReporter/fake'));
+jest.mock('shared/platform/deviceIntegrity', () => require('shared/platform/deviceIntegrity/fake'));
+jest.mock('shared/platform/updates', () => require('shared/platform/updates/fake'));
+
+beforeEach(() => {
+  resetAppState();
+  resetCrashReporter();
+  resetDeviceIntegrity();
+  resetUpdateClient();
+  resetBuildConfig();
+});
 
 describe('AppRoot', () => {
-  it('shows the app name', async () => {
+  it('shows the app name on the first screen, over the one main store', async () => {
     await render(<AppRoot />);
     expect(screen.getByText('Pellora')).toBeTruthy();
+    expect(mainStore.getState().uiReducer.isConnected).toBe(true);
+  });
+
+  it('starts the reporting client with the build token, keeping requests, views and screenshots out', async () => {
+    buildConfig.INSTABUG_APP_TOKEN = 'build-token';
+    await render(<AppRoot />);
+    expect(fakeCrashReporter.started).toEqual({
+      token: 'build-token',
+      invokeByShaking: true,
+      trackUserSteps: true,
+      sessionProfiler: true,
+      reproSteps: 'enabledWithNoScreenshots',
+      networkLogging: false,
+      viewHierarchy: false,
+    });
+    expect(fakeCrashReporter.extendedReportRequired).toBe(true);
+  });
+
+  it('takes over-the-air updates after asking, checking on resume and installing at the next start', async () => {
+    const { unmount } = await render(<AppRoot />);
+    expect(fakeUpdateClient.startedWith).toEqual({
+      updateDialog: true,
+      checkFrequency: 'onResume',
+      installMode: 'onNextRestart',
+    });
+    await unmount();
+    expect(fakeUpdateClient.running).toBe(false);
+  });
+
+  it.each<[AppStateStatus[], number]>([
+    [['inactive', 'active'], 2],
+    [['background', 'active'], 2],
+    [['inactive', 'background'], 1],
+    [['active', 'inactive'], 1],
+    [['background', 'active', 'inactive', 'active'], 3],
+  ])('checks the device on mount and after %j, %i times in all', async (changes, checks) => {
+    await render(<AppRoot />);
+    expect(fakeDeviceIntegrity.checks).toBe(1);
+    await act(async () => changes.forEach(emitAppState));
+    expect(fakeDeviceIntegrity.checks).toBe(checks);
+  });
+
+  it('stops following the app state once unmounted', async () => {
+    const { unmount } = await render(<AppRoot />);
+    expect(appStateListenerCount()).toBe(1);
+    await unmount();
+    expect(appStateListenerCount()).toBe(0);
   });
 });

@@ -1,0 +1,57 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from './app.config';
+
+const CODE_SIGNING_USAGE = '1.3.6.1.5.5.7.3.3';
+
+const config: ExpoConfig = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+
+/** Every file a commit of this checkout would hold: tracked ones and new ones not ignored. */
+function repositoryFiles(): string[] {
+  const listing = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: __dirname,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return listing.split('\0').filter(Boolean);
+}
+
+function readIfPresent(file: string): Buffer | undefined {
+  try {
+    return readFileSync(path.join(__dirname, file));
+  } catch {
+    return undefined; // listed but deleted in the working tree
+  }
+}
+
+describe('over-the-air updates', () => {
+  it('take only updates signed for the certificate shipped in the app', () => {
+    expect(config.updates?.codeSigningMetadata).toEqual({ keyid: 'main', alg: 'rsa-v1_5-sha256' });
+    const certificateFile = config.updates?.codeSigningCertificate ?? '';
+    expect(repositoryFiles()).toContain(path.normalize(certificateFile));
+
+    const certificate = new X509Certificate(readFileSync(path.join(__dirname, certificateFile)));
+    expect(certificate.publicKey.asymmetricKeyType).toBe('rsa');
+    expect(certificate.keyUsage).toContain(CODE_SIGNING_USAGE);
+    // Self-signed, as expo-updates expects of a certificate without a chain.
+    expect(certificate.issuer).toBe(certificate.subject);
+    expect(certificate.verify(certificate.publicKey)).toBe(true);
+    expect(new Date(certificate.validTo).getTime()).toBeGreaterThan(Date.now() + 365 * 24 * 3600 * 1000);
+  });
+
+  it('leave the signing key out of the repository', () => {
+    const withKeys = repositoryFiles().filter((file) => {
+      const content = readIfPresent(file);
+      return content !== undefined && /-----BEGIN [A-Z ]*PRIVATE KEY-----/.test(content.toString('latin1'));
+    });
+    expect(withKeys).toEqual([]);
+  });
+});

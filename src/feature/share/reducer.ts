@@ -1,0 +1,27 @@
+import type { AppAction } from 'shared/store/appAction';
+
+import { ShareActions } from './actions';
+
+/** The share extension's busy flag: a share is being sent. Not persisted and never reset. */
+export interface ShareActionState {
+  loading: boolean;
+}
+
+export const initialShareActionState: ShareActionState = { loading: false };
+
+export function shareActionReducer(
+  state: ShareActionState = initialShareActionState,
+  action: AppAction,
+): ShareActionState {
+  switch (action.type) {
+    case ShareActions.SHARE_MESSAGE_PENDING:
+    case ShareActions.SHARE_IMAGE_PENDING:
+      return { loading: true };
+    case ShareActions.SHARE_MESSAGE_SUCCESS:
+    case ShareActions.SHARE_MESSAGE_FAILURE:
+    case ShareActions.SHARE_IMAGE_FAILURE:
+      return { loading: false };
+    default:
+      return state;
+  }
+}

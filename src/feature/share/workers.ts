@@ -1,0 +1,4 @@
+/** Root worker of the share extension; its watchers come with the share extension's sending. */
+export default function* shareWorkers(): Generator {
+  // Nothing to watch yet.
+}

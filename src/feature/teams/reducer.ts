@@ -1,0 +1,76 @@
+import { AuthActions } from 'feature/auth/actions';
+import { SharedActions } from 'shared/actions/sharedActionTypes';
+import type { Group, Team } from 'shared/models';
+import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
+import type { AppAction } from 'shared/store/appAction';
+
+/** The teams of each scope; interest groups come as groups. */
+export interface TeamLists {
+  allTeam: Team[];
+  caseTeam: Team[];
+  externalTeam: Team[];
+  interestTeam: Group[];
+}
+
+export interface TeamsState {
+  isInvitingUsers: boolean;
+  isLoadingTeams: boolean;
+  isCreatingTeam: boolean;
+  isRemovingTeam: boolean;
+  isLeavingTeam: boolean;
+  isEditTeam: boolean;
+  teamList: TeamLists;
+  getTeam: RequestState;
+  getTeamDetail: RequestState;
+  syncTeam: RequestState;
+  allTeamRequestDate: string;
+  caseTeamRequestDate: string;
+  externalTeamRequestDate: string;
+  interestTeamRequestDate: string;
+  /** The notice of the team editing screen after its team went away. */
+  teamRemovedMessage: string | null;
+}
+
+export const initialTeamsState: TeamsState = {
+  isInvitingUsers: false,
+  isLoadingTeams: false,
+  isCreatingTeam: false,
+  isRemovingTeam: false,
+  isLeavingTeam: false,
+  isEditTeam: false,
+  teamList: { allTeam: [], caseTeam: [], externalTeam: [], interestTeam: [] },
+  getTeam: DEFAULT_IREDUCER,
+  getTeamDetail: DEFAULT_IREDUCER,
+  syncTeam: DEFAULT_IREDUCER,
+  allTeamRequestDate: '',
+  caseTeamRequestDate: '',
+  externalTeamRequestDate: '',
+  interestTeamRequestDate: '',
+  teamRemovedMessage: null,
+};
+
+// The reset rules of the team slice; its team handling comes with the teams feature.
+export function teamsReducer(state: TeamsState = initialTeamsState, action: AppAction): TeamsState {
+  switch (action.type) {
+    case AuthActions.LOGIN_REQUEST_PENDING:
+    case AuthActions.REGISTER_REQUEST_PENDING:
+    case AuthActions.LOGOUT:
+      return initialTeamsState;
+    case SharedActions.SET_ALL_INITIAL_LOADING:
+      return resetLoading(state, {
+        flags: [
+          'isInvitingUsers',
+          'isLoadingTeams',
+          'isCreatingTeam',
+          'isRemovingTeam',
+          'isLeavingTeam',
+          'isEditTeam',
+        ],
+        requests: ['getTeam', 'getTeamDetail', 'syncTeam'],
+      });
+    case SharedActions.CLEAR_REMOVE_MESSAGE:
+      return { ...state, teamRemovedMessage: null };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,37 @@
+import type { User } from 'shared/models';
+import type { PageMeta, SyncPayload } from 'shared/state/paging';
+import type { CustomContact } from 'shared/utils/phoneBook';
+
+import { SharedActions } from './sharedActionTypes';
+
+export const manageContactPermission = () => ({ type: SharedActions.MANAGE_CONTACT_PERMISSION }) as const;
+export const askForContactsPermission = () => ({ type: SharedActions.ASK_CONTACTS_PERMISSION }) as const;
+export const setContactsPermissionState = (permissionState: boolean) =>
+  ({ type: SharedActions.SET_CONTACTS_PERMISSION_STATE, payload: { permissionState } }) as const;
+export const getPhoneContacts = (contacts: CustomContact[]) =>
+  ({ type: SharedActions.GET_PHONE_CONTACTS, payload: { contacts } }) as const;
+export const getContactsAction = (phoneNumbers: string[], page = 1, limit = 100) =>
+  ({ type: SharedActions.FETCH_CONTACTS, payload: { phoneNumbers, page, limit } }) as const;
+export const getContactsSuccessAction = (users: User[], meta?: PageMeta) =>
+  ({ type: SharedActions.FETCH_CONTACTS_SUCCESS, payload: { users, meta } }) as const;
+export const getContactsErrorAction = (err: unknown) =>
+  ({ type: SharedActions.FETCH_CONTACTS_ERROR, payload: { err } }) as const;
+export const fetchContactsNoSyncRequest = (page = 1, limit = 100, search?: string) =>
+  ({ type: SharedActions.FETCH_CONTACTS_NO_SYNC_REQUEST, payload: { page, limit, search } }) as const;
+export const fetchContactsNoSyncSuccess = (users: User[], meta?: PageMeta) =>
+  ({ type: SharedActions.FETCH_CONTACTS_NO_SYNC_SUCCESS, payload: { users, meta } }) as const;
+export const fetchContactsNoSyncFailure = (err: unknown) =>
+  ({ type: SharedActions.FETCH_CONTACTS_NO_SYNC_FAILURE, payload: { err } }) as const;
+export const addNewContacts = (users: User[]) =>
+  ({ type: SharedActions.ADD_NEW_CONTACTS, payload: { users } }) as const;
+export const updateMemberDetail = (user: User) =>
+  ({ type: SharedActions.UPDATE_MEMBER_DETAIL, payload: { user } }) as const;
+/** A colleague's changed profile, as a notice on the chat service brought it. */
+export const updateUserProfile = (user: User) =>
+  ({ type: SharedActions.UPDATE_USER_PROFILE, payload: { user } }) as const;
+/** Both absent when a sync starts: the request then asks for page 1. */
+export const syncContactRequest = (page?: number, limit?: number) =>
+  ({ type: SharedActions.SYNC_CONTACT_REQUEST, payload: { page, limit } }) as const;
+export const syncContactSuccess = (reply: SyncPayload) =>
+  ({ type: SharedActions.SYNC_CONTACT_SUCCESS, payload: reply }) as const;
+export const syncContactFailure = () => ({ type: SharedActions.SYNC_CONTACT_FAILURE }) as const;

@@ -1,0 +1,79 @@
+import { AuthActions } from 'feature/auth/actions';
+import { SharedActions } from 'shared/actions/sharedActionTypes';
+import type { AppAction } from 'shared/store/appAction';
+
+import { type PopupMenuGroup, UiActions } from './uiActions';
+
+export interface PopupState {
+  groups?: PopupMenuGroup[];
+  isVisible: boolean;
+  /** Never written: the menu does not use it for placement. */
+  nodeToAttach: number;
+}
+
+/** Flags through which code that is no screen drives the app-wide overlays. Never persisted. */
+export interface UiState {
+  popup: PopupState;
+  turnOnNotification: boolean;
+  showUpdate: boolean;
+  isError: boolean;
+  isConnected: boolean;
+  /** The message tag that the open composer is to preselect; absent when none. */
+  initInputWithTags?: string;
+}
+
+const hiddenPopup: PopupState = { groups: undefined, isVisible: false, nodeToAttach: -1 };
+
+export const initialUiState: UiState = {
+  popup: hiddenPopup,
+  turnOnNotification: false,
+  showUpdate: false,
+  isError: false,
+  isConnected: true,
+};
+
+export function uiReducer(state: UiState = initialUiState, action: AppAction): UiState {
+  switch (action.type) {
+    case UiActions.CONFIGURE_POPUP:
+      return { ...state, popup: { ...state.popup, groups: action.payload.groups } };
+    case UiActions.TOGGLE_POPUP_VISIBILITY: {
+      const { visibility } = action.payload;
+      const isVisible = visibility === undefined || visibility === null ? !state.popup.isVisible : visibility;
+      return { ...state, popup: { ...state.popup, isVisible } };
+    }
+    case UiActions.SHOW_TURN_ON_NOTIFICATION:
+      return { ...state, turnOnNotification: true };
+    case UiActions.HIDE_TURN_ON_NOTIFICATION:
+      return { ...state, turnOnNotification: false };
+    case UiActions.SHOW_UPDATE_NOTIFICATION:
+      return { ...state, showUpdate: true };
+    case UiActions.HIDE_UPDATE_NOTIFICATION:
+      return { ...state, showUpdate: false };
+    case UiActions.SHOW_INPUT_WITH_TAGS:
+      return { ...state, initInputWithTags: action.payload.tag };
+    case UiActions.HIDE_INPUT_WITH_TAGS: {
+      const { initInputWithTags: _dropped, ...rest } = state;
+      return rest;
+    }
+    case UiActions.SET_ERROR_OCCUR:
+      return { ...state, isError: action.payload.status };
+    case UiActions.SET_INTERNET_CONNECTION:
+      return { ...state, isConnected: action.payload.status };
+    case AuthActions.LOGIN_REQUEST_PENDING:
+    case AuthActions.REGISTER_REQUEST_PENDING:
+    case AuthActions.LOGOUT:
+      return initialUiState;
+    case SharedActions.SET_ALL_INITIAL_LOADING:
+      // A pending tag hand-over to the composer survives the start of a sync.
+      return {
+        ...state,
+        popup: hiddenPopup,
+        turnOnNotification: false,
+        showUpdate: false,
+        isError: false,
+        isConnected: true,
+      };
+    default:
+      return state;
+  }
+}

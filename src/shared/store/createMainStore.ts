@@ -1,0 +1,59 @@
+import { configureStore, type Reducer, Tuple } from '@reduxjs/toolkit';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import { persistReducer, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { restoreSlices } from './persistedEntry';
+import { withoutModal, withoutSignUpRecord } from './persistTransforms';
+import { mainPersistConfig } from './mainPersistConfig';
+import { reportStoppedWorker } from './reportStoppedWorker';
+import { updateReducers } from './reducerVersioning';
+import { rootReducer } from './rootReducer';
+import { mainRootWorkers } from './rootWorkers';
+import type { AppAction } from './appAction';
+import type { RootState } from './rootState';
+
+/** The main store's state; `_persist` is there while persistence is active. */
+export type MainState = RootState & Partial<PersistPartial>;
+
+function buildReducer(): Reducer<MainState, AppAction> {
+  if (!mainPersistConfig.active) return rootReducer;
+  const persisted = persistReducer<RootState, AppAction>(
+    {
+      ...mainPersistConfig.storeConfig,
+      transforms: [withoutSignUpRecord, withoutModal],
+      stateReconciler: restoreSlices<RootState>(mainPersistConfig.storeConfig.whitelist),
+      // No time-out: one that fired on a slow device store would restore nothing and then write
+      // the initial state over the user's data.
+      timeout: 0,
+    },
+    rootReducer,
+  );
+  // Every state that the persistence layer hands out carries its `_persist` entry.
+  return (state, action) => persisted(state as (RootState & PersistPartial) | undefined, action);
+}
+
+function buildStore() {
+  const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });
+  const store = configureStore({
+    reducer: buildReducer(),
+    // The worker runner is the only middleware: slices hold model instances and the modal's
+    // actions, which the default checks would reject.
+    middleware: () => new Tuple(workerRunner),
+  });
+  return { store, workerRunner };
+}
+
+export type MainStore = ReturnType<typeof buildStore>['store'];
+
+/**
+ * Builds the main store, starts restoring its persisted slices and starts the root workers.
+ * Each root worker runs as a task of its own: an uncaught failure ends that one worker and its
+ * watchers, and the others go on answering. Called once per process, by the root component.
+ */
+export function createMainStore(): { store: MainStore; persistence: Promise<Persistor | undefined> } {
+  const { store, workerRunner } = buildStore();
+  const persistence = mainPersistConfig.active ? updateReducers(store) : Promise.resolve(undefined);
+  for (const rootWorker of mainRootWorkers) workerRunner.run(rootWorker);
+  return { store, persistence };
+}

@@ -1,0 +1,62 @@
+import { setInternetCOnnection } from 'shared/state/uiActions';
+
+import type { AppAction } from './appAction';
+import { createMainStore } from './createMainStore';
+
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+
+const mockAnswered = jest.fn();
+
+/** A root worker that answers `<name>/PING` until something ends it. */
+function mockAnsweringWorker(name: string, failOn?: string) {
+  const { take, takeEvery } = require('redux-saga/effects') as typeof import('redux-saga/effects');
+  return {
+    __esModule: true,
+    default: function* rootWorker() {
+      yield takeEvery(`${name}/PING`, function* answer() {
+        yield mockAnswered(name);
+      });
+      if (failOn) {
+        yield take(failOn);
+        throw new Error('Lookup of ana@example.test failed');
+      }
+    },
+  };
+}
+
+jest.mock('feature/cases/workers', () => mockAnsweringWorker('cases'));
+jest.mock('feature/teams/workers', () => mockAnsweringWorker('teams', 'teams/FAIL'));
+jest.mock('feature/inbox/workers', () => mockAnsweringWorker('inbox'));
+jest.mock('shared/workers/sharedWorkers', () => ({
+  __esModule: true,
+  // Fails as soon as it starts, before the workers after it are started.
+  default: function* sharedWorkers() {
+    throw new TypeError('bad start');
+  },
+}));
+
+const ping = (name: string) => ({ type: `${name}/PING` }) as unknown as AppAction;
+
+describe('root workers', () => {
+  it('run as tasks of their own: a failing one ends alone and the others go on answering', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store } = createMainStore();
+
+    ['cases', 'teams', 'inbox'].forEach((name) => store.dispatch(ping(name)));
+    expect(mockAnswered.mock.calls).toEqual([['cases'], ['teams'], ['inbox']]);
+
+    mockAnswered.mockClear();
+    store.dispatch({ type: 'teams/FAIL' } as unknown as AppAction);
+    ['cases', 'teams', 'inbox'].forEach((name) => store.dispatch(ping(name)));
+    expect(mockAnswered.mock.calls).toEqual([['cases'], ['inbox']]);
+
+    store.dispatch(setInternetCOnnection(false));
+    expect(store.getState().uiReducer.isConnected).toBe(false);
+
+    // What a failure says may carry personal data; only its kind is logged.
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([
+      'A root worker stopped after an uncaught TypeError',
+      'A root worker stopped after an uncaught Error',
+    ]);
+  });
+});
