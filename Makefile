@@ -1,11 +1,13 @@
 # The two entry points: `make start` runs the app with its local services, `make test` runs every test.
 SHELL := /bin/bash
-.PHONY: start test install web
+.PHONY: start test install web web-e2e
 
 SERVICES_PORT ?= 4000
 WEB_PORT ?= 8081
-export BASE_URL ?= http://127.0.0.1:$(SERVICES_PORT)
-export WEB_DOMAIN ?= http://127.0.0.1:$(WEB_PORT)
+# The browser tests run their own services and web build on other ports, beside a running app.
+E2E_SERVICES_PORT ?= 4100
+E2E_WEB_PORT ?= 8181
+export E2E_SERVICES_PORT E2E_WEB_PORT
 
 # Installs the packages whenever the lock file is newer than the last install.
 node_modules/.package-lock.json: package.json package-lock.json
@@ -15,16 +17,21 @@ node_modules/.package-lock.json: package.json package-lock.json
 install: node_modules/.package-lock.json
 
 web: install
-	npx expo export --platform web --output-dir dist --clear
+	BASE_URL=http://127.0.0.1:$(SERVICES_PORT) WEB_DOMAIN=http://127.0.0.1:$(WEB_PORT) \
+		npx expo export --platform web --output-dir dist --clear
+
+web-e2e: install
+	BASE_URL=http://127.0.0.1:$(E2E_SERVICES_PORT) WEB_DOMAIN=http://127.0.0.1:$(E2E_WEB_PORT) \
+		npx expo export --platform web --output-dir dist-e2e --clear
 
 start: web
 	SERVER_MODE=development SERVICES_PORT=$(SERVICES_PORT) WEB_PORT=$(WEB_PORT) WEB_DIR=dist \
-		npx tsx server/src/main.ts
+		WEB_DOMAIN=http://127.0.0.1:$(WEB_PORT) npx tsx server/src/main.ts
 
 test: install
 	npm run typecheck
 	npm run lint
 	npm test -- --ci
 	npm run test:server
-	$(MAKE) web
+	$(MAKE) web-e2e
 	npm run test:e2e

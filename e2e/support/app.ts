@@ -1,0 +1,38 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type RunningServices, startServices } from '../../server/src/index';
+
+// The browser-test build is exported with these addresses baked in (see the Makefile).
+export const E2E_SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 4100);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8181);
+const webDir = path.resolve(__dirname, '../../dist-e2e');
+
+export interface E2eApp {
+  services: RunningServices;
+  /** Address of the web build. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the local services with demo data and serves the browser-test build beside them. */
+export async function startE2eApp(): Promise<E2eApp> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'pellora-e2e-'));
+  const services = await startServices({
+    port: E2E_SERVICES_PORT,
+    webPort: E2E_WEB_PORT,
+    webDir,
+    dataDir,
+    mode: 'development',
+    logger: false,
+  });
+  return {
+    services,
+    url: services.webUrl ?? `http://127.0.0.1:${E2E_WEB_PORT}`,
+    close: async () => {
+      await services.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
