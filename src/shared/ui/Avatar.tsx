@@ -1,0 +1,41 @@
+import { AvatarContainer, AvatarPicture, FirstCharAvatar } from './Avatar.styles';
+import { AvatarType } from './avatarType';
+
+/** What an avatar shows of a user: a `User`, or any record with these fields. */
+export interface AvatarUser {
+  avatar?: string | null;
+  fullname?: string | null;
+  firstName?: string | null;
+}
+
+export interface AvatarProps {
+  user?: AvatarUser | null;
+  avatarType: AvatarType;
+  /** Stacking order; 0 when absent. */
+  index?: number;
+  /** Accepted for the callers that pass it; a closed case or chat does not change the avatar. */
+  isClosed?: boolean;
+}
+
+/** The first character of the full name, else of the first name, as written. */
+function initialOf(user: AvatarUser | null | undefined): string {
+  const name = user?.fullname || user?.firstName || '';
+  return Array.from(name)[0] ?? '';
+}
+
+/** A user's picture in a circle, or the initial of the name on grey. */
+export function Avatar({ user, avatarType, index = 0 }: AvatarProps) {
+  const picture = user?.avatar;
+  const initial = initialOf(user);
+  return (
+    <AvatarContainer type={avatarType} zIndex={index}>
+      {picture ? (
+        <AvatarPicture source={{ uri: picture }} accessibilityIgnoresInvertColors />
+      ) : initial ? (
+        <FirstCharAvatar>{initial}</FirstCharAvatar>
+      ) : null}
+    </AvatarContainer>
+  );
+}
+
+export { AvatarType };

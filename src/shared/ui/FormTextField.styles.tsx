@@ -1,0 +1,73 @@
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
+
+import { Scale } from 'shared/utils/scale';
+
+import { FontFamilies } from './fontFamilies';
+import { Colors, KitColors } from './palette';
+import { Text as ButtonText } from './PrimaryButton.styles';
+import type { StyledTextProps } from './Typography.styles';
+
+export const formFieldLook = {
+  labelFontSize: Scale(11),
+  labelHeight: Scale(13),
+  fontSize: Scale(16),
+  baseColor: KitColors.labelGrey,
+  tintColor: Colors.grey_normal,
+  textColor: KitColors.titleGrey,
+  multilineInset: Scale(20),
+  multilineTextHeight: Scale(90),
+  multilineLines: 6,
+  cameraGlyph: { size: 18, color: Colors.green_50 },
+} as const;
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 8 },
+  frame: {
+    height: 48,
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: KitColors.frameBorder,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    justifyContent: 'center',
+  },
+  multilineFrame: { height: Scale(120), justifyContent: 'flex-start' },
+  focusedFrame: { borderColor: KitColors.focusBorder },
+  camera: { position: 'absolute', top: 8, right: Scale(16), zIndex: 1 },
+  error: {
+    color: Colors.errorColor,
+    fontSize: 13,
+    fontFamily: FontFamilies.regular,
+    textAlign: 'left',
+    letterSpacing: 0,
+    marginTop: 4,
+  },
+});
+
+export function FormFieldWrapper({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.wrapper, style]} />;
+}
+
+export function FormFieldFrame({
+  style,
+  multiline,
+  focused,
+  ...props
+}: ViewProps & { multiline?: boolean; focused?: boolean }) {
+  return (
+    <View
+      {...props}
+      style={[styles.frame, multiline && styles.multilineFrame, focused && styles.focusedFrame, style]}
+    />
+  );
+}
+
+export function FormFieldCameraButton({ style, ...props }: TouchableOpacityProps) {
+  return <TouchableOpacity {...props} style={[styles.camera, style]} />;
+}
+
+/** The button label, restyled as the red line under a field in error. */
+export function FormFieldError({ style, ...props }: StyledTextProps) {
+  return <ButtonText {...props} style={[styles.error, style]} />;
+}

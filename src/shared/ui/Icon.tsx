@@ -1,0 +1,41 @@
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** A Font Awesome 5 glyph name (free styles), such as "arrow-left", "cog" or "camera". */
+export type GlyphName = string;
+
+export interface IconProps {
+  name: GlyphName;
+  size?: number;
+  color?: string;
+  /** The solid face of a glyph that also has a regular one. */
+  solid?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A glyph of the app's icon font. */
+export function Icon(props: IconProps) {
+  return <FontAwesome5 {...props} />;
+}
+
+export type MaterialGlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A glyph of the material icon set, for the few places that draw one. */
+export function MaterialIcon(props: Omit<IconProps, 'name' | 'solid'> & { name: MaterialGlyphName }) {
+  return <MaterialCommunityIcons {...props} />;
+}
+
+// What a screen reader says for the icon-only buttons of the headers.
+const glyphLabels: Record<string, string> = {
+  'arrow-left': 'Back',
+  cog: 'Settings',
+  camera: 'Camera',
+  bars: 'Menu',
+  'user-plus': 'Invite',
+  search: 'Search',
+};
+
+export function glyphLabel(name: GlyphName): string {
+  return glyphLabels[name] ?? name;
+}

@@ -1,0 +1,105 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+import { Scale } from 'shared/utils/scale';
+
+import { FontFamilies } from './fontFamilies';
+import { Colors, KitColors } from './palette';
+import { Base500Text, Base600Text, type StyledTextProps } from './Typography.styles';
+
+const styles = StyleSheet.create({
+  main: { marginTop: Scale(10) },
+  frame: {
+    height: Scale(56),
+    borderRadius: Scale(5),
+    paddingHorizontal: Scale(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: Scale(1),
+    borderColor: KitColors.fieldBorder,
+  },
+  activeFrame: { borderWidth: Scale(2), borderColor: KitColors.activeBorder },
+  errorFrame: { borderWidth: Scale(2), borderColor: Colors.errorColor },
+  // The row stays also while the label is hidden; it reaches 6 into the frame, so that the label
+  // interrupts the frame's top border.
+  topLabelRow: {
+    height: Scale(15),
+    marginBottom: -Scale(6),
+    zIndex: 1,
+    flexDirection: 'row',
+    paddingLeft: Scale(20),
+  },
+  topLabel: {
+    fontSize: Scale(11),
+    color: KitColors.labelGrey,
+    backgroundColor: Colors.white,
+    paddingHorizontal: Scale(5),
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    padding: 0,
+    fontFamily: FontFamilies.medium,
+    color: KitColors.inputText,
+    fontSize: Scale(11),
+  },
+  activeInput: { fontSize: Scale(14) },
+  error: { fontSize: Scale(11), color: Colors.errorColor, marginTop: 4 },
+});
+
+/** The outer block of a labelled input; pressable when the field is a select. */
+export function MainContainer({ style, ...props }: TouchableOpacityProps) {
+  return <TouchableOpacity activeOpacity={0.8} {...props} style={[styles.main, style]} />;
+}
+
+export function MainInputContainer({
+  style,
+  active,
+  hasError,
+  ...props
+}: ViewProps & { active?: boolean; hasError?: boolean }) {
+  return (
+    <View
+      {...props}
+      style={[styles.frame, active && styles.activeFrame, hasError && styles.errorFrame, style]}
+    />
+  );
+}
+
+export function TopLabelContainer({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.topLabelRow, style]} />;
+}
+
+export function TextTopLabel({ style, ...props }: StyledTextProps) {
+  return <Base600Text {...props} style={[styles.topLabel, style]} />;
+}
+
+export function LabelledTextInput({
+  style,
+  active,
+  ...props
+}: TextInputProps & { active?: boolean; ref?: Ref<TextInput> }) {
+  return (
+    <TextInput
+      underlineColorAndroid="transparent"
+      placeholderTextColor={KitColors.labelGrey}
+      selectionColor={KitColors.activeBorder}
+      {...props}
+      style={[styles.input, active && styles.activeInput, style]}
+    />
+  );
+}
+
+/** The red line under a field in error; also under the sign-up phone input. */
+export function TextErrorLabel({ style, ...props }: StyledTextProps) {
+  return <Base500Text {...props} style={[styles.error, style]} />;
+}

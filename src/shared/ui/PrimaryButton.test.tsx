@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OutlineButton } from './OutlineButton';
+import { PrimaryButton } from './PrimaryButton';
+
+describe('PrimaryButton', () => {
+  it('runs onClick on a press', async () => {
+    const onClick = jest.fn();
+    await render(<PrimaryButton label="NEXT" onClick={onClick} />);
+    await fireEvent.press(screen.getByText('NEXT'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['disabled', { disabled: true }],
+    ['submitting', { isSubmitting: true }],
+    ['inverse and submitting', { inverse: true, isSubmitting: true }],
+  ])('presses nothing while %s', async (_, state) => {
+    const onClick = jest.fn();
+    await render(<PrimaryButton label="SEND" onClick={onClick} {...state} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it('keeps its label while disabled, and shows a busy spinner instead of it while submitting', async () => {
+    const { rerender } = await render(<PrimaryButton label="SEND" disabled />);
+    expect(screen.getByText('SEND')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SEND' })).toBeDisabled();
+
+    await rerender(<PrimaryButton label="SEND" isSubmitting />);
+    expect(screen.queryByText('SEND')).toBeNull();
+    expect(screen.getByRole('button', { name: 'SEND' })).toBeBusy();
+  });
+});
+
+describe('OutlineButton', () => {
+  it('runs onClick on a press', async () => {
+    const onClick = jest.fn();
+    await render(<OutlineButton label="CREATE ACCOUNT" onClick={onClick} />);
+    await fireEvent.press(screen.getByText('CREATE ACCOUNT'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});

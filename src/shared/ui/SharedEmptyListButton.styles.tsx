@@ -1,0 +1,50 @@
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
+
+import { Scale } from 'shared/utils/scale';
+
+import { Colors, KitColors } from './palette';
+import { Base500Text, Base600Text, type StyledTextProps } from './Typography.styles';
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 72,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.border_blue,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+    shadowColor: KitColors.emptyListGlow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.6,
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  errorCard: { borderColor: Colors.errorColor },
+  title: { fontSize: 12, color: Colors.app_black },
+  description: { fontSize: 12, color: Colors.grey_dark, opacity: 0.6, marginTop: 4 },
+  children: { marginTop: Scale(20) },
+});
+
+export function EmptyListCard({ style, isError, ...props }: TouchableOpacityProps & { isError?: boolean }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      {...props}
+      style={[styles.card, isError && styles.errorCard, style]}
+    />
+  );
+}
+
+export function EmptyListTitle({ style, ...props }: StyledTextProps) {
+  return <Base600Text {...props} style={[styles.title, style]} />;
+}
+
+export function EmptyListDescription({ style, ...props }: StyledTextProps) {
+  return <Base500Text {...props} style={[styles.description, style]} />;
+}
+
+export function EmptyListChildren({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.children, style]} />;
+}

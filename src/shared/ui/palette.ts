@@ -1,0 +1,94 @@
+/**
+ * Every colour of the app. `Colors` is the named palette that screens and styled elements take
+ * their colours from; `KitColors` holds the fixed shades that belong to single widgets of the kit,
+ * so that no colour is typed twice in a style file.
+ *
+ * The shades chosen here for text (`light_blue`, `blue_text`, `blue_30` and darker, `green_60` and
+ * darker, `grey`) read on white at a contrast of at least 4.5:1, and white labels read as well on
+ * the fills `purple_50` and darker and `pink`.
+ */
+export const Colors = {
+  white: '#ffffff',
+  app_black: '#4A4A4a',
+  black: '#000000',
+  black2: '#313131',
+
+  // Teal ramp around the action colour `green_50`: 10 to 40 are tints for rings and grounds,
+  // 60 to 90 are deep enough for text on white.
+  green_10: '#E3F9F6',
+  green_20: '#BDF1EA',
+  green_30: '#86E5DA',
+  green_40: '#45D8C8',
+  green_50: '#05CBB6',
+  green_60: '#008275',
+  green_70: '#006A60',
+  green_80: '#00524A',
+  green_90: '#003A35',
+
+  // Clinical blue ramp: 10 and 20 are tints, 30 onwards carry text and header buttons.
+  blue_10: '#E6F2FB',
+  blue_20: '#B9DBF3',
+  blue_30: '#0774BD',
+  blue_40: '#0667AB',
+  blue_50: '#055A99',
+  blue_60: '#044D86',
+  blue_70: '#034073',
+  blue_80: '#023360',
+  blue_90: '#01264D',
+  light_blue: '#1279A8',
+  blue_text: '#1F5F8B',
+  border_blue: '#ABE4F4',
+  white_blue: '#F0F8FC',
+
+  // Violet ramp of the group screens; 50 is their fill ("#6E4AD9") and carries white labels.
+  purple_10: '#F1EDFC',
+  purple_20: '#DCD2F7',
+  purple_30: '#B9A6EF',
+  purple_40: '#9478E4',
+  purple_50: '#6E4AD9',
+  purple_60: '#5B3BC0',
+  purple_70: '#4A2FA0',
+  purple_80: '#392480',
+  purple_90: '#291960',
+  purple_100: '#1C1045',
+
+  grey: '#6E7675',
+  grey_light: '#C9D3D1',
+  grey_normal: '#9CB8B2',
+  grey_dark: '#6C7B78',
+  border_dot: '#CCD6D4',
+
+  pink: '#C61F81',
+
+  errorColor: 'rgb(239, 51, 64)',
+  danger_color: '#d55049',
+} as const;
+
+export type ColorName = keyof typeof Colors;
+
+/** Shades fixed by single widgets of the kit, named by where they show. */
+export const KitColors = {
+  titleGrey: '#4A4A4A',
+  descriptionGrey: '#6C7B78',
+  labelGrey: '#9CB8B2',
+  focusBorder: '#ABE4F4',
+  fieldBorder: '#E1E4E8',
+  frameBorder: '#D8DFDE',
+  activeBorder: '#05CBB6',
+  codeCellBorder: '#E1E7E6',
+  inputText: '#676767',
+  selectText: '#313131',
+  selectSeparator: 'rgba(0, 0, 0, 0.43)',
+  selectPanel: 'rgba(255, 255, 255, 0.9)',
+  dimmedBackdrop: 'rgba(74,74,74,0.31)',
+  overlayBackdrop: 'rgba(74, 74, 74, 0.6)',
+  sectionLine: '#ececec',
+  sectionTitle: '#9cb8b2',
+  infoAreaBorder: '#cce5e1',
+  infoAreaPlaceholder: '#6c7b78',
+  infoAreaButton: '#34bdd7',
+  closedButton: '#979797',
+  radioSelected: '#27C9BA',
+  reopenLabel: 'red',
+  emptyListGlow: '#ABE4F4',
+} as const;
