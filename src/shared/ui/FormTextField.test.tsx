@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FormTextField } from './FormTextField';
 
-
 describe('FormTextField', () => {
   it('shows the error its caller gives, whenever it is given, and hides it once taken away', async () => {
     const { rerender } = await render(<FormTextField label="E-mail" value="" onChangeText={() => {}} />);
