@@ -1,3 +1,5 @@
+import { ChatActions } from 'feature/chat/actions';
+import { ChatApiActions } from 'feature/chat/apiActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { User } from 'shared/models';
 import type { AppAction } from 'shared/store/appAction';
@@ -8,8 +10,11 @@ import { AuthActions, type RegisteringUser } from './actions';
 export interface AuthState {
   /** The placeholder user with id -1 means that nobody is signed in. */
   loggedInUser: User;
-  /** Holds the typed password during sign-up: never written to the device. */
-  newUser?: RegisteringUser;
+  /**
+   * The sign-up record (with the typed password: never written to the device), then the server's
+   * user after the registration; also the signed-in user still without a verified number.
+   */
+  newUser?: RegisteringUser | User;
   loading: boolean;
   registerLoading: boolean;
   registerPhoneLoading: boolean;
@@ -17,6 +22,7 @@ export interface AuthState {
   verifyPhoneSuccess: boolean;
   loadingForgotPassVerifyOtp: boolean;
   loadingVerifyPassword: boolean;
+  /** Absent while no password check has ended since the last one was asked for. */
   verifyPasswordSuccess?: boolean;
   loadingUpdateProfile: boolean;
   updateProfileError: boolean;
@@ -35,22 +41,106 @@ export const initialAuthState: AuthState = {
   updateProfileError: false,
 };
 
-// The sign-in, sign-up and reset rules of the account slice; its request handling comes with the
-// account feature.
+/**
+ * A changed copy of the signed-in user. `loggedInUser` is replaced, never edited; a user restored
+ * from the device is plain data, and the copy is a `User` again.
+ */
+function changedUser(user: User, changes: Partial<User>): User {
+  return Object.assign(new User(), user, changes);
+}
+
+function withoutKeys(state: AuthState, ...keys: ('newUser' | 'verifyPasswordSuccess')[]): AuthState {
+  const copy = { ...state };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
 export function authenticationReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
   switch (action.type) {
     case AuthActions.LOGIN_REQUEST_PENDING:
+    case AuthActions.FORGOT_PASSWORD_PENDING:
+    case AuthActions.SET_NEW_PASSWORD_PENDING:
+      // The previous user stays until the reply names the new one.
       return { ...state, loading: true };
     case AuthActions.REGISTER_REQUEST_PENDING:
       return { ...state, loggedInUser: new User(), verifyPasswordSuccess: false, registerLoading: true };
+    case AuthActions.INITIAL_MOBILE_VERIFICATION_SETUP:
+      return { ...state, registerPhoneLoading: false, verifyPhoneLoading: false };
+    case AuthActions.REGISTER_MOBILE_REQUEST_PENDING:
+      return { ...state, registerPhoneLoading: true };
+    case AuthActions.VERIFY_MOBILE_REQUEST_PENDING:
+      return { ...state, verifyPhoneLoading: true };
+    case AuthActions.REGISTER_REQUEST_SUCCESS:
+      return { ...state, newUser: action.payload, registerLoading: false, loading: false };
+    case AuthActions.REGISTER_REQUEST_ERROR:
+      return { ...state, verifyPhoneSuccess: false, registerLoading: false, loading: false };
+    case AuthActions.REGISTER_MOBILE_REQUEST_SUCCESS:
+    case AuthActions.REGISTER_MOBILE_REQUEST_ERROR:
+      return { ...state, registerPhoneLoading: false, loading: false };
+    case AuthActions.VERIFY_MOBILE_REQUEST_SUCCESS:
+      return {
+        ...state,
+        loggedInUser: action.payload,
+        verifyPhoneSuccess: true,
+        verifyPhoneLoading: false,
+        loading: false,
+      };
+    case AuthActions.VERIFY_MOBILE_REQUEST_ERROR:
+      return { ...state, verifyPhoneSuccess: false, verifyPhoneLoading: false, loading: false };
+    case AuthActions.UPDATE_CURRENT_USER_INFO_FAILURE:
+    case AuthActions.LOGIN_REQUEST_ERROR:
+    case AuthActions.FORGOT_PASSWORD_SUCCESS:
+    case AuthActions.FORGOT_PASSWORD_ERROR:
+    case AuthActions.GENERIC_AUTHENTICATION_ERROR:
+    case AuthActions.GENERIC_AUTHENTICATION_SUCCESS:
+    case ChatActions.CHAT_ENGINE_READY:
+      return { ...state, loading: false };
     case AuthActions.UPSERT_REGISTERING_USER:
       return { ...state, newUser: action.payload, registerLoading: false };
+    case AuthActions.UPDATE_CURRENT_USER_INFO_SUCCESS: {
+      const { user } = action.payload;
+      return { ...state, loggedInUser: changedUser(user, { caseActivities: user.cases }) };
+    }
+    case AuthActions.LOGIN_REQUEST_SUCCESS:
+      return { ...withoutKeys(state, 'newUser'), loggedInUser: action.payload };
+    case AuthActions.VERIFY_PASSWORD_REQUEST:
+      return { ...withoutKeys(state, 'verifyPasswordSuccess'), loadingVerifyPassword: true };
+    case AuthActions.VERIFY_PASSWORD_SUCCESS:
+      return { ...state, loadingVerifyPassword: false, verifyPasswordSuccess: true };
+    case AuthActions.VERIFY_PASSWORD_ERROR:
+      return { ...state, loadingVerifyPassword: false, verifyPasswordSuccess: false };
+    case AuthActions.FETCH_USER_PROFILE_SUCCESS:
+      return { ...state, loggedInUser: action.payload };
+    case AuthActions.UPDATE_USER_PROFILE_REQUEST:
+      return { ...state, loadingUpdateProfile: true, updateProfileError: false };
+    case AuthActions.UPDATE_USER_PROFILE_ERROR:
+      return { ...state, loadingUpdateProfile: false, updateProfileError: true };
+    case AuthActions.UPDATE_USER_PROFILE_SUCCESS:
+      return {
+        ...state,
+        loadingUpdateProfile: false,
+        updateProfileError: false,
+        loggedInUser: action.payload,
+      };
+    case ChatApiActions.Actions.FETCH_CHATS_SUCCESS:
+      return { ...state, loggedInUser: changedUser(state.loggedInUser, { chats: action.payload.chats }) };
+    case ChatActions.SUBSCRIBE_TO_1V1_CHATS: {
+      const held = state.loggedInUser.chats ?? [];
+      return {
+        ...state,
+        loggedInUser: changedUser(state.loggedInUser, { chats: [...held, ...action.payload.chats] }),
+      };
+    }
+    case AuthActions.FORGOT_PASSWORD_VERIFY_OTP_REQUEST:
+      return { ...state, loadingForgotPassVerifyOtp: true };
+    case AuthActions.FORGOT_PASSWORD_VERIFY_OTP_SUCCESS:
+    case AuthActions.FORGOT_PASSWORD_VERIFY_OTP_FAILURE:
+      return { ...state, loadingForgotPassVerifyOtp: false };
     case AuthActions.LOGOUT:
       return { ...initialAuthState, loggedInUser: new User() };
-    case SharedActions.SET_ALL_INITIAL_LOADING: {
-      const { newUser: _newUser, verifyPasswordSuccess: _verified, ...rest } = state;
+    case SharedActions.SET_ALL_INITIAL_LOADING:
       return {
-        ...rest,
+        ...withoutKeys(state, 'newUser', 'verifyPasswordSuccess'),
         loading: false,
         registerLoading: false,
         registerPhoneLoading: false,
@@ -61,7 +151,6 @@ export function authenticationReducer(state: AuthState = initialAuthState, actio
         updateProfileError: false,
         verifyPhoneSuccess: false,
       };
-    }
     default:
       return state;
   }

@@ -1,0 +1,148 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ApiClient } from 'shared/api/ApiClient';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { keyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
+import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
+import { fakeNativeSplash, resetNativeSplash } from 'shared/platform/splashScreen/fake';
+import { setErrorOccur } from 'shared/state/uiActions';
+import type { AppAction } from 'shared/store/appAction';
+import { createMainStore, type MainStore } from 'shared/store/createMainStore';
+import { restored } from 'shared/store/testing/persistence';
+
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/splashScreen', () => require('shared/platform/splashScreen/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function storeTokens(expiry: number, without?: string) {
+  const tokens: Record<string, string> = {
+    uid: 'ana@example.test',
+    expiry: String(expiry),
+    'access-token': 'stored-access',
+    client: 'stored-client',
+  };
+  for (const [key, value] of Object.entries(tokens))
+    if (key !== without) fakeSecureStore.entries.set(key, value);
+}
+
+let navigate: jest.SpyInstance;
+
+beforeEach(() => {
+  resetKeyValueStore();
+  resetSecureStore();
+  resetNativeSplash();
+  ApiClient.aManager = undefined;
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The main store as the app builds it, and what the screen dispatched into it. */
+function mainStore() {
+  const { store } = createMainStore();
+  const dispatched: AppAction[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+    dispatched.push(action as AppAction);
+    return dispatch(action);
+  });
+  return { store, dispatched: () => dispatched.map((action) => action.type) };
+}
+
+async function showSplash(store: MainStore) {
+  await render(
+    <Provider store={store}>
+      <SplashScreen />
+    </Provider>,
+  );
+}
+
+const navigations = () => navigate.mock.calls.map(([route, params]) => [route, params]);
+
+describe('splash screen', () => {
+  it('replaces the native splash, shows its label and asks for the version check', async () => {
+    const { store } = mainStore();
+    await showSplash(store);
+    expect(screen.getByText('Loading, please wait...')).toBeTruthy();
+    expect(fakeNativeSplash.hidden).toBe(true);
+    expect(store.dispatch).toHaveBeenCalledWith({
+      type: 'CHECK_APP_VERSION_REQUEST',
+      payload: { platform: 'ios', page: undefined, limit: undefined },
+    });
+  });
+
+  it.each<[string, 'Login' | 'resume', () => void]>([
+    ['no stored token', 'Login', () => undefined],
+    ['a token that expires this second', 'Login', () => storeTokens(nowSeconds())],
+    ['a stored token without its client', 'Login', () => storeTokens(nowSeconds() + 3600, 'client')],
+    ['a device store that cannot be read', 'Login', () => (fakeSecureStore.failure = new Error('locked'))],
+    ['a valid token', 'resume', () => storeTokens(nowSeconds() + 3600)],
+  ])('with %s goes to %s once the stored state is back', async (_, destination, given) => {
+    given();
+    const { store, dispatched } = mainStore();
+    await showSplash(store);
+    await restored(store);
+
+    if (destination === 'Login') {
+      await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+      expect(dispatched()).not.toContain('SYNC_AND_UPDATE_DATA');
+    } else {
+      await waitFor(() => expect(dispatched()).toContain('SYNC_AND_UPDATE_DATA'));
+      // The resume road leaves the splash screen by itself, with the restored session.
+      expect(navigations()).toEqual([]);
+      expect(ApiClient.getTokenHeaders()).toMatchObject({
+        'access-token': 'stored-access',
+        client: 'stored-client',
+      });
+    }
+  });
+
+  it('decides nothing before the stored state is back', async () => {
+    storeTokens(nowSeconds() + 3600);
+    let finishRestore: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (finishRestore = resolve));
+    const getItem = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      await held;
+      return getItem(key);
+    });
+    const { store, dispatched } = mainStore();
+    await showSplash(store);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dispatched()).toEqual(['CHECK_APP_VERSION_REQUEST']);
+    expect(navigations()).toEqual([]);
+
+    finishRestore();
+    await waitFor(() => expect(dispatched()).toContain('SYNC_AND_UPDATE_DATA'));
+  });
+
+  describe('after a caught render error', () => {
+    async function remountAfterError() {
+      const { store, dispatched } = mainStore();
+      await restored(store);
+      store.dispatch(setErrorOccur(true));
+      await showSplash(store);
+      return { store, dispatched };
+    }
+
+    it('opens Main without a new sync and clears the flag when the token is valid', async () => {
+      storeTokens(nowSeconds() + 3600);
+      const { store, dispatched } = await remountAfterError();
+      await waitFor(() => expect(navigations()).toEqual([['Main', { isLogin: false }]]));
+      expect(store.getState().uiReducer.isError).toBe(false);
+      expect(dispatched()).not.toContain('SYNC_AND_UPDATE_DATA');
+    });
+
+    it('opens Login and leaves the flag set without a valid token', async () => {
+      const { store } = await remountAfterError();
+      await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+      expect(store.getState().uiReducer.isError).toBe(true);
+    });
+  });
+});

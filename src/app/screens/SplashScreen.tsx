@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { checkAppVersionRequest, syncAndUpdateData } from 'shared/actions';
+import { devicePlatform } from 'shared/api/sharedRequests';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { nativeSplash } from 'shared/platform/splashScreen';
+import { setErrorOccur } from 'shared/state/uiActions';
+import type { MainState } from 'shared/store/createMainStore';
+import { Colors } from 'shared/ui';
+
+import { SplashBackgroundContainer, SplashLabelText, SplashLoadingContainer } from './SplashScreen.styles';
+import { decideSplashDestination } from './splashDecision';
+import { AppScreenStrings } from './strings';
+
+// Held from the first module load, before anything renders: this screen takes its place.
+nativeSplash.keepShown();
+
+const banner = require('images/banner.png') as number;
+
+const selectRehydrated = (state: MainState) => state._persist?.rehydrated ?? false;
+const selectErrorOccur = (state: MainState) => state.uiReducer.isError;
+
+/**
+ * The first screen of the app: it asks for the version check and, once the stored state is back,
+ * opens Login, Main (after a caught render error) or starts the resume road, which leaves this
+ * screen by itself. It stays shown while the resume road runs, or when that road fails.
+ */
+export function SplashScreen() {
+  const store = useStore<MainState>();
+  const dispatch = useDispatch();
+  const rehydrated = useSelector(selectRehydrated);
+  const errorOccur = useSelector(selectErrorOccur);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    void nativeSplash.hide();
+    dispatch(checkAppVersionRequest(devicePlatform()));
+  }, [dispatch]);
+
+  // After a caught render error the store has long been restored; otherwise the restore decides
+  // when. One decision per screen: a second would find the error flag it cleared itself.
+  useEffect(() => {
+    if (decided.current || !(rehydrated || errorOccur)) return;
+    decided.current = true;
+    void decideSplashDestination(() => selectErrorOccur(store.getState())).then((destination) => {
+      if (destination === 'Login') {
+        NavigationService.navigate('Login');
+      } else if (destination === 'Main') {
+        NavigationService.navigate('Main', { isLogin: false });
+        dispatch(setErrorOccur(false));
+      } else {
+        dispatch(syncAndUpdateData());
+      }
+    });
+  }, [rehydrated, errorOccur, store, dispatch]);
+
+  return (
+    <SplashBackgroundContainer source={banner}>
+      <SplashLoadingContainer>
+        <SplashLabelText>{AppScreenStrings.splash.label}</SplashLabelText>
+        <ActivityIndicator size="large" color={Colors.white} />
+      </SplashLoadingContainer>
+    </SplashBackgroundContainer>
+  );
+}
