@@ -19,11 +19,13 @@ after(async () => {
   await app?.close();
 });
 
-test('the web build renders its first screen without console errors', async () => {
+test('the web build opens at the sign-in screen without console errors', async () => {
   const page = await browser.newPage();
   const errors = watchErrors(page);
   await page.goto(app.url);
-  await page.getByText('Pellora').first().waitFor({ timeout: 15000 });
+  // Without a stored sign-in the splash screen leads to the sign-in screen.
+  await page.getByText('Clinical Teamwork Made Simple').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });

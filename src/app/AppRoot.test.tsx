@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import AppRoot, { mainStore } from 'app/AppRoot';
+import { hideModalAction, showModalAction } from 'shared/actions';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { hideUpdateNotification, showUpdateNotification } from 'shared/state';
 import { appStateListenerCount, emitAppState, resetAppState } from 'shared/platform/appState/fake';
 import type { AppStateStatus } from 'shared/platform/appState';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
@@ -24,9 +27,9 @@ beforeEach(() => {
 });
 
 describe('AppRoot', () => {
-  it('shows the app name on the first screen, over the one main store', async () => {
+  it('mounts the navigator over the one main store, which without a stored token opens Login', async () => {
     await render(<AppRoot />);
-    expect(screen.getByText('Pellora')).toBeTruthy();
+    await waitFor(() => expect(NavigationService.getNavigator()?.getCurrentRoute()?.name).toBe('Login'));
     expect(mainStore.getState().uiReducer.isConnected).toBe(true);
   });
 
@@ -67,6 +70,21 @@ describe('AppRoot', () => {
     expect(fakeDeviceIntegrity.checks).toBe(1);
     await act(async () => changes.forEach(emitAppState));
     expect(fakeDeviceIntegrity.checks).toBe(checks);
+  });
+
+  it('mounts the app-wide overlays beside the navigator, each driven by the store', async () => {
+    await render(<AppRoot />);
+    await act(async () => {
+      mainStore.dispatch(showModalAction({ title: 'Excellent!', content: 'Your number is verified.' }));
+      mainStore.dispatch(showUpdateNotification());
+    });
+    expect(screen.getByText('Excellent!')).toBeTruthy();
+    expect(screen.getByText(/older versions may no longer work properly/)).toBeTruthy();
+    await act(async () => {
+      mainStore.dispatch(hideModalAction());
+      mainStore.dispatch(hideUpdateNotification());
+    });
+    expect(screen.queryByText('Excellent!')).toBeNull();
   });
 
   it('stops following the app state once unmounted', async () => {

@@ -5,11 +5,19 @@ import { Provider } from 'react-redux';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
+import { FontGate } from 'shared/ui/fonts';
 import { createMainStore } from 'shared/store/createMainStore';
 
 import { crashReporterSettings } from './crashReporting';
 import { runDeviceIntegrityCheck } from './deviceCheck';
-import { FirstScreen } from './FirstScreen';
+import { RootNavigator } from './navigation/RootNavigator';
+import { ErrorBoundary } from './overlays/ErrorBoundary';
+import { ForegroundNotificationBanner } from './overlays/ForegroundNotificationBanner';
+import { GlobalModal } from './overlays/GlobalModal';
+import { NetworkStatusBanner } from './overlays/NetworkStatusBanner';
+import { PopupMenu } from './overlays/PopupMenu';
+import { UpdateProgressDialog } from './overlays/UpdateProgressDialog';
+import { UpdatePrompt } from './overlays/UpdatePrompt';
 import { appUpdateOptions, withUpdateClient } from './withUpdateClient';
 
 LogBox.ignoreLogs(['Setting a timer', 'Require cycle']);
@@ -47,12 +55,27 @@ class AppRootComponent extends Component {
     this.appState = next;
   };
 
+  // The overlays sit beside the navigator, not in it, so they stay put while it switches
+  // between the splash screen, the sign-in area and the app; each follows the store alone. The
+  // camera context (around the navigator) and the notification guide (after the banner) join
+  // them with their features.
   render() {
     return (
       <Provider store={mainStore}>
-        <View style={styles.root}>
-          <FirstScreen />
-        </View>
+        <ErrorBoundary>
+          {/* No screen is drawn before its fonts: text would jump and icons show as boxes. */}
+          <FontGate>
+            <View style={styles.root}>
+              <UpdateProgressDialog />
+              <RootNavigator />
+              <GlobalModal />
+              <PopupMenu />
+              <ForegroundNotificationBanner />
+              <UpdatePrompt />
+              <NetworkStatusBanner />
+            </View>
+          </FontGate>
+        </ErrorBoundary>
       </Provider>
     );
   }

@@ -32,6 +32,7 @@ jest.mock('instabug-reactnative', () => {
       }),
     },
     BugReporting: { setViewHierarchyEnabled: jest.fn(), setExtendedBugReportMode: jest.fn() },
+    CrashReporting: { reportError: jest.fn() },
     InvocationEvent: { shake: 'shake', none: 'none' },
     ReproStepsMode: { enabled: 'on', enabledWithNoScreenshots: 'no-screenshots', disabled: 'off' },
     ExtendedBugReportMode: { enabledWithRequiredFields: 'required' },
@@ -42,6 +43,7 @@ interface ClientMock {
   mockClient: { networkLogging: boolean; obfuscate?: (data: NetworkData) => Promise<NetworkData> };
   default: Record<string, jest.Mock>;
   BugReporting: Record<string, jest.Mock>;
+  CrashReporting: Record<string, jest.Mock>;
 }
 
 const settings: CrashReporterSettings = {
@@ -108,5 +110,17 @@ describe('the crash reporter on phones', () => {
     crashReporter.start(settings);
     crashReporter.start(settings);
     expect(client.default.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends caught errors once started, wrapping a thrown value that is no Error', () => {
+    const { crashReporter, client } = freshLayer();
+    crashReporter.reportError(new Error('before the start'));
+    expect(client.CrashReporting.reportError).not.toHaveBeenCalled();
+
+    crashReporter.start(settings);
+    const failure = new Error('cannot read the case');
+    crashReporter.reportError(failure);
+    crashReporter.reportError('render failed');
+    expect(client.CrashReporting.reportError.mock.calls).toEqual([[failure], [new Error('render failed')]]);
   });
 });

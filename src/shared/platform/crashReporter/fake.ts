@@ -7,6 +7,7 @@ export const fakeCrashReporter = {
   started: undefined as CrashReporterSettings | undefined,
   extendedReportRequired: false,
   hiddenViews: new Set<ReportedView>(),
+  reportedErrors: [] as unknown[],
 };
 
 export const crashReporter: CrashReporter = {
@@ -22,10 +23,14 @@ export const crashReporter: CrashReporter = {
   showInReports: (view) => {
     fakeCrashReporter.hiddenViews.delete(view);
   },
+  reportError: (error) => {
+    fakeCrashReporter.reportedErrors.push(error);
+  },
 };
 
 export function resetCrashReporter(): void {
   fakeCrashReporter.started = undefined;
   fakeCrashReporter.extendedReportRequired = false;
   fakeCrashReporter.hiddenViews = new Set();
+  fakeCrashReporter.reportedErrors = [];
 }

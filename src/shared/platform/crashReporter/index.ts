@@ -62,4 +62,8 @@ export const crashReporter: CrashReporter = {
   showInReports: (view) => {
     client?.default.removePrivateView(asViewRef(view));
   },
+  reportError: (error) => {
+    // The client takes Error objects only; anything else thrown is wrapped so it is not lost.
+    void client?.CrashReporting.reportError(error instanceof Error ? error : new Error(String(error)));
+  },
 };

@@ -8,4 +8,5 @@ export const crashReporter: CrashReporter = {
   requireExtendedReport: () => undefined,
   hideFromReports: () => undefined,
   showInReports: () => undefined,
+  reportError: () => undefined,
 };

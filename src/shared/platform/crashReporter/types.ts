@@ -24,4 +24,6 @@ export interface CrashReporter {
   /** The view is blacked out of screenshots and recordings sent with reports. */
   hideFromReports(view: ReportedView): void;
   showInReports(view: ReportedView): void;
+  /** Sends an error that the app caught (a render error, say) as a script exception. */
+  reportError(error: unknown): void;
 }

@@ -1,6 +1,8 @@
-import type { Links } from './types';
+import type { IncomingLink, Links } from './types';
 
-export type { Links } from './types';
+export type { IncomingLink, Links } from './types';
+
+type UrlListener = (link: IncomingLink) => void;
 
 /** What the fake was asked, and how it answers; tests change it and call `resetLinks`. */
 export const fakeLinks = {
@@ -10,13 +12,30 @@ export const fakeLinks = {
   unopenable: new Set<string>(),
   /** When set, asking and opening reject with it, as a broken system call would. */
   failure: undefined as Error | undefined,
+  /** The link that started the app. */
+  initialUrl: null as string | null,
+  /** When set, reading the starting link rejects with it. */
+  initialUrlFailure: undefined as Error | undefined,
+  /** How often the starting link was read. */
+  initialUrlReads: 0,
+  listeners: new Set<UrlListener>(),
 };
+
+/** Hands a link to every listener, as the system does when a link reaches the running app. */
+export function emitUrl(link: IncomingLink | string): void {
+  const event = typeof link === 'string' ? { url: link } : link;
+  for (const listener of [...fakeLinks.listeners]) listener(event);
+}
 
 export function resetLinks(): void {
   fakeLinks.opened = [];
   fakeLinks.asked = [];
   fakeLinks.unopenable = new Set();
   fakeLinks.failure = undefined;
+  fakeLinks.initialUrl = null;
+  fakeLinks.initialUrlFailure = undefined;
+  fakeLinks.initialUrlReads = 0;
+  fakeLinks.listeners = new Set();
 }
 
 export const links: Links = {
@@ -29,5 +48,16 @@ export const links: Links = {
     if (fakeLinks.failure) throw fakeLinks.failure;
     if (fakeLinks.unopenable.has(url)) throw new Error('No app takes this address');
     fakeLinks.opened.push(url);
+  },
+  getInitialURL: async () => {
+    fakeLinks.initialUrlReads += 1;
+    if (fakeLinks.initialUrlFailure) throw fakeLinks.initialUrlFailure;
+    return fakeLinks.initialUrl;
+  },
+  addUrlListener: (listener) => {
+    fakeLinks.listeners.add(listener);
+    return () => {
+      fakeLinks.listeners.delete(listener);
+    };
   },
 };

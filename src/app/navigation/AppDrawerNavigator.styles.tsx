@@ -1,0 +1,6 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+export const drawerStyles = StyleSheet.create({
+  // Measured once, when the navigator is built.
+  drawer: { width: Dimensions.get('window').width * 0.9 },
+});

@@ -1,0 +1,33 @@
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+
+import { WhiteToolbar } from 'shared/ui';
+
+import { MainStackScreens } from './featureScreens';
+import { MainTabNavigator } from './MainTabNavigator';
+
+const Stack = createNativeStackNavigator();
+
+function whiteToolbar({ navigation, route }: NativeStackHeaderProps) {
+  return <WhiteToolbar navigation={navigation} route={route} />;
+}
+
+const withToolbar = { headerShown: true, header: whiteToolbar } as const;
+
+/** The stack inside the drawer: the tabs first, and the screens that open above them. */
+export function MainStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Main" component={MainTabNavigator} />
+      <Stack.Screen name="Inbox" component={MainStackScreens.Inbox} />
+      <Stack.Screen name="Profile" component={MainStackScreens.Profile} />
+      <Stack.Screen name="Camera" component={MainStackScreens.Camera} />
+      <Stack.Screen name="Settings" component={MainStackScreens.Settings} />
+      <Stack.Screen
+        name="InvitePeopleToChat"
+        component={MainStackScreens.InvitePeopleToChat}
+        options={withToolbar}
+      />
+      <Stack.Screen name="MemberList" component={MainStackScreens.MemberList} options={withToolbar} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,8 @@
+import { StyleSheet } from 'react-native';
+
+import { FontFamilies } from 'shared/ui';
+
+export const tabBarStyles = StyleSheet.create({
+  label: { fontFamily: FontFamilies.regular },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import { SplashScreen } from 'app/screens/SplashScreen';
+import { NavigationService, navigatorRef } from 'shared/navigation/NavigationService';
+
+import { AppDrawerNavigator } from './AppDrawerNavigator';
+import { RootScreens } from './featureScreens';
+import { declareShellRoutes } from './routeTree';
+import { createSwitchNavigator } from './switchNavigator';
+
+const AppSwitch = createSwitchNavigator();
+
+declareShellRoutes();
+// The sign-in area opens at Login (the splash screen and a 401 go there); the sign-in stack
+// declares its other routes when it comes.
+NavigationService.registerRoutes({ Login: null }, ['Auth']);
+
+// The browser tab keeps the app's name whichever screen is shown.
+const documentTitle = { formatter: () => 'Pellora' };
+
+/**
+ * The top navigator, `AppSwitchNavigator`: the splash screen, the sign-in area or the signed-in
+ * app, one at a time. Every mount of the container (again after the error boundary rebuilt the
+ * app) starts at the splash screen and hands the new container to the navigation service.
+ */
+export function RootNavigator() {
+  return (
+    <NavigationContainer ref={navigatorRef} documentTitle={documentTitle}>
+      <AppSwitch.Navigator initialRouteName="Splash">
+        <AppSwitch.Screen name="Splash" component={SplashScreen} />
+        <AppSwitch.Screen name="Auth" component={RootScreens.Auth} />
+        <AppSwitch.Screen name="App" component={AppDrawerNavigator} />
+      </AppSwitch.Navigator>
+    </NavigationContainer>
+  );
+}

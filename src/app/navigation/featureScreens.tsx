@@ -1,0 +1,38 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
+
+import { pendingFeatureScreen } from './FeatureEmptyState';
+
+/**
+ * The navigators and screens that the features hand to the app's shell. A feature that is not in
+ * the app yet shows its empty state here; its own navigator takes the entry's place when it comes.
+ */
+
+/** The sign-in area of the top navigator. */
+export const RootScreens = {
+  Auth: AuthStackNavigator,
+} satisfies Record<string, ComponentType>;
+
+/** The stack of each bottom tab. */
+export const TabStacks = {
+  Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
+  Cases: pendingFeatureScreen({ feature: 'cases', gradient: 'CASES', isTab: true }),
+  InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
+  Chat: pendingFeatureScreen({ feature: 'chat', gradient: 'CHAT', isTab: true }),
+  Bulletin: pendingFeatureScreen({ feature: 'bulletin', gradient: 'BULLETIN', isTab: true }),
+} satisfies Record<string, ComponentType>;
+
+/** The routes of the main stack above the tabs. */
+export const MainStackScreens = {
+  Inbox: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS' }),
+  Profile: pendingFeatureScreen({ feature: 'profile', gradient: 'PROFILE' }),
+  Camera: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
+  Settings: pendingFeatureScreen({ feature: 'settings', gradient: 'PROFILE' }),
+  InvitePeopleToChat: pendingFeatureScreen({ feature: 'invitePeople', gradient: 'CHAT', withHeader: false }),
+  MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
+} satisfies Record<string, ComponentType>;
+
+/** The content of the right-hand drawer: the dashboard, empty until it is built. */
+export const DrawerContent: ComponentType<DrawerContentComponentProps> = () => null;

@@ -1,0 +1,44 @@
+import { Animated, StyleSheet, type ViewProps } from 'react-native';
+
+import { Base400Text, Base700Text, Colors, type StyledTextProps } from 'shared/ui';
+import { getStatusBarHeight } from 'shared/utils/scale';
+
+export type DropdownAlertType = 'error' | 'success';
+
+/** How far above the top edge the alert waits, out of view. */
+export const alertHiddenOffset = -160;
+
+const styles = StyleSheet.create({
+  alert: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: getStatusBarHeight() + 12,
+    paddingBottom: 12,
+    paddingHorizontal: 16,
+  },
+  title: { fontSize: 15, color: Colors.white },
+  message: { fontSize: 13, color: Colors.white, marginTop: 2 },
+});
+
+const alertColours: Record<DropdownAlertType, string> = {
+  error: Colors.danger_color,
+  success: Colors.green_60,
+};
+
+export function DropdownAlertContainer({
+  style,
+  type,
+  ...props
+}: Animated.AnimatedProps<ViewProps> & { type: DropdownAlertType }) {
+  return <Animated.View {...props} style={[styles.alert, { backgroundColor: alertColours[type] }, style]} />;
+}
+
+export function DropdownTitleText({ style, ...props }: StyledTextProps) {
+  return <Base700Text {...props} style={[styles.title, style]} />;
+}
+
+export function DropdownMessageText({ style, ...props }: StyledTextProps) {
+  return <Base400Text {...props} style={[styles.message, style]} />;
+}

@@ -1,0 +1,38 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { Base600Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Scale } from 'shared/utils/scale';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Scale(32),
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: { backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
+  title: { fontSize: 16, color: Colors.app_black, textAlign: 'center', marginBottom: 16 },
+  track: { height: 6, borderRadius: 3, backgroundColor: Colors.grey_light, overflow: 'hidden' },
+  fill: { height: 6, backgroundColor: Colors.green_50 },
+});
+
+export function ProgressBackdropContainer({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.backdrop, style]} />;
+}
+
+export function ProgressCardContainer({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.card, style]} />;
+}
+
+export function ProgressTitleText({ style, ...props }: StyledTextProps) {
+  return <Base600Text {...props} style={[styles.title, style]} />;
+}
+
+export function ProgressTrackContainer({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.track, style]} />;
+}
+
+/** The filled part of the bar, as wide as the share given (0 to 1). */
+export function ProgressFillContainer({ style, fraction, ...props }: ViewProps & { fraction: number }) {
+  return <View {...props} style={[styles.fill, { width: `${fraction * 100}%` }, style]} />;
+}

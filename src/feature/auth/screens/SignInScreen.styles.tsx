@@ -1,0 +1,118 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, type ImageProps, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { Base500Text, Base600Text, Colors, Metricts, type StyledTextProps } from 'shared/ui';
+import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
+
+// The sign-in gradient runs from the clinical blue at the top to a bright teal at the bottom.
+const signInGradient = ['#004A87', '#00D4A8'] as const;
+const gradientStart = { x: 0, y: 0.25 };
+const gradientEnd = { x: 0.5, y: 1 };
+
+// Phones are at most about 430 wide, so this only holds back the browser build on a wide window,
+// where the form would otherwise stretch across it.
+const contentMaxWidth = 480;
+const logoHeight = Math.min(Scale(117), 150);
+
+const styles = StyleSheet.create({
+  gradient: { flex: 1 },
+  content: {
+    minHeight: Metricts.screenHeight,
+    width: '100%',
+    maxWidth: contentMaxWidth,
+    alignSelf: 'center',
+    paddingTop: getStatusBarHeight(),
+  },
+  top: {
+    flex: 1.2,
+    minHeight: 180,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+  },
+  logo: { width: '100%', height: logoHeight },
+  subTitle: { color: Colors.white, fontSize: 12, marginTop: 14, letterSpacing: 0.4 },
+  middle: { height: Metricts.screenHeight * 0.4, justifyContent: 'center' },
+  forgotPassword: {
+    color: Colors.white,
+    fontSize: 14,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    textDecorationColor: Colors.white,
+    alignSelf: 'center',
+    marginTop: 18,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  // The sign-up button follows the form; the legal line sits at the foot of the screen.
+  bottom: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingTop: 8,
+    paddingBottom: Math.max(getBottomSpace(), 20),
+  },
+  termCondition: {
+    color: Colors.white,
+    fontSize: 11,
+    lineHeight: 18,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  termConditionAction: { textDecorationLine: 'underline', textDecorationColor: Colors.white },
+});
+
+/** The full-screen gradient behind the sign-in screen. */
+export function SignInGradient({ style, ...props }: ViewProps) {
+  return (
+    <LinearGradient
+      colors={signInGradient}
+      start={gradientStart}
+      end={gradientEnd}
+      {...props}
+      style={[styles.gradient, style]}
+    />
+  );
+}
+
+/** The screen's column: at least a screen high, so that its blocks spread over the gradient. */
+export function SignInContent({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.content, style]} />;
+}
+
+/** The top block: the logo and the subtitle, centred and pushed to its bottom. */
+export function TopContainer({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.top, style]} />;
+}
+
+export function LogoImage({ style, ...props }: ImageProps) {
+  return <Image resizeMode="contain" {...props} style={[styles.logo, style]} />;
+}
+
+/** The subtitle under the logo; the share extension's sign-in gate uses it too. */
+export function TextSubTitle({ style, ...props }: StyledTextProps) {
+  return <Base600Text {...props} style={[styles.subTitle, style]} />;
+}
+
+/** The middle block, 40 % of the screen high: the form and the recovery link. */
+export function MiddleContainer({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.middle, style]} />;
+}
+
+export function ForgotPasswordLink({ style, ...props }: StyledTextProps) {
+  return <Base500Text accessibilityRole="link" {...props} style={[styles.forgotPassword, style]} />;
+}
+
+/** The bottom block: the sign-up button and the legal line. */
+export function BottomContainer({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.bottom, style]} />;
+}
+
+/** The legal line; the terms step of sign-up uses it too. */
+export function TermConditionText({ style, ...props }: StyledTextProps) {
+  return <Base500Text {...props} style={[styles.termCondition, style]} />;
+}
+
+/** A legal link inside that line; the onboarding carousel uses it too. */
+export function TermConditionActionText({ style, ...props }: StyledTextProps) {
+  return <Base600Text accessibilityRole="link" {...props} style={[styles.termConditionAction, style]} />;
+}

@@ -1,0 +1,18 @@
+import { deferUntilInteractions, EmptyPlaceholder, SafeAreaContainer } from 'shared/ui';
+
+import { termsOfService } from './content/termsOfService';
+import { LegalTextBlock } from './LegalText';
+import { MainContainer } from './LegalText.styles';
+
+function TermsOfService() {
+  return (
+    <SafeAreaContainer>
+      <MainContainer>
+        <LegalTextBlock document={termsOfService} />
+      </MainContainer>
+    </SafeAreaContainer>
+  );
+}
+
+/** The terms of service; the text is laid out once the opening transition has ended. */
+export const TermsOfServiceScreen = deferUntilInteractions({ placeholder: EmptyPlaceholder })(TermsOfService);
