@@ -11,10 +11,9 @@ import {
   DEMO,
   TestClock,
   signedInClient,
-  startTestServices,
+  suiteServices,
   tokenHeadersOf,
   type AppClient,
-  type TestServices,
 } from './restFixture';
 
 const TEST = { timeout: 30_000 };
@@ -43,16 +42,14 @@ async function upload(form: PresignedForm, data: Buffer, partType = 'jpg', field
 }
 
 describe('object store through the services', () => {
-  let t: TestServices;
+  const t = suiteServices();
   let app: AppClient;
   let userId: number;
   before(async () => {
-    t = await startTestServices();
     const signedIn = await signedInClient(t, DEMO.amara);
     app = signedIn.client;
     userId = signedIn.user.id as number;
   });
-  after(() => t.close());
 
   const avatarForm = async (filename = `${crypto.randomUUID()}.jpg`) => {
     const reply = await t.root.get<PresignedForm>(`/avatar_presign?filename=${encodeURIComponent(filename)}`);

@@ -3,47 +3,18 @@
 
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import Fastify, { type FastifyInstance } from 'fastify';
 import PubNub from 'pubnub';
-import { pubsubPlugin } from '../src/pubsub';
+import {
+  SUB_KEY,
+  TEST_TIMEOUT,
+  client,
+  closeAll,
+  startService,
+  waitFor,
+  type Service,
+} from './pubsubFixture';
 
-const SUB_KEY = 'sub-c-local';
-const TEST_TIMEOUT = { timeout: 20_000 };
-
-let app: FastifyInstance | undefined;
-let port = 0;
-const clients: PubNub[] = [];
-
-async function startService(): Promise<string> {
-  app = Fastify();
-  await app.register(pubsubPlugin, { longPollMs: 5_000 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  assert.ok(address && typeof address === 'object');
-  port = address.port;
-  return `http://127.0.0.1:${port}`;
-}
-
-function client(userId: string, settings: Partial<PubNub.PubNubConfiguration> = {}): PubNub {
-  const pubnub = new PubNub({
-    publishKey: 'pub-c-local',
-    subscribeKey: SUB_KEY,
-    userId,
-    origin: `127.0.0.1:${port}`,
-    ssl: false,
-    ...settings,
-  });
-  clients.push(pubnub);
-  return pubnub;
-}
-
-async function waitFor(what: string, condition: () => boolean, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 15));
-  }
-}
+const startPresenceService = () => startService({ longPollMs: 5_000 });
 
 /** A presence event as heard, flattened from the client library's union of event kinds. */
 interface Heard {
@@ -65,36 +36,28 @@ function heard(event: PubNub.Subscription.Presence): Heard {
 }
 
 /** A client that watches the channel's presence and records what it hears. */
-async function watcher(channel: string): Promise<Heard[]> {
+async function watcher(service: Service, channel: string): Promise<{ carol: PubNub; events: Heard[] }> {
   const events: Heard[] = [];
-  const carol = client('carol');
+  const carol = client(service, 'carol');
   carol.addListener({ presence: (event) => events.push(heard(event)) });
   carol.subscribe({ channels: [channel], withPresence: true });
   await waitFor('the watcher to hear its own join', () =>
     events.some((e) => e.action === 'join' && e.uuid === 'carol'),
   );
-  return events;
+  return { carol, events };
 }
 
 function eventsOf(events: Heard[], uuid: string): Heard[] {
   return events.filter((event) => event.uuid === uuid);
 }
 
-afterEach(async () => {
-  for (const pubnub of clients.splice(0)) {
-    pubnub.unsubscribeAll();
-    pubnub.destroy();
-  }
-  await app?.close();
-  app = undefined;
-});
+afterEach(closeAll);
 
 describe('presence seen by a third client', () => {
   it('announces a join, a state change and a leave, and here-now follows them', TEST_TIMEOUT, async () => {
-    await startService();
-    const events = await watcher('case.42');
-    const bob = client('bob', { presenceTimeout: 10 });
-    const carol = clients[0];
+    const service = await startPresenceService();
+    const { carol, events } = await watcher(service, 'case.42');
+    const bob = client(service, 'bob', { presenceTimeout: 10 });
 
     bob.subscribe({ channels: ['case.42'] });
     await waitFor('bob to join', () => eventsOf(events, 'bob').some((e) => e.action === 'join'));
@@ -138,9 +101,9 @@ describe('presence seen by a third client', () => {
   });
 
   it('carries the state a client connects with to the join', TEST_TIMEOUT, async () => {
-    await startService();
-    const events = await watcher('group.7');
-    const bob = client('bob', { presenceTimeout: 10 });
+    const service = await startPresenceService();
+    const { events } = await watcher(service, 'group.7');
+    const bob = client(service, 'bob', { presenceTimeout: 10 });
     await bob.setState({ channels: ['group.7'], state: { name: 'Bob Example' } });
     bob.subscribe({ channels: ['group.7'] });
     await waitFor('bob to join', () => eventsOf(events, 'bob').length > 0);
@@ -153,10 +116,10 @@ describe('presence seen by a third client', () => {
     'times out a client that vanishes without leaving, once its presence timeout has passed',
     TEST_TIMEOUT,
     async () => {
-      await startService();
-      const events = await watcher('single.9');
+      const service = await startPresenceService();
+      const { events } = await watcher(service, 'single.9');
       // A phone that loses its connection sends no leave.
-      const bob = client('bob', { presenceTimeout: 3, suppressLeaveEvents: true });
+      const bob = client(service, 'bob', { presenceTimeout: 3, suppressLeaveEvents: true });
       bob.subscribe({ channels: ['single.9'] });
       await waitFor('bob to join', () => eventsOf(events, 'bob').length > 0);
 
@@ -182,14 +145,14 @@ describe('presence seen by a third client', () => {
     'keeps a heartbeating client present past its timeout and drops it once the heartbeats stop',
     TEST_TIMEOUT,
     async () => {
-      const base = await startService();
-      const events = await watcher('case.5');
+      const service = await startPresenceService();
+      const { events } = await watcher(service, 'case.5');
       const heartbeat = () =>
-        fetch(`${base}/v2/presence/sub-key/${SUB_KEY}/channel/case.5/heartbeat?heartbeat=2&uuid=dave`).then(
-          (r) => {
-            assert.equal(r.status, 200);
-          },
-        );
+        fetch(
+          `${service.base}/v2/presence/sub-key/${SUB_KEY}/channel/case.5/heartbeat?heartbeat=2&uuid=dave`,
+        ).then((r) => {
+          assert.equal(r.status, 200);
+        });
 
       await heartbeat();
       for (let beat = 0; beat < 4; beat += 1) {

@@ -3,45 +3,24 @@
 
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import Fastify, { type FastifyInstance } from 'fastify';
 import PubNub from 'pubnub';
 import { startServices } from '../src';
-import { pubsubPlugin, type PushRecord } from '../src/pubsub';
+import type { PushRecord } from '../src/pubsub';
+import { SUB_KEY, TEST_TIMEOUT, client, closeAll, startService } from './pubsubFixture';
 
-const SUB_KEY = 'sub-c-local';
 const TOPIC = 'com.pellora.app';
-const TEST_TIMEOUT = { timeout: 20_000 };
 
 const ALICE_IOS = 'a11ce0000000000000000000000000000000000000000000000000000000ios';
 const ALICE_ANDROID = 'alice-fcm-token';
 const BOB_IOS = 'b0b00000000000000000000000000000000000000000000000000000000000ios';
 const BOB_ANDROID = 'bob-fcm-token';
 
-let app: FastifyInstance | undefined;
-let base = '';
 let records: PushRecord[] = [];
-const clients: PubNub[] = [];
 
-async function startService(): Promise<void> {
+/** A service that keeps the push records its publishes make in `records`. */
+function startPushService() {
   records = [];
-  app = Fastify();
-  await app.register(pubsubPlugin, { onPush: (record) => records.push(record) });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  assert.ok(address && typeof address === 'object');
-  base = `http://127.0.0.1:${address.port}`;
-}
-
-function client(userId: string): PubNub {
-  const pubnub = new PubNub({
-    publishKey: 'pub-c-local',
-    subscribeKey: SUB_KEY,
-    userId,
-    origin: base.replace('http://', ''),
-    ssl: false,
-  });
-  clients.push(pubnub);
-  return pubnub;
+  return startService({ onPush: (record) => records.push(record) });
 }
 
 async function registerAll(pubnub: PubNub, channels: string[]): Promise<void> {
@@ -63,19 +42,15 @@ function byPlatform(found: PushRecord[]) {
   return Object.fromEntries(found.map((record) => [record.platform, record]));
 }
 
-afterEach(async () => {
-  for (const pubnub of clients.splice(0)) pubnub.destroy();
-  await app?.close();
-  app = undefined;
-});
+afterEach(closeAll);
 
 describe('push registration', () => {
   it(
     'adds, lists and removes channels per device and gateway, and forgets a device',
     TEST_TIMEOUT,
     async () => {
-      await startService();
-      const alice = client('alice');
+      const service = await startPushService();
+      const alice = client(service, 'alice');
       const apns = {
         device: ALICE_IOS,
         pushGateway: 'apns2' as const,
@@ -100,7 +75,7 @@ describe('push registration', () => {
   );
 
   it('refuses registrations it cannot deliver', TEST_TIMEOUT, async () => {
-    await startService();
+    const { base } = await startPushService();
     const device = `${base}/v1/push/sub-key/${SUB_KEY}/devices/tok`;
     const apns2 = `${base}/v2/push/sub-key/${SUB_KEY}/devices-apns2/tok`;
     for (const url of [
@@ -122,8 +97,8 @@ describe('push records', () => {
     'records the FCM and APNs parts for the devices on the channel, leaving out the sender’s own',
     TEST_TIMEOUT,
     async () => {
-      await startService();
-      const alice = client('alice');
+      const service = await startPushService();
+      const alice = client(service, 'alice');
       await registerAll(alice, ['case.1']);
       await alice.push.addChannels({ channels: ['case.other'], device: 'carol-fcm', pushGateway: 'fcm' });
 
@@ -173,8 +148,8 @@ describe('push records', () => {
     'follows the client library’s own payload builder: APNs2 targets and FCM exceptions',
     TEST_TIMEOUT,
     async () => {
-      await startService();
-      const alice = client('alice');
+      const service = await startPushService();
+      const alice = client(service, 'alice');
       await registerAll(alice, ['group.5']);
       await alice.push.addChannels({
         channels: ['group.5'],
@@ -204,8 +179,8 @@ describe('push records', () => {
     'records nothing where nobody would get a push, and stops once devices are removed',
     TEST_TIMEOUT,
     async () => {
-      await startService();
-      const alice = client('alice');
+      const service = await startPushService();
+      const alice = client(service, 'alice');
       await registerAll(alice, ['case.1']);
       const push = {
         pn_gcm: { data: {}, pn_exceptions: [] },
@@ -241,8 +216,7 @@ describe('push outbox of the running services', () => {
   it('shows the pushes of a publish at /dev/push', TEST_TIMEOUT, async () => {
     const services = await startServices({ mode: 'development' });
     try {
-      base = services.url;
-      const alice = client('alice');
+      const alice = client({ base: services.url }, 'alice');
       await alice.push.addChannels({ channels: ['single.12'], device: BOB_ANDROID, pushGateway: 'fcm' });
       await alice.publish({
         channel: 'single.12',
@@ -262,7 +236,7 @@ describe('push outbox of the running services', () => {
         [{ channel: 'single.12', platform: 'fcm', devices: [BOB_ANDROID], publisher: 'alice' }],
       );
     } finally {
-      for (const pubnub of clients.splice(0)) pubnub.destroy();
+      await closeAll();
       await services.close();
     }
   });

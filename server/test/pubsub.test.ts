@@ -4,55 +4,17 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
 import PubNub from 'pubnub';
-import { pubsubPlugin, type PubsubOptions } from '../src/pubsub';
-
-const SUB_KEY = 'sub-c-local';
-const PUB_KEY = 'pub-c-local';
-const TEST_TIMEOUT = { timeout: 20_000 };
-
-interface Service {
-  app: FastifyInstance;
-  port: number;
-  base: string;
-}
-
-const services: Service[] = [];
-const clients: PubNub[] = [];
-
-async function startService(options: PubsubOptions = {}, withRootCors = false): Promise<Service> {
-  const app = Fastify();
-  if (withRootCors) await app.register(cors, { origin: 'http://localhost:8081' });
-  await app.register(pubsubPlugin, options);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  assert.ok(address && typeof address === 'object');
-  const service = { app, port: address.port, base: `http://127.0.0.1:${address.port}` };
-  services.push(service);
-  return service;
-}
-
-function client(service: Service, userId: string): PubNub {
-  const pubnub = new PubNub({
-    publishKey: PUB_KEY,
-    subscribeKey: SUB_KEY,
-    userId,
-    origin: `127.0.0.1:${service.port}`,
-    ssl: false,
-  });
-  clients.push(pubnub);
-  return pubnub;
-}
-
-async function waitFor(what: string, condition: () => boolean, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 15));
-  }
-}
+import {
+  PUB_KEY,
+  SUB_KEY,
+  TEST_TIMEOUT,
+  client,
+  closeAll,
+  startService,
+  stopService,
+  waitFor,
+} from './pubsubFixture';
 
 function collectMessages(pubnub: PubNub): PubNub.Subscription.Message[] {
   const received: PubNub.Subscription.Message[] = [];
@@ -81,13 +43,7 @@ interface SubscribeReply {
   m: Record<string, unknown>[];
 }
 
-afterEach(async () => {
-  for (const pubnub of clients.splice(0)) {
-    pubnub.unsubscribeAll();
-    pubnub.destroy();
-  }
-  for (const service of services.splice(0)) await service.app.close();
-});
+afterEach(closeAll);
 
 describe('messages between clients', () => {
   it('delivers every publish, by GET and by POST, to the subscriber in order', TEST_TIMEOUT, async () => {
@@ -325,8 +281,7 @@ describe('subscribe long poll on the wire', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     const started = Date.now();
-    services.splice(services.indexOf(service), 1);
-    await service.app.close();
+    await stopService(service);
     const reply = await waiting;
     assert.ok(Date.now() - started < 2_000);
     assert.equal(reply.status, 200);

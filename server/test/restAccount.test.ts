@@ -2,40 +2,25 @@
 // recovery chain (mail link, SMS code, new password) and the profile update.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   AppClient,
   DEMO,
   DEMO_PASSWORD,
   lastOutboxEntry,
   signedInClient,
-  startTestServices,
-  type TestServices,
+  suiteServices,
 } from './restFixture';
 
 const TEST = { timeout: 20_000 };
 
-interface Sms {
-  to: string;
-  code: string;
-}
-
 describe('password recovery', () => {
-  let t: TestServices;
-  before(async () => {
-    t = await startTestServices();
-  });
-  after(() => t.close());
-
-  interface Mail {
-    to: string;
-    link: string;
-  }
+  const t = suiteServices();
 
   it('goes from the mail link through the SMS code to a new password', TEST, async () => {
     const otherDevice = await signedInClient(t, DEMO.rahul);
     assert.equal((await t.http.post('/auth/password', { email: DEMO.rahul })).status, 200);
-    const mail = await lastOutboxEntry<Mail>(t, 'mail', DEMO.rahul);
+    const mail = await lastOutboxEntry(t, 'mail', DEMO.rahul);
     const link = new URL(mail!.link);
     assert.equal(link.origin, 'http://127.0.0.1:8081');
     assert.equal(link.pathname, '/forgot-password');
@@ -56,7 +41,7 @@ describe('password recovery', () => {
     });
     assert.equal(early.status, 422, 'no new password before the code');
 
-    const sms = await lastOutboxEntry<Sms>(t, 'sms', '+60125550104');
+    const sms = await lastOutboxEntry(t, 'sms', '+60125550104');
     assert.equal(
       (await app.request('post', '/verifications/verify', { verify_code: sms!.code })).status,
       200,
@@ -97,17 +82,13 @@ describe('password recovery', () => {
     async () => {
       const reply = await t.http.post('/auth/password', { email: 'nobody@pellora.test' });
       assert.equal(reply.status, 200);
-      assert.equal(await lastOutboxEntry<Mail>(t, 'mail', 'nobody@pellora.test'), undefined);
+      assert.equal(await lastOutboxEntry(t, 'mail', 'nobody@pellora.test'), undefined);
     },
   );
 });
 
 describe('profile', () => {
-  let t: TestServices;
-  before(async () => {
-    t = await startTestServices();
-  });
-  after(() => t.close());
+  const t = suiteServices();
 
   it('updates the profile and a changed e-mail travels in the next uid header', TEST, async () => {
     const { client, user } = await signedInClient(t, DEMO.grace);

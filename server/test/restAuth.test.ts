@@ -2,16 +2,15 @@
 // and its grace window, and the refusals that must be 401 or must not be.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   AppClient,
   DEMO,
   DEMO_PASSWORD,
   lastOutboxEntry,
   signedInClient,
-  startTestServices,
+  suiteServices,
   tokenHeadersOf,
-  type TestServices,
 } from './restFixture';
 
 const GRACE_MS = 2_000;
@@ -38,17 +37,8 @@ const signUpRecord = (email: string, overrides: Record<string, unknown> = {}) =>
   ...overrides,
 });
 
-interface Sms {
-  to: string;
-  code: string;
-}
-
 describe('sign-up and mobile verification', () => {
-  let t: TestServices;
-  before(async () => {
-    t = await startTestServices();
-  });
-  after(() => t.close());
+  const t = suiteServices();
 
   it('signs up, gets an SMS code for the number and is verified by it', TEST, async () => {
     const app = new AppClient(t.http);
@@ -65,7 +55,7 @@ describe('sign-up and mobile verification', () => {
       user: { ...signUp.data.user, phone_number: number },
     });
     assert.equal(registered.status, 200);
-    const sms = await lastOutboxEntry<Sms>(t, 'sms', number);
+    const sms = await lastOutboxEntry(t, 'sms', number);
     assert.match(sms?.code ?? '', /^\d{4}$/);
 
     const wrongCode = sms!.code === '0000' ? '1111' : '0000';
@@ -89,7 +79,7 @@ describe('sign-up and mobile verification', () => {
     await app.request('post', '/auth', { user: signUpRecord('ming@pellora.test') });
     const number = '+60125559002';
     await app.request('post', '/verifications/phone_number', { user: { phone_number: number } });
-    const { code } = (await lastOutboxEntry<Sms>(t, 'sms', number))!;
+    const { code } = (await lastOutboxEntry(t, 'sms', number))!;
     const wrongCode = code === '0000' ? '1111' : '0000';
     for (let attempt = 0; attempt < 5; attempt += 1) {
       assert.equal(
@@ -101,7 +91,7 @@ describe('sign-up and mobile verification', () => {
     assert.equal(late.status, 422, 'the right code no longer helps after five wrong ones');
 
     await app.request('post', '/verifications/phone_number', { user: { phone_number: number } });
-    const fresh = (await lastOutboxEntry<Sms>(t, 'sms', number))!.code;
+    const fresh = (await lastOutboxEntry(t, 'sms', number))!.code;
     assert.equal((await app.request('post', '/verifications/verify', { verify_code: fresh })).status, 200);
     assert.equal((await app.request('post', '/verifications/verify', { verify_code: fresh })).status, 422);
   });
@@ -151,11 +141,7 @@ describe('sign-up and mobile verification', () => {
 });
 
 describe('sign-in and the token headers', () => {
-  let t: TestServices;
-  before(async () => {
-    t = await startTestServices({ auth: { graceMs: GRACE_MS, lifetimeMs: LIFETIME_MS } });
-  });
-  after(() => t.close());
+  const t = suiteServices({ auth: { graceMs: GRACE_MS, lifetimeMs: LIFETIME_MS } });
 
   it('signs in with the four headers, and the next request succeeds and rotates them', TEST, async () => {
     const app = new AppClient(t.http);

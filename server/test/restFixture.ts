@@ -1,6 +1,7 @@
 // Shared set-up of the REST and object-store tests: services on a free port with a movable clock,
 // and a client that treats token headers as the app does.
 
+import { after, before } from 'node:test';
 import { create, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { startServices, type RunningServices, type ServicesOptions } from '../src';
 
@@ -58,6 +59,19 @@ export async function startTestServices(options: ServicesOptions = {}): Promise<
   };
 }
 
+/**
+ * Services for the tests of the calling suite: started before its first test, closed after its
+ * last. The object is filled in by the `before` hook, so read it only inside tests and hooks.
+ */
+export function suiteServices(options: ServicesOptions = {}): TestServices {
+  const t = {} as TestServices;
+  before(async () => {
+    Object.assign(t, await startTestServices(options));
+  });
+  after(() => t.close());
+  return t;
+}
+
 export function tokenHeadersOf(reply: AxiosResponse): TokenHeaders | null {
   const values = TOKEN_HEADERS.map((name) => reply.headers[name]);
   if (values.some((value) => typeof value !== 'string' || value === '')) return null;
@@ -93,12 +107,18 @@ export async function signedInClient(t: TestServices, email: string, password = 
   return { client, user: reply.data.user as Record<string, unknown> };
 }
 
+/** The parts of the development outboxes' entries that the tests read. */
+export interface OutboxEntries {
+  sms: { to: string; code: string };
+  mail: { to: string; link: string };
+}
+
 /** The newest entry of an outbox addressed to `to`. */
-export async function lastOutboxEntry<T extends { to: string }>(
+export async function lastOutboxEntry<B extends keyof OutboxEntries>(
   t: TestServices,
-  box: 'sms' | 'mail',
+  box: B,
   to: string,
-): Promise<T | undefined> {
-  const reply = await t.root.get<T[]>(`/dev/${box}`);
+): Promise<OutboxEntries[B] | undefined> {
+  const reply = await t.root.get<OutboxEntries[B][]>(`/dev/${box}`);
   return reply.data.filter((entry) => entry.to === to).at(-1);
 }

@@ -2,15 +2,8 @@
 // with 4xx, and afterwards everything is as it was and the app is still signed in.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  DEMO,
-  DEMO_PASSWORD,
-  signedInClient,
-  startTestServices,
-  tokenHeadersOf,
-  type TestServices,
-} from './restFixture';
+import { describe, it } from 'node:test';
+import { DEMO, DEMO_PASSWORD, signedInClient, suiteServices, tokenHeadersOf } from './restFixture';
 
 const TEST = { timeout: 30_000 };
 const SQL = "' OR '1'='1' --";
@@ -117,11 +110,7 @@ const BAD_REQUESTS: BadRequest[] = [
 ];
 
 describe('bad input', () => {
-  let t: TestServices;
-  before(async () => {
-    t = await startTestServices();
-  });
-  after(() => t.close());
+  const t = suiteServices();
 
   it('refuses each bad request with 4xx and an error text, and changes nothing', TEST, async () => {
     const { client, user } = await signedInClient(t, DEMO.siti);

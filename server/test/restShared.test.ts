@@ -5,15 +5,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import PubNub from 'pubnub';
 import {
   DEMO,
   WEB_ORIGIN,
   signedInClient,
   startTestServices,
+  suiteServices,
   type AppClient,
-  type TestServices,
 } from './restFixture';
 
 const TEST = { timeout: 20_000 };
@@ -33,13 +33,11 @@ function stampOf(ms: number): string {
 }
 
 describe('people lists', () => {
-  let t: TestServices;
+  const t = suiteServices();
   let amara: AppClient;
   before(async () => {
-    t = await startTestServices();
     amara = (await signedInClient(t, DEMO.amara)).client;
   });
-  after(() => t.close());
 
   it('lists workplace colleagues and phone-book matches, marking the phone-book ones', TEST, async () => {
     const reply = await amara.request('post', 'members/get_members', {
@@ -143,13 +141,11 @@ describe('people lists', () => {
 });
 
 describe('channels, media, versions and device facts', () => {
-  let t: TestServices;
+  const t = suiteServices();
   let app: AppClient;
   before(async () => {
-    t = await startTestServices();
     app = (await signedInClient(t, DEMO.siti)).client;
   });
-  after(() => t.close());
 
   it('gives the channel list in its three lists', TEST, async () => {
     const reply = await app.request('get', 'channels.json');
@@ -191,11 +187,7 @@ describe('channels, media, versions and device facts', () => {
 });
 
 describe('browser access and modes', () => {
-  let t: TestServices;
-  before(async () => {
-    t = await startTestServices();
-  });
-  after(() => t.close());
+  const t = suiteServices();
 
   it('lets the web app send and read the four token headers', TEST, async () => {
     const preflight = await t.http.options('members/profile', {

@@ -1,0 +1,75 @@
+// Shared set-up of the publish/subscribe tests: the plugin on its own Fastify instance on a free
+// port, real `pubnub` clients pointed at it, and a cleanup that the test files run after each test.
+
+import assert from 'node:assert/strict';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import PubNub from 'pubnub';
+import { pubsubPlugin, type PubsubOptions } from '../src/pubsub';
+
+export const SUB_KEY = 'sub-c-local';
+export const PUB_KEY = 'pub-c-local';
+export const TEST_TIMEOUT = { timeout: 20_000 };
+
+export interface Service {
+  app: FastifyInstance;
+  port: number;
+  base: string;
+}
+
+const services: Service[] = [];
+const clients: PubNub[] = [];
+
+/** `withRootCors` puts a server-wide CORS beside the plugin, as the running services do. */
+export async function startService(options: PubsubOptions = {}, withRootCors = false): Promise<Service> {
+  const app = Fastify();
+  if (withRootCors) await app.register(cors, { origin: 'http://localhost:8081' });
+  await app.register(pubsubPlugin, options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  assert.ok(address && typeof address === 'object');
+  const service = { app, port: address.port, base: `http://127.0.0.1:${address.port}` };
+  services.push(service);
+  return service;
+}
+
+/** Closes a service in the middle of a test; the cleanup then leaves it alone. */
+export async function stopService(service: Service): Promise<void> {
+  services.splice(services.indexOf(service), 1);
+  await service.app.close();
+}
+
+/** A client of the service at `base`, which may also be the running services' URL. */
+export function client(
+  { base }: Pick<Service, 'base'>,
+  userId: string,
+  settings: Partial<PubNub.PubNubConfiguration> = {},
+): PubNub {
+  const pubnub = new PubNub({
+    publishKey: PUB_KEY,
+    subscribeKey: SUB_KEY,
+    userId,
+    origin: new URL(base).host,
+    ssl: false,
+    ...settings,
+  });
+  clients.push(pubnub);
+  return pubnub;
+}
+
+export async function waitFor(what: string, condition: () => boolean, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 15));
+  }
+}
+
+/** Clients go first, so that no poll of theirs is still waiting when their service closes. */
+export async function closeAll(): Promise<void> {
+  for (const pubnub of clients.splice(0)) {
+    pubnub.unsubscribeAll();
+    pubnub.destroy();
+  }
+  for (const service of services.splice(0)) await service.app.close();
+}
