@@ -106,6 +106,38 @@ export const AuthStrings = {
 export const AuthMessages = {
   loginFailed: 'Error logging in',
   userInfoFailed: 'Error getting user info',
+  registerFailed: 'Error registering user',
+  registerMobileFailed: 'Error saving mobile phone number',
+  smsCodeSent: 'SMS verification code has been sent',
+  verifyMobileFailed: 'Error verifying mobile number',
+  verifyPasswordFailed: 'Error Verify Password',
+  recoverPasswordFailed: 'Error recovering password',
+  verifyTokenFailed: 'Failed to verify token',
+  updateProfileFailed: 'Error updating profile',
+  updateProfileSuccess: 'Update Profile Success',
+  updateProfileSuccessTitle: 'Success !',
+} as const;
+
+/** Texts of the sign-up and recovery screens that the table above does not hold. */
+export const RegisterScreenStrings = {
+  pick_image_failed: 'Error picking image',
+  otp_required: 'Please input OTP code',
+  registration_no_prefix: 'Professional Registration No: ',
+  step_prefix: 'Step ',
+  step_separator: ' of ',
+  plan_and: 'and',
+  choose_photo: 'Choose a profile photo',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  terms_mark: 'I accept the Terms of Service',
+  policies_mark: 'I accept the Privacy Policy and Cookie Policy',
+  choose_country: 'Choose the country of the mobile number',
+  legal_text: 'Privacy Policy',
+} as const;
+
+/** The phone field of the phone step. */
+export const PhoneNumberInputStrings = {
+  placeholder: 'Mobile phone number',
 } as const;
 
 /** The validation messages of the account forms that the screens' own texts do not cover. */

@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPasswordInfoScreen } from '../screens/ForgotPasswordInfoScreen';
+import { ForgotPasswordVerifyTokenScreen } from '../screens/ForgotPasswordVerifyTokenScreen';
+import { NewPasswordScreen } from '../screens/NewPasswordScreen';
+import { forgotPasswordInfoHeader, newPasswordHeader, verifyTokenHeader } from '../screens/recoveryHeaders';
 import type { ForgotPasswordStackParamList } from './authRoutes';
-import { PendingScreen } from './PendingScreen';
 
 const ForgotPasswordStack = createNativeStackNavigator<ForgotPasswordStackParamList>();
 
@@ -12,9 +15,21 @@ const ForgotPasswordStack = createNativeStackNavigator<ForgotPasswordStackParamL
 export function ForgotPasswordStackNavigator() {
   return (
     <ForgotPasswordStack.Navigator initialRouteName="ForgotPaswordInfo">
-      <ForgotPasswordStack.Screen name="ForgotPaswordInfo" component={PendingScreen} />
-      <ForgotPasswordStack.Screen name="ForgotPasswordVerifyToken" component={PendingScreen} />
-      <ForgotPasswordStack.Screen name="NewPassword" component={PendingScreen} />
+      <ForgotPasswordStack.Screen
+        name="ForgotPaswordInfo"
+        component={ForgotPasswordInfoScreen}
+        options={forgotPasswordInfoHeader}
+      />
+      <ForgotPasswordStack.Screen
+        name="ForgotPasswordVerifyToken"
+        component={ForgotPasswordVerifyTokenScreen}
+        options={verifyTokenHeader}
+      />
+      <ForgotPasswordStack.Screen
+        name="NewPassword"
+        component={NewPasswordScreen}
+        options={newPasswordHeader}
+      />
     </ForgotPasswordStack.Navigator>
   );
 }

@@ -2,8 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WhiteToolbar } from 'shared/ui';
 
+import { RegisterAuthInfoScreen } from '../screens/RegisterAuthInfoScreen';
+import { RegisterPersonalInfoScreen } from '../screens/RegisterPersonalInfoScreen';
+import { RegisterPlanScreen } from '../screens/RegisterPlanScreen';
+import { RegisterProfessionalInfoScreen } from '../screens/RegisterProfessionalInfoScreen';
+import { RegisterVerifyMobileNumberScreen } from '../screens/RegisterVerifyMobileNumberScreen';
 import type { RegisterStackParamList } from './authRoutes';
-import { PendingScreen } from './PendingScreen';
 
 const RegisterStack = createNativeStackNavigator<RegisterStackParamList>();
 
@@ -16,11 +20,11 @@ export function RegisterStackNavigator() {
         header: ({ navigation, route }) => <WhiteToolbar navigation={navigation} route={route} />,
       }}
     >
-      <RegisterStack.Screen name="RegisterPersonalInfo" component={PendingScreen} />
-      <RegisterStack.Screen name="RegisterVerifyMobileNumber" component={PendingScreen} />
-      <RegisterStack.Screen name="RegisterProfessionalInfo" component={PendingScreen} />
-      <RegisterStack.Screen name="RegisterAuthInfo" component={PendingScreen} />
-      <RegisterStack.Screen name="RegisterPlan" component={PendingScreen} />
+      <RegisterStack.Screen name="RegisterPersonalInfo" component={RegisterPersonalInfoScreen} />
+      <RegisterStack.Screen name="RegisterVerifyMobileNumber" component={RegisterVerifyMobileNumberScreen} />
+      <RegisterStack.Screen name="RegisterProfessionalInfo" component={RegisterProfessionalInfoScreen} />
+      <RegisterStack.Screen name="RegisterAuthInfo" component={RegisterAuthInfoScreen} />
+      <RegisterStack.Screen name="RegisterPlan" component={RegisterPlanScreen} />
     </RegisterStack.Navigator>
   );
 }

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { lastCodeSentTo, lastResetLinkFor } from '../src/feature/auth/testing/outbox';
+import { type E2eApp, startE2eApp } from './support/app';
+import { launchBrowser, watchErrors } from './support/browser';
+
+let app: E2eApp;
+let browser: Browser;
+
+const artifacts = path.resolve(__dirname, 'artifacts');
+const TIMEOUT = 15000;
+const member = { email: 'amara.lee@pellora.test', password: 'Demo1234!', mobile: '+60125550101' };
+const NEW_PASSWORD = 'Fresh2025x';
+
+before(async () => {
+  app = await startE2eApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Reads the message of the alert card in front and closes it with its OK. */
+async function takeAlert(page: Page): Promise<string> {
+  const alerts = page.getByRole('alertdialog');
+  await alerts.first().waitFor({ timeout: TIMEOUT });
+  const open = await alerts.count();
+  const text = (await alerts.first().innerText()).trim();
+  await alerts.first().getByRole('button', { name: 'OK' }).click();
+  await page.waitForFunction(
+    (before) => document.querySelectorAll('[role="alertdialog"]').length < before,
+    open,
+    { timeout: TIMEOUT },
+  );
+  return text;
+}
+
+/** Takes the alert cards until one says `expected`; sign-in failures come after the session notice. */
+async function alertSaying(page: Page, expected: RegExp): Promise<void> {
+  const seen: string[] = [];
+  while (seen.length < 3) {
+    const text = await takeAlert(page);
+    if (expected.test(text)) return;
+    seen.push(text);
+  }
+  assert.fail(`No alert said ${expected}; seen: ${seen.join(' | ')}`);
+}
+
+async function signIn(page: Page, password: string) {
+  await page.getByLabel('E-mail').fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await button(page, 'SIGN IN').click();
+}
+
+test('a member replaces a forgotten password through the mail, the SMS code and a new password', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchErrors(page);
+  await page.goto(app.url);
+
+  await page.getByText('Forgot Password', { exact: true }).click();
+  await page.getByText('Hi there! Reset your password here').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Email Address').fill(member.email);
+  await button(page, 'Reset Password').click();
+  assert.match(await takeAlert(page), /Recovery link has been sent to your email/);
+  // The screen stays as it was.
+  assert.equal(await page.getByLabel('Email Address').inputValue(), member.email);
+
+  // The member opens the mailed link: the app starts from it and checks its token.
+  const link = await lastResetLinkFor(app.services.url, member.email);
+  assert.ok(link, 'a reset mail was sent');
+  await page.goto(link);
+  assert.match(await takeAlert(page), /Success verify your token, please check your phone for otp password/);
+  await page.getByText('Reset Password verification code').waitFor({ timeout: TIMEOUT });
+  const code = await lastCodeSentTo(app.services.url, member.mobile);
+  assert.match(code ?? '', /^\d{4}$/);
+
+  await page.getByLabel('Verification code').fill(code!);
+  await page.screenshot({ path: path.join(artifacts, 'recovery-code.png') });
+  await button(page, 'CONFIRM').click();
+  await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
+  await button(page, 'NEXT').click();
+
+  await page.getByText('Enter New Password').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Excellent!').waitFor({ state: 'detached', timeout: TIMEOUT });
+  // The sign-in screen's own password field stays below the recovery stack.
+  await page.getByLabel('Password', { exact: true }).last().fill(NEW_PASSWORD);
+  await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
+  await page.screenshot({ path: path.join(artifacts, 'recovery-new-password.png') });
+  await button(page, 'Reset Password').click();
+  assert.match(await takeAlert(page), /Your password has been successfully updated/);
+
+  // Back on the sign-in screen, the new password lets the member in.
+  await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+  // It is the sign-in screen that was below the recovery screens, not a second one over them.
+  assert.equal(await page.getByLabel('E-mail', { exact: true }).count(), 1);
+  const answer = page.waitForResponse((response) => response.url().includes('/auth/sign_in.json'));
+  await signIn(page, NEW_PASSWORD);
+  assert.equal((await answer).status(), 200);
+  await page.waitForFunction(
+    (email) => {
+      const entry = window.localStorage.getItem('persist:primary');
+      const account = entry ? JSON.parse(JSON.parse(entry).authenticationReducer ?? '{}') : {};
+      return account.loggedInUser?.email === email;
+    },
+    member.email,
+    { timeout: TIMEOUT },
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the old password is refused after the recovery', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(app.url);
+  await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+  await signIn(page, member.password);
+  await alertSaying(page, /Invalid login credentials/);
+  assert.ok(await button(page, 'SIGN IN').isVisible());
+  await page.close();
+});
+
+test('a link whose token is not known shows the refusal and stays on the sign-in screen', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const target = new URL('/forgot-password?token=not-a-token', app.url);
+  await page.goto(target.toString());
+  await alertSaying(page, /Reset password token is invalid or has expired/);
+  assert.ok(await button(page, 'SIGN IN').isVisible());
+  await page.close();
+});

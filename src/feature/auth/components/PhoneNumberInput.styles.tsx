@@ -1,0 +1,71 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+import { Base500Text, Colors, FontFamilies, KitColors, type StyledTextProps } from 'shared/ui';
+import { Scale } from 'shared/utils/scale';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: KitColors.fieldBorder,
+    borderRadius: Scale(5),
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  errorRow: { borderWidth: Scale(2), borderColor: Colors.errorColor },
+  countryBox: {
+    height: Scale(56),
+    width: Scale(98.18),
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countryText: { fontSize: Scale(14), color: KitColors.titleGrey, marginRight: Scale(6) },
+  numberInput: {
+    flex: 1,
+    height: Scale(56),
+    paddingVertical: 0,
+    paddingHorizontal: Scale(14),
+    fontFamily: FontFamilies.medium,
+    fontSize: Scale(14),
+    color: KitColors.inputText,
+  },
+});
+
+export const caretIcon = { size: Scale(12), color: KitColors.titleGrey } as const;
+
+export function PhoneRow({ style, hasError, ...props }: ViewProps & { hasError?: boolean }) {
+  return <View {...props} style={[styles.row, hasError && styles.errorRow, style]} />;
+}
+
+/** The grey box of the flag and calling code; it opens the country picker. */
+export function CountryBox({ style, ...props }: TouchableOpacityProps) {
+  return <TouchableOpacity activeOpacity={0.7} {...props} style={[styles.countryBox, style]} />;
+}
+
+export function CountryText({ style, ...props }: StyledTextProps) {
+  return <Base500Text {...props} style={[styles.countryText, style]} />;
+}
+
+export function NumberInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
+  return (
+    <TextInput
+      underlineColorAndroid="transparent"
+      placeholderTextColor={KitColors.labelGrey}
+      selectionColor={KitColors.activeBorder}
+      {...props}
+      style={[styles.numberInput, style]}
+    />
+  );
+}

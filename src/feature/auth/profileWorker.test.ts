@@ -1,0 +1,193 @@
+import { getPhoneContacts } from 'shared/actions';
+import { ApiClient } from 'shared/api/ApiClient';
+import { User } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
+import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
+import { fakeImageResizer, resetImageResizer } from 'shared/platform/imageResizer/fake';
+import { resetSecureStore } from 'shared/platform/secureStore/fake';
+import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+
+import {
+  AuthActions,
+  createLoginAction,
+  updateProfileRequestAction,
+  verifyPasswordRequestAction,
+} from './actions';
+import { profileUpdateBody } from './profileWorker';
+import { startAccountStore, type AccountStore } from './testing/accountStore';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageResizer/fake'));
+jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
+// Only the account workers' side of the sign-in matters here, not the chat connection.
+jest.mock('shared/platform/chat/listeners', () => ({ setupChatEngineListenerOnLogin: function* idle() {} }));
+
+jest.setTimeout(20000);
+withNodeFetch();
+
+let services: LocalServices;
+let app: AccountStore;
+let navigate: jest.SpyInstance;
+
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+afterAll(() => services.close());
+
+beforeEach(() => {
+  resetBuildConfig();
+  buildConfig.BASE_URL = services.url;
+  resetSecureStore();
+  resetAlerts();
+  resetImageResizer();
+  resetFileReader();
+  ApiClient.aManager = undefined;
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  app = startAccountStore();
+});
+
+afterEach(() => {
+  app.stop();
+  navigate.mockRestore();
+});
+
+const auth = () => app.store.getState().authenticationReducer;
+const messages = () =>
+  fakeAlerts.shown.map((shown) =>
+    shown.kind === 'alert' ? [shown.title, shown.message] : ['toast', shown.message],
+  );
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function signIn(email: string, password: string) {
+  app.dispatch(createLoginAction({ email, password }));
+  await app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS);
+  resetAlerts();
+  return auth().loggedInUser;
+}
+const member = (index: number) => services.demoAccounts.filter((account) => account.verified)[index];
+const unverified = () => services.demoAccounts.find((account) => !account.verified)!;
+
+describe('the password check of the account settings', () => {
+  it.each([
+    ['the right password', () => member(0).password, true, []],
+    ['a wrong password', () => 'Wrong2024x', false, [['Error!', 'Password is incorrect']]],
+  ])('answers %s', async (_, typed, success, shown) => {
+    await signIn(member(0).email, member(0).password);
+    app.dispatch(verifyPasswordRequestAction(typed()));
+    await app.waitFor(success ? AuthActions.VERIFY_PASSWORD_SUCCESS : AuthActions.VERIFY_PASSWORD_ERROR);
+    expect(auth()).toMatchObject({ verifyPasswordSuccess: success, loadingVerifyPassword: false });
+    expect(messages()).toEqual(shown);
+  });
+});
+
+describe('the profile update body', () => {
+  it.each([
+    [
+      'an empty new password keeps the password',
+      { first_name: 'Amara', password: 'typed', new_password: '', password_confirmation: '' },
+      { first_name: 'Amara', phone_numbers: ['+60123'] },
+    ],
+    [
+      'a new password travels as the password, beside its confirmation',
+      { first_name: 'Amara', new_password: 'Fresh2025x', password_confirmation: 'Fresh2025x' },
+      {
+        first_name: 'Amara',
+        password: 'Fresh2025x',
+        password_confirmation: 'Fresh2025x',
+        phone_numbers: ['+60123'],
+      },
+    ],
+    ['a status change', { status: 'busy' }, { status: 'busy', phone_numbers: ['+60123'] }],
+  ])('%s', (_, record, body) => {
+    expect(profileUpdateBody(record, ['+60123'])).toEqual(body);
+  });
+});
+
+describe('the profile update', () => {
+  it('stores the updated user, syncs the contacts and says so a second later', async () => {
+    const user = await signIn(member(1).email, member(1).password);
+    app.dispatch(
+      getPhoneContacts([
+        { mobileNumber: ['+60125550101', '+60125550103'] },
+        { mobileNumber: ['+60125550104'] },
+      ] as never),
+    );
+    app.dispatch(updateProfileRequestAction({ status: 'busy' }, user.id));
+    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+
+    expect(auth().loggedInUser).toBeInstanceOf(User);
+    expect(auth().loggedInUser.status).toBe('busy');
+    expect(auth().loadingUpdateProfile).toBe(false);
+    const types = app.types();
+    expect(types.slice(types.indexOf(AuthActions.UPDATE_USER_PROFILE_SUCCESS))).toContain(
+      'SYNC_CONTACT_REQUEST',
+    );
+    expect(fakeAlerts.shown).toEqual([]);
+    await settle(1100);
+    expect(messages()).toEqual([['Success !', 'Update Profile Success']]);
+  });
+
+  it('changes the password only when a new one is given', async () => {
+    const user = await signIn(member(2).email, member(2).password);
+    const edit = { first_name: 'Siti', password_confirmation: '' };
+    app.dispatch(updateProfileRequestAction({ ...edit, new_password: '' }, user.id));
+    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+    await signIn(member(2).email, member(2).password);
+
+    const changed = { ...edit, new_password: 'Fresh2025x', password_confirmation: 'Fresh2025x' };
+    app.dispatch(updateProfileRequestAction(changed, user.id));
+    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS, false);
+    app.dispatch(createLoginAction({ email: member(2).email, password: 'Fresh2025x' }));
+    await app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS, false);
+  });
+
+  it('uploads a new photo and makes it the profile picture', async () => {
+    const user = await signIn(member(3).email, member(3).password);
+    const uri = 'file:///picked/new-face.jpg';
+    fakeImageResizer.images.set(uri, { width: 150, height: 150 });
+    fakeFileReader.files.set(`resized:${uri}`, Buffer.from('new face').toString('base64'));
+    const photo = { uri, uuid: 'new-face', mime: 'jpg', base64: 'picked' };
+    app.dispatch(updateProfileRequestAction({ status: 'available' }, user.id, photo));
+    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+    expect(auth().loggedInUser.avatar).toMatch(/new-face\.jpg$/);
+  });
+
+  it('succeeds without a contact sync for a user who has no number yet', async () => {
+    const user = await signIn(unverified().email, unverified().password);
+    app.dispatch(updateProfileRequestAction({ status: 'busy' }, user.id));
+    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+    expect(auth()).toMatchObject({ loadingUpdateProfile: false, updateProfileError: false });
+    expect(auth().loggedInUser.status).toBe('busy');
+    expect(app.types()).not.toContain('SYNC_CONTACT_REQUEST');
+  });
+
+  it.each([
+    [
+      'the server refuses the change',
+      () => ({ email: member(0).email }),
+      undefined,
+      'Email has already been taken',
+    ],
+    [
+      'the photo cannot be uploaded',
+      () => ({ status: 'busy' }),
+      { uri: 'file:///picked/deleted.jpg', uuid: 'gone', mime: 'jpg', base64: 'picked' },
+      'Error updating profile',
+    ],
+  ])('fails at once and says so a second later when %s', async (_, record, photo, text) => {
+    const user = await signIn(member(4).email, member(4).password);
+    app.dispatch(updateProfileRequestAction(record(), user.id, photo));
+    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_ERROR);
+    expect(auth()).toMatchObject({ loadingUpdateProfile: false, updateProfileError: true });
+    expect(messages().filter(([title]) => title === 'Error!')).toEqual([]);
+    await settle(1100);
+    // The success messages of the updates before may fire in this test's time: they run on timers.
+    expect(messages().filter(([title]) => title === 'Error!')).toEqual([['Error!', text]]);
+  });
+});

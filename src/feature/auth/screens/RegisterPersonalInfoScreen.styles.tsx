@@ -1,0 +1,37 @@
+import {
+  Image,
+  type ImageProps,
+  StyleSheet,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+} from 'react-native';
+
+import { Colors } from 'shared/ui';
+import { Scale } from 'shared/utils/scale';
+
+const PHOTO_SIZE = Scale(99.69);
+
+const styles = StyleSheet.create({
+  circle: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    backgroundColor: '#0FC4C0',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+});
+
+export const photoIcon = { size: Scale(28), color: Colors.white } as const;
+
+/** The round photo button: a teal disc with a camera, or the chosen photo. */
+export function PhotoCircle({ style, ...props }: TouchableOpacityProps) {
+  return <TouchableOpacity activeOpacity={0.8} {...props} style={[styles.circle, style]} />;
+}
+
+export function PhotoImage({ style, ...props }: ImageProps) {
+  return <Image resizeMode="cover" {...props} style={[styles.photo, style]} />;
+}

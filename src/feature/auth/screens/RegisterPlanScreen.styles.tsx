@@ -1,0 +1,58 @@
+import {
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+import { Colors, KitColors } from 'shared/ui';
+import { Scale } from 'shared/utils/scale';
+
+const styles = StyleSheet.create({
+  policyBox: {
+    height: Scale(300),
+    borderWidth: 1,
+    borderColor: KitColors.fieldBorder,
+    borderRadius: 4,
+    marginTop: Scale(4),
+  },
+  policyContent: { padding: Scale(10) },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: Scale(14) },
+  checkBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginRight: Scale(8) },
+  checkText: { flex: 1, color: KitColors.titleGrey, textAlign: 'left', marginTop: 0, fontSize: Scale(12) },
+  infoText: { fontSize: Scale(12), lineHeight: Scale(17), marginTop: Scale(14) },
+});
+
+export const checkMark = {
+  size: 22,
+  tickedColor: Colors.green_60,
+  emptyColor: '#DBDADA',
+} as const;
+
+/** The scrolling box of the privacy policy. */
+export function PolicyBox({ contentContainerStyle, style, ...props }: ScrollViewProps) {
+  return (
+    <ScrollView
+      nestedScrollEnabled
+      {...props}
+      style={[styles.policyBox, style]}
+      contentContainerStyle={[styles.policyContent, contentContainerStyle]}
+    />
+  );
+}
+
+export function CheckRow({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.checkRow, style]} />;
+}
+
+export function CheckBox({ style, ...props }: TouchableOpacityProps) {
+  return <TouchableOpacity hitSlop={8} {...props} style={[styles.checkBox, style]} />;
+}
+
+/** The legal line beside a box: dark on the white step, where the sign-in screen's is white. */
+export const checkTextStyle = styles.checkText;
+/** The line above the boxes is a little larger than the step's other info lines. */
+export const planInfoStyle = styles.infoText;

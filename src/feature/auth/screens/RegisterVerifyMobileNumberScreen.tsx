@@ -1,0 +1,113 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { KeyboardAwareContainer, PrimaryButton, VerificationCodeInput } from 'shared/ui';
+import { clearTokens } from 'shared/utils/tokens';
+
+import {
+  createRegisterMobilePhoneAction,
+  createVerificationAction,
+  setInitialSetupMobileVerificationAction,
+} from '../actions';
+import { MobileNumberForm, type MobileNumberValues } from '../components/MobileNumberForm';
+import { initialPhoneCountry } from '../components/phoneCountry';
+import {
+  ButtonSpace,
+  disabledButtonStyle,
+  RegisterContent,
+  TextInfo,
+  TextInfoLabel,
+} from '../components/Register.styles';
+import { StepIndicator } from '../components/StepIndicator';
+import type { RegisterStackParamList } from '../navigation/authRoutes';
+import { authSelector } from '../selectors';
+import { AuthStrings } from '../strings';
+import { REGISTER_STEPS } from './registerSteps';
+import { CodeContainer, codeCells } from './RegisterVerifyMobileNumberScreen.styles';
+
+export type RegisterVerifyMobileNumberScreenProps = NativeStackScreenProps<
+  RegisterStackParamList,
+  'RegisterVerifyMobileNumber'
+>;
+
+const CODE_LENGTH = 4;
+// The white toolbar above the step.
+const KEYBOARD_OFFSET = 56;
+
+/**
+ * Sign-up step 5, and where every signed-in user without a verified number is sent: the number
+ * gets a code by SMS, and the code proves it.
+ */
+export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberScreenProps) {
+  const dispatch = useDispatch();
+  const { newUser, registerPhoneLoading, verifyPhoneLoading, verifyPhoneSuccess } = useSelector(authSelector);
+  const [code, setCode] = useState('');
+  const [initCountry] = useState(() =>
+    initialPhoneCountry((newUser as { country?: unknown } | undefined)?.country),
+  );
+
+  // A spinner left over from an earlier visit never shows.
+  useEffect(() => {
+    dispatch(setInitialSetupMobileVerificationAction());
+  }, [dispatch]);
+
+  // Leaving without a verified number abandons the session the sign-up or sign-in opened, so
+  // that the next start lands on sign-in rather than in an unverified account.
+  const verified = useRef(verifyPhoneSuccess);
+  useEffect(() => {
+    verified.current = verifyPhoneSuccess;
+  }, [verifyPhoneSuccess]);
+  useEffect(
+    () => () => {
+      if (!verified.current) clearTokens();
+    },
+    [],
+  );
+
+  const sendNumber = ({ phone_number }: MobileNumberValues) => {
+    dispatch(createRegisterMobilePhoneAction({ ...newUser, phone_number }));
+  };
+
+  const verifyCode = () => {
+    Keyboard.dismiss();
+    dispatch(createVerificationAction({ ...newUser }, code));
+  };
+
+  const { verify_mobile } = AuthStrings.register;
+  const complete = code.length === CODE_LENGTH;
+  return (
+    <KeyboardAwareContainer padded keyboardVerticalOffset={KEYBOARD_OFFSET}>
+      <RegisterContent>
+        <StepIndicator currentValue={5} maxValue={REGISTER_STEPS} label={verify_mobile.steps_label} />
+        <MobileNumberForm
+          isLoading={registerPhoneLoading}
+          initCountry={initCountry}
+          handleSubmit={sendNumber}
+        />
+        <TextInfoLabel>{verify_mobile.info}</TextInfoLabel>
+        <CodeContainer>
+          <VerificationCodeInput
+            value={code}
+            onChangeText={setCode}
+            cellCount={CODE_LENGTH}
+            cellWidth={codeCells.width}
+            borderColor={codeCells.borderColor}
+            focusedBorderColor={codeCells.focusedBorderColor}
+          />
+        </CodeContainer>
+        <ButtonSpace>
+          <PrimaryButton
+            label={verify_mobile.next_button}
+            disabled={!complete}
+            buttonStyle={complete ? undefined : disabledButtonStyle}
+            isSubmitting={verifyPhoneLoading}
+            onClick={verifyCode}
+          />
+        </ButtonSpace>
+        <TextInfo>{verify_mobile.info2}</TextInfo>
+      </RegisterContent>
+    </KeyboardAwareContainer>
+  );
+}
