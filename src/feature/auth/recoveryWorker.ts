@@ -1,11 +1,9 @@
-import { CommonActions } from '@react-navigation/native';
 import { call, put } from 'redux-saga/effects';
 
 import { showModalAction } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { request, type RequestResult } from 'shared/api/result';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { focusedBranch, type MapState } from 'shared/navigation/routeMap';
 import { clearTokens } from 'shared/utils/tokens';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
@@ -47,25 +45,6 @@ const { main_screen, verification } = AuthStrings.forgot_password;
 function forgetRecoverySession(): void {
   clearTokens();
   ApiClient.dropTokens();
-}
-
-/**
- * Back to the sign-in screen. React Navigation 7 navigates forward, so a plain navigation to
- * 'Login' would lay a second sign-in screen over the recovery screens, and both would take up
- * reset links; the sign-in screen already below them is gone back to instead, when there is one.
- */
-export function openSignIn(): void {
-  const navigator = NavigationService.getNavigator();
-  const state = navigator?.isReady() ? (navigator.getRootState() as MapState | undefined) : undefined;
-  const holder = focusedBranch(state)
-    .map((entry) => entry.state)
-    .reverse()
-    .find((stack) => stack.routes.some((route) => route.name === 'Login'));
-  if (navigator && holder?.key) {
-    navigator.dispatch({ ...CommonActions.navigate('Login', undefined, { pop: true }), target: holder.key });
-    return;
-  }
-  NavigationService.navigate('Login');
 }
 
 /** Asks the server to mail a reset link; the screen stays, and the user goes on from the mail. */
@@ -158,5 +137,5 @@ export function* handleSetNewPassword(action: ReturnType<typeof createSetNewPass
   if (typeof message === 'string' && message.trim() !== '') yield call(showWarning, message);
   yield put(createGenericAuthenticationSuccessAction());
   yield call(forgetRecoverySession);
-  yield call(openSignIn);
+  yield call([NavigationService, NavigationService.navigate], 'Login');
 }

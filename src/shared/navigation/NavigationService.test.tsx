@@ -146,6 +146,17 @@ describe('NavigationService.navigate', () => {
     expectShown('team settings');
   });
 
+  it('goes back to a route already in its stack instead of stacking a second copy', async () => {
+    await go('Login');
+    await go('Settings');
+    expectShown('app settings');
+    await go('Login');
+    expectShown('login');
+    // Login was returned to: going back leaves the stack's first screen, not a second Settings.
+    await step(() => NavigationService.goBack());
+    expectShown('people');
+  });
+
   it('reaches a route below the top Main from inside a stack that has a Main of its own', async () => {
     await go('CaseInfo');
     await go('TeamsDashboard');

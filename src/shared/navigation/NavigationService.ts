@@ -83,8 +83,10 @@ export const NavigationService = {
     let nested = action ? { ...params, screen: action.name, params: action.params } : params;
     for (let i = steps.length - 1; i >= 1; i -= 1) nested = { screen: steps[i], params: nested };
     const receiver = branch[target.shared].state;
+    // A route already in its stack is gone back to, not stacked again: the app's flows (back to
+    // sign-in after a new password, say) expect one screen per route, as before React Navigation 7.
     navigator.dispatch({
-      ...CommonActions.navigate(steps[0], nested),
+      ...CommonActions.navigate(steps[0], nested, { pop: true }),
       ...(receiver.key ? { target: receiver.key } : {}),
     });
   },

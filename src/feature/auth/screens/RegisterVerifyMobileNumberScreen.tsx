@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { RootState } from 'shared/store/rootState';
 import { KeyboardAwareContainer, PrimaryButton, VerificationCodeInput } from 'shared/ui';
 import { clearTokens } from 'shared/utils/tokens';
 
@@ -42,7 +43,7 @@ const KEYBOARD_OFFSET = 56;
  */
 export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberScreenProps) {
   const dispatch = useDispatch();
-  const { newUser, registerPhoneLoading, verifyPhoneLoading, verifyPhoneSuccess } = useSelector(authSelector);
+  const { newUser, registerPhoneLoading, verifyPhoneLoading } = useSelector(authSelector);
   const [code, setCode] = useState('');
   const [initCountry] = useState(() =>
     initialPhoneCountry((newUser as { country?: unknown } | undefined)?.country),
@@ -55,15 +56,13 @@ export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberSc
 
   // Leaving without a verified number abandons the session the sign-up or sign-in opened, so
   // that the next start lands on sign-in rather than in an unverified account.
-  const verified = useRef(verifyPhoneSuccess);
-  useEffect(() => {
-    verified.current = verifyPhoneSuccess;
-  }, [verifyPhoneSuccess]);
+  // Read at the moment of leaving: the verification and the navigation away can land together.
+  const store = useStore<RootState>();
   useEffect(
     () => () => {
-      if (!verified.current) clearTokens();
+      if (!authSelector(store.getState()).verifyPhoneSuccess) clearTokens();
     },
-    [],
+    [store],
   );
 
   const sendNumber = ({ phone_number }: MobileNumberValues) => {
