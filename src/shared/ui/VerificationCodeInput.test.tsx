@@ -49,7 +49,7 @@ describe('VerificationCodeInput', () => {
     expect(onCode).toHaveBeenCalledTimes(1);
     expect(onCode).toHaveBeenLastCalledWith('12');
     expect(fakeAlerts.shown).toEqual([
-      expect.objectContaining({ message: 'The code is made of digits only.' }),
+      expect.objectContaining({ kind: 'alert', title: 'Warining', message: 'Only numbers to be entered' }),
     ]);
   });
 });

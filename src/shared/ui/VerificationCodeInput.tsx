@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Platform, type TextInput } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
-import { showWarning } from 'shared/utils/warnings';
+import { alerts } from 'shared/platform/alerts';
 
 import { UiStrings } from './strings';
 import { CodeCell, codeCellLook, CodeDigit, codeRootStyle } from './VerificationCodeInput.styles';
@@ -38,7 +38,10 @@ export function VerificationCodeInput({
   const takeText = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, cellCount);
     // A pasted or typed letter is dropped, and the user is told why it did not appear.
-    if (/\D/.test(text)) showWarning(UiStrings.codeDigitsOnly);
+    if (/\D/.test(text)) {
+      const { title, message, button } = UiStrings.codeDigitsOnly;
+      alerts.alert(title, message, [{ text: button }], { cancelable: false });
+    }
     if (digits !== value) onChangeText(digits);
   };
   const [clearProps, getCellOnLayout] = useClearByFocusCell({ value, setValue: takeText });

@@ -7,7 +7,7 @@ export const UiStrings = {
   leaveRegistrationMessage: 'It will reset all your register progress',
   cancel: 'Cancel',
   ok: 'OK',
-  codeDigitsOnly: 'The code is made of digits only.',
+  codeDigitsOnly: { title: 'Warining', message: 'Only numbers to be entered', button: 'OK' },
   back: 'Back',
   closeList: 'Close the list',
   verificationCode: 'Verification code',
