@@ -36,13 +36,9 @@ async function openApp(): Promise<{ page: Page; errors: string[] }> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/**
- * Types into a labelled field of the sign-up forms. The kit's labelled input sits inside a touchable
- * that is marked disabled unless the field is a select, which the browser's accessibility tree
- * passes on to the input; a person types into it all the same.
- */
+/** Types into a labelled field of the sign-up forms. */
 async function fillLabelled(page: Page, label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).fill(text, { force: true });
+  await page.getByLabel(label, { exact: true }).fill(text);
 }
 
 /** Reads the message of the alert card in front and closes it with its OK. */

@@ -57,7 +57,16 @@ const styles = StyleSheet.create({
 });
 
 /** The outer block of a labelled input; pressable when the field is a select. */
-export function MainContainer({ style, ...props }: TouchableOpacityProps) {
+/**
+ * The field's frame: pressable only for a select. A plain field gets a plain view, since a
+ * disabled touchable would mark the input inside it as disabled for screen readers on the web.
+ */
+export function MainContainer({
+  style,
+  pressable,
+  ...props
+}: TouchableOpacityProps & { pressable: boolean }) {
+  if (!pressable) return <View style={[styles.main, style]}>{props.children}</View>;
   return <TouchableOpacity activeOpacity={0.8} {...props} style={[styles.main, style]} />;
 }
 

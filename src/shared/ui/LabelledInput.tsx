@@ -72,9 +72,8 @@ export function LabelledInput({
 
   return (
     <MainContainer
-      disabled={!isSelect}
-      activeOpacity={isSelect ? 0.8 : 1}
-      onPress={isSelect ? () => setShowSelect(true) : undefined}
+      pressable={isSelect}
+      onPress={() => setShowSelect(true)}
       accessible={isSelect}
       accessibilityRole={isSelect ? 'button' : undefined}
       accessibilityLabel={isSelect ? placeholder : undefined}
