@@ -1,14 +1,10 @@
 import { getPhoneContacts } from 'shared/actions';
-import { ApiClient } from 'shared/api/ApiClient';
+
 import { User } from 'shared/models';
-import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
+
 import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
 import { fakeImageResizer, resetImageResizer } from 'shared/platform/imageResizer/fake';
-import { resetSecureStore } from 'shared/platform/secureStore/fake';
-import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
-import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import {
   AuthActions,
@@ -17,7 +13,7 @@ import {
   verifyPasswordRequestAction,
 } from './actions';
 import { profileUpdateBody } from './profileWorker';
-import { startAccountStore, type AccountStore } from './testing/accountStore';
+import { startWorkerHarness } from './testing/workerHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -28,50 +24,18 @@ jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReade
 // Only the account workers' side of the sign-in matters here, not the chat connection.
 jest.mock('shared/platform/chat/listeners', () => ({ setupChatEngineListenerOnLogin: function* idle() {} }));
 
-jest.setTimeout(20000);
-withNodeFetch();
+const harness = startWorkerHarness({ resets: [resetImageResizer, resetFileReader] });
+const { auth, messages, verifiedMember: member } = harness;
 
-let services: LocalServices;
-let app: AccountStore;
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(() => services.close());
-
-beforeEach(() => {
-  resetBuildConfig();
-  buildConfig.BASE_URL = services.url;
-  resetSecureStore();
-  resetAlerts();
-  resetImageResizer();
-  resetFileReader();
-  ApiClient.aManager = undefined;
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  app = startAccountStore();
-});
-
-afterEach(() => {
-  app.stop();
-  navigate.mockRestore();
-});
-
-const auth = () => app.store.getState().authenticationReducer;
-const messages = () =>
-  fakeAlerts.shown.map((shown) =>
-    shown.kind === 'alert' ? [shown.title, shown.message] : ['toast', shown.message],
-  );
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function signIn(email: string, password: string) {
-  app.dispatch(createLoginAction({ email, password }));
-  await app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS);
+  harness.app.dispatch(createLoginAction({ email, password }));
+  await harness.app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS);
   resetAlerts();
   return auth().loggedInUser;
 }
-const member = (index: number) => services.demoAccounts.filter((account) => account.verified)[index];
-const unverified = () => services.demoAccounts.find((account) => !account.verified)!;
+const unverified = () => harness.services.demoAccounts.find((account) => !account.verified)!;
 
 describe('the password check of the account settings', () => {
   it.each([
@@ -79,8 +43,10 @@ describe('the password check of the account settings', () => {
     ['a wrong password', () => 'Wrong2024x', false, [['Error!', 'Password is incorrect']]],
   ])('answers %s', async (_, typed, success, shown) => {
     await signIn(member(0).email, member(0).password);
-    app.dispatch(verifyPasswordRequestAction(typed()));
-    await app.waitFor(success ? AuthActions.VERIFY_PASSWORD_SUCCESS : AuthActions.VERIFY_PASSWORD_ERROR);
+    harness.app.dispatch(verifyPasswordRequestAction(typed()));
+    await harness.app.waitFor(
+      success ? AuthActions.VERIFY_PASSWORD_SUCCESS : AuthActions.VERIFY_PASSWORD_ERROR,
+    );
     expect(auth()).toMatchObject({ verifyPasswordSuccess: success, loadingVerifyPassword: false });
     expect(messages()).toEqual(shown);
   });
@@ -112,19 +78,19 @@ describe('the profile update body', () => {
 describe('the profile update', () => {
   it('stores the updated user, syncs the contacts and says so a second later', async () => {
     const user = await signIn(member(1).email, member(1).password);
-    app.dispatch(
+    harness.app.dispatch(
       getPhoneContacts([
         { mobileNumber: ['+60125550101', '+60125550103'] },
         { mobileNumber: ['+60125550104'] },
       ] as never),
     );
-    app.dispatch(updateProfileRequestAction({ status: 'busy' }, user.id));
-    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+    harness.app.dispatch(updateProfileRequestAction({ status: 'busy' }, user.id));
+    await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
 
     expect(auth().loggedInUser).toBeInstanceOf(User);
     expect(auth().loggedInUser.status).toBe('busy');
     expect(auth().loadingUpdateProfile).toBe(false);
-    const types = app.types();
+    const types = harness.app.types();
     expect(types.slice(types.indexOf(AuthActions.UPDATE_USER_PROFILE_SUCCESS))).toContain(
       'SYNC_CONTACT_REQUEST',
     );
@@ -136,15 +102,15 @@ describe('the profile update', () => {
   it('changes the password only when a new one is given', async () => {
     const user = await signIn(member(2).email, member(2).password);
     const edit = { first_name: 'Siti', password_confirmation: '' };
-    app.dispatch(updateProfileRequestAction({ ...edit, new_password: '' }, user.id));
-    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+    harness.app.dispatch(updateProfileRequestAction({ ...edit, new_password: '' }, user.id));
+    await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
     await signIn(member(2).email, member(2).password);
 
     const changed = { ...edit, new_password: 'Fresh2025x', password_confirmation: 'Fresh2025x' };
-    app.dispatch(updateProfileRequestAction(changed, user.id));
-    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS, false);
-    app.dispatch(createLoginAction({ email: member(2).email, password: 'Fresh2025x' }));
-    await app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS, false);
+    harness.app.dispatch(updateProfileRequestAction(changed, user.id));
+    await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS, false);
+    harness.app.dispatch(createLoginAction({ email: member(2).email, password: 'Fresh2025x' }));
+    await harness.app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS, false);
   });
 
   it('uploads a new photo and makes it the profile picture', async () => {
@@ -153,18 +119,18 @@ describe('the profile update', () => {
     fakeImageResizer.images.set(uri, { width: 150, height: 150 });
     fakeFileReader.files.set(`resized:${uri}`, Buffer.from('new face').toString('base64'));
     const photo = { uri, uuid: 'new-face', mime: 'jpg', base64: 'picked' };
-    app.dispatch(updateProfileRequestAction({ status: 'available' }, user.id, photo));
-    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+    harness.app.dispatch(updateProfileRequestAction({ status: 'available' }, user.id, photo));
+    await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
     expect(auth().loggedInUser.avatar).toMatch(/new-face\.jpg$/);
   });
 
   it('succeeds without a contact sync for a user who has no number yet', async () => {
     const user = await signIn(unverified().email, unverified().password);
-    app.dispatch(updateProfileRequestAction({ status: 'busy' }, user.id));
-    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
+    harness.app.dispatch(updateProfileRequestAction({ status: 'busy' }, user.id));
+    await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
     expect(auth()).toMatchObject({ loadingUpdateProfile: false, updateProfileError: false });
     expect(auth().loggedInUser.status).toBe('busy');
-    expect(app.types()).not.toContain('SYNC_CONTACT_REQUEST');
+    expect(harness.app.types()).not.toContain('SYNC_CONTACT_REQUEST');
   });
 
   it.each([
@@ -182,8 +148,8 @@ describe('the profile update', () => {
     ],
   ])('fails at once and says so a second later when %s', async (_, record, photo, text) => {
     const user = await signIn(member(4).email, member(4).password);
-    app.dispatch(updateProfileRequestAction(record(), user.id, photo));
-    await app.waitFor(AuthActions.UPDATE_USER_PROFILE_ERROR);
+    harness.app.dispatch(updateProfileRequestAction(record(), user.id, photo));
+    await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_ERROR);
     expect(auth()).toMatchObject({ loadingUpdateProfile: false, updateProfileError: true });
     expect(messages().filter(([title]) => title === 'Error!')).toEqual([]);
     await settle(1100);

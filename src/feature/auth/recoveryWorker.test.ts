@@ -1,12 +1,9 @@
 import type { GlobalModalConfig } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
-import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
-import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
+import { buildConfig } from 'shared/platform/config/fake';
+import { fakeSecureStore } from 'shared/platform/secureStore/fake';
 import type { AppAction } from 'shared/store/appAction';
-import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
-import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import {
   AuthActions,
@@ -16,69 +13,39 @@ import {
   createSetNewPasswordAction,
   forgotPasswordVerifyOtpRequest,
 } from './actions';
-import { startAccountStore, type AccountStore } from './testing/accountStore';
 import { lastCodeSentTo, lastResetLinkFor, resetTokenOf } from './testing/outbox';
+import { startWorkerHarness } from './testing/workerHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 
-jest.setTimeout(20000);
-withNodeFetch();
-
-let services: LocalServices;
-let app: AccountStore;
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(() => services.close());
-
-beforeEach(() => {
-  resetBuildConfig();
-  buildConfig.BASE_URL = services.url;
-  resetSecureStore();
-  resetAlerts();
-  ApiClient.aManager = undefined;
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  app = startAccountStore();
-});
-
-afterEach(() => {
-  app.stop();
-  navigate.mockRestore();
-});
-
-const auth = () => app.store.getState().authenticationReducer;
-const navigations = () => navigate.mock.calls.map(([route, params]) => [route, params]);
-const messages = () =>
-  fakeAlerts.shown.map((shown) =>
-    shown.kind === 'alert' ? [shown.title, shown.message] : ['toast', shown.message],
-  );
+const harness = startWorkerHarness();
+const { auth, navigations, messages, verifiedMember } = harness;
 
 // Each test recovers the password of a member of its own: a changed password stays changed.
-const verifiedMember = (index: number) => services.demoAccounts.filter((account) => account.verified)[index];
 const MOBILES = ['+60125550101', '+60125550102', '+60125550103', '+60125550104', '+60125550105'];
 
 /** Asks for the mail and follows its link up to the code screen; gives the SMS code. */
 async function followResetLink(index: number): Promise<string> {
   const { email } = verifiedMember(index);
-  app.dispatch(createRecoverPasswordAction({ email }));
-  await app.waitFor(AuthActions.FORGOT_PASSWORD_SUCCESS);
-  const link = await lastResetLinkFor(services.url, email);
-  app.dispatch(createPasswordResetTokenVerificationAction({ reset_password_token: resetTokenOf(link!) }));
-  await app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS);
-  return (await lastCodeSentTo(services.url, MOBILES[index]))!;
+  harness.app.dispatch(createRecoverPasswordAction({ email }));
+  await harness.app.waitFor(AuthActions.FORGOT_PASSWORD_SUCCESS);
+  const link = await lastResetLinkFor(harness.services.url, email);
+  harness.app.dispatch(
+    createPasswordResetTokenVerificationAction({ reset_password_token: resetTokenOf(link!) }),
+  );
+  await harness.app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS);
+  return (await lastCodeSentTo(harness.services.url, MOBILES[index]))!;
 }
 
 async function signInOutcome(email: string, password: string): Promise<string> {
-  const seen = app.actions.length;
-  app.dispatch(createLoginAction({ email, password }));
+  const seen = harness.app.actions.length;
+  harness.app.dispatch(createLoginAction({ email, password }));
   await new Promise<void>((resolve) => {
     const check = () => {
-      const done = app.actions
+      const done = harness.app.actions
         .slice(seen)
         .find((action) =>
           [AuthActions.LOGIN_REQUEST_SUCCESS, AuthActions.LOGIN_REQUEST_ERROR].includes(action.type as never),
@@ -88,7 +55,7 @@ async function signInOutcome(email: string, password: string): Promise<string> {
     };
     check();
   });
-  return app.actions.slice(seen).some((action) => action.type === AuthActions.LOGIN_REQUEST_SUCCESS)
+  return harness.app.actions.slice(seen).some((action) => action.type === AuthActions.LOGIN_REQUEST_SUCCESS)
     ? 'in'
     : 'refused';
 }
@@ -96,46 +63,50 @@ async function signInOutcome(email: string, password: string): Promise<string> {
 describe('password recovery', () => {
   it('goes from the mail to the code, the new password and a sign-in with it', async () => {
     const member = verifiedMember(0);
-    app.dispatch(createRecoverPasswordAction({ email: member.email }));
-    await app.waitFor(AuthActions.FORGOT_PASSWORD_SUCCESS);
+    harness.app.dispatch(createRecoverPasswordAction({ email: member.email }));
+    await harness.app.waitFor(AuthActions.FORGOT_PASSWORD_SUCCESS);
     expect(messages()).toEqual([['Alert', 'Recovery link has been sent to your email']]);
     expect(auth().loading).toBe(false);
     expect(navigations()).toEqual([]);
 
     resetAlerts();
-    const link = await lastResetLinkFor(services.url, member.email);
-    app.dispatch(createPasswordResetTokenVerificationAction({ reset_password_token: resetTokenOf(link!) }));
-    await app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS);
+    const link = await lastResetLinkFor(harness.services.url, member.email);
+    harness.app.dispatch(
+      createPasswordResetTokenVerificationAction({ reset_password_token: resetTokenOf(link!) }),
+    );
+    await harness.app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS);
     expect(navigations()).toEqual([['ForgotPasswordVerifyToken', undefined]]);
     expect(messages()).toEqual([
       ['Alert', 'Success verify your token, please check your phone for otp password'],
     ]);
-    const code = (await lastCodeSentTo(services.url, MOBILES[0]))!;
+    const code = (await lastCodeSentTo(harness.services.url, MOBILES[0]))!;
     expect(code).toMatch(/^\d{4}$/);
 
     resetAlerts();
-    app.dispatch(forgotPasswordVerifyOtpRequest(code === '0000' ? '1111' : '0000'));
-    await app.waitFor(AuthActions.FORGOT_PASSWORD_VERIFY_OTP_FAILURE);
+    harness.app.dispatch(forgotPasswordVerifyOtpRequest(code === '0000' ? '1111' : '0000'));
+    await harness.app.waitFor(AuthActions.FORGOT_PASSWORD_VERIFY_OTP_FAILURE);
     expect(messages()).toEqual([['Error!', 'Verification code is invalid']]);
     expect(auth().loadingForgotPassVerifyOtp).toBe(false);
 
-    app.dispatch(forgotPasswordVerifyOtpRequest(code));
-    await app.waitFor(AuthActions.FORGOT_PASSWORD_VERIFY_OTP_SUCCESS);
-    const types = app.types();
+    harness.app.dispatch(forgotPasswordVerifyOtpRequest(code));
+    await harness.app.waitFor(AuthActions.FORGOT_PASSWORD_VERIFY_OTP_SUCCESS);
+    const types = harness.app.types();
     expect(types.slice(-2)).toEqual(['SHOW_MODAL', 'FORGOT_PASSWORD_VERIFY_OTP_SUCCESS']);
-    expect(app.store.getState().sharedStateReducer).toMatchObject({
+    expect(harness.app.store.getState().sharedStateReducer).toMatchObject({
       isModalVisible: true,
       title: 'Excellent!',
     });
-    navigate.mockClear();
-    (app.ofType('SHOW_MODAL')[0].payload as GlobalModalConfig).mainAction!();
+    harness.navigate.mockClear();
+    (harness.app.ofType('SHOW_MODAL')[0].payload as GlobalModalConfig).mainAction!();
     expect(navigations()).toEqual([['NewPassword', undefined]]);
 
     resetAlerts();
-    navigate.mockClear();
-    app.dispatch(createSetNewPasswordAction({ password: 'Fresh2025x', password_confirmation: 'Fresh2025x' }));
-    await app.waitFor(AuthActions.SET_NEW_PASSWORD_PENDING);
-    await app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS, false);
+    harness.navigate.mockClear();
+    harness.app.dispatch(
+      createSetNewPasswordAction({ password: 'Fresh2025x', password_confirmation: 'Fresh2025x' }),
+    );
+    await harness.app.waitFor(AuthActions.SET_NEW_PASSWORD_PENDING);
+    await harness.app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS, false);
     expect(messages()).toEqual([['Alert', 'Your password has been successfully updated.']]);
     expect(auth().loading).toBe(false);
     expect(navigations()).toEqual([['Login', undefined]]);
@@ -150,8 +121,10 @@ describe('password recovery', () => {
   it('refuses a new password before the code was verified, keeping the old one', async () => {
     await followResetLink(1);
     resetAlerts();
-    app.dispatch(createSetNewPasswordAction({ password: 'Fresh2025x', password_confirmation: 'Fresh2025x' }));
-    await app.waitFor(AuthActions.GENERIC_AUTHENTICATION_ERROR);
+    harness.app.dispatch(
+      createSetNewPasswordAction({ password: 'Fresh2025x', password_confirmation: 'Fresh2025x' }),
+    );
+    await harness.app.waitFor(AuthActions.GENERIC_AUTHENTICATION_ERROR);
     expect(messages()).toEqual([['Error!', 'Please verify the code sent to your phone first']]);
     expect(auth().loading).toBe(false);
     expect(await signInOutcome(verifiedMember(1).email, verifiedMember(1).password)).toBe('in');
@@ -159,8 +132,8 @@ describe('password recovery', () => {
 
   it('refuses a stale link, leaving no stored session and opening nothing', async () => {
     fakeSecureStore.entries.set('access-token', 'left over');
-    app.dispatch(createPasswordResetTokenVerificationAction({ reset_password_token: 'a&b=c' }));
-    await app.waitFor(AuthActions.GENERIC_AUTHENTICATION_ERROR);
+    harness.app.dispatch(createPasswordResetTokenVerificationAction({ reset_password_token: 'a&b=c' }));
+    await harness.app.waitFor(AuthActions.GENERIC_AUTHENTICATION_ERROR);
     expect(messages()).toEqual([['Error!', 'Reset password token is invalid or has expired']]);
     expect(navigations()).toEqual([]);
     await new Promise((resolve) => setImmediate(resolve));
@@ -186,7 +159,7 @@ describe('password recovery', () => {
     ],
   ])('shows its own text when %s cannot reach the server', async (_, action, text) => {
     buildConfig.BASE_URL = 'http://127.0.0.1:9';
-    app.dispatch(action);
+    harness.app.dispatch(action);
     await new Promise<void>((resolve) => {
       const check = () => (fakeAlerts.shown.length > 0 ? resolve() : setTimeout(check, 10));
       check();

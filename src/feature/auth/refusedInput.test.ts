@@ -1,5 +1,5 @@
 import { ApiClient } from 'shared/api/ApiClient';
-import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+import { fakeAlerts } from 'shared/platform/alerts/fake';
 import type { AppAction } from 'shared/store/appAction';
 
 import {
@@ -13,6 +13,7 @@ import {
 } from './actions';
 import type { AuthState } from './reducer';
 import { startAccountStore } from './testing/accountStore';
+import { resetAccountFakes } from './testing/workerHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -84,10 +85,7 @@ const refused: [string, AppAction, string, keyof AuthState][] = [
   ],
 ];
 
-beforeEach(() => {
-  resetAlerts();
-  ApiClient.aManager = undefined;
-});
+beforeEach(resetAccountFakes);
 
 it.each(refused)('%s sends nothing and ends with its failure action', (_, action, failure, flag) => {
   const app = startAccountStore();

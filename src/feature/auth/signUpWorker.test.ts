@@ -1,14 +1,10 @@
 import { ApiClient } from 'shared/api/ApiClient';
 import type { GlobalModalConfig } from 'shared/actions';
 import { User } from 'shared/models';
-import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
+import { buildConfig } from 'shared/platform/config/fake';
 import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
 import { fakeImageResizer, resetImageResizer } from 'shared/platform/imageResizer/fake';
-import { resetSecureStore } from 'shared/platform/secureStore/fake';
-import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
-import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import {
   AuthActions,
@@ -19,8 +15,8 @@ import {
   type RegisteringUser,
 } from './actions';
 import { OTHER_PROFESSION } from './professions';
-import { startAccountStore, type AccountStore } from './testing/accountStore';
 import { lastCodeSentTo } from './testing/outbox';
+import { startWorkerHarness } from './testing/workerHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -29,42 +25,8 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageResizer/fake'));
 jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
 
-jest.setTimeout(20000);
-withNodeFetch();
-
-let services: LocalServices;
-let app: AccountStore;
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(() => services.close());
-
-beforeEach(() => {
-  resetBuildConfig();
-  buildConfig.BASE_URL = services.url;
-  resetSecureStore();
-  resetAlerts();
-  resetImageResizer();
-  resetFileReader();
-  ApiClient.aManager = undefined;
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  app = startAccountStore();
-});
-
-afterEach(() => {
-  app.stop();
-  navigate.mockRestore();
-});
-
-const auth = () => app.store.getState().authenticationReducer;
-const shared = () => app.store.getState().sharedStateReducer;
-const navigations = () => navigate.mock.calls.map(([route, params]) => [route, params]);
-const messages = () =>
-  fakeAlerts.shown.map((shown) =>
-    shown.kind === 'alert' ? [shown.title, shown.message] : ['toast', shown.message],
-  );
+const harness = startWorkerHarness({ resets: [resetImageResizer, resetFileReader] });
+const { auth, shared, navigations, messages } = harness;
 
 let signUps = 0;
 /** What the five steps gather for a new clinician, with a fresh address each time. */
@@ -95,8 +57,8 @@ function pickedPhoto(name: string) {
 }
 
 async function register(record: RegisteringUser) {
-  app.dispatch(createRegisterAction(record));
-  return app.waitFor(AuthActions.REGISTER_REQUEST_SUCCESS);
+  harness.app.dispatch(createRegisterAction(record));
+  return harness.app.waitFor(AuthActions.REGISTER_REQUEST_SUCCESS);
 }
 
 describe('sign-up', () => {
@@ -141,8 +103,8 @@ describe('sign-up', () => {
     const record = gatheredRecord({
       aux_avatar_data: { ...pickedPhoto('gone'), uri: 'file:///picked/deleted.jpg' },
     });
-    app.dispatch(createRegisterAction(record));
-    await app.waitFor(AuthActions.REGISTER_REQUEST_ERROR);
+    harness.app.dispatch(createRegisterAction(record));
+    await harness.app.waitFor(AuthActions.REGISTER_REQUEST_ERROR);
     expect(messages()).toEqual([['Error!', 'Error registering user']]);
     expect(auth().registerLoading).toBe(false);
     expect(navigations()).toEqual([]);
@@ -153,9 +115,9 @@ describe('sign-up', () => {
   });
 
   it('shows the server text when the address is taken and stays on the terms step', async () => {
-    const member = services.demoAccounts[0];
-    app.dispatch(createRegisterAction(gatheredRecord({ email: member.email })));
-    await app.waitFor(AuthActions.REGISTER_REQUEST_ERROR);
+    const member = harness.services.demoAccounts[0];
+    harness.app.dispatch(createRegisterAction(gatheredRecord({ email: member.email })));
+    await harness.app.waitFor(AuthActions.REGISTER_REQUEST_ERROR);
     expect(messages()).toEqual([['Error!', 'Email has already been taken']]);
     expect(auth().registerLoading).toBe(false);
     expect(navigations()).toEqual([]);
@@ -170,23 +132,23 @@ describe('the phone step', () => {
     const newUser = auth().newUser as RegisteringUser;
     const mobile = number(signUps);
 
-    app.dispatch(createRegisterMobilePhoneAction({ ...newUser, phone_number: mobile }));
-    await app.waitFor(AuthActions.REGISTER_MOBILE_REQUEST_SUCCESS);
+    harness.app.dispatch(createRegisterMobilePhoneAction({ ...newUser, phone_number: mobile }));
+    await harness.app.waitFor(AuthActions.REGISTER_MOBILE_REQUEST_SUCCESS);
     expect(auth().registerPhoneLoading).toBe(false);
     expect(messages()).toEqual([['Alert', 'SMS verification code has been sent']]);
-    const code = await lastCodeSentTo(services.url, mobile);
+    const code = await lastCodeSentTo(harness.services.url, mobile);
     expect(code).toMatch(/^\d{4}$/);
 
     resetAlerts();
     const wrong = code === '0000' ? '1111' : '0000';
-    app.dispatch(createVerificationAction(newUser, wrong));
-    await app.waitFor(AuthActions.VERIFY_MOBILE_REQUEST_ERROR);
+    harness.app.dispatch(createVerificationAction(newUser, wrong));
+    await harness.app.waitFor(AuthActions.VERIFY_MOBILE_REQUEST_ERROR);
     expect(messages()).toEqual([['Error!', 'Verification code is invalid']]);
     expect(auth()).toMatchObject({ verifyPhoneLoading: false, verifyPhoneSuccess: false });
 
-    app.dispatch(createVerificationAction(newUser, code!));
-    await app.waitFor(AuthActions.VERIFY_MOBILE_REQUEST_SUCCESS);
-    const types = app.types();
+    harness.app.dispatch(createVerificationAction(newUser, code!));
+    await harness.app.waitFor(AuthActions.VERIFY_MOBILE_REQUEST_SUCCESS);
+    const types = harness.app.types();
     expect(types.slice(types.lastIndexOf('SHOW_MODAL'))).toEqual([
       'SHOW_MODAL',
       'VERIFY_MOBILE_REQUEST_SUCCESS',
@@ -204,30 +166,30 @@ describe('the phone step', () => {
     });
 
     // The modal's button goes on to the onboarding, greeting the user by the name of the reply.
-    navigate.mockClear();
-    const config = app.ofType('SHOW_MODAL').pop()!.payload as GlobalModalConfig;
+    harness.navigate.mockClear();
+    const config = harness.app.ofType('SHOW_MODAL').pop()!.payload as GlobalModalConfig;
     config.mainAction!();
     expect(navigations()).toEqual([['Onboard', { fullname: 'Aisha binti Rahman' }]]);
   });
 
   it('shows the server text for a number another member has verified', async () => {
-    const member = services.demoAccounts.find((account) => !account.verified)!;
-    app.dispatch(createLoginAction({ email: member.email, password: member.password }));
-    await app.waitFor(AuthActions.REGISTER_REQUEST_SUCCESS);
+    const member = harness.services.demoAccounts.find((account) => !account.verified)!;
+    harness.app.dispatch(createLoginAction({ email: member.email, password: member.password }));
+    await harness.app.waitFor(AuthActions.REGISTER_REQUEST_SUCCESS);
     const newUser = auth().newUser as RegisteringUser;
 
-    app.dispatch(createRegisterMobilePhoneAction({ ...newUser, phone_number: '+60125550101' }));
-    await app.waitFor(AuthActions.REGISTER_MOBILE_REQUEST_ERROR);
+    harness.app.dispatch(createRegisterMobilePhoneAction({ ...newUser, phone_number: '+60125550101' }));
+    await harness.app.waitFor(AuthActions.REGISTER_MOBILE_REQUEST_ERROR);
     expect(messages()).toEqual([['Error!', 'Phone number has already been taken']]);
     expect(auth().registerPhoneLoading).toBe(false);
   });
 
   it('shows its own texts when the server cannot be reached', async () => {
     buildConfig.BASE_URL = 'http://127.0.0.1:9';
-    app.dispatch(createRegisterMobilePhoneAction({ phone_number: '+60171234567' }));
-    await app.waitFor(AuthActions.REGISTER_MOBILE_REQUEST_ERROR);
-    app.dispatch(createVerificationAction({ email: 'someone@pellora.test' }, '1234'));
-    await app.waitFor(AuthActions.VERIFY_MOBILE_REQUEST_ERROR);
+    harness.app.dispatch(createRegisterMobilePhoneAction({ phone_number: '+60171234567' }));
+    await harness.app.waitFor(AuthActions.REGISTER_MOBILE_REQUEST_ERROR);
+    harness.app.dispatch(createVerificationAction({ email: 'someone@pellora.test' }, '1234'));
+    await harness.app.waitFor(AuthActions.VERIFY_MOBILE_REQUEST_ERROR);
     expect(messages()).toEqual([
       ['Error!', 'Error saving mobile phone number'],
       ['Error!', 'Error verifying mobile number'],

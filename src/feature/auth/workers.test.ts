@@ -1,15 +1,12 @@
 import { createStartedPubnubAction } from 'feature/chat/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
-import { NavigationService } from 'shared/navigation/NavigationService';
-import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+import { fakeAlerts } from 'shared/platform/alerts/fake';
 import { getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
-import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
-import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
+import { buildConfig } from 'shared/platform/config/fake';
+import { fakeSecureStore } from 'shared/platform/secureStore/fake';
 import type { AppAction } from 'shared/store/appAction';
 import { rootReducer } from 'shared/store/rootReducer';
-import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
-import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import {
   AuthActions,
@@ -18,7 +15,7 @@ import {
   createUpdateCurrentUserInfoPendingAction,
   fetchUserProfile,
 } from './actions';
-import { startAccountStore, type AccountStore } from './testing/accountStore';
+import { startWorkerHarness } from './testing/workerHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -42,9 +39,6 @@ jest.mock('shared/platform/chat/listeners', () => {
   };
 });
 
-jest.setTimeout(20000);
-withNodeFetch();
-
 const FIRST_LOAD = [
   'MANAGE_CONTACT_PERMISSION',
   'GET_MY_ALERT_REQUEST',
@@ -57,46 +51,29 @@ const FIRST_LOAD = [
   'SAVE_USER_APP_VERSION_REQUEST',
 ];
 
-let services: LocalServices;
-let app: AccountStore;
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  services = await startLocalServices();
+const harness = startWorkerHarness({
+  resets: [
+    () => setCurrentChatConnection(undefined),
+    () => {
+      mockChatLoop.started = [];
+      mockChatLoop.cancelled = 0;
+    },
+  ],
 });
-afterAll(() => services.close());
+const { auth, navigations } = harness;
 
-beforeEach(() => {
-  resetBuildConfig();
-  buildConfig.BASE_URL = services.url;
-  resetSecureStore();
-  resetAlerts();
-  ApiClient.aManager = undefined;
-  setCurrentChatConnection(undefined);
-  mockChatLoop.started = [];
-  mockChatLoop.cancelled = 0;
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  app = startAccountStore();
-});
-
-afterEach(() => {
-  app.stop();
-  navigate.mockRestore();
-});
-
-const account = (verified: boolean) => services.demoAccounts.find((member) => member.verified === verified)!;
-const auth = () => app.store.getState().authenticationReducer;
-const navigations = () => navigate.mock.calls.map(([route, params]) => [route, params]);
+const account = (verified: boolean) =>
+  harness.services.demoAccounts.find((member) => member.verified === verified)!;
 
 async function signIn(verified: boolean, password = account(verified).password) {
-  app.dispatch(createLoginAction({ email: account(verified).email, password }));
-  await app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS);
-  await app.waitFor(AuthActions.UPDATE_CURRENT_USER_INFO_PENDING);
+  harness.app.dispatch(createLoginAction({ email: account(verified).email, password }));
+  await harness.app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS);
+  await harness.app.waitFor(AuthActions.UPDATE_CURRENT_USER_INFO_PENDING);
 }
 
 /** The types from the user-info step on. */
 const afterUserInfoStep = () => {
-  const types = app.types();
+  const types = harness.app.types();
   return types.slice(types.indexOf(AuthActions.UPDATE_CURRENT_USER_INFO_PENDING) + 1);
 };
 
@@ -113,22 +90,22 @@ describe('sign-in of a user with a verified mobile number', () => {
     expect(ApiClient.getTokenHeaders().uid).toBe(account(true).email);
     expect(fakeSecureStore.entries.get('access-token')).toBe(ApiClient.getTokenHeaders()['access-token']);
 
-    expect(app.ofType('GET_INITIAL_INFO')).toEqual([
+    expect(harness.app.ofType('GET_INITIAL_INFO')).toEqual([
       { type: 'GET_INITIAL_INFO', payload: { shouldRedirect: true, isLogin: true } },
     ]);
     expect(afterUserInfoStep()).toEqual(FIRST_LOAD);
-    expect(app.ofType('GET_MY_ALERT_REQUEST').map((action) => action.payload)).toEqual([
+    expect(harness.app.ofType('GET_MY_ALERT_REQUEST').map((action) => action.payload)).toEqual([
       { scope: 'my_outstanding' },
       { scope: 'awaiting_response' },
     ]);
-    expect(app.ofType('FETCH_TEAMS_PENDING')[0]).toMatchObject({ payload: { scope: 'all_teams' } });
+    expect(harness.app.ofType('FETCH_TEAMS_PENDING')[0]).toMatchObject({ payload: { scope: 'all_teams' } });
     expect(mockChatLoop.started).toEqual([loggedInUser.id]);
     // The button's spinner stays until the app is ready to show something.
     expect(loading).toBe(true);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(harness.navigate).not.toHaveBeenCalled();
 
-    app.dispatch(createStartedPubnubAction());
-    expect(app.types().slice(-2)).toEqual(['STARTED_PUBNUB', 'CHAT_ENGINE_READY']);
+    harness.app.dispatch(createStartedPubnubAction());
+    expect(harness.app.types().slice(-2)).toEqual(['STARTED_PUBNUB', 'CHAT_ENGINE_READY']);
     expect(auth().loading).toBe(false);
     expect(navigations()).toEqual([['Main', { isLogin: true }]]);
     expect(fakeAlerts.shown).toEqual([]);
@@ -138,9 +115,9 @@ describe('sign-in of a user with a verified mobile number', () => {
     'opens Main on %s too, and only on the first ready signal',
     async (ready) => {
       await signIn(true);
-      app.dispatch({ type: ready } as AppAction);
-      app.dispatch(createStartedPubnubAction());
-      expect(app.ofType('CHAT_ENGINE_READY')).toHaveLength(1);
+      harness.app.dispatch({ type: ready } as AppAction);
+      harness.app.dispatch(createStartedPubnubAction());
+      expect(harness.app.ofType('CHAT_ENGINE_READY')).toHaveLength(1);
       expect(navigations()).toEqual([['Main', { isLogin: true }]]);
     },
   );
@@ -150,7 +127,7 @@ describe('sign-in of a user without a verified mobile number', () => {
   it('sends the user to the phone step as the registering user, without data load or chat connection', async () => {
     await signIn(false);
 
-    expect(app.ofType('GET_INITIAL_INFO')).toEqual([
+    expect(harness.app.ofType('GET_INITIAL_INFO')).toEqual([
       { type: 'GET_INITIAL_INFO', payload: { shouldRedirect: false, isLogin: false } },
     ]);
     expect(afterUserInfoStep()).toEqual(['UPDATE_CURRENT_USER_INFO_FAILURE', 'REGISTER_REQUEST_SUCCESS']);
@@ -161,15 +138,15 @@ describe('sign-in of a user without a verified mobile number', () => {
     expect(mockChatLoop.started).toEqual([]);
 
     // Nobody waits for a ready signal: Main never opens from here.
-    app.dispatch(createStartedPubnubAction());
+    harness.app.dispatch(createStartedPubnubAction());
     expect(navigations()).toEqual([['RegisterVerifyMobileNumber', { header: true }]]);
   });
 });
 
 describe('a refused sign-in', () => {
   it('shows the server text after the session-expired handling, and keeps the user signed out', async () => {
-    app.dispatch(createLoginAction({ email: account(true).email, password: 'not-the-password1' }));
-    await app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
+    harness.app.dispatch(createLoginAction({ email: account(true).email, password: 'not-the-password1' }));
+    await harness.app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
 
     // The server answers 401: the client ends the (absent) session first, then the worker speaks.
     expect(navigations()).toEqual([['Login', undefined]]);
@@ -179,21 +156,21 @@ describe('a refused sign-in', () => {
     ]);
     expect(auth().loading).toBe(false);
     expect(auth().loggedInUser.id).toBe(-1);
-    expect(app.ofType('GET_INITIAL_INFO')).toEqual([]);
+    expect(harness.app.ofType('GET_INITIAL_INFO')).toEqual([]);
     expect(ApiClient.getTokenHeaders()).toEqual({});
   });
 
   it('shows its own text when the server cannot be reached', async () => {
     buildConfig.BASE_URL = 'http://127.0.0.1:9';
-    app.dispatch(createLoginAction({ email: account(true).email, password: account(true).password }));
-    await app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
+    harness.app.dispatch(createLoginAction({ email: account(true).email, password: account(true).password }));
+    await harness.app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
     expect(fakeAlerts.shown).toEqual([{ kind: 'alert', title: 'Error!', message: 'Error logging in' }]);
     expect(auth().loading).toBe(false);
   });
 
   it('turns the busy flag off again for an action without credentials, sending nothing', async () => {
-    app.dispatch({ type: AuthActions.LOGIN_REQUEST_PENDING } as AppAction);
-    await app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
+    harness.app.dispatch({ type: AuthActions.LOGIN_REQUEST_PENDING } as AppAction);
+    await harness.app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
     expect(auth().loading).toBe(false);
     expect(fakeAlerts.shown).toEqual([]);
     expect(ApiClient.aManager).toBeUndefined();
@@ -201,31 +178,31 @@ describe('a refused sign-in', () => {
 });
 
 it('a second sign-in under way cancels the first', async () => {
-  app.dispatch(createLoginAction({ email: account(false).email, password: account(false).password }));
+  harness.app.dispatch(createLoginAction({ email: account(false).email, password: account(false).password }));
   await signIn(true);
   // A late reply of the first would have arrived by the end of a later round trip.
-  app.dispatch(fetchUserProfile());
-  await app.waitFor(AuthActions.FETCH_USER_PROFILE_SUCCESS);
-  expect(app.ofType(AuthActions.LOGIN_REQUEST_SUCCESS)).toHaveLength(1);
+  harness.app.dispatch(fetchUserProfile());
+  await harness.app.waitFor(AuthActions.FETCH_USER_PROFILE_SUCCESS);
+  expect(harness.app.ofType(AuthActions.LOGIN_REQUEST_SUCCESS)).toHaveLength(1);
   expect(auth().loggedInUser.email).toBe(account(true).email);
 });
 
 it('a second user-info step cancels the forks of the first and starts them again', async () => {
   await signIn(true);
-  app.dispatch(createUpdateCurrentUserInfoPendingAction());
+  harness.app.dispatch(createUpdateCurrentUserInfoPendingAction());
   expect(mockChatLoop.cancelled).toBe(1);
   expect(mockChatLoop.started).toHaveLength(2);
-  expect(app.ofType('MANAGE_CONTACT_PERMISSION')).toHaveLength(2);
+  expect(harness.app.ofType('MANAGE_CONTACT_PERMISSION')).toHaveLength(2);
 });
 
 describe('sign-out', () => {
   it('cancels what sign-in forked, lets go of the chat connection and the session, and returns every slice to its start', async () => {
     await signIn(true);
-    app.dispatch(createStartedPubnubAction());
+    harness.app.dispatch(createStartedPubnubAction());
     setCurrentChatConnection({ user: () => undefined });
-    navigate.mockClear();
+    harness.navigate.mockClear();
 
-    app.dispatch(createLogoutAction());
+    harness.app.dispatch(createLogoutAction());
 
     expect(mockChatLoop.cancelled).toBe(1);
     expect(getCurrentChatConnection()).toBeUndefined();
@@ -235,13 +212,13 @@ describe('sign-out', () => {
     expect(fakeSecureStore.entries.size).toBe(0);
 
     const initial = rootReducer(undefined, { type: '@@init' } as unknown as AppAction);
-    expect(app.store.getState()).toEqual(initial);
+    expect(harness.app.store.getState()).toEqual(initial);
   });
 
   it('without a sign-in opens Login and does nothing else', async () => {
-    app.dispatch(createLogoutAction());
+    harness.app.dispatch(createLogoutAction());
     expect(navigations()).toEqual([['Login', undefined]]);
-    expect(app.types()).toEqual(['LOGOUT']);
+    expect(harness.app.types()).toEqual(['LOGOUT']);
     expect(fakeAlerts.shown).toEqual([]);
   });
 });
@@ -249,8 +226,8 @@ describe('sign-out', () => {
 describe('profile fetch', () => {
   it('replaces the signed-in user by the full record', async () => {
     await signIn(true);
-    app.dispatch(fetchUserProfile());
-    await app.waitFor(AuthActions.FETCH_USER_PROFILE_SUCCESS);
+    harness.app.dispatch(fetchUserProfile());
+    await harness.app.waitFor(AuthActions.FETCH_USER_PROFILE_SUCCESS);
     const { loggedInUser } = auth();
     expect(loggedInUser).toBeInstanceOf(User);
     expect(loggedInUser.email).toBe(account(true).email);
@@ -262,8 +239,8 @@ describe('profile fetch', () => {
     const before = auth();
     buildConfig.BASE_URL = 'http://127.0.0.1:9';
     ApiClient.aManager = undefined;
-    app.dispatch(fetchUserProfile());
-    await app.waitFor(AuthActions.FETCH_USER_PROFILE_FAILURE);
+    harness.app.dispatch(fetchUserProfile());
+    await harness.app.waitFor(AuthActions.FETCH_USER_PROFILE_FAILURE);
     expect(auth()).toBe(before);
     expect(fakeAlerts.shown).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { AuthInfoSchema } from '../schemas';
 import { ButtonSpace, TextInfo } from './Register.styles';
 import { AuthStrings } from '../strings';
 import { getfocusNextInputByRef } from './focusNextInput';
+import { emailEntry, newPasswordEntry } from './keyboardEntry';
 import { PasswordEye } from './PasswordEye';
 import { validateWith } from './validateWith';
 
@@ -55,11 +56,7 @@ export function AuthInfoForm({ handleSubmit }: AuthInfoFormProps) {
               onFocus={markTouched('email')}
               onBlur={handleBlur('email')}
               error={shownError('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...emailEntry}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={getfocusNextInputByRef(passwordRef)}
@@ -74,10 +71,7 @@ export function AuthInfoForm({ handleSubmit }: AuthInfoFormProps) {
               onBlur={handleBlur('password')}
               error={shownError('password')}
               secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
+              {...newPasswordEntry}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={getfocusNextInputByRef(confirmationRef)}
@@ -94,10 +88,7 @@ export function AuthInfoForm({ handleSubmit }: AuthInfoFormProps) {
               onBlur={handleBlur('password_confirmation')}
               error={shownError('password_confirmation')}
               secureTextEntry={!confirmationShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
+              {...newPasswordEntry}
               returnKeyType="done"
               renderRightIcon={
                 <PasswordEye

@@ -1,10 +1,10 @@
 import { Formik } from 'formik';
 
-import { FormTextField, PrimaryButton } from 'shared/ui';
+import { FormTextField } from 'shared/ui';
 
 import { ForgotPasswordSchema } from '../schemas';
 import { AuthStrings } from '../strings';
-import { RecoveryButtonSpace } from './ForgotPassword.styles';
+import { RecoverySubmitButton } from './RecoverySubmitButton';
 
 export interface ForgotPasswordValues {
   email: string;
@@ -40,13 +40,7 @@ export function ForgotPasswordForm({ isLoading, handleSubmit }: ForgotPasswordFo
               if (!isLoading) void submitForm();
             }}
           />
-          <RecoveryButtonSpace>
-            <PrimaryButton
-              label={main_screen.button_label}
-              isSubmitting={isLoading}
-              onClick={() => void submitForm()}
-            />
-          </RecoveryButtonSpace>
+          <RecoverySubmitButton isLoading={isLoading} onClick={() => void submitForm()} />
         </>
       )}
     </Formik>

@@ -5,6 +5,7 @@ import { Platform, type TextInput } from 'react-native';
 import { LoginSchema } from '../schemas';
 import { AuthStrings } from '../strings';
 import { getfocusNextInputByRef } from './focusNextInput';
+import { emailEntry } from './keyboardEntry';
 import { LoginTextInput } from './LoginTextInput';
 import { WhiteSubmitButton } from './WhiteSubmitButton';
 
@@ -40,11 +41,7 @@ export function LoginForm({ isLoading, handleSubmit }: LoginFormProps) {
             onBlur={() => void setFieldTouched('email')}
             error={errors.email}
             touched={touched.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...emailEntry}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={getfocusNextInputByRef(passwordRef)}

@@ -1,13 +1,14 @@
 import { Formik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 
-import { FormTextField, type FormTextFieldHandle, PrimaryButton, TipText } from 'shared/ui';
+import { FormTextField, type FormTextFieldHandle, TipText } from 'shared/ui';
 
 import { NewPasswordSchema } from '../schemas';
 import { AuthStrings } from '../strings';
-import { RecoveryButtonSpace } from './ForgotPassword.styles';
 import { getfocusNextInputByRef } from './focusNextInput';
+import { newPasswordEntry } from './keyboardEntry';
 import { PasswordEye } from './PasswordEye';
+import { RecoverySubmitButton } from './RecoverySubmitButton';
 
 export interface NewPasswordValues {
   password: string;
@@ -28,7 +29,7 @@ export function NewPasswordForm({ isLoading, handleSubmit }: NewPasswordFormProp
   const confirmationRef = useRef<FormTextFieldHandle>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
-  const { new_password, main_screen } = AuthStrings.forgot_password;
+  const { new_password } = AuthStrings.forgot_password;
 
   useEffect(() => {
     passwordRef.current?.focus();
@@ -47,10 +48,7 @@ export function NewPasswordForm({ isLoading, handleSubmit }: NewPasswordFormProp
             onBlur={() => void setFieldTouched('password')}
             error={touched.password && errors.password ? new_password.password_error : undefined}
             secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...newPasswordEntry}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={getfocusNextInputByRef(confirmationRef)}
@@ -71,10 +69,7 @@ export function NewPasswordForm({ isLoading, handleSubmit }: NewPasswordFormProp
                 : undefined
             }
             secureTextEntry={!confirmationShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...newPasswordEntry}
             returnKeyType="done"
             renderAccessory={() => (
               <PasswordEye
@@ -84,13 +79,7 @@ export function NewPasswordForm({ isLoading, handleSubmit }: NewPasswordFormProp
             )}
           />
           <TipText boldText={new_password.tip_bold} normalText={new_password.tip} />
-          <RecoveryButtonSpace>
-            <PrimaryButton
-              label={main_screen.button_label}
-              isSubmitting={isLoading}
-              onClick={() => void submitForm()}
-            />
-          </RecoveryButtonSpace>
+          <RecoverySubmitButton isLoading={isLoading} onClick={() => void submitForm()} />
         </>
       )}
     </Formik>

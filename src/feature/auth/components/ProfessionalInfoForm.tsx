@@ -64,6 +64,15 @@ export function ProfessionalInfoForm({ handleSubmit }: ProfessionalInfoFormProps
           void setFieldValue(name, entry);
           void setFieldTouched(name, true, false);
         };
+        // The typed fields differ only in their name, which also keys their label and message.
+        const typedField = (name: 'fullname' | 'workplace' | 'registration_no', icon: string) => ({
+          placeholder: texts[`${name}_label` as const],
+          value: values[name],
+          onChangeText: handleChange(name),
+          onBlur: handleBlur(name),
+          error: shownError(name, texts[`${name}_error` as const]),
+          renderRightIcon: fieldIcon(icon),
+        });
         return (
           <>
             <LabelledInput
@@ -99,40 +108,25 @@ export function ProfessionalInfoForm({ handleSubmit }: ProfessionalInfoFormProps
             ) : null}
             <LabelledInput
               inputRef={fullnameRef}
-              placeholder={texts.fullname_label}
-              value={values.fullname}
-              onChangeText={handleChange('fullname')}
-              onBlur={handleBlur('fullname')}
-              error={shownError('fullname', texts.fullname_error)}
+              {...typedField('fullname', 'user')}
               autoComplete="name"
               textContentType="name"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={getfocusNextInputByRef(workplaceRef)}
-              renderRightIcon={fieldIcon('user')}
             />
             <LabelledInput
               inputRef={workplaceRef}
-              placeholder={texts.workplace_label}
-              value={values.workplace}
-              onChangeText={handleChange('workplace')}
-              onBlur={handleBlur('workplace')}
-              error={shownError('workplace', texts.workplace_error)}
+              {...typedField('workplace', 'search')}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={getfocusNextInputByRef(registrationRef)}
-              renderRightIcon={fieldIcon('search')}
             />
             <LabelledInput
               inputRef={registrationRef}
-              placeholder={texts.registration_no_label}
-              value={values.registration_no}
-              onChangeText={handleChange('registration_no')}
-              onBlur={handleBlur('registration_no')}
-              error={shownError('registration_no', texts.registration_no_error)}
+              {...typedField('registration_no', 'id-card')}
               autoCapitalize="characters"
               returnKeyType="done"
-              renderRightIcon={fieldIcon('id-card')}
             />
             <ButtonSpace>
               <PrimaryButton label={texts.main_button} onClick={() => void submitForm()} />
