@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { lastCodeSentTo, lastResetLinkFor } from '../src/feature/auth/testing/outbox';
-import { type E2eApp, startE2eApp } from './support/app';
-import { launchBrowser, watchErrors } from './support/browser';
+import { e2eSessionForFile } from './support/app';
+import { watchErrors } from './support/browser';
 
-let app: E2eApp;
-let browser: Browser;
+const session = e2eSessionForFile();
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const TIMEOUT = 15000;
 const member = { email: 'amara.lee@pellora.test', password: 'Demo1234!', mobile: '+60125550101' };
 const NEW_PASSWORD = 'Fresh2025x';
-
-before(async () => {
-  app = await startE2eApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -61,9 +50,9 @@ async function signIn(page: Page, password: string) {
 }
 
 test('a member replaces a forgotten password through the mail, the SMS code and a new password', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = watchErrors(page);
-  await page.goto(app.url);
+  await page.goto(session.app.url);
 
   await page.getByText('Forgot Password', { exact: true }).click();
   await page.getByText('Hi there! Reset your password here').waitFor({ timeout: TIMEOUT });
@@ -74,12 +63,12 @@ test('a member replaces a forgotten password through the mail, the SMS code and 
   assert.equal(await page.getByLabel('Email Address').inputValue(), member.email);
 
   // The member opens the mailed link: the app starts from it and checks its token.
-  const link = await lastResetLinkFor(app.services.url, member.email);
+  const link = await lastResetLinkFor(session.app.services.url, member.email);
   assert.ok(link, 'a reset mail was sent');
   await page.goto(link);
   assert.match(await takeAlert(page), /Success verify your token, please check your phone for otp password/);
   await page.getByText('Reset Password verification code').waitFor({ timeout: TIMEOUT });
-  const code = await lastCodeSentTo(app.services.url, member.mobile);
+  const code = await lastCodeSentTo(session.app.services.url, member.mobile);
   assert.match(code ?? '', /^\d{4}$/);
 
   await page.getByLabel('Verification code').fill(code!);
@@ -118,8 +107,8 @@ test('a member replaces a forgotten password through the mail, the SMS code and 
 });
 
 test('the old password is refused after the recovery', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(app.url);
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(session.app.url);
   await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
   await signIn(page, member.password);
   await alertSaying(page, /Invalid login credentials/);
@@ -128,8 +117,8 @@ test('the old password is refused after the recovery', async () => {
 });
 
 test('a link whose token is not known shows the refusal and stays on the sign-in screen', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const target = new URL('/forgot-password?token=not-a-token', app.url);
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const target = new URL('/forgot-password?token=not-a-token', session.app.url);
   await page.goto(target.toString());
   await alertSaying(page, /Reset password token is invalid or has expired/);
   assert.ok(await button(page, 'SIGN IN').isVisible());

@@ -1,38 +1,28 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { type E2eApp, startE2eApp } from './support/app';
-import { launchBrowser, watchErrors } from './support/browser';
+import { e2eSessionForFile } from './support/app';
+import { watchErrors } from './support/browser';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const clinician = { email: 'amara.lee@pellora.test', password: 'Demo1234!' };
 // A phone-sized window: the app is laid out for phone screens.
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-let app: E2eApp;
-let browser: Browser;
+const session = e2eSessionForFile();
 
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  app = await startE2eApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+before(() => mkdirSync(artifacts, { recursive: true }));
 
 /** A fresh browser profile at the sign-in screen, which the splash screen opens without a stored sign-in. */
 async function openSignIn(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext(phone);
+  const context = await session.browser.newContext(phone);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20000 });
   return { context, page, errors };
 }

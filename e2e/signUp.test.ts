@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { lastCodeSentTo } from '../src/feature/auth/testing/outbox';
-import { type E2eApp, startE2eApp } from './support/app';
-import { launchBrowser, watchErrors } from './support/browser';
+import { e2eSessionForFile } from './support/app';
+import { watchErrors } from './support/browser';
 
-let app: E2eApp;
-let browser: Browser;
+const session = e2eSessionForFile();
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const photo = path.resolve(__dirname, '../images/new-logo.png');
 const TIMEOUT = 15000;
 
-before(async () => {
-  app = await startE2eApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
 /** A phone-sized page with the app at its sign-in screen. */
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = watchErrors(page);
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByRole('button', { name: 'CREATE ACCOUNT' }).waitFor({ timeout: TIMEOUT });
   return { page, errors };
 }
@@ -103,7 +92,7 @@ test('a new clinician signs up in five steps and verifies the mobile number with
   await page.getByLabel('Mobile phone number').fill(mobile.slice('+61'.length));
   await button(page, 'SEND').click();
   assert.match(await takeAlert(page), /SMS verification code has been sent/);
-  const code = await lastCodeSentTo(app.services.url, mobile);
+  const code = await lastCodeSentTo(session.app.services.url, mobile);
   assert.match(code ?? '', /^\d{4}$/);
 
   const codeField = page.getByLabel('Verification code');
@@ -121,7 +110,7 @@ test('a new clinician signs up in five steps and verifies the mobile number with
   await page.screenshot({ path: path.join(artifacts, 'sign-up-verified.png') });
 
   // The account holds everything the steps gathered, the photo and the verified number.
-  const signIn = await fetch(`${app.services.url}/api/v1/auth/sign_in.json`, {
+  const signIn = await fetch(`${session.app.services.url}/api/v1/auth/sign_in.json`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: 'Clinic2024' }),

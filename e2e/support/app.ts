@@ -1,8 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
 
 import { type RunningServices, startServices } from '../../server/src/index';
+import { launchBrowser } from './browser';
 
 // The browser-test build is exported with these addresses baked in (see the Makefile).
 export const E2E_SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 4100);
@@ -33,6 +37,38 @@ export async function startE2eApp(): Promise<E2eApp> {
     close: async () => {
       await services.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface E2eSession {
+  readonly app: E2eApp;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts the app's services and a browser once for a test file and ends both after it; the
+ * returned session is readable from inside the tests.
+ */
+export function e2eSessionForFile(): E2eSession {
+  let app: E2eApp | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    app = await startE2eApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  return {
+    get app() {
+      if (!app) throw new Error('The app is not started yet');
+      return app;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser is not started yet');
+      return browser;
     },
   };
 }
