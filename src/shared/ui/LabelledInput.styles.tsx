@@ -1,18 +1,10 @@
-import type { Ref } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  type TextInputProps,
-  TouchableOpacity,
-  type TouchableOpacityProps,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
 
 import { Scale } from 'shared/utils/scale';
 
 import { FontFamilies } from './fontFamilies';
 import { Colors, KitColors } from './palette';
+import { KitTextInput, type KitTextInputProps } from './KitTextInput';
 import { Base500Text, Base600Text, type StyledTextProps } from './Typography.styles';
 
 const styles = StyleSheet.create({
@@ -92,20 +84,8 @@ export function TextTopLabel({ style, ...props }: StyledTextProps) {
   return <Base600Text {...props} style={[styles.topLabel, style]} />;
 }
 
-export function LabelledTextInput({
-  style,
-  active,
-  ...props
-}: TextInputProps & { active?: boolean; ref?: Ref<TextInput> }) {
-  return (
-    <TextInput
-      underlineColorAndroid="transparent"
-      placeholderTextColor={KitColors.labelGrey}
-      selectionColor={KitColors.activeBorder}
-      {...props}
-      style={[styles.input, active && styles.activeInput, style]}
-    />
-  );
+export function LabelledTextInput({ style, active, ...props }: KitTextInputProps & { active?: boolean }) {
+  return <KitTextInput {...props} style={[styles.input, active && styles.activeInput, style]} />;
 }
 
 /** The red line under a field in error; also under the sign-up phone input. */

@@ -5,6 +5,7 @@ export { Gradients, type GradientName, type GradientPair } from './gradients';
 export { Metricts } from './metrics';
 export { FontFamilies } from './fontFamilies';
 export { FontGate, useAppFonts } from './fonts';
+export { KitTextInput, type KitTextInputProps } from './KitTextInput';
 export { UiStrings } from './strings';
 export {
   Base400Text,

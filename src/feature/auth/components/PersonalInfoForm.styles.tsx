@@ -1,7 +1,14 @@
-import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Base700Text, FontFamilies, KitColors, type StyledTextProps } from 'shared/ui';
+import {
+  Base500Text,
+  Base700Text,
+  FontFamilies,
+  KitColors,
+  KitTextInput,
+  type KitTextInputProps,
+  type StyledTextProps,
+} from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -44,14 +51,6 @@ export function FieldLabel({ style, ...props }: StyledTextProps) {
   return <Base500Text {...props} style={[styles.label, style]} />;
 }
 
-export function UnderlinedTextInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return (
-    <TextInput
-      underlineColorAndroid="transparent"
-      placeholderTextColor={KitColors.labelGrey}
-      selectionColor={KitColors.activeBorder}
-      {...props}
-      style={[styles.input, style]}
-    />
-  );
+export function UnderlinedTextInput({ style, ...props }: KitTextInputProps) {
+  return <KitTextInput {...props} style={[styles.input, style]} />;
 }

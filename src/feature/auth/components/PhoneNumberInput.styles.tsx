@@ -1,15 +1,14 @@
-import type { Ref } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  type TextInputProps,
-  TouchableOpacity,
-  type TouchableOpacityProps,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Colors, FontFamilies, KitColors, type StyledTextProps } from 'shared/ui';
+import {
+  Base500Text,
+  Colors,
+  FontFamilies,
+  KitColors,
+  KitTextInput,
+  type KitTextInputProps,
+  type StyledTextProps,
+} from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -58,14 +57,6 @@ export function CountryText({ style, ...props }: StyledTextProps) {
   return <Base500Text {...props} style={[styles.countryText, style]} />;
 }
 
-export function NumberInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return (
-    <TextInput
-      underlineColorAndroid="transparent"
-      placeholderTextColor={KitColors.labelGrey}
-      selectionColor={KitColors.activeBorder}
-      {...props}
-      style={[styles.numberInput, style]}
-    />
-  );
+export function NumberInput({ style, ...props }: KitTextInputProps) {
+  return <KitTextInput {...props} style={[styles.numberInput, style]} />;
 }
