@@ -1,6 +1,37 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Imports run one way: app -> feature -> shared. A feature reaches another only through that
+// feature's index.ts.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/feature'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const sharedZones = [
+  { target: './src/shared', from: './src/feature', message: 'Shared code imports no feature.' },
+  { target: './src/shared', from: './src/app', message: 'Shared code imports nothing of the app.' },
+];
+
+const featureZones = features.map((name) => ({
+  target: `./src/feature/${name}`,
+  from: './src/feature',
+  except: [`./${name}`, ...features.filter((other) => other !== name).map((other) => `./${other}/index.ts`)],
+  message: "A feature imports another feature only through that feature's index.ts.",
+}));
+
+const featureToApp = {
+  target: './src/feature',
+  from: './src/app',
+  message: 'A feature imports nothing of the app.',
+};
+
+function layerRule(appZone) {
+  return ['error', { basePath: __dirname, zones: [...sharedZones, ...featureZones, appZone] }];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +48,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     settings: {
       'import/resolver': {
         typescript: { project: ['./tsconfig.json', './server/tsconfig.json'] },
@@ -24,6 +59,14 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': layerRule(featureToApp),
+    },
+  },
+  {
+    // A feature's tests may run its workers in the composed store, as the app runs them.
+    files: ['src/feature/**/*.test.ts', 'src/feature/**/*.test.tsx', 'src/feature/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': layerRule({ ...featureToApp, except: ['./store'] }),
     },
   },
   {

@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from 'app/AppRoot';
-import ShareRoot from 'feature/share/ShareRoot';
+import ShareRoot from 'app/ShareRoot';
 
 AppRegistry.registerComponent('DraventMobile', () => AppRoot);
 AppRegistry.registerComponent('Share', () => ShareRoot);

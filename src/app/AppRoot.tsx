@@ -6,7 +6,7 @@ import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
 import { FontGate } from 'shared/ui/fonts';
-import { createMainStore } from 'shared/store/createMainStore';
+import { createMainStore } from 'app/store/createMainStore';
 
 import { crashReporterSettings } from './crashReporting';
 import { runDeviceIntegrityCheck } from './deviceCheck';

@@ -6,9 +6,10 @@ import { RootNavigator } from './RootNavigator';
 import { isTabBarVisible } from './tabBar';
 
 // The splash screen decides by itself where to go; here the tests move the app.
-jest.mock('app/screens/SplashScreen', () => ({
-  SplashScreen: jest.requireActual('app/FirstScreen').FirstScreen,
-}));
+jest.mock('app/screens/SplashScreen', () => {
+  const { Text } = require('react-native');
+  return { SplashScreen: () => <Text accessibilityRole="header">Pellora</Text> };
+});
 
 // The sign-in area stands in small, and the Cases tab as its feature will supply it: a
 // dashboard and a screen pushed above it.

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { hideForegroundNotification } from 'shared/actions';
-import type { RootState } from 'shared/store/rootState';
+import type { RootState } from 'app/store/rootState';
 
 import { InAppNotification, type InAppNotificationHandle } from './InAppNotification';
 import { onNotificationTap } from './notificationTap';

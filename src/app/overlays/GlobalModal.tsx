@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import { hideModalAction } from 'shared/actions';
-import type { RootState } from 'shared/store/rootState';
+import type { RootState } from 'app/store/rootState';
 import { PrimaryButton } from 'shared/ui';
 
 import {

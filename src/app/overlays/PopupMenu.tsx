@@ -3,7 +3,7 @@ import { Animated, Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { togglePopupVisiblityAction, type PopupMenuGroup } from 'shared/state';
-import type { RootState } from 'shared/store/rootState';
+import type { RootState } from 'app/store/rootState';
 import { Icon } from 'shared/ui';
 
 import { useNativeDriver } from './animation';

@@ -9,7 +9,7 @@ import {
 } from 'shared/actions';
 import { fakeLinks, resetLinks } from 'shared/platform/links/fake';
 import { showUpdateNotification } from 'shared/state';
-import type { AppAction } from 'shared/store/appAction';
+import type { AppAction } from 'app/store/appAction';
 
 import { actionTypes, renderWithStore } from './testing/overlayStore';
 import { UpdatePrompt } from './UpdatePrompt';

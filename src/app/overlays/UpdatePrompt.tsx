@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { links } from 'shared/platform/links';
 import { hideUpdateNotification } from 'shared/state';
-import type { RootState } from 'shared/store/rootState';
+import type { RootState } from 'app/store/rootState';
 import { Icon, PrimaryButton, SafeAreaContainer } from 'shared/ui';
 
 import { UpdateInformationModalString } from './strings';

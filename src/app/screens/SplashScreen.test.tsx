@@ -7,9 +7,9 @@ import { keyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore
 import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
 import { fakeNativeSplash, resetNativeSplash } from 'shared/platform/splashScreen/fake';
 import { setErrorOccur } from 'shared/state/uiActions';
-import type { AppAction } from 'shared/store/appAction';
-import { createMainStore, type MainStore } from 'shared/store/createMainStore';
-import { restored } from 'shared/store/testing/persistence';
+import type { AppAction } from 'app/store/appAction';
+import { createMainStore, type MainStore } from 'app/store/createMainStore';
+import { restored } from 'app/store/testing/persistence';
 
 import { SplashScreen } from './SplashScreen';
 

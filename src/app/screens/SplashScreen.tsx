@@ -7,7 +7,7 @@ import { devicePlatform } from 'shared/api/sharedRequests';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { nativeSplash } from 'shared/platform/splashScreen';
 import { setErrorOccur } from 'shared/state/uiActions';
-import type { MainState } from 'shared/store/createMainStore';
+import type { MainState } from 'app/store/createMainStore';
 import { Colors } from 'shared/ui';
 
 import { SplashBackgroundContainer, SplashLabelText, SplashLoadingContainer } from './SplashScreen.styles';

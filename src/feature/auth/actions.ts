@@ -1,10 +1,14 @@
 import type { ActionUnion } from 'shared/actions/actionUnion';
+import { SessionActions } from 'shared/actions/sessionActions';
 import type { JsonObject, User } from 'shared/models';
 import type { UploadFile } from 'shared/upload/types';
 
-/** The account actions: sign-in and sign-out, sign-up with the phone step, recovery, profile. */
+/**
+ * The account actions: sign-in and sign-out, sign-up with the phone step, recovery, profile. The
+ * three that reset the store are answered by shared slices too, which own their types.
+ */
 export const AuthActions = {
-  LOGOUT: 'LOGOUT',
+  LOGOUT: SessionActions.LOGOUT,
   UPSERT_REGISTERING_USER: 'UPSERT_REGISTERING_USER',
   UPDATE_CURRENT_USER_INFO_PENDING: 'UPDATE_CURRENT_USER_INFO_PENDING',
   UPDATE_CURRENT_USER_INFO_SUCCESS: 'UPDATE_CURRENT_USER_INFO_SUCCESS',
@@ -13,7 +17,7 @@ export const AuthActions = {
   GENERIC_AUTHENTICATION_SUCCESS: 'GENERIC_AUTHENTICATION_SUCCESS',
   VERIFY_RESET_PASSWORD_TOKEN_PENDING: 'VERIFY_RESET_PASSWORD_TOKEN_PENDING',
   SET_NEW_PASSWORD_PENDING: 'SET_NEW_PASSWORD_PENDING',
-  LOGIN_REQUEST_PENDING: 'LOGIN_REQUEST_PENDING',
+  LOGIN_REQUEST_PENDING: SessionActions.LOGIN_REQUEST_PENDING,
   LOGIN_REQUEST_ERROR: 'LOGIN_REQUEST_ERROR',
   LOGIN_REQUEST_SUCCESS: 'LOGIN_REQUEST_SUCCESS',
   FORGOT_PASSWORD_PENDING: 'FORGOT_PASSWORD_PENDING',
@@ -28,7 +32,7 @@ export const AuthActions = {
   FORGOT_PASSWORD_VERIFY_OTP_REQUEST: 'FORGOT_PASSWORD_VERIFY_OTP_REQUEST',
   FORGOT_PASSWORD_VERIFY_OTP_SUCCESS: 'FORGOT_PASSWORD_VERIFY_OTP_SUCCESS',
   FORGOT_PASSWORD_VERIFY_OTP_FAILURE: 'FORGOT_PASSWORD_VERIFY_OTP_FAILURE',
-  REGISTER_REQUEST_PENDING: 'REGISTER_REQUEST_PENDING',
+  REGISTER_REQUEST_PENDING: SessionActions.REGISTER_REQUEST_PENDING,
   REGISTER_REQUEST_ERROR: 'REGISTER_REQUEST_ERROR',
   REGISTER_REQUEST_SUCCESS: 'REGISTER_REQUEST_SUCCESS',
   INITIAL_MOBILE_VERIFICATION_SETUP: 'INITIAL_MOBILE_VERIFICATION_SETUP',
@@ -163,47 +167,8 @@ export const fetchUserProfileSuccess = (user: User) =>
   ({ type: AuthActions.FETCH_USER_PROFILE_SUCCESS, payload: user }) as const;
 export const fetchUserProfileFailure = () => ({ type: AuthActions.FETCH_USER_PROFILE_FAILURE }) as const;
 
-type AuthCreators = {
-  createLogoutAction: typeof createLogoutAction;
-  createUpsertRegisteringUserAction: typeof createUpsertRegisteringUserAction;
-  createUpdateCurrentUserInfoPendingAction: typeof createUpdateCurrentUserInfoPendingAction;
-  createUpdateCurrentUserInfoSuccessAction: typeof createUpdateCurrentUserInfoSuccessAction;
-  createUpdateCurrentUserInfoFailureAction: typeof createUpdateCurrentUserInfoFailureAction;
-  createGenericAuthenticationErrorAction: typeof createGenericAuthenticationErrorAction;
-  createGenericAuthenticationSuccessAction: typeof createGenericAuthenticationSuccessAction;
-  createPasswordResetTokenVerificationAction: typeof createPasswordResetTokenVerificationAction;
-  createSetNewPasswordAction: typeof createSetNewPasswordAction;
-  createLoginAction: typeof createLoginAction;
-  createLoginErrorAction: typeof createLoginErrorAction;
-  createLoginSuccessAction: typeof createLoginSuccessAction;
-  createRecoverPasswordAction: typeof createRecoverPasswordAction;
-  createRecoverPasswordErrorAction: typeof createRecoverPasswordErrorAction;
-  createRecoverPasswordSuccessAction: typeof createRecoverPasswordSuccessAction;
-  verifyPasswordRequestAction: typeof verifyPasswordRequestAction;
-  verifyPasswordSuccessAction: typeof verifyPasswordSuccessAction;
-  verifyPasswordErrorAction: typeof verifyPasswordErrorAction;
-  updateProfileRequestAction: typeof updateProfileRequestAction;
-  updateProfileSuccessAction: typeof updateProfileSuccessAction;
-  updateProfileErrorAction: typeof updateProfileErrorAction;
-  forgotPasswordVerifyOtpRequest: typeof forgotPasswordVerifyOtpRequest;
-  forgotPasswordVerifyOtpSuccess: typeof forgotPasswordVerifyOtpSuccess;
-  forgotPasswordVerifyOtpFailure: typeof forgotPasswordVerifyOtpFailure;
-  createRegisterAction: typeof createRegisterAction;
-  createRegisterErrorAction: typeof createRegisterErrorAction;
-  createRegisterSuccessAction: typeof createRegisterSuccessAction;
-  setInitialSetupMobileVerificationAction: typeof setInitialSetupMobileVerificationAction;
-  createRegisterMobilePhoneAction: typeof createRegisterMobilePhoneAction;
-  createRegisterMobilePhoneErrorAction: typeof createRegisterMobilePhoneErrorAction;
-  createRegisterMobilePhoneSuccessAction: typeof createRegisterMobilePhoneSuccessAction;
-  createVerificationAction: typeof createVerificationAction;
-  createVerificationSuccessAction: typeof createVerificationSuccessAction;
-  createVerificationErrorAction: typeof createVerificationErrorAction;
-  fetchUserProfile: typeof fetchUserProfile;
-  fetchUserProfileSuccess: typeof fetchUserProfileSuccess;
-  fetchUserProfileFailure: typeof fetchUserProfileFailure;
-};
-
-export type AuthAction = ActionUnion<AuthCreators>;
+/** Every account action, as one of this module's creators returns it. */
+export type AuthAction = ActionUnion<typeof import('./actions')>;
 
 /** True when the payload carries the key, also with an empty value. */
 function carries(payload: unknown, key: string): boolean {

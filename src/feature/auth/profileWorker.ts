@@ -3,7 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { syncContactRequest } from 'shared/actions';
 import { request, type RequestResult } from 'shared/api/result';
 import { deserialize, User } from 'shared/models';
-import type { RootState } from 'shared/store/rootState';
+import type { SharedState } from 'shared/state/sharedState';
 import { type UploadOutcome, uploadMultipleFilesToS3 } from 'shared/upload';
 import { getContactsPhoneNumbers } from 'shared/utils/phoneBook';
 import {
@@ -69,7 +69,8 @@ function* profileUpdateFailed(error: unknown): Generator {
   yield call(showWarningFromApiErrorAfter, PROFILE_MESSAGE_DELAY_MS, error, AuthMessages.updateProfileFailed);
 }
 
-const phoneContactsOf = (state: RootState) => state.sharedStateReducer.phoneContacts;
+const phoneContactsOf = (state: { sharedStateReducer: SharedState }) =>
+  state.sharedStateReducer.phoneContacts;
 
 /**
  * The account edit form or the status chooser. A new photo goes up first; the updated user is
@@ -97,7 +98,7 @@ export function* handleUpdateUserProfileRequest(
     }
     fileId = outcome[0]?.Location;
   }
-  const contacts = (yield select(phoneContactsOf)) as RootState['sharedStateReducer']['phoneContacts'];
+  const contacts = (yield select(phoneContactsOf)) as SharedState['phoneContacts'];
   const body = profileUpdateBody(payload.user, getContactsPhoneNumbers(contacts ?? []), fileId);
   const result = (yield call(
     request<[ProfileUpdateRecord, number | string], UserReply>,

@@ -3,7 +3,7 @@ import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { buildConfig } from 'shared/platform/config/fake';
 import { fakeSecureStore } from 'shared/platform/secureStore/fake';
-import type { AppAction } from 'shared/store/appAction';
+import type { AppAction } from 'app/store/appAction';
 
 import {
   AuthActions,

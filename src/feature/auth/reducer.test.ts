@@ -1,8 +1,6 @@
-import { chatEngineReady, subscribeTo1v1ChatAction } from 'feature/chat/actions';
-import { ChatApiActions } from 'feature/chat/apiActions';
+import { chatEngineReady, ChatApiActions, subscribeTo1v1ChatAction } from 'feature/chat';
 import { setAllInitialLoading } from 'shared/actions';
 import { Case, SingleChat, User } from 'shared/models';
-import type { AppAction } from 'shared/store/appAction';
 
 import {
   createLoginAction,
@@ -17,7 +15,7 @@ import {
   verifyPasswordRequestAction,
   verifyPasswordSuccessAction,
 } from './actions';
-import { type AuthState, authenticationReducer, initialAuthState } from './reducer';
+import { type AuthReducerAction, type AuthState, authenticationReducer, initialAuthState } from './reducer';
 
 const user = (id: number, fields: Partial<User> = {}) => Object.assign(new User(), { id, ...fields });
 const chat = (id: number) => Object.assign(new SingleChat(), { id, channelName: `single.${id}` });
@@ -38,7 +36,8 @@ const busy: AuthState = {
   updateProfileError: true,
 };
 
-const reduce = (state: AuthState, ...actions: AppAction[]) => actions.reduce(authenticationReducer, state);
+const reduce = (state: AuthState, ...actions: AuthReducerAction[]) =>
+  actions.reduce(authenticationReducer, state);
 
 describe('account slice', () => {
   it('keeps the previous user and the sign-up record while a sign-in runs, and drops the record on success', () => {
@@ -93,7 +92,7 @@ describe('account slice', () => {
     expect(given.caseActivities).toEqual([]);
   });
 
-  it.each<[string, AppAction, number[]]>([
+  it.each<[string, AuthReducerAction, number[]]>([
     [
       'a chat page replaces the list',
       ChatApiActions.fetchChatFromApiSuccessAction([chat(2)], { current_page: 1 }),
@@ -122,7 +121,7 @@ describe('account slice', () => {
   });
 
   it('returns the very same slice for an action of another slice', () => {
-    expect(reduce(busy, { type: 'SHOW_MODAL' } as AppAction)).toBe(busy);
+    expect(reduce(busy, { type: 'SHOW_MODAL' } as AuthReducerAction)).toBe(busy);
   });
 });
 

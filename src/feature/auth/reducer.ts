@@ -1,10 +1,9 @@
-import { ChatActions } from 'feature/chat/actions';
-import { ChatApiActions } from 'feature/chat/apiActions';
+import { type ChatAction, ChatActions, type ChatApiAction, ChatApiActions } from 'feature/chat';
+import type { SharedAction } from 'shared/actions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { User } from 'shared/models';
-import type { AppAction } from 'shared/store/appAction';
 
-import { AuthActions, type RegisteringUser } from './actions';
+import { type AuthAction, AuthActions, type RegisteringUser } from './actions';
 
 /** Who is signed in, the clinician being registered and the progress of the account requests. */
 export interface AuthState {
@@ -55,7 +54,13 @@ function withoutKeys(state: AuthState, ...keys: ('newUser' | 'verifyPasswordSucc
   return copy;
 }
 
-export function authenticationReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
+/** What the account slice answers: its own actions, the chat list replies and the app-wide ones. */
+export type AuthReducerAction = AuthAction | ChatAction | ChatApiAction | SharedAction;
+
+export function authenticationReducer(
+  state: AuthState = initialAuthState,
+  action: AuthReducerAction,
+): AuthState {
   switch (action.type) {
     case AuthActions.LOGIN_REQUEST_PENDING:
     case AuthActions.FORGOT_PASSWORD_PENDING:

@@ -1,6 +1,6 @@
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
-import type { AppAction } from 'shared/store/appAction';
+import type { AppAction } from 'app/store/appAction';
 
 import {
   AuthActions,

@@ -1,6 +1,9 @@
-import type { RootState } from 'shared/store/rootState';
-
 import type { AuthState } from './reducer';
 
+/** The part of the store's state that the account feature reads. */
+export interface AuthRootState {
+  authenticationReducer: AuthState;
+}
+
 /** The whole account slice; workers read `loggedInUser` through it. */
-export const authSelector = (state: RootState): AuthState => state.authenticationReducer;
+export const authSelector = (state: AuthRootState): AuthState => state.authenticationReducer;

@@ -1,3 +1,5 @@
+import { SharedStrings } from 'shared/constants/strings';
+
 /** Texts of the account screens and forms, addressed by key paths such as `login.sign_in_btn`. */
 export const AuthStrings = {
   login: {
@@ -10,9 +12,9 @@ export const AuthStrings = {
     errors: {
       required_password: 'Password is required',
     },
-    term_of_sevice: 'Terms of Service',
-    privacy_policy: 'Privacy Policy',
-    cookie_policy: 'Cookie Policy',
+    term_of_sevice: SharedStrings.legal.terms_of_service,
+    privacy_policy: SharedStrings.legal.privacy_policy,
+    cookie_policy: SharedStrings.legal.cookie_policy,
   },
   forgot_password: {
     main_screen: {

@@ -1,10 +1,10 @@
 import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 
-import { getBulletinSubscribeRequestAction } from 'feature/bulletin/actions';
-import { getLocalReminderRequest, getMyAlertRequest } from 'feature/inbox/actions';
-import { fetchStorageAction } from 'feature/storage/actions';
-import { getTeamsPendingAction } from 'feature/teams/actions';
+import { getBulletinSubscribeRequestAction } from 'feature/bulletin';
+import { getLocalReminderRequest, getMyAlertRequest } from 'feature/inbox';
+import { fetchStorageAction } from 'feature/storage';
+import { getTeamsPendingAction } from 'feature/teams';
 import { manageContactPermission, setUserAppVersionRequest } from 'shared/actions';
 import { request, type RequestResult } from 'shared/api/result';
 import { deserialize, User } from 'shared/models';

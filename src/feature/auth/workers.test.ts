@@ -1,12 +1,12 @@
-import { createStartedPubnubAction } from 'feature/chat/actions';
+import { createStartedPubnubAction } from 'feature/chat';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
 import { getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config/fake';
 import { fakeSecureStore } from 'shared/platform/secureStore/fake';
-import type { AppAction } from 'shared/store/appAction';
-import { rootReducer } from 'shared/store/rootReducer';
+import type { AppAction } from 'app/store/appAction';
+import { rootReducer } from 'app/store/rootReducer';
 
 import {
   AuthActions,

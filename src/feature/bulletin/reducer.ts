@@ -1,8 +1,8 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { JsonObject } from 'shared/models';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 /** The bulletins of one subscribed group; bulletins are held as the server sends them. */
 export interface BulletinListEntry {
@@ -34,12 +34,12 @@ export const initialBulletinState: BulletinState = {
 // The reset rules of the bulletin slice; its list handling comes with the bulletin feature.
 export function bulletinReducer(
   state: BulletinState = initialBulletinState,
-  action: AppAction,
+  action: SharedAction | ResetAction,
 ): BulletinState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialBulletinState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return {

@@ -1,9 +1,9 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Case, Message } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 /** A summary, medication or allergy entry of the case on screen. */
 export type CaseInfoEntry = Record<string, unknown>;
@@ -94,11 +94,14 @@ export const initialCasesState: CasesState = {
 };
 
 // The reset rules of the cases slice; its case handling comes with the cases feature.
-export function casesReducer(state: CasesState = initialCasesState, action: AppAction): CasesState {
+export function casesReducer(
+  state: CasesState = initialCasesState,
+  action: SharedAction | ResetAction,
+): CasesState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialCasesState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return resetLoading(state, {

@@ -1,9 +1,9 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Message, SingleChat } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 /** The messages of one channel; one-to-one entries also carry the other person. */
 export interface ChannelState {
@@ -37,11 +37,14 @@ export const initialChatState: ChatState = {
 };
 
 // The reset rules of the chat slice; its message handling comes with the messaging feature.
-export function chatReducer(state: ChatState = initialChatState, action: AppAction): ChatState {
+export function chatReducer(
+  state: ChatState = initialChatState,
+  action: SharedAction | ResetAction,
+): ChatState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialChatState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return resetLoading<ChatFixedState>(state, {

@@ -1,9 +1,9 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Message } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 export interface ChannelThreads {
   channelName: string;
@@ -50,12 +50,12 @@ export const initialChatScreenState: ChatScreenState = {
 // The reset rules of the chat screen slice; its list handling comes with the messaging feature.
 export function chatScreenReducer(
   state: ChatScreenState = initialChatScreenState,
-  action: AppAction,
+  action: SharedAction | ResetAction,
 ): ChatScreenState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialChatScreenState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return resetLoading(state, {

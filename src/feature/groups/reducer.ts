@@ -1,9 +1,9 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Group } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 export interface GroupState {
   /** Shown by the group chat window whose group has just gone away. */
@@ -40,11 +40,14 @@ export const initialGroupState: GroupState = {
 };
 
 // The reset rules of the group slice; its group handling comes with the groups feature.
-export function groupReducer(state: GroupState = initialGroupState, action: AppAction): GroupState {
+export function groupReducer(
+  state: GroupState = initialGroupState,
+  action: SharedAction | ResetAction,
+): GroupState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialGroupState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return {

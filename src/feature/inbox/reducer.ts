@@ -1,8 +1,8 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Alert, Reminder } from 'shared/models';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 export interface AlertLists {
   outstanding: Alert[];
@@ -43,11 +43,14 @@ export const initialInboxState: InboxState = {
 };
 
 // The reset rules of the inbox slice; its alert and reminder handling comes with the inbox feature.
-export function inboxReducer(state: InboxState = initialInboxState, action: AppAction): InboxState {
+export function inboxReducer(
+  state: InboxState = initialInboxState,
+  action: SharedAction | ResetAction,
+): InboxState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialInboxState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return resetLoading(state, {

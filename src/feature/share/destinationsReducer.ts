@@ -1,5 +1,5 @@
-import { AuthActions } from 'feature/auth/actions';
-import type { AppAction } from 'shared/store/appAction';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 
 /** A place the signed-in user can post a shared item into; every id is held as text. */
 export interface ShareDestination {
@@ -30,12 +30,12 @@ export const initialShareDestinationsState: ShareDestinationsState = {
 // once the share extension's feature lands. There is no busy flag, so no loading reset.
 export function combinedSharedReducer(
   state: ShareDestinationsState = initialShareDestinationsState,
-  action: AppAction,
+  action: SharedAction | ResetAction,
 ): ShareDestinationsState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialShareDestinationsState;
     default:
       return state;

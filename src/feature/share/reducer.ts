@@ -1,6 +1,4 @@
-import type { AppAction } from 'shared/store/appAction';
-
-import { ShareActions } from './actions';
+import { type ShareAction, ShareActions } from './actions';
 
 /** The share extension's busy flag: a share is being sent. Not persisted and never reset. */
 export interface ShareActionState {
@@ -11,7 +9,7 @@ export const initialShareActionState: ShareActionState = { loading: false };
 
 export function shareActionReducer(
   state: ShareActionState = initialShareActionState,
-  action: AppAction,
+  action: ShareAction,
 ): ShareActionState {
   switch (action.type) {
     case ShareActions.SHARE_MESSAGE_PENDING:

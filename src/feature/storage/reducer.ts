@@ -1,9 +1,9 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { StorageItem } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 export interface StorageState {
   storages: StorageItem[];
@@ -23,11 +23,14 @@ export const initialStorageState: StorageState = {
 };
 
 // The reset rules of the photo storage slice; its list handling comes with the storage feature.
-export function storageReducer(state: StorageState = initialStorageState, action: AppAction): StorageState {
+export function storageReducer(
+  state: StorageState = initialStorageState,
+  action: SharedAction | ResetAction,
+): StorageState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialStorageState;
     case SharedActions.SET_ALL_INITIAL_LOADING: {
       // Without the paging record the screen cannot ask for a next page before page 1 is back.

@@ -1,8 +1,8 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Group, Team } from 'shared/models';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
-import type { AppAction } from 'shared/store/appAction';
 
 /** The teams of each scope; interest groups come as groups. */
 export interface TeamLists {
@@ -50,11 +50,14 @@ export const initialTeamsState: TeamsState = {
 };
 
 // The reset rules of the team slice; its team handling comes with the teams feature.
-export function teamsReducer(state: TeamsState = initialTeamsState, action: AppAction): TeamsState {
+export function teamsReducer(
+  state: TeamsState = initialTeamsState,
+  action: SharedAction | ResetAction,
+): TeamsState {
   switch (action.type) {
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialTeamsState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return resetLoading(state, {

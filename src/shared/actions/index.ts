@@ -5,9 +5,11 @@ import type * as media from './media';
 import type * as modal from './modal';
 import type * as people from './people';
 import type * as search from './search';
+import type * as session from './sessionActions';
 import type * as startup from './startup';
 
 export { SharedActions, type SharedActionType } from './sharedActionTypes';
+export * from './sessionActions';
 export type { ActionUnion } from './actionUnion';
 export * from './appVersion';
 export * from './contacts';
@@ -25,4 +27,5 @@ export type SharedAction =
   | ActionUnion<typeof modal>
   | ActionUnion<typeof people>
   | ActionUnion<typeof search>
+  | ActionUnion<typeof session>
   | ActionUnion<typeof startup>;

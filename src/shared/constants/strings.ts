@@ -31,4 +31,10 @@ export const SharedStrings = {
   camera: {
     notes: 'You must seek relevant consent for clinical images',
   },
+  /** The titles of the three legal documents, on the front door and in the settings alike. */
+  legal: {
+    terms_of_service: 'Terms of Service',
+    privacy_policy: 'Privacy Policy',
+    cookie_policy: 'Cookie Policy',
+  },
 } as const;

@@ -1,7 +1,10 @@
-import type { RootState } from 'shared/store/rootState';
+import type { SharedState } from './sharedState';
+
+/** The part of the store's state that these read. */
+type WithSharedState = { sharedStateReducer: SharedState };
 
 export const sharedSelector = {
-  selectContact: (state: RootState) => state.sharedStateReducer.members,
-  selectContactRequestDate: (state: RootState) => state.sharedStateReducer.contactRequestDate,
-  selectGetMedia: (state: RootState) => state.sharedStateReducer.getMedia,
+  selectContact: (state: WithSharedState) => state.sharedStateReducer.members,
+  selectContactRequestDate: (state: WithSharedState) => state.sharedStateReducer.contactRequestDate,
+  selectGetMedia: (state: WithSharedState) => state.sharedStateReducer.getMedia,
 };

@@ -1,5 +1,6 @@
 import type { AppVersionParams, AppVersionRecord } from 'shared/actions/appVersion';
 import type { MediaPage, MediaParams } from 'shared/actions/media';
+import type { GlobalModalConfig } from 'shared/actions/modal';
 import type {
   ForegroundNotification,
   RegisteredUserParams,
@@ -50,14 +51,8 @@ export const SEARCH_RECORD_KEYS = [
 export type SearchRecordKey = (typeof SEARCH_RECORD_KEYS)[number];
 
 /** App-wide state: the modal, the app contacts, the phone book, media lists, searches, app version. */
-export interface SharedState extends Record<SearchRecordKey, SearchRecord> {
+export interface SharedState extends Record<SearchRecordKey, SearchRecord>, GlobalModalConfig {
   isModalVisible: boolean;
-  title: string;
-  content: string;
-  mainActionLabel?: string;
-  mainAction?: () => void;
-  skipActionLabel?: string;
-  skipAction?: () => void;
   isLoadingMembers: boolean;
   hasContactsPermission: boolean;
   phoneContacts: CustomContact[];

@@ -1,4 +1,3 @@
-import { updateUserOfflineStatus, updateUserOnlineStateus } from 'feature/chat/actions';
 import {
   addMedia,
   checkAllUserOnlineStatus,
@@ -14,16 +13,17 @@ import {
   showModalAction,
   syncContactSuccess,
   updateMedia,
+  updateUserOfflineStatus,
+  updateUserOnlineStateus,
   updateUserProfile,
 } from 'shared/actions';
 import { Case, DocumentAttributes, Message, MessageUser, User } from 'shared/models';
 import { setCurrentChatConnection } from 'shared/platform/chat';
-import type { AppAction } from 'shared/store/appAction';
 
 import { initialSharedState, type SharedState } from './sharedState';
-import { sharedStateReducer } from './sharedStateReducer';
+import { sharedStateReducer, type SharedStateAction } from './sharedStateReducer';
 
-const reduce = (actions: AppAction[], start: SharedState = initialSharedState) =>
+const reduce = (actions: SharedStateAction[], start: SharedState = initialSharedState) =>
   actions.reduce(sharedStateReducer, start);
 
 function user(id: number, fullname = `User ${id}`): User {
@@ -237,7 +237,7 @@ describe('the app version report', () => {
 });
 
 it('returns the very same record for an action of another slice', () => {
-  expect(sharedStateReducer(initialSharedState, { type: 'SHOW_UPDATE_NOTIFICATION' })).toBe(
-    initialSharedState,
-  );
+  // Every slice is handed every action of the store, also those outside its own type.
+  const other = { type: 'SHOW_UPDATE_NOTIFICATION' } as unknown as SharedStateAction;
+  expect(sharedStateReducer(initialSharedState, other)).toBe(initialSharedState);
 });

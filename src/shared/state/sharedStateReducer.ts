@@ -1,8 +1,7 @@
-import { AuthActions } from 'feature/auth/actions';
-import { ChatActions } from 'feature/chat/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { deserialize, User } from 'shared/models';
-import type { AppAction } from 'shared/store/appAction';
 import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
 import { mergeAndReplace } from 'shared/utils/lists';
 
@@ -100,7 +99,13 @@ const REQUEST_KEYS = [
   'synContact',
 ] as const;
 
-export function sharedStateReducer(state: SharedState = initialSharedState, action: AppAction): SharedState {
+/** What the app-wide slice answers: the app-wide actions and the resets. */
+export type SharedStateAction = SharedAction | ResetAction;
+
+export function sharedStateReducer(
+  state: SharedState = initialSharedState,
+  action: SharedStateAction,
+): SharedState {
   switch (action.type) {
     case SharedActions.SHOW_MODAL: {
       const config = action.payload;
@@ -178,11 +183,11 @@ export function sharedStateReducer(state: SharedState = initialSharedState, acti
           return copy;
         }),
       };
-    case ChatActions.UPDATE_USER_ONLINE_STATUS: {
+    case SessionActions.UPDATE_USER_ONLINE_STATUS: {
       const { userId, channelName } = action.payload;
       return changeMember(state, userId, (member) => new User(member).updateOnlineActiveChat(channelName));
     }
-    case ChatActions.UPDATE_USER_OFFLINE_STATUS: {
+    case SessionActions.UPDATE_USER_OFFLINE_STATUS: {
       const { userId, channelName } = action.payload;
       return changeMember(state, userId, (member) => new User(member).updateOfflineActiveChat(channelName));
     }
@@ -281,9 +286,9 @@ export function sharedStateReducer(state: SharedState = initialSharedState, acti
     case SharedActions.SET_USER_APP_VERSION_FAILURE:
       return { ...state, setUserAppVersion: requestFailed(state.setUserAppVersion) };
 
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       // The phone book and its permission belong to the device, not to the signed-in user.
       return {
         ...initialSharedState,

@@ -1,5 +1,3 @@
-import type { AppAction } from 'shared/store/appAction';
-
 import {
   configurePopupMenuAction,
   hideInputWithTags,
@@ -7,9 +5,10 @@ import {
   showInputWithTags,
   togglePopupVisiblityAction,
 } from './uiActions';
-import { initialUiState, uiReducer, type UiState } from './uiReducer';
+import { initialUiState, uiReducer, type UiReducerAction, type UiState } from './uiReducer';
 
-const reduce = (actions: AppAction[], start: UiState = initialUiState) => actions.reduce(uiReducer, start);
+const reduce = (actions: UiReducerAction[], start: UiState = initialUiState) =>
+  actions.reduce(uiReducer, start);
 
 const groups = [{ label: 'Attach', menuItems: [{ label: 'Camera', onPress: () => undefined }] }];
 
@@ -43,7 +42,7 @@ describe('the UI slice', () => {
   });
 
   it('returns the very same record for an action of no table it knows', () => {
-    expect(uiReducer(initialUiState, { type: 'persist/REHYDRATE' } as unknown as AppAction)).toBe(
+    expect(uiReducer(initialUiState, { type: 'persist/REHYDRATE' } as unknown as UiReducerAction)).toBe(
       initialUiState,
     );
   });

@@ -1,8 +1,8 @@
-import { AuthActions } from 'feature/auth/actions';
+import type { SharedAction } from 'shared/actions';
+import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
-import type { AppAction } from 'shared/store/appAction';
 
-import { type PopupMenuGroup, UiActions } from './uiActions';
+import { type PopupMenuGroup, type UiAction, UiActions } from './uiActions';
 
 export interface PopupState {
   groups?: PopupMenuGroup[];
@@ -32,7 +32,10 @@ export const initialUiState: UiState = {
   isConnected: true,
 };
 
-export function uiReducer(state: UiState = initialUiState, action: AppAction): UiState {
+/** What the overlay flags answer: their own actions, the app-wide ones and the resets. */
+export type UiReducerAction = UiAction | SharedAction | ResetAction;
+
+export function uiReducer(state: UiState = initialUiState, action: UiReducerAction): UiState {
   switch (action.type) {
     case UiActions.CONFIGURE_POPUP:
       return { ...state, popup: { ...state.popup, groups: action.payload.groups } };
@@ -59,9 +62,9 @@ export function uiReducer(state: UiState = initialUiState, action: AppAction): U
       return { ...state, isError: action.payload.status };
     case UiActions.SET_INTERNET_CONNECTION:
       return { ...state, isConnected: action.payload.status };
-    case AuthActions.LOGIN_REQUEST_PENDING:
-    case AuthActions.REGISTER_REQUEST_PENDING:
-    case AuthActions.LOGOUT:
+    case SessionActions.LOGIN_REQUEST_PENDING:
+    case SessionActions.REGISTER_REQUEST_PENDING:
+    case SessionActions.LOGOUT:
       return initialUiState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
       // A pending tag hand-over to the composer survives the start of a sync.

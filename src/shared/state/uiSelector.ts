@@ -1,5 +1,5 @@
-import type { RootState } from 'shared/store/rootState';
+import type { UiState } from './uiReducer';
 
 export const uiSelector = {
-  selectConnectedStatus: (state: RootState): boolean => state.uiReducer.isConnected,
+  selectConnectedStatus: (state: { uiReducer: UiState }): boolean => state.uiReducer.isConnected,
 };

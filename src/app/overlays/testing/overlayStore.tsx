@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppAction } from 'shared/store/appAction';
-import { rootReducer } from 'shared/store/rootReducer';
+import type { AppAction } from 'app/store/appAction';
+import { rootReducer } from 'app/store/rootReducer';
 
 /**
  * A store of the app's real slices without workers or persistence, which keeps every action it

@@ -5,7 +5,7 @@ import {
   legalHeaderOptions,
   PrivacyPolicyScreen,
   TermsOfServiceScreen,
-} from 'feature/settings/legal';
+} from 'feature/settings';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { LoginScreen } from '../screens/SignInScreen';

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from 'shared/store/rootState';
 import { KeyboardAwareContainer, PrimaryButton, VerificationCodeInput } from 'shared/ui';
 import { clearTokens } from 'shared/utils/tokens';
 
@@ -23,7 +22,7 @@ import {
 } from '../components/Register.styles';
 import { StepIndicator } from '../components/StepIndicator';
 import type { RegisterStackParamList } from '../navigation/authRoutes';
-import { authSelector } from '../selectors';
+import { type AuthRootState, authSelector } from '../selectors';
 import { AuthStrings } from '../strings';
 import { REGISTER_STEPS } from './registerSteps';
 import { CodeContainer, codeCells } from './RegisterVerifyMobileNumberScreen.styles';
@@ -57,7 +56,7 @@ export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberSc
   // Leaving without a verified number abandons the session the sign-up or sign-in opened, so
   // that the next start lands on sign-in rather than in an unverified account.
   // Read at the moment of leaving: the verification and the navigation away can land together.
-  const store = useStore<RootState>();
+  const store = useStore<AuthRootState>();
   useEffect(
     () => () => {
       if (!authSelector(store.getState()).verifyPhoneSuccess) clearTokens();

@@ -1,9 +1,9 @@
 import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
-import type { AppAction } from 'shared/store/appAction';
-import { rootReducer } from 'shared/store/rootReducer';
-import { mainRootWorkers } from 'shared/store/rootWorkers';
+import type { AppAction } from 'app/store/appAction';
+import { rootReducer } from 'app/store/rootReducer';
+import { mainRootWorkers } from 'app/store/rootWorkers';
 
 /**
  * The main store's slices and root workers without persistence, keeping every action it saw

@@ -1,15 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AuthStrings } from 'feature/auth/strings';
+import { SharedStrings } from 'shared/constants/strings';
 import { createHeaderOptions, type HeaderNavigation } from 'shared/ui';
 
 /** The routes of the legal screens, the same in every stack that holds them. */
 export type LegalRouteName = 'Term' | 'Privacy' | 'Cookie';
 
 export const LegalTitles: Record<LegalRouteName, string> = {
-  Term: AuthStrings.login.term_of_sevice,
-  Privacy: AuthStrings.login.privacy_policy,
-  Cookie: AuthStrings.login.cookie_policy,
+  Term: SharedStrings.legal.terms_of_service,
+  Privacy: SharedStrings.legal.privacy_policy,
+  Cookie: SharedStrings.legal.cookie_policy,
 };
 
 /**

@@ -1,6 +1,6 @@
 import { take } from 'redux-saga/effects';
 
-import { AuthActions } from 'feature/auth/actions';
+import { SessionActions } from 'shared/actions/sessionActions';
 import type { User } from 'shared/models';
 
 /**
@@ -9,5 +9,5 @@ import type { User } from 'shared/models';
  * only lives until sign-out.
  */
 export function* setupChatEngineListenerOnLogin(_user: User): Generator {
-  yield take(AuthActions.LOGOUT);
+  yield take(SessionActions.LOGOUT);
 }

@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
-import type { AppAction } from 'shared/store/appAction';
-import { rootReducer } from 'shared/store/rootReducer';
+import type { AppAction } from 'app/store/appAction';
+import { rootReducer } from 'app/store/rootReducer';
 
 import { AuthStackNavigator } from '../../navigation/AuthStackNavigator';
 import { AUTH_ROUTE } from '../../navigation/authRoutes';

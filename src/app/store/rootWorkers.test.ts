@@ -27,10 +27,10 @@ function mockAnsweringWorker(name: string, failOn?: string) {
 jest.mock('feature/cases/workers', () => mockAnsweringWorker('cases'));
 jest.mock('feature/teams/workers', () => mockAnsweringWorker('teams', 'teams/FAIL'));
 jest.mock('feature/inbox/workers', () => mockAnsweringWorker('inbox'));
-jest.mock('shared/workers/sharedWorkers', () => ({
+jest.mock('app/workers/appWorkers', () => ({
   __esModule: true,
   // Fails as soon as it starts, before the workers after it are started.
-  default: function* sharedWorkers() {
+  default: function* appWorkers() {
     throw new TypeError('bad start');
   },
 }));

@@ -1,7 +1,10 @@
+import omit from 'lodash/omit';
+import pick from 'lodash/pick';
 import { createTransform } from 'redux-persist';
 
 import type { AuthState } from 'feature/auth/reducer';
-import type { SharedState } from 'shared/state/sharedState';
+import { GLOBAL_MODAL_FIELDS } from 'shared/actions/modal';
+import { initialSharedState, type SharedState } from 'shared/state/sharedState';
 
 /**
  * The sign-up record holds the typed password: it is never written to the device, and an entry
@@ -19,21 +22,17 @@ function dropSignUpRecord(slice: AuthState): AuthState {
   return rest;
 }
 
+/** The modal as the initial state holds it: hidden, with every field of its config cleared. */
+const hiddenModal = pick(initialSharedState, ['isModalVisible', ...GLOBAL_MODAL_FIELDS]);
+
 /** The modal's actions are code and cannot be stored; after a start the modal is always hidden. */
 export const withoutModal = createTransform<SharedState, SharedState>(
-  (slice) => hiddenModal(slice),
-  (slice) => hiddenModal(slice),
+  (slice) => withHiddenModal(slice),
+  (slice) => withHiddenModal(slice),
   { whitelist: ['sharedStateReducer'] },
 );
 
-function hiddenModal(slice: SharedState): SharedState {
+function withHiddenModal(slice: SharedState): SharedState {
   if (!slice || typeof slice !== 'object') return slice;
-  const {
-    mainActionLabel: _mainActionLabel,
-    mainAction: _mainAction,
-    skipActionLabel: _skipActionLabel,
-    skipAction: _skipAction,
-    ...rest
-  } = slice;
-  return { ...rest, isModalVisible: false, title: '', content: '' };
+  return { ...omit(slice, GLOBAL_MODAL_FIELDS), ...hiddenModal };
 }

@@ -1,3 +1,4 @@
+import appWorkers from 'app/workers/appWorkers';
 import authWorkers from 'feature/auth/workers';
 import bulletinWorkers from 'feature/bulletin/workers';
 import caseWorkers from 'feature/cases/workers';
@@ -8,13 +9,12 @@ import chatWorkers from 'feature/chat/workers';
 import inboxWorkers from 'feature/inbox/workers';
 import storageWorkers from 'feature/storage/workers';
 import teamWorkers from 'feature/teams/workers';
-import sharedWorkers from 'shared/workers/sharedWorkers';
 
 /** The root workers of the main store, in the order in which they start. */
 export const mainRootWorkers = [
   authWorkers,
   caseWorkers,
-  sharedWorkers,
+  appWorkers,
   chatWorkers,
   teamWorkers,
   bulletinWorkers,

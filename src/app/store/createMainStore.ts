@@ -1,15 +1,15 @@
 import { configureStore, type Reducer, Tuple } from '@reduxjs/toolkit';
+import type { Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
-import { persistReducer, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { restoreSlices } from './persistedEntry';
 import { withoutModal, withoutSignUpRecord } from './persistTransforms';
 import { mainPersistConfig } from './mainPersistConfig';
 import { reportStoppedWorker } from './reportStoppedWorker';
 import { updateReducers } from './reducerVersioning';
 import { rootReducer } from './rootReducer';
 import { mainRootWorkers } from './rootWorkers';
+import { persistSlices } from './sliceSet';
 import type { AppAction } from './appAction';
 import type { RootState } from './rootState';
 
@@ -18,19 +18,10 @@ export type MainState = RootState & Partial<PersistPartial>;
 
 function buildReducer(): Reducer<MainState, AppAction> {
   if (!mainPersistConfig.active) return rootReducer;
-  const persisted = persistReducer<RootState, AppAction>(
-    {
-      ...mainPersistConfig.storeConfig,
-      transforms: [withoutSignUpRecord, withoutModal],
-      stateReconciler: restoreSlices<RootState>(mainPersistConfig.storeConfig.whitelist),
-      // No time-out: one that fired on a slow device store would restore nothing and then write
-      // the initial state over the user's data.
-      timeout: 0,
-    },
+  return persistSlices(
+    { ...mainPersistConfig.storeConfig, transforms: [withoutSignUpRecord, withoutModal] },
     rootReducer,
   );
-  // Every state that the persistence layer hands out carries its `_persist` entry.
-  return (state, action) => persisted(state as (RootState & PersistPartial) | undefined, action);
 }
 
 function buildStore() {

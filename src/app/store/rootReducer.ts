@@ -1,5 +1,3 @@
-import { combineReducers, type Reducer } from 'redux';
-
 import { authenticationReducer } from 'feature/auth/reducer';
 import { bulletinReducer } from 'feature/bulletin/reducer';
 import { casesReducer } from 'feature/cases/reducer';
@@ -13,7 +11,7 @@ import { teamsReducer } from 'feature/teams/reducer';
 import { sharedStateReducer } from 'shared/state/sharedStateReducer';
 import { uiReducer } from 'shared/state/uiReducer';
 
-import type { AppAction } from './appAction';
+import { combineSlices, type SliceState } from './sliceSet';
 
 /** The twelve slices of the main store, in the order in which they see each action. */
 export const mainReducers = {
@@ -32,9 +30,6 @@ export const mainReducers = {
 };
 
 /** The main store's state, without the persistence layer's own entry. */
-export type RootState = { [K in keyof typeof mainReducers]: ReturnType<(typeof mainReducers)[K]> };
+export type RootState = SliceState<typeof mainReducers>;
 
-const combined = combineReducers(mainReducers);
-
-// Typed through RootState: combineReducers infers a preloaded-state shape that the store never uses.
-export const rootReducer: Reducer<RootState, AppAction> = (state, action) => combined(state, action);
+export const rootReducer = combineSlices(mainReducers);

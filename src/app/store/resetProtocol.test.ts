@@ -15,13 +15,10 @@ import {
   syncContactRequest,
 } from 'shared/actions';
 import { Message, User } from 'shared/models';
-import { rootReducer } from 'shared/store/rootReducer';
-import type { AppAction } from 'shared/store/appAction';
-import { CustomContact } from 'shared/utils/phoneBook';
-
-import { DEFAULT_IREDUCER } from './requestState';
-import { initialSharedState, type SharedState } from './sharedState';
-import { sharedStateReducer } from './sharedStateReducer';
+import type { ResetAction } from 'shared/actions/sessionActions';
+import { DEFAULT_IREDUCER } from 'shared/state/requestState';
+import { initialSharedState, type SharedState } from 'shared/state/sharedState';
+import { sharedStateReducer } from 'shared/state/sharedStateReducer';
 import {
   configurePopupMenuAction,
   setErrorOccur,
@@ -30,8 +27,12 @@ import {
   showTurnOnNotification,
   showUpdateNotification,
   togglePopupVisiblityAction,
-} from './uiActions';
-import { initialUiState, uiReducer, type UiState } from './uiReducer';
+} from 'shared/state/uiActions';
+import { initialUiState, uiReducer, type UiState } from 'shared/state/uiReducer';
+import { CustomContact } from 'shared/utils/phoneBook';
+
+import type { AppAction } from './appAction';
+import { rootReducer } from './rootReducer';
 
 const member = Object.assign(new User(), { id: 3, fullname: 'Ana Moss' });
 const photo = Object.assign(new Message(), { id: 'm1', databaseId: 11, createdAt: 100 });
@@ -73,7 +74,7 @@ const busyUi: UiState = [
   showInputWithTags('diagnosis'),
 ].reduce<UiState>((state, action) => uiReducer(state, action), initialUiState);
 
-const signInResets: [string, AppAction][] = [
+const signInResets: [string, ResetAction][] = [
   ['sign-in', createLoginAction({ email: 'ana@example.test', password: 'secret' })],
   ['sign-up', createRegisterAction({ email: 'ana@example.test' })],
   ['sign-out', createLogoutAction()],

@@ -4,8 +4,8 @@ import { SharedActions } from 'shared/actions/sharedActionTypes';
 
 import { handleGetInitialInfo } from './initialInfo';
 
-/** Root worker of the app-wide actions. */
-export default function* sharedWorkers(): Generator {
+/** Root worker of the app-wide actions that reach into the features: the first data load. */
+export default function* appWorkers(): Generator {
   // Every one runs to its end: two sign-in waits may stand side by side.
   yield takeEvery(SharedActions.GET_INITIAL_INFO, handleGetInitialInfo);
 }

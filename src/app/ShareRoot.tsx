@@ -1,4 +1,4 @@
-import { createShareStore } from './store';
+import { createShareStore } from './store/shareStore';
 
 /** Built when the module loads, in the main app's process too, as the entry loads both roots. */
 export const { store: shareStore } = createShareStore();

@@ -2,18 +2,18 @@ import { createLogoutAction } from 'feature/auth/actions';
 import { getContactsSuccessAction } from 'shared/actions';
 import { Message, User } from 'shared/models';
 import { fakeKeyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
-import { createMainStore } from 'shared/store/createMainStore';
-import { MAIN_PERSISTED_SLICES } from 'shared/store/mainPersistConfig';
+import { shareImageFailure, shareImagePending, shareMessagePending } from 'feature/share/actions';
+
+import { createMainStore } from './createMainStore';
+import { MAIN_PERSISTED_SLICES } from './mainPersistConfig';
+import { createShareStore } from './shareStore';
 import {
   restored,
   storedEntry,
   storedReducerVersion,
   storeEntry,
   storeReducerVersion,
-} from 'shared/store/testing/persistence';
-
-import { shareImageFailure, shareImagePending, shareMessagePending } from './actions';
-import { createShareStore } from './store';
+} from './testing/persistence';
 
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 

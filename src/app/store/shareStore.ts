@@ -1,0 +1,45 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import type { Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { authenticationReducer } from 'feature/auth/reducer';
+import { combinedSharedReducer } from 'feature/share/destinationsReducer';
+import { shareActionReducer } from 'feature/share/reducer';
+import shareWorkers from 'feature/share/workers';
+
+import { PERSISTED_ENTRY_KEY, shareEntryStorage } from './persistedEntry';
+import { withoutSignUpRecord } from './persistTransforms';
+import { updateReducers } from './reducerVersioning';
+import { reportStoppedWorker } from './reportStoppedWorker';
+import { combineSlices, type PersistedSliceSet, persistSlices, type SliceState } from './sliceSet';
+
+const shareReducers = { shareActionReducer, authenticationReducer, combinedSharedReducer };
+
+export type ShareRootState = SliceState<typeof shareReducers>;
+
+/**
+ * The share store restores the signed-in user and the destinations from the main app's entry.
+ * It writes nothing back, so the entry keeps all of the main store's slices.
+ */
+export const sharePersistConfig = {
+  key: PERSISTED_ENTRY_KEY,
+  storage: shareEntryStorage,
+  version: 1,
+  // Of the nine slices stored there, only these two enter this store.
+  whitelist: ['authenticationReducer', 'combinedSharedReducer'],
+  transforms: [withoutSignUpRecord],
+} satisfies PersistedSliceSet<ShareRootState>;
+
+/** Builds the share extension's store; once per process, when the share root's module loads. */
+export function createShareStore() {
+  const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });
+  const store = configureStore({
+    reducer: persistSlices(sharePersistConfig, combineSlices(shareReducers)),
+    middleware: () => new Tuple(workerRunner),
+  });
+  const persistence: Promise<Persistor> = updateReducers(store, shareEntryStorage);
+  workerRunner.run(shareWorkers);
+  return { store, persistence };
+}
+
+export type ShareStore = ReturnType<typeof createShareStore>['store'];

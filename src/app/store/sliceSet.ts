@@ -1,0 +1,63 @@
+import type { Reducer, ReducersMapObject } from 'redux';
+import { combineReducers } from 'redux';
+import { type PersistConfig, persistReducer } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+
+import type { AppAction } from './appAction';
+import { restoreSlices } from './persistedEntry';
+
+/** Slice reducers by key; each names in its own type the actions it answers. */
+type SliceReducers = Record<string, (state: never, action: never) => unknown>;
+
+/** The state that a set of slice reducers builds. */
+export type SliceState<M extends SliceReducers> = { [K in keyof M]: ReturnType<M[K]> };
+
+/**
+ * One reducer over a set of slices, handed every action of the app. A slice's type lists only
+ * the actions it answers; it returns its state unchanged for all the others.
+ */
+export function combineSlices<M extends SliceReducers>(slices: M): Reducer<SliceState<M>, AppAction> {
+  // Typed through SliceState: combineReducers infers a preloaded-state shape that no store uses,
+  // and the union of the slices' own action types, which is narrower than what they are handed.
+  return combineReducers(slices as unknown as ReducersMapObject) as unknown as Reducer<
+    SliceState<M>,
+    AppAction
+  >;
+}
+
+/** Where a store restores its slices from and which of them it restores. */
+export interface PersistedSliceSet<S extends object> {
+  key: string;
+  storage: PersistConfig<S>['storage'];
+  version: number;
+  /** The slices that this store restores; the entry may hold others. */
+  whitelist: readonly (keyof S & string)[];
+  transforms: NonNullable<PersistConfig<S>['transforms']>;
+}
+
+/**
+ * The slices of a store with the listed ones restored from the shared device entry: each
+ * restored slice replaces its initial value whole, and slices the entry holds for another
+ * store stay out.
+ */
+export function persistSlices<S extends object>(
+  set: PersistedSliceSet<S>,
+  reducer: Reducer<S, AppAction>,
+): Reducer<S & Partial<PersistPartial>, AppAction> {
+  const persisted = persistReducer<S, AppAction>(
+    {
+      key: set.key,
+      storage: set.storage,
+      version: set.version,
+      whitelist: [...set.whitelist],
+      transforms: set.transforms,
+      stateReconciler: restoreSlices<S>(set.whitelist),
+      // No time-out: one that fired on a slow device store would restore nothing and then write
+      // the initial state over the user's data.
+      timeout: 0,
+    },
+    reducer,
+  );
+  // Every state that the persistence layer hands out carries its `_persist` entry.
+  return (state, action) => persisted(state as (S & PersistPartial) | undefined, action);
+}
