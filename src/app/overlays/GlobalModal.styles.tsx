@@ -7,7 +7,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(128, 128, 128, 0.5)',
+    backgroundColor: Colors.grey_backdrop,
   },
   // A card of 10 between two margins of 1 each: five sixths of the screen width.
   margin: { flex: 1 },

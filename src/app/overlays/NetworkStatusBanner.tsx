@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { requestSyncData } from 'shared/actions';
 import { connectivity } from 'shared/platform/connectivity';
 import { setInternetCOnnection } from 'shared/state';
+import { Colors } from 'shared/ui';
 
 import { DropdownAlert, type DropdownAlertHandle } from './DropdownAlert';
 import { NetworkStrings } from './strings';
@@ -13,7 +14,7 @@ import { NetworkStrings } from './strings';
 export const onlineAlertMs = 2000;
 
 function restoreStatusBar() {
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor('black', true);
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.black, true);
 }
 
 /**

@@ -8,7 +8,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: Scale(32),
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.black_50,
   },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
   title: { fontSize: 16, color: Colors.app_black, textAlign: 'center', marginBottom: 16 },

@@ -21,7 +21,7 @@ function readReplyHeader(headers: unknown, name: string): string | undefined {
 }
 
 function restBaseAddress(): string {
-  return `${AppConfig.ip.replace(/\/+$/, '')}/api/${AppConfig.apiVersion}`;
+  return `${AppConfig.serverRoot}/api/${AppConfig.apiVersion}`;
 }
 
 /**

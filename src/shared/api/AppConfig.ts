@@ -9,6 +9,10 @@ export const AppConfig = {
   get ip(): string {
     return buildConfig.BASE_URL;
   },
+  /** The server's address without trailing slashes, for the REST and presign clients to build on. */
+  get serverRoot(): string {
+    return buildConfig.BASE_URL.replace(/\/+$/, '');
+  },
   get apiVersion(): string {
     return buildConfig.API_VERSION;
   },

@@ -26,7 +26,7 @@ export interface PresignedPost {
 async function presign(path: string, fileName: string): Promise<PresignedPost> {
   const sentWith = ApiClient.aManager;
   const client = create({
-    baseURL: `${AppConfig.ip.replace(/\/+$/, '')}/`,
+    baseURL: `${AppConfig.serverRoot}/`,
     headers: { ...ApiClient.getTokenHeaders() },
   });
   try {

@@ -10,4 +10,9 @@ export const Metricts = {
   paddingHorizontal: Scale(24),
   screenWidth: width,
   screenHeight: height,
+  /**
+   * The widest that the content of the front door (sign-in, sign-up, recovery) grows. Phones are
+   * at most about 430 wide, so this only holds the browser build back on a wide window.
+   */
+  frontDoorContentWidth: 480,
 } as const;

@@ -56,7 +56,18 @@ export const Colors = {
   grey_light: '#C9D3D1',
   grey_normal: '#9CB8B2',
   grey_dark: '#6C7B78',
+  grey_slate: '#576070',
+  grey_step: '#DBDADA',
+  grey_field: '#F5F5F5',
+  grey_panel: '#F8F8F8',
   border_dot: '#CCD6D4',
+  teal_bright: '#0FC4C0',
+
+  // See-through shades: the glass of the sign-in fields, tracks, and the backdrops of dialogs.
+  white_40: 'rgba(255, 255, 255, 0.4)',
+  black_10: 'rgba(0, 0, 0, 0.1)',
+  black_50: 'rgba(0, 0, 0, 0.5)',
+  grey_backdrop: 'rgba(128, 128, 128, 0.5)',
 
   pink: '#C61F81',
 

@@ -1,13 +1,16 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base600Text, type StyledTextProps } from 'shared/ui';
+import { Base600Text, Colors, Metricts, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
-const contentMaxWidth = 480;
-
 const styles = StyleSheet.create({
-  title: { fontSize: 32, lineHeight: 38, color: '#4a4a4a', marginBottom: 35 },
-  content: { width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center', paddingTop: Scale(16) },
+  title: { fontSize: 32, lineHeight: 38, color: Colors.app_black, marginBottom: 35 },
+  content: {
+    width: '100%',
+    maxWidth: Metricts.frontDoorContentWidth,
+    alignSelf: 'center',
+    paddingTop: Scale(16),
+  },
   buttonSpace: { marginTop: Scale(16) },
   code: { marginVertical: Scale(20), alignItems: 'center' },
   codeTitle: { lineHeight: Scale(38), marginBottom: 10 },

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   countryBox: {
     height: Scale(56),
     width: Scale(98.18),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colors.grey_field,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

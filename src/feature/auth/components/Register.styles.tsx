@@ -1,25 +1,35 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base400Text, Base500Text, Base600Text, Base700Text, Colors, type StyledTextProps } from 'shared/ui';
+import {
+  Base400Text,
+  Base500Text,
+  Base600Text,
+  Base700Text,
+  Colors,
+  Metricts,
+  type StyledTextProps,
+} from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
-
-// Phones are at most about 430 wide; this only keeps the steps readable on a wide browser window.
-const contentMaxWidth = 480;
 
 const styles = StyleSheet.create({
   content: {
     width: '100%',
-    maxWidth: contentMaxWidth,
+    maxWidth: Metricts.frontDoorContentWidth,
     alignSelf: 'center',
     paddingTop: Scale(8),
     paddingBottom: Scale(32),
   },
-  textInfo: { fontSize: Scale(10), lineHeight: Scale(14), color: '#576070', marginTop: 6 },
-  textInfoTitle: { fontSize: Scale(18), color: '#4A4A4A' },
-  textInfoLabel: { fontSize: Scale(14), lineHeight: Scale(19), color: '#576070', marginTop: Scale(18) },
-  textNameInfo: { fontSize: Scale(16), color: '#4A4A4A', textAlign: 'center', marginTop: Scale(14) },
+  textInfo: { fontSize: Scale(10), lineHeight: Scale(14), color: Colors.grey_slate, marginTop: 6 },
+  textInfoTitle: { fontSize: Scale(18), color: Colors.app_black },
+  textInfoLabel: {
+    fontSize: Scale(14),
+    lineHeight: Scale(19),
+    color: Colors.grey_slate,
+    marginTop: Scale(18),
+  },
+  textNameInfo: { fontSize: Scale(16), color: Colors.app_black, textAlign: 'center', marginTop: Scale(14) },
   infoContainer: {
-    backgroundColor: '#F8F8F8',
+    backgroundColor: Colors.grey_panel,
     borderRadius: 4,
     paddingVertical: Scale(12),
     paddingHorizontal: Scale(16),

@@ -1,11 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base400Text, Base600Text, KitColors, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base600Text, Colors, Gradients, KitColors, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
-// The filled part runs from the clinical blue to the action teal.
-const fillGradient = ['#0B94DE', '#10CDBA'] as const;
 const TRACK_WIDTH = Scale(240);
 
 const styles = StyleSheet.create({
@@ -14,7 +12,7 @@ const styles = StyleSheet.create({
     width: TRACK_WIDTH,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: Colors.black_10,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 2.5 },
@@ -35,7 +33,7 @@ export function StepFill({ share }: { share: number }) {
   const width = TRACK_WIDTH * Math.min(1, Math.max(0, share));
   return (
     <LinearGradient
-      colors={fillGradient}
+      colors={Gradients.SIGN_UP_STEPS}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={[styles.fill, { width }]}

@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
     borderRadius: PHOTO_SIZE / 2,
-    backgroundColor: '#0FC4C0',
+    backgroundColor: Colors.teal_bright,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
 export const checkMark = {
   size: 22,
   tickedColor: Colors.green_60,
-  emptyColor: '#DBDADA',
+  emptyColor: Colors.grey_step,
 } as const;
 
 /** The scrolling box of the privacy policy. */

@@ -1,17 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageProps, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Base600Text, Colors, Metricts, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Base600Text, Colors, Gradients, Metricts, type StyledTextProps } from 'shared/ui';
 import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
 
-// The sign-in gradient runs from the clinical blue at the top to a bright teal at the bottom.
-const signInGradient = ['#004A87', '#00D4A8'] as const;
 const gradientStart = { x: 0, y: 0.25 };
 const gradientEnd = { x: 0.5, y: 1 };
 
-// Phones are at most about 430 wide, so this only holds back the browser build on a wide window,
-// where the form would otherwise stretch across it.
-const contentMaxWidth = 480;
 const logoHeight = Math.min(Scale(117), 150);
 
 const styles = StyleSheet.create({
@@ -19,7 +14,7 @@ const styles = StyleSheet.create({
   content: {
     minHeight: Metricts.screenHeight,
     width: '100%',
-    maxWidth: contentMaxWidth,
+    maxWidth: Metricts.frontDoorContentWidth,
     alignSelf: 'center',
     paddingTop: getStatusBarHeight(),
   },
@@ -65,7 +60,7 @@ const styles = StyleSheet.create({
 export function SignInGradient({ style, ...props }: ViewProps) {
   return (
     <LinearGradient
-      colors={signInGradient}
+      colors={Gradients.SIGN_IN}
       start={gradientStart}
       end={gradientEnd}
       {...props}
