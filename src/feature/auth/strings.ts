@@ -137,6 +137,13 @@ export const RegisterScreenStrings = {
   legal_text: 'Privacy Policy',
 } as const;
 
+/** Texts of the sign-in screen that the account string table does not hold. */
+export const SignInScreenStrings = {
+  legal_prefix: 'PELLORA ',
+  legal_separator: ', ',
+  logo_label: 'Pellora',
+} as const;
+
 /** The phone field of the phone step. */
 export const PhoneNumberInputStrings = {
   placeholder: 'Mobile phone number',

@@ -7,10 +7,10 @@ import { Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
 import { AuthInfoSchema } from '../schemas';
 import { ButtonSpace, TextInfo } from './Register.styles';
 import { AuthStrings } from '../strings';
-import { getfocusNextInputByRef } from './focusNextInput';
-import { emailEntry, newPasswordEntry } from './keyboardEntry';
+import { getfocusNextInputByRef } from '../forms/focusNextInput';
+import { emailEntry, newPasswordEntry } from '../forms/keyboardEntry';
 import { PasswordEye } from './PasswordEye';
-import { validateWith } from './validateWith';
+import { validateWith } from '../forms/validateWith';
 
 export interface AuthInfoValues {
   email: string;

@@ -4,8 +4,8 @@ import { Platform, type TextInput } from 'react-native';
 
 import { LoginSchema } from '../schemas';
 import { AuthStrings } from '../strings';
-import { getfocusNextInputByRef } from './focusNextInput';
-import { emailEntry } from './keyboardEntry';
+import { getfocusNextInputByRef } from '../forms/focusNextInput';
+import { emailEntry } from '../forms/keyboardEntry';
 import { LoginTextInput } from './LoginTextInput';
 import { WhiteSubmitButton } from './WhiteSubmitButton';
 

@@ -5,7 +5,7 @@ import { PrimaryButton } from 'shared/ui';
 
 import { VerifyMobileNumberSchema } from '../schemas';
 import { AuthStrings } from '../strings';
-import type { PhoneCountry } from './phoneCountry';
+import type { PhoneCountry } from '../forms/phoneCountry';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { ButtonSpace } from './Register.styles';
 

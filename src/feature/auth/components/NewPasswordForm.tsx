@@ -5,8 +5,8 @@ import { FormTextField, type FormTextFieldHandle, TipText } from 'shared/ui';
 
 import { NewPasswordSchema } from '../schemas';
 import { AuthStrings } from '../strings';
-import { getfocusNextInputByRef } from './focusNextInput';
-import { newPasswordEntry } from './keyboardEntry';
+import { getfocusNextInputByRef } from '../forms/focusNextInput';
+import { newPasswordEntry } from '../forms/keyboardEntry';
 import { PasswordEye } from './PasswordEye';
 import { RecoverySubmitButton } from './RecoverySubmitButton';
 

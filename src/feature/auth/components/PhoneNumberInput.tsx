@@ -4,7 +4,7 @@ import type { TextInputProps } from 'react-native';
 import { ChoiceList, type Country, Icon, TextErrorLabel } from 'shared/ui';
 
 import { PhoneNumberInputStrings, RegisterScreenStrings } from '../strings';
-import { type PhoneCountry, phoneCountries, phoneCountryOf } from './phoneCountry';
+import { type PhoneCountry, phoneCountries, phoneCountryOf } from '../forms/phoneCountry';
 import { caretIcon, CountryBox, CountryText, NumberInput, PhoneRow } from './PhoneNumberInput.styles';
 
 export interface PhoneNumberInputProps extends Omit<TextInputProps, 'ref'> {

@@ -7,7 +7,7 @@ import { Countries, Icon, KitColors, LabelledInput, PrimaryButton } from 'shared
 import { isOtherProfession, ProfessionData } from '../professions';
 import { ProfessionalInfoSchema } from '../schemas';
 import { AuthStrings } from '../strings';
-import { getfocusNextInputByRef } from './focusNextInput';
+import { getfocusNextInputByRef } from '../forms/focusNextInput';
 import { ButtonSpace } from './Register.styles';
 
 export interface ProfessionalInfoValues {

@@ -9,7 +9,7 @@ import { showWarning } from 'shared/utils/warnings';
 
 import { createUpsertRegisteringUserAction } from '../actions';
 import { PersonalInfoForm, type PersonalInfoValues } from '../components/PersonalInfoForm';
-import { PROFILE_PHOTO_PICK, profilePhotoOf } from '../components/profilePhoto';
+import { PROFILE_PHOTO_PICK, profilePhotoOf } from '../forms/profilePhoto';
 import { InfoContainer, RegisterContent, TextInfo, TextNameInfo } from '../components/Register.styles';
 import { StepIndicator } from '../components/StepIndicator';
 import type { RegisterStackParamList } from '../navigation/authRoutes';

@@ -12,7 +12,7 @@ import {
   setInitialSetupMobileVerificationAction,
 } from '../actions';
 import { MobileNumberForm, type MobileNumberValues } from '../components/MobileNumberForm';
-import { initialPhoneCountry } from '../components/phoneCountry';
+import { initialPhoneCountry } from '../forms/phoneCountry';
 import {
   ButtonSpace,
   disabledButtonStyle,

@@ -9,7 +9,7 @@ import { LoginForm, type LoginFormValues } from '../components/LoginForm';
 import type { AuthStackParamList } from '../navigation/authRoutes';
 import { listenForResetLinks } from '../resetLinks';
 import { authSelector } from '../selectors';
-import { AuthStrings } from '../strings';
+import { AuthStrings, SignInScreenStrings } from '../strings';
 import {
   BottomContainer,
   ForgotPasswordLink,
@@ -22,7 +22,6 @@ import {
   TextSubTitle,
   TopContainer,
 } from './SignInScreen.styles';
-import { SignInScreenStrings } from './signInStrings';
 
 const logo = require('images/new-logo.png') as number;
 
