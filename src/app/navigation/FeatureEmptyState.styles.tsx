@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Colors } from 'shared/ui';
+import { Colors, styled } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -8,10 +8,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: Scale(16), paddingTop: Scale(24) },
 });
 
-export function PendingPageContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.page, style]} />;
-}
+export const PendingPageContainer = styled<ViewProps>(View, styles.page);
 
-export function PendingBodyContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.body, style]} />;
-}
+export const PendingBodyContainer = styled<ViewProps>(View, styles.body);

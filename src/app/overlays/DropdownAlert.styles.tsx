@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, type ViewProps } from 'react-native';
 
-import { Base400Text, Base700Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base700Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 import { getStatusBarHeight } from 'shared/utils/scale';
 
 export type DropdownAlertType = 'error' | 'success';
@@ -35,10 +35,6 @@ export function DropdownAlertContainer({
   return <Animated.View {...props} style={[styles.alert, { backgroundColor: alertColours[type] }, style]} />;
 }
 
-export function DropdownTitleText({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.title, style]} />;
-}
+export const DropdownTitleText = styled<StyledTextProps>(Base700Text, styles.title);
 
-export function DropdownMessageText({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.message, style]} />;
-}
+export const DropdownMessageText = styled<StyledTextProps>(Base400Text, styles.message);

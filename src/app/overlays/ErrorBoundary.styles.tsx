@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui';
 
 // The fallback stands in for an app that cannot render: it draws with the platform's own
 // elements and fonts only, so that nothing it uses can fail the way the app did.
@@ -33,22 +34,12 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: Colors.white },
 });
 
-export function FallbackPageContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.page, style]} />;
-}
+export const FallbackPageContainer = styled<ViewProps>(View, styles.page);
 
-export function FallbackTitleText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[styles.title, style]} />;
-}
+export const FallbackTitleText = styled<TextProps>(Text, styles.title);
 
-export function FallbackMessageText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[styles.message, style]} />;
-}
+export const FallbackMessageText = styled<TextProps>(Text, styles.message);
 
-export function FallbackRestartButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.button, style]} />;
-}
+export const FallbackRestartButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.button);
 
-export function FallbackRestartText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[styles.buttonText, style]} />;
-}
+export const FallbackRestartText = styled<TextProps>(Text, styles.buttonText);

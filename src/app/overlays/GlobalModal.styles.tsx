@@ -1,6 +1,6 @@
 import { Modal as PlatformModal, type ModalProps, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Base600Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Base600Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -30,31 +30,17 @@ export function Modal(props: ModalProps) {
   return <PlatformModal transparent animationType="fade" {...props} />;
 }
 
-export function ModalBackdropContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.backdrop, style]} />;
-}
+export const ModalBackdropContainer = styled<ViewProps>(View, styles.backdrop);
 
-export function ModalMarginContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.margin, style]} />;
-}
+export const ModalMarginContainer = styled<ViewProps>(View, styles.margin);
 
-export function ModalCardContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.card, style]} />;
-}
+export const ModalCardContainer = styled<ViewProps>(View, styles.card);
 
-export function ModalTitleText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.title, style]} />;
-}
+export const ModalTitleText = styled<StyledTextProps>(Base600Text, styles.title);
 
-export function ModalContentText({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.content, style]} />;
-}
+export const ModalContentText = styled<StyledTextProps>(Base500Text, styles.content);
 
-export function ModalButtonContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.button, style]} />;
-}
+export const ModalButtonContainer = styled<ViewProps>(View, styles.button);
 
 /** Closes a card that has no second button. */
-export function ModalEndSpaceContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.endSpace, style]} />;
-}
+export const ModalEndSpaceContainer = styled<ViewProps>(View, styles.endSpace);

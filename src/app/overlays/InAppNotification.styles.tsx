@@ -9,7 +9,15 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Base400Text, Base500Text, Base600Text, Base700Text, Colors, type StyledTextProps } from 'shared/ui';
+import {
+  Base400Text,
+  Base500Text,
+  Base600Text,
+  Base700Text,
+  Colors,
+  styled,
+  type StyledTextProps,
+} from 'shared/ui';
 import { getStatusBarHeight } from 'shared/utils/scale';
 
 /** How far above the screen's top edge the pop-up waits, out of view. */
@@ -52,39 +60,21 @@ export function NotificationSlotContainer({ style, ...props }: Animated.Animated
   return <Animated.View {...props} style={[styles.slot, style]} />;
 }
 
-export function NotificationCardButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.card, style]} />;
-}
+export const NotificationCardButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.card);
 
-export function NotificationHeaderContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.header, style]} />;
-}
+export const NotificationHeaderContainer = styled<ViewProps>(View, styles.header);
 
-export function NotificationIconImage({ style, ...props }: ImageProps) {
-  return <Image {...props} style={[styles.icon, style]} />;
-}
+export const NotificationIconImage = styled<ImageProps>(Image, styles.icon);
 
 /** The app's initial on its colour, where no icon picture is given. */
-export function NotificationMarkContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.mark, style]} />;
-}
+export const NotificationMarkContainer = styled<ViewProps>(View, styles.mark);
 
-export function NotificationMarkText({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.markText, style]} />;
-}
+export const NotificationMarkText = styled<StyledTextProps>(Base700Text, styles.markText);
 
-export function NotificationAppTitleText({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.appTitle, style]} />;
-}
+export const NotificationAppTitleText = styled<StyledTextProps>(Base500Text, styles.appTitle);
 
-export function NotificationTimeText({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.time, style]} />;
-}
+export const NotificationTimeText = styled<StyledTextProps>(Base400Text, styles.time);
 
-export function NotificationTitleText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.title, style]} />;
-}
+export const NotificationTitleText = styled<StyledTextProps>(Base600Text, styles.title);
 
-export function NotificationBodyText({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.body, style]} />;
-}
+export const NotificationBodyText = styled<StyledTextProps>(Base400Text, styles.body);

@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Base500Text, Base700Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Base700Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 
 export const popupIcon = { size: 20, color: Colors.light_blue } as const;
 export const popupArrow = { size: 14, color: Colors.grey_normal } as const;
@@ -39,9 +39,7 @@ const styles = StyleSheet.create({
 });
 
 /** Covers the screen above the app's content while the menu is open. */
-export function PopupLayerContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.layer, style]} />;
-}
+export const PopupLayerContainer = styled<ViewProps>(View, styles.layer);
 
 /** The part of the layer outside the card; a tap on it closes the menu. */
 export function PopupBackdropButton({ style, ...props }: PressableProps) {
@@ -52,24 +50,14 @@ export function PopupCardContainer({ style, ...props }: Animated.AnimatedProps<V
   return <Animated.View {...props} style={[styles.card, style]} />;
 }
 
-export function PopupGroupText({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.groupLabel, style]} />;
-}
+export const PopupGroupText = styled<StyledTextProps>(Base700Text, styles.groupLabel);
 
-export function PopupRowButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.row, style]} />;
-}
+export const PopupRowButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.row);
 
 /** Stands where a row without an icon would show one. */
-export function PopupBlankIconContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.blankIcon, style]} />;
-}
+export const PopupBlankIconContainer = styled<ViewProps>(View, styles.blankIcon);
 
-export function PopupRowText({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.rowLabel, style]} />;
-}
+export const PopupRowText = styled<StyledTextProps>(Base500Text, styles.rowLabel);
 
 /** A full-width line between two rows. */
-export function PopupSeparatorContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.separator, style]} />;
-}
+export const PopupSeparatorContainer = styled<ViewProps>(View, styles.separator);

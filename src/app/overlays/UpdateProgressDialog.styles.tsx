@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base600Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base600Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -16,21 +16,13 @@ const styles = StyleSheet.create({
   fill: { height: 6, backgroundColor: Colors.green_50 },
 });
 
-export function ProgressBackdropContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.backdrop, style]} />;
-}
+export const ProgressBackdropContainer = styled<ViewProps>(View, styles.backdrop);
 
-export function ProgressCardContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.card, style]} />;
-}
+export const ProgressCardContainer = styled<ViewProps>(View, styles.card);
 
-export function ProgressTitleText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.title, style]} />;
-}
+export const ProgressTitleText = styled<StyledTextProps>(Base600Text, styles.title);
 
-export function ProgressTrackContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.track, style]} />;
-}
+export const ProgressTrackContainer = styled<ViewProps>(View, styles.track);
 
 /** The filled part of the bar, as wide as the share given (0 to 1). */
 export function ProgressFillContainer({ style, fraction, ...props }: ViewProps & { fraction: number }) {

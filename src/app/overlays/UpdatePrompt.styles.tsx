@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Base600Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Base600Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 export const updateIllustration = { side: Scale(142), glyphSize: Scale(64), color: Colors.green_50 } as const;
@@ -25,30 +25,16 @@ const styles = StyleSheet.create({
 
 export const notNowTitle = StyleSheet.create({ label: { color: Colors.grey } }).label;
 
-export function UpdatePageContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.page, style]} />;
-}
+export const UpdatePageContainer = styled<ViewProps>(View, styles.page);
 
-export function UpdateBodyContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.body, style]} />;
-}
+export const UpdateBodyContainer = styled<ViewProps>(View, styles.body);
 
-export function UpdateIllustrationContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.illustration, style]} />;
-}
+export const UpdateIllustrationContainer = styled<ViewProps>(View, styles.illustration);
 
-export function UpdateSubTitleText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.subTitle, style]} />;
-}
+export const UpdateSubTitleText = styled<StyledTextProps>(Base600Text, styles.subTitle);
 
-export function UpdateMessageText({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.message, style]} />;
-}
+export const UpdateMessageText = styled<StyledTextProps>(Base500Text, styles.message);
 
-export function UpdateButtonsContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.buttons, style]} />;
-}
+export const UpdateButtonsContainer = styled<ViewProps>(View, styles.buttons);
 
-export function UpdateSecondButtonContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.secondButton, style]} />;
-}
+export const UpdateSecondButtonContainer = styled<ViewProps>(View, styles.secondButton);

@@ -1,6 +1,6 @@
 import { ImageBackground, type ImageBackgroundProps, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
@@ -8,15 +8,11 @@ const styles = StyleSheet.create({
   label: { color: Colors.white, fontSize: 14, marginBottom: 10 },
 });
 
-export function SplashBackgroundContainer({ style, ...props }: ImageBackgroundProps) {
-  return <ImageBackground resizeMode="cover" {...props} style={[styles.background, style]} />;
-}
+export const SplashBackgroundContainer = styled<ImageBackgroundProps>(ImageBackground, styles.background, {
+  resizeMode: 'cover',
+});
 
 /** The column at the bottom: the label above the indicator. */
-export function SplashLoadingContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.loading, style]} />;
-}
+export const SplashLoadingContainer = styled<ViewProps>(View, styles.loading);
 
-export function SplashLabelText({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.label, style]} />;
-}
+export const SplashLabelText = styled<StyledTextProps>(Base500Text, styles.label);

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { AvatarSizes, AvatarType } from './avatarType';
 import { Colors } from './palette';
 import { Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   container: {
@@ -39,10 +40,9 @@ export function AvatarContainer({ style, type, zIndex = 0, ...props }: AvatarCon
 }
 
 /** The initial on an avatar without picture. */
-export function FirstCharAvatar({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.firstChar, style]} />;
-}
+export const FirstCharAvatar = styled<StyledTextProps>(Base700Text, styles.firstChar);
 
-export function AvatarPicture({ style, ...props }: ImageProps) {
-  return <Image contentFit="cover" cachePolicy="memory-disk" {...props} style={[styles.picture, style]} />;
-}
+export const AvatarPicture = styled<ImageProps>(Image, styles.picture, {
+  contentFit: 'cover',
+  cachePolicy: 'memory-disk',
+});

@@ -13,6 +13,7 @@ import { Scale } from 'shared/utils/scale';
 import { Metricts } from './metrics';
 import { KitColors } from './palette';
 import { Base500Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -35,9 +36,7 @@ const styles = StyleSheet.create({
 });
 
 /** The dimmed screen behind the list. */
-export function SelectBackdrop({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.backdrop, style]} />;
-}
+export const SelectBackdrop = styled<ViewProps>(View, styles.backdrop);
 
 /** The part of the backdrop outside the card: pressing it closes the list. */
 export function SelectDismissArea({ style, ...props }: PressableProps) {
@@ -45,20 +44,12 @@ export function SelectDismissArea({ style, ...props }: PressableProps) {
 }
 
 /** The scrolling panel in the middle of the screen. */
-export function MainSelectItemContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.panel, style]} />;
-}
+export const MainSelectItemContainer = styled<ViewProps>(View, styles.panel);
 
 /** One row of the list. */
-export function SelectItemContainer({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.item, style]} />;
-}
+export const SelectItemContainer = styled<TouchableOpacityProps>(TouchableOpacity, styles.item);
 
-export function TextSelectItem({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.itemText, style]} />;
-}
+export const TextSelectItem = styled<StyledTextProps>(Base500Text, styles.itemText);
 
 /** The line between two rows. */
-export function BorderItem({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.border, style]} />;
-}
+export const BorderItem = styled<ViewProps>(View, styles.border);

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from
 
 import { FontFamilies } from './fontFamilies';
 import { Base400Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   inputContainer: { position: 'relative' },
@@ -12,23 +13,18 @@ const styles = StyleSheet.create({
   affix: { marginRight: 4 },
 });
 
-export function FieldInputContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.inputContainer, style]} />;
-}
+export const FieldInputContainer = styled<ViewProps>(View, styles.inputContainer);
 
-export function FieldRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.row, style]} />;
-}
+export const FieldRow = styled<ViewProps>(View, styles.row);
 
-export function FieldInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput underlineColorAndroid="transparent" {...props} style={[styles.input, style]} />;
-}
+export const FieldInput = styled<TextInputProps & { ref?: Ref<TextInput> }>(TextInput, styles.input, {
+  underlineColorAndroid: 'transparent',
+});
 
 /** The label: resting on the input line of an empty field, floating above it once the field is active. */
-export function FieldLabel({ style, ...props }: StyledTextProps) {
-  return <Base400Text pointerEvents="none" numberOfLines={1} {...props} style={[styles.label, style]} />;
-}
+export const FieldLabel = styled<StyledTextProps>(Base400Text, styles.label, {
+  pointerEvents: 'none',
+  numberOfLines: 1,
+});
 
-export function FieldAffix({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.affix, style]} />;
-}
+export const FieldAffix = styled<StyledTextProps>(Base400Text, styles.affix);

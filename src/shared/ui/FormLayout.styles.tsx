@@ -13,6 +13,7 @@ import { getStatusBarHeight, Scale } from 'shared/utils/scale';
 import { Metricts } from './metrics';
 import { Colors } from './palette';
 import { Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 // Styled elements of the form screens whose only header is a back arrow above a large title.
 
@@ -34,33 +35,19 @@ const styles = StyleSheet.create({
 });
 
 /** The white screen area. */
-export function MainContainer({ style, ...props }: ViewProps & { ref?: Ref<View> }) {
-  return <View {...props} style={[styles.main, style]} />;
-}
+export const MainContainer = styled<ViewProps & { ref?: Ref<View> }>(View, styles.main);
 
 /** The row holding the back arrow. */
-export function SingleHeaderBackContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.backRow, style]} />;
-}
+export const SingleHeaderBackContainer = styled<ViewProps>(View, styles.backRow);
 
 /** The pressable box of the back arrow. */
-export function BackIconContainer({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.backIcon, style]} />;
-}
+export const BackIconContainer = styled<TouchableOpacityProps>(TouchableOpacity, styles.backIcon);
 
-export function CreateGroupFormContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.formColumn, style]} />;
-}
+export const CreateGroupFormContainer = styled<ViewProps>(View, styles.formColumn);
 
 /** The screen title. */
-export function CreateGroupTitle({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.title, style]} />;
-}
+export const CreateGroupTitle = styled<StyledTextProps>(Base700Text, styles.title);
 
-export function FormContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.form, style]} />;
-}
+export const FormContainer = styled<ViewProps>(View, styles.form);
 
-export function ButtonContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.button, style]} />;
-}
+export const ButtonContainer = styled<ViewProps>(View, styles.button);

@@ -6,6 +6,7 @@ import { FontFamilies } from './fontFamilies';
 import { Colors, KitColors } from './palette';
 import { Text as ButtonText } from './PrimaryButton.styles';
 import type { StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 export const formFieldLook = {
   labelFontSize: Scale(11),
@@ -45,9 +46,7 @@ const styles = StyleSheet.create({
   },
 });
 
-export function FormFieldWrapper({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.wrapper, style]} />;
-}
+export const FormFieldWrapper = styled<ViewProps>(View, styles.wrapper);
 
 export function FormFieldFrame({
   style,
@@ -63,11 +62,7 @@ export function FormFieldFrame({
   );
 }
 
-export function FormFieldCameraButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.camera, style]} />;
-}
+export const FormFieldCameraButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.camera);
 
 /** The button label, restyled as the red line under a field in error. */
-export function FormFieldError({ style, ...props }: StyledTextProps) {
-  return <ButtonText {...props} style={[styles.error, style]} />;
-}
+export const FormFieldError = styled<StyledTextProps>(ButtonText, styles.error);

@@ -13,6 +13,7 @@ import { getStatusBarHeight, Scale } from 'shared/utils/scale';
 import { gradientColors, horizontal } from './gradientColors';
 import { Colors } from './palette';
 import { Base600Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 // On iOS the status bar lies over the top of the header.
 const topInset = Platform.OS === 'ios' ? getStatusBarHeight() : 0;
@@ -87,6 +88,4 @@ export function HeaderRightAction({ style, ...props }: TouchableOpacityProps) {
 }
 
 /** The left and right action texts: always white, whatever colour the title takes. */
-export function HeaderActionTitle({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.actionTitle, style]} />;
-}
+export const HeaderActionTitle = styled<StyledTextProps>(Base600Text, styles.actionTitle);

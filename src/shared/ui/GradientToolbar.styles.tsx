@@ -14,6 +14,7 @@ import { Scale } from 'shared/utils/scale';
 import { gradientColors, horizontal } from './gradientColors';
 import { Colors, KitColors } from './palette';
 import { Base400Text, Base600Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 export const toolbarGlyph = { size: Scale(18), color: Colors.white } as const;
 
@@ -50,22 +51,19 @@ export function ToolbarGradient({
 }
 
 /** A 40-wide pressable holding one glyph. */
-export function ToolbarIconButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.iconButton, style]} />;
-}
+export const ToolbarIconButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.iconButton);
 
 export function ToolbarIconContainer({ style, alignRight, ...props }: ViewProps & { alignRight?: boolean }) {
   return <View {...props} style={[styles.iconContainer, alignRight && styles.alignRight, style]} />;
 }
 
 /** The title block; it fills the free width. */
-export function BackToolbarInfoContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.infoContainer, style]} />;
-}
+export const BackToolbarInfoContainer = styled<ViewProps>(View, styles.infoContainer);
 
-export function PressableToolbarInfoContainer({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.infoContainer, style]} />;
-}
+export const PressableToolbarInfoContainer = styled<TouchableOpacityProps>(
+  TouchableOpacity,
+  styles.infoContainer,
+);
 
 export function ToolbarTitle({ style, hasSubtitle, ...props }: StyledTextProps & { hasSubtitle?: boolean }) {
   return (
@@ -78,14 +76,11 @@ export function ToolbarTitle({ style, hasSubtitle, ...props }: StyledTextProps &
   );
 }
 
-export function BackToolbarSubtitle({ style, ...props }: StyledTextProps) {
-  return <Base400Text numberOfLines={1} ellipsizeMode="tail" {...props} style={[styles.subtitle, style]} />;
-}
+export const BackToolbarSubtitle = styled<StyledTextProps>(Base400Text, styles.subtitle, {
+  numberOfLines: 1,
+  ellipsizeMode: 'tail',
+});
 
-export function ReopenButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.reopenButton, style]} />;
-}
+export const ReopenButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.reopenButton);
 
-export function ReopenText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.reopenText, style]} />;
-}
+export const ReopenText = styled<StyledTextProps>(Base600Text, styles.reopenText);

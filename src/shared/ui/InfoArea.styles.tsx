@@ -13,6 +13,7 @@ import { FontFamilies } from './fontFamilies';
 import { Metricts } from './metrics';
 import { Colors, KitColors } from './palette';
 import { Base400Text, Base600Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   container: {
@@ -65,17 +66,11 @@ export function InfoAreaContainer({ style, focused, ...props }: ViewProps & { fo
   return <View {...props} style={[styles.container, focused && styles.focusedContainer, style]} />;
 }
 
-export function InfoAreaTitle({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.title, style]} />;
-}
+export const InfoAreaTitle = styled<StyledTextProps>(Base400Text, styles.title);
 
-export function InfoAreaRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.row, style]} />;
-}
+export const InfoAreaRow = styled<ViewProps>(View, styles.row);
 
-export function InfoAreaDescriptionBlock({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.descriptionBlock, style]} />;
-}
+export const InfoAreaDescriptionBlock = styled<ViewProps>(View, styles.descriptionBlock);
 
 /** The multi-line input of the box; at full strength once it holds text. */
 export function InfoAreaDescription({
@@ -102,6 +97,4 @@ export function InfoAreaButton({
   return <TouchableOpacity {...props} style={[styles.button, isClosed && styles.closedButton, style]} />;
 }
 
-export function InfoAreaButtonText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.buttonText, style]} />;
-}
+export const InfoAreaButtonText = styled<StyledTextProps>(Base600Text, styles.buttonText);

@@ -1,10 +1,9 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
 });
 
 /** The plain flexible view that holds the content when no scrolling is wanted. */
-export function KeyboardContentView({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.content, style]} />;
-}
+export const KeyboardContentView = styled<ViewProps>(View, styles.content);

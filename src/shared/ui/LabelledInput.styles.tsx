@@ -6,6 +6,7 @@ import { FontFamilies } from './fontFamilies';
 import { Colors, KitColors } from './palette';
 import { KitTextInput, type KitTextInputProps } from './KitTextInput';
 import { Base500Text, Base600Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   main: { marginTop: Scale(10) },
@@ -76,19 +77,13 @@ export function MainInputContainer({
   );
 }
 
-export function TopLabelContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.topLabelRow, style]} />;
-}
+export const TopLabelContainer = styled<ViewProps>(View, styles.topLabelRow);
 
-export function TextTopLabel({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.topLabel, style]} />;
-}
+export const TextTopLabel = styled<StyledTextProps>(Base600Text, styles.topLabel);
 
 export function LabelledTextInput({ style, active, ...props }: KitTextInputProps & { active?: boolean }) {
   return <KitTextInput {...props} style={[styles.input, active && styles.activeInput, style]} />;
 }
 
 /** The red line under a field in error; also under the sign-up phone input. */
-export function TextErrorLabel({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.error, style]} />;
-}
+export const TextErrorLabel = styled<StyledTextProps>(Base500Text, styles.error);

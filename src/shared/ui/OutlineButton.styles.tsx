@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type Vi
 
 import { Colors } from './palette';
 import { Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
@@ -18,14 +19,8 @@ const styles = StyleSheet.create({
   label: { color: Colors.white, fontSize: 12, letterSpacing: 1 },
 });
 
-export function OutlineButtonRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.row, style]} />;
-}
+export const OutlineButtonRow = styled<ViewProps>(View, styles.row);
 
-export function OutlineButtonTouchable({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.button, style]} />;
-}
+export const OutlineButtonTouchable = styled<TouchableOpacityProps>(TouchableOpacity, styles.button);
 
-export function OutlineButtonLabel({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.label, style]} />;
-}
+export const OutlineButtonLabel = styled<StyledTextProps>(Base700Text, styles.label);

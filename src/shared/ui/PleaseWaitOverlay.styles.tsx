@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, KitColors } from './palette';
 import { Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
@@ -24,18 +25,10 @@ const styles = StyleSheet.create({
   text: { fontSize: 18, color: Colors.app_black, marginRight: 16 },
 });
 
-export function OverlaySafeArea({ style, ...props }: ViewProps) {
-  return <SafeAreaView {...props} style={[styles.safeArea, style]} />;
-}
+export const OverlaySafeArea = styled<ViewProps>(SafeAreaView, styles.safeArea);
 
-export function OverlayBackdrop({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.backdrop, style]} />;
-}
+export const OverlayBackdrop = styled<ViewProps>(View, styles.backdrop);
 
-export function OverlayCard({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.card, style]} />;
-}
+export const OverlayCard = styled<ViewProps>(View, styles.card);
 
-export function OverlayText({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.text, style]} />;
-}
+export const OverlayText = styled<StyledTextProps>(Base700Text, styles.text);

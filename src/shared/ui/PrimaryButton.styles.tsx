@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type Vi
 
 import { Colors } from './palette';
 import { Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   parentView: { flexDirection: 'row' },
@@ -20,9 +21,7 @@ const styles = StyleSheet.create({
 });
 
 /** The row that the button fills. */
-export function ParentView({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.parentView, style]} />;
-}
+export const ParentView = styled<ViewProps>(View, styles.parentView);
 
 export function Button({
   style,

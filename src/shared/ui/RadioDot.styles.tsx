@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Colors, KitColors } from './palette';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   frame: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
@@ -21,15 +22,9 @@ const styles = StyleSheet.create({
   },
 });
 
-export function RadioFrame({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.frame, style]} />;
-}
+export const RadioFrame = styled<ViewProps>(View, styles.frame);
 
-export function RadioRing({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.ring, style]} />;
-}
+export const RadioRing = styled<ViewProps>(View, styles.ring);
 
 /** The filled dot of a selected mark; it covers the ring. */
-export function RadioSelectedDot({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.dot, style]} />;
-}
+export const RadioSelectedDot = styled<ViewProps>(View, styles.dot);

@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { KitColors } from './palette';
 import { Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 17 },
@@ -16,15 +17,9 @@ const styles = StyleSheet.create({
   },
 });
 
-export function SectionTitleRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.row, style]} />;
-}
+export const SectionTitleRow = styled<ViewProps>(View, styles.row);
 
 /** One of the two lines; each fills half of the width that the title leaves. */
-export function HalfLine({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.halfLine, style]} />;
-}
+export const HalfLine = styled<ViewProps>(View, styles.halfLine);
 
-export function Title({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.title, style]} />;
-}
+export const Title = styled<StyledTextProps>(Base700Text, styles.title);

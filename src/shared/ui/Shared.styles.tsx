@@ -19,6 +19,7 @@ import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
 import { Metricts } from './metrics';
 import { Colors, KitColors } from './palette';
 import { Base400Text, Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 // 5 % of the screen width on each side, read once with the screen size.
 const sidePadding = Metricts.screenWidth * 0.05;
@@ -62,26 +63,18 @@ export const sharedStyleSheets = StyleSheet.create({
 });
 
 /** Screen titles. */
-export function BoldTitle({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.boldTitle, style]} />;
-}
+export const BoldTitle = styled<StyledTextProps>(Base700Text, styles.boldTitle);
 
-export function DescriptionText({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.descriptionText, style]} />;
-}
+export const DescriptionText = styled<StyledTextProps>(Base400Text, styles.descriptionText);
 
-export function SmallDescription({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.smallDescription, style]} />;
-}
+export const SmallDescription = styled<StyledTextProps>(Base400Text, styles.smallDescription);
 
 export function LinkText({ style, color, ...props }: StyledTextProps & { color?: string }) {
   return <Base400Text {...props} style={[styles.linkText, { color: color ?? Colors.grey_dark }, style]} />;
 }
 
 /** The message under a failed input. */
-export function ErrorMessage({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.errorMessage, style]} />;
-}
+export const ErrorMessage = styled<StyledTextProps>(Base400Text, styles.errorMessage);
 
 export type FlexContainerProps = ViewProps & {
   padded?: boolean;
@@ -142,9 +135,7 @@ export function Row({ style, justify = 'flex-start', alignment = 'flex-start', .
 }
 
 /** Lays its children out vertically. */
-export function Column({ style, ...props }: ViewProps & { ref?: Ref<View> }) {
-  return <View {...props} style={[styles.column, style]} />;
-}
+export const Column = styled<ViewProps & { ref?: Ref<View> }>(View, styles.column);
 
 /** A column, under the name some screens know it by. */
 export const ContainerView = Column;
@@ -179,11 +170,10 @@ export function MarginView({ style, left = 0, top = 0, bottom = 0, right = 0, ..
 }
 
 /** Centres its content in a small touch area, for icon buttons in headers and rows. */
-export function CenteredButton({ style, ...props }: TouchableOpacityProps & { ref?: Ref<View> }) {
-  return <TouchableOpacity {...props} style={[styles.centeredButton, style]} />;
-}
+export const CenteredButton = styled<TouchableOpacityProps & { ref?: Ref<View> }>(
+  TouchableOpacity,
+  styles.centeredButton,
+);
 
 /** Keeps its children inside the screen's safe area and fills its parent. */
-export function SafeAreaContainer({ style, ...props }: ViewProps) {
-  return <SafeAreaView {...props} style={[styles.fill, style]} />;
-}
+export const SafeAreaContainer = styled<ViewProps>(SafeAreaView, styles.fill);

@@ -4,6 +4,7 @@ import { Scale } from 'shared/utils/scale';
 
 import { Colors, KitColors } from './palette';
 import { Base500Text, Base600Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   card: {
@@ -37,14 +38,8 @@ export function EmptyListCard({ style, isError, ...props }: TouchableOpacityProp
   );
 }
 
-export function EmptyListTitle({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.title, style]} />;
-}
+export const EmptyListTitle = styled<StyledTextProps>(Base600Text, styles.title);
 
-export function EmptyListDescription({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.description, style]} />;
-}
+export const EmptyListDescription = styled<StyledTextProps>(Base500Text, styles.description);
 
-export function EmptyListChildren({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.children, style]} />;
-}
+export const EmptyListChildren = styled<ViewProps>(View, styles.children);

@@ -7,6 +7,7 @@ import { FontFamilies } from './fontFamilies';
 import { Metricts } from './metrics';
 import { Colors, KitColors } from './palette';
 import { Base600Text, Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 export const headerArrow = { size: 20, color: KitColors.titleGrey, left: Scale(19) } as const;
 
@@ -32,27 +33,19 @@ export const headerTitleStyle = {
   color: KitColors.titleGrey,
 } as const;
 
-export function HeaderLeftRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.leftRow, style]} />;
-}
+export const HeaderLeftRow = styled<ViewProps>(View, styles.leftRow);
 
-export function HeaderLeftButton({ style, ...props }: TouchableOpacityProps & { ref?: Ref<View> }) {
-  return <TouchableOpacity activeOpacity={0.8} {...props} style={[styles.leftButton, style]} />;
-}
+export const HeaderLeftButton = styled<TouchableOpacityProps & { ref?: Ref<View> }>(
+  TouchableOpacity,
+  styles.leftButton,
+  { activeOpacity: 0.8 },
+);
 
 /** The title beside the back arrow. */
-export function TitleText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.titleText, style]} />;
-}
+export const TitleText = styled<StyledTextProps>(Base600Text, styles.titleText);
 
-export function HeaderRightContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.rightContainer, style]} />;
-}
+export const HeaderRightContainer = styled<ViewProps>(View, styles.rightContainer);
 
-export function HeaderRightButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.rightButton, style]} />;
-}
+export const HeaderRightButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.rightButton);
 
-export function HeaderRightText({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.rightText, style]} />;
-}
+export const HeaderRightText = styled<StyledTextProps>(Base700Text, styles.rightText);

@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Colors } from './palette';
 import { Base400Text, Base700Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 const styles = StyleSheet.create({
   container: { marginBottom: 32 },
@@ -9,15 +10,9 @@ const styles = StyleSheet.create({
   green: { color: Colors.green_60 },
 });
 
-export function TipTextContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.container, style]} />;
-}
+export const TipTextContainer = styled<ViewProps>(View, styles.container);
 
 /** The paragraph; the bold word sits inside it so that both wrap as one block. */
-export function TipTextNormalText({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.paragraph, style]} />;
-}
+export const TipTextNormalText = styled<StyledTextProps>(Base400Text, styles.paragraph);
 
-export function TipTextGreenText({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.green, style]} />;
-}
+export const TipTextGreenText = styled<StyledTextProps>(Base700Text, styles.green);

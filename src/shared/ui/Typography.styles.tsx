@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { FontFamilies } from './fontFamilies';
+import { styled } from './styled';
 
 export type StyledTextProps = TextProps & { ref?: Ref<Text> };
 
@@ -15,18 +16,10 @@ const styles = StyleSheet.create({
 // The four set the font alone: size, colour and line height come from the element built on them
 // or from the caller's style.
 
-export function Base400Text({ style, ...props }: StyledTextProps) {
-  return <Text {...props} style={[styles.regular, style]} />;
-}
+export const Base400Text = styled<StyledTextProps>(Text, styles.regular);
 
-export function Base500Text({ style, ...props }: StyledTextProps) {
-  return <Text {...props} style={[styles.medium, style]} />;
-}
+export const Base500Text = styled<StyledTextProps>(Text, styles.medium);
 
-export function Base600Text({ style, ...props }: StyledTextProps) {
-  return <Text {...props} style={[styles.semiBold, style]} />;
-}
+export const Base600Text = styled<StyledTextProps>(Text, styles.semiBold);
 
-export function Base700Text({ style, ...props }: StyledTextProps) {
-  return <Text {...props} style={[styles.bold, style]} />;
-}
+export const Base700Text = styled<StyledTextProps>(Text, styles.bold);

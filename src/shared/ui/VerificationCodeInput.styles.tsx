@@ -4,6 +4,7 @@ import { Scale } from 'shared/utils/scale';
 
 import { Colors, KitColors } from './palette';
 import { Base600Text, type StyledTextProps } from './Typography.styles';
+import { styled } from './styled';
 
 export const codeCellLook = {
   width: Scale(56),
@@ -35,6 +36,4 @@ export function CodeCell({
   return <View {...props} style={[styles.cell, { width, borderColor }, style]} />;
 }
 
-export function CodeDigit({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.digit, style]} />;
-}
+export const CodeDigit = styled<StyledTextProps>(Base600Text, styles.digit);

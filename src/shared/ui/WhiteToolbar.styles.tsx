@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type Vi
 import { getStatusBarHeight, Scale } from 'shared/utils/scale';
 
 import { Colors, KitColors } from './palette';
+import { styled } from './styled';
 
 export const toolbarArrow = { size: Scale(24), color: KitColors.titleGrey } as const;
 
@@ -25,10 +26,6 @@ const styles = StyleSheet.create({
   },
 });
 
-export function WhiteToolbarContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.container, style]} />;
-}
+export const WhiteToolbarContainer = styled<ViewProps>(View, styles.container);
 
-export function WhiteToolbarBackButton({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.backButton, style]} />;
-}
+export const WhiteToolbarBackButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.backButton);

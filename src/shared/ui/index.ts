@@ -3,6 +3,7 @@
 export { Colors, KitColors, type ColorName } from './palette';
 export { Gradients, type GradientName, type GradientPair } from './gradients';
 export { Metricts } from './metrics';
+export { styled } from './styled';
 export { FontFamilies } from './fontFamilies';
 export { FontGate, useAppFonts } from './fonts';
 export { KitTextInput, type KitTextInputProps } from './KitTextInput';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base600Text, Colors, Metricts, type StyledTextProps } from 'shared/ui';
+import { Base600Text, Colors, Metricts, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -20,19 +20,13 @@ const styles = StyleSheet.create({
 export const codeTitleStyle = styles.codeTitle;
 
 /** The large title of the e-mail and new-password screens. */
-export function ForgotPasswordTitle({ style, ...props }: StyledTextProps) {
-  return <Base600Text accessibilityRole="header" {...props} style={[styles.title, style]} />;
-}
+export const ForgotPasswordTitle = styled<StyledTextProps>(Base600Text, styles.title, {
+  accessibilityRole: 'header',
+});
 
 /** The column of a recovery screen; on a wide browser window it stays phone-wide. */
-export function RecoveryContent({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.content, style]} />;
-}
+export const RecoveryContent = styled<ViewProps>(View, styles.content);
 
-export function RecoveryButtonSpace({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.buttonSpace, style]} />;
-}
+export const RecoveryButtonSpace = styled<ViewProps>(View, styles.buttonSpace);
 
-export function RecoveryCodeContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.code, style]} />;
-}
+export const RecoveryCodeContainer = styled<ViewProps>(View, styles.code);

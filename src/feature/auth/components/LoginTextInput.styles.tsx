@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
 
-import { Base600Text, Colors, FontFamilies, type StyledTextProps } from 'shared/ui';
+import { Base600Text, Colors, FontFamilies, styled, type StyledTextProps } from 'shared/ui';
 
 // On Android the field itself carries the error frame; elsewhere the row around icon and field.
 export const errorFrameOnField = Platform.OS === 'android';
@@ -36,18 +36,14 @@ const styles = StyleSheet.create({
   errorText: { color: Colors.errorColor, fontSize: 12, marginTop: 4 },
 });
 
-export function LoginInputContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.container, style]} />;
-}
+export const LoginInputContainer = styled<ViewProps>(View, styles.container);
 
 /** The 56-high row on a 40 % white ground that holds the icon and the field. */
 export function LoginInputRow({ style, error, ...props }: ViewProps & { error?: boolean }) {
   return <View {...props} style={[styles.row, error && styles.errorFrame, style]} />;
 }
 
-export function LoginInputIconContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.icon, style]} />;
-}
+export const LoginInputIconContainer = styled<ViewProps>(View, styles.icon);
 
 export function LoginInputField({
   style,
@@ -64,6 +60,4 @@ export function LoginInputField({
   );
 }
 
-export function LoginInputErrorText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.errorText, style]} />;
-}
+export const LoginInputErrorText = styled<StyledTextProps>(Base600Text, styles.errorText);

@@ -7,6 +7,7 @@ import {
   KitColors,
   KitTextInput,
   type KitTextInputProps,
+  styled,
   type StyledTextProps,
 } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
@@ -30,27 +31,15 @@ const styles = StyleSheet.create({
   },
 });
 
-export function PersonalInfoTitle({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.title, style]} />;
-}
+export const PersonalInfoTitle = styled<StyledTextProps>(Base700Text, styles.title);
 
 /** Two fields side by side. */
-export function FieldRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.row, style]} />;
-}
+export const FieldRow = styled<ViewProps>(View, styles.row);
 
-export function FieldCell({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.cell, style]} />;
-}
+export const FieldCell = styled<ViewProps>(View, styles.cell);
 
-export function FieldContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.field, style]} />;
-}
+export const FieldContainer = styled<ViewProps>(View, styles.field);
 
-export function FieldLabel({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.label, style]} />;
-}
+export const FieldLabel = styled<StyledTextProps>(Base500Text, styles.label);
 
-export function UnderlinedTextInput({ style, ...props }: KitTextInputProps) {
-  return <KitTextInput {...props} style={[styles.input, style]} />;
-}
+export const UnderlinedTextInput = styled<KitTextInputProps>(KitTextInput, styles.input);

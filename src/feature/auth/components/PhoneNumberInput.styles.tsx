@@ -7,6 +7,7 @@ import {
   KitColors,
   KitTextInput,
   type KitTextInputProps,
+  styled,
   type StyledTextProps,
 } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
@@ -49,14 +50,10 @@ export function PhoneRow({ style, hasError, ...props }: ViewProps & { hasError?:
 }
 
 /** The grey box of the flag and calling code; it opens the country picker. */
-export function CountryBox({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity activeOpacity={0.7} {...props} style={[styles.countryBox, style]} />;
-}
+export const CountryBox = styled<TouchableOpacityProps>(TouchableOpacity, styles.countryBox, {
+  activeOpacity: 0.7,
+});
 
-export function CountryText({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.countryText, style]} />;
-}
+export const CountryText = styled<StyledTextProps>(Base500Text, styles.countryText);
 
-export function NumberInput({ style, ...props }: KitTextInputProps) {
-  return <KitTextInput {...props} style={[styles.numberInput, style]} />;
-}
+export const NumberInput = styled<KitTextInputProps>(KitTextInput, styles.numberInput);

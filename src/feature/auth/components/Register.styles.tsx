@@ -7,6 +7,7 @@ import {
   Base700Text,
   Colors,
   Metricts,
+  styled,
   type StyledTextProps,
 } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
@@ -44,36 +45,22 @@ const styles = StyleSheet.create({
 export const disabledButtonStyle = styles.disabledButton;
 
 /** The column of a sign-up step. */
-export function RegisterContent({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.content, style]} />;
-}
+export const RegisterContent = styled<ViewProps>(View, styles.content);
 
 /** A small info or tip line. */
-export function TextInfo({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.textInfo, style]} />;
-}
+export const TextInfo = styled<StyledTextProps>(Base400Text, styles.textInfo);
 
 /** A section title. */
-export function TextInfoTitle({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.textInfoTitle, style]} />;
-}
+export const TextInfoTitle = styled<StyledTextProps>(Base700Text, styles.textInfoTitle);
 
 /** A hint under a form. */
-export function TextInfoLabel({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.textInfoLabel, style]} />;
-}
+export const TextInfoLabel = styled<StyledTextProps>(Base500Text, styles.textInfoLabel);
 
 /** A line of the summary of what was entered. */
-export function TextNameInfo({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.textNameInfo, style]} />;
-}
+export const TextNameInfo = styled<StyledTextProps>(Base600Text, styles.textNameInfo);
 
 /** The light grey summary box. */
-export function InfoContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.infoContainer, style]} />;
-}
+export const InfoContainer = styled<ViewProps>(View, styles.infoContainer);
 
 /** Room above a step's main button. */
-export function ButtonSpace({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.buttonSpace, style]} />;
-}
+export const ButtonSpace = styled<ViewProps>(View, styles.buttonSpace);

@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base400Text, Base600Text, Colors, Gradients, KitColors, type StyledTextProps } from 'shared/ui';
+import {
+  Base400Text,
+  Base600Text,
+  Colors,
+  Gradients,
+  KitColors,
+  styled,
+  type StyledTextProps,
+} from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const TRACK_WIDTH = Scale(240);
@@ -20,13 +28,9 @@ const styles = StyleSheet.create({
   label: { fontSize: Scale(11), color: KitColors.titleGrey, marginTop: 2 },
 });
 
-export function StepIndicatorContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.container, style]} />;
-}
+export const StepIndicatorContainer = styled<ViewProps>(View, styles.container);
 
-export function StepTrack({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.track, style]} />;
-}
+export const StepTrack = styled<ViewProps>(View, styles.track);
 
 /** The done part of the track: `share` (0 to 1) of its width. */
 export function StepFill({ share }: { share: number }) {
@@ -41,10 +45,6 @@ export function StepFill({ share }: { share: number }) {
   );
 }
 
-export function StepText({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.stepText, style]} />;
-}
+export const StepText = styled<StyledTextProps>(Base600Text, styles.stepText);
 
-export function StepLabel({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[styles.label, style]} />;
-}
+export const StepLabel = styled<StyledTextProps>(Base400Text, styles.label);

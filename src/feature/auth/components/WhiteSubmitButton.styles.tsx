@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
 
-import { Base700Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base700Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 
 export const whiteSubmitSpinnerColor = Colors.light_blue;
 
@@ -17,14 +17,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, letterSpacing: 1.5, color: Colors.light_blue, textAlign: 'center' },
 });
 
-export function WhiteSubmitRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.row, style]} />;
-}
+export const WhiteSubmitRow = styled<ViewProps>(View, styles.row);
 
-export function WhiteSubmitTouchable({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity {...props} style={[styles.button, style]} />;
-}
+export const WhiteSubmitTouchable = styled<TouchableOpacityProps>(TouchableOpacity, styles.button);
 
-export function WhiteSubmitLabel({ style, ...props }: StyledTextProps) {
-  return <Base700Text {...props} style={[styles.label, style]} />;
-}
+export const WhiteSubmitLabel = styled<StyledTextProps>(Base700Text, styles.label);

@@ -6,7 +6,7 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { Colors } from 'shared/ui';
+import { Colors, styled } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const PHOTO_SIZE = Scale(99.69);
@@ -28,10 +28,8 @@ const styles = StyleSheet.create({
 export const photoIcon = { size: Scale(28), color: Colors.white } as const;
 
 /** The round photo button: a teal disc with a camera, or the chosen photo. */
-export function PhotoCircle({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity activeOpacity={0.8} {...props} style={[styles.circle, style]} />;
-}
+export const PhotoCircle = styled<TouchableOpacityProps>(TouchableOpacity, styles.circle, {
+  activeOpacity: 0.8,
+});
 
-export function PhotoImage({ style, ...props }: ImageProps) {
-  return <Image resizeMode="cover" {...props} style={[styles.photo, style]} />;
-}
+export const PhotoImage = styled<ImageProps>(Image, styles.photo, { resizeMode: 'cover' });

@@ -8,7 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Colors, KitColors } from 'shared/ui';
+import { Colors, KitColors, styled } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -44,13 +44,9 @@ export function PolicyBox({ contentContainerStyle, style, ...props }: ScrollView
   );
 }
 
-export function CheckRow({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.checkRow, style]} />;
-}
+export const CheckRow = styled<ViewProps>(View, styles.checkRow);
 
-export function CheckBox({ style, ...props }: TouchableOpacityProps) {
-  return <TouchableOpacity hitSlop={8} {...props} style={[styles.checkBox, style]} />;
-}
+export const CheckBox = styled<TouchableOpacityProps>(TouchableOpacity, styles.checkBox, { hitSlop: 8 });
 
 /** The legal line beside a box: dark on the white step, where the sign-in screen's is white. */
 export const checkTextStyle = styles.checkText;

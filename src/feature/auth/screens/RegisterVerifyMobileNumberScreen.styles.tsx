@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { KitColors } from 'shared/ui';
+import { KitColors, styled } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -14,6 +14,4 @@ export const codeCells = {
   focusedBorderColor: KitColors.activeBorder,
 } as const;
 
-export function CodeContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.code, style]} />;
-}
+export const CodeContainer = styled<ViewProps>(View, styles.code);

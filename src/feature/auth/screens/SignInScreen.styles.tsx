@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageProps, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Base600Text, Colors, Gradients, Metricts, type StyledTextProps } from 'shared/ui';
+import {
+  Base500Text,
+  Base600Text,
+  Colors,
+  Gradients,
+  Metricts,
+  styled,
+  type StyledTextProps,
+} from 'shared/ui';
 import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
 
 const gradientStart = { x: 0, y: 0.25 };
@@ -70,44 +78,30 @@ export function SignInGradient({ style, ...props }: ViewProps) {
 }
 
 /** The screen's column: at least a screen high, so that its blocks spread over the gradient. */
-export function SignInContent({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.content, style]} />;
-}
+export const SignInContent = styled<ViewProps>(View, styles.content);
 
 /** The top block: the logo and the subtitle, centred and pushed to its bottom. */
-export function TopContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.top, style]} />;
-}
+export const TopContainer = styled<ViewProps>(View, styles.top);
 
-export function LogoImage({ style, ...props }: ImageProps) {
-  return <Image resizeMode="contain" {...props} style={[styles.logo, style]} />;
-}
+export const LogoImage = styled<ImageProps>(Image, styles.logo, { resizeMode: 'contain' });
 
 /** The subtitle under the logo; the share extension's sign-in gate uses it too. */
-export function TextSubTitle({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[styles.subTitle, style]} />;
-}
+export const TextSubTitle = styled<StyledTextProps>(Base600Text, styles.subTitle);
 
 /** The middle block, 40 % of the screen high: the form and the recovery link. */
-export function MiddleContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.middle, style]} />;
-}
+export const MiddleContainer = styled<ViewProps>(View, styles.middle);
 
-export function ForgotPasswordLink({ style, ...props }: StyledTextProps) {
-  return <Base500Text accessibilityRole="link" {...props} style={[styles.forgotPassword, style]} />;
-}
+export const ForgotPasswordLink = styled<StyledTextProps>(Base500Text, styles.forgotPassword, {
+  accessibilityRole: 'link',
+});
 
 /** The bottom block: the sign-up button and the legal line. */
-export function BottomContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.bottom, style]} />;
-}
+export const BottomContainer = styled<ViewProps>(View, styles.bottom);
 
 /** The legal line; the terms step of sign-up uses it too. */
-export function TermConditionText({ style, ...props }: StyledTextProps) {
-  return <Base500Text {...props} style={[styles.termCondition, style]} />;
-}
+export const TermConditionText = styled<StyledTextProps>(Base500Text, styles.termCondition);
 
 /** A legal link inside that line; the onboarding carousel uses it too. */
-export function TermConditionActionText({ style, ...props }: StyledTextProps) {
-  return <Base600Text accessibilityRole="link" {...props} style={[styles.termConditionAction, style]} />;
-}
+export const TermConditionActionText = styled<StyledTextProps>(Base600Text, styles.termConditionAction, {
+  accessibilityRole: 'link',
+});

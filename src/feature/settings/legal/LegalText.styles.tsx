@@ -1,6 +1,6 @@
 import { ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
-import { Base400Text, Base600Text, Colors, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base600Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 export const legalTextStyles = StyleSheet.create({
@@ -29,16 +29,10 @@ export function MainContainer({ style, contentContainerStyle, ...props }: Scroll
 }
 
 /** The one text block that holds a whole legal text. */
-export function LegalBlockText({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[legalTextStyles.block, style]} />;
-}
+export const LegalBlockText = styled<StyledTextProps>(Base400Text, legalTextStyles.block);
 
 /** A paragraph run inside the block, set justified. */
-export function LegalParagraphText({ style, ...props }: StyledTextProps) {
-  return <Base400Text {...props} style={[legalTextStyles.paragraph, style]} />;
-}
+export const LegalParagraphText = styled<StyledTextProps>(Base400Text, legalTextStyles.paragraph);
 
 /** A run in bold: section headings, defined terms, the app's name. */
-export function Bold({ style, ...props }: StyledTextProps) {
-  return <Base600Text {...props} style={[legalTextStyles.bold, style]} />;
-}
+export const Bold = styled<StyledTextProps>(Base600Text, legalTextStyles.bold);
