@@ -16,6 +16,11 @@ export interface MediaQuery {
   baseUrl: string;
 }
 
+/** What one feature says of a user's access to a channel; "not-mine" leaves it to the others. */
+export type ChannelAccess = 'allowed' | 'refused' | 'not-mine';
+
+export type ChannelAccessRule = (userId: number, channelName: string) => ChannelAccess;
+
 export interface MediaPage {
   messages: unknown[];
   totalCount: number;
@@ -32,4 +37,15 @@ export class RestFeatures {
   readonly mediaSources: ((query: MediaQuery) => MediaPage | null)[] = [];
   /** Extra members of the signed-in user's profile ("cases", "groups", ...). */
   readonly profileSections: ((userId: number, baseUrl: string) => Record<string, unknown>)[] = [];
+  /** Each feature that owns channels says who may read and post on them. */
+  readonly channelAccessRules: ChannelAccessRule[] = [];
+
+  /** The first rule that knows the channel decides; a channel no rule knows is closed to everyone. */
+  canAccessChannel(userId: number, channelName: string): boolean {
+    for (const rule of this.channelAccessRules) {
+      const access = rule(userId, channelName);
+      if (access !== 'not-mine') return access === 'allowed';
+    }
+    return false;
+  }
 }
