@@ -197,9 +197,13 @@ describe('object store through the services', () => {
 
 describe('object store addresses of private files', () => {
   const clock = new TestClock();
-  const store = new ObjectStore({ clock: clock.now, readLinkLifetimeMs: 24 * 3600_000 });
-  const server = Fastify();
   let base = '';
+  const store = new ObjectStore({
+    clock: clock.now,
+    readLinkLifetimeMs: 24 * 3600_000,
+    publicUrl: () => base,
+  });
+  const server = Fastify();
   before(async () => {
     await server.register(store.plugin, { prefix: '/s3' });
     base = await server.listen({ port: 0, host: '127.0.0.1' });
@@ -210,10 +214,10 @@ describe('object store addresses of private files', () => {
   });
 
   it('serves a private file at the signed address it gives, until the address expires', TEST, async () => {
-    const form = await store.presign('private', 'ward-round.jpg', 7, base);
+    const form = (await store.presign('private', 'ward-round.jpg', 7))!;
     const photo = jpegBytes(30_000);
     assert.equal((await upload(form, photo)).status, 204);
-    const address = store.addressOf(form.fields.key, base);
+    const address = store.addressOf(form.fields.key);
 
     const served = await axios.get(address, { responseType: 'arraybuffer' });
     assert.ok(Buffer.from(served.data).equals(photo));

@@ -1,6 +1,6 @@
-// The web build calls these routes from another origin. The client sends no credentials, so any
-// origin may read the replies, as with the hosted service; preflights name what a publish by POST
-// needs (JSON body, compressed).
+// The web build calls these routes from another origin. Only the origins the services trust get a
+// grant, so that no other page on the machine can publish into a channel or read one; preflights
+// name what a publish by POST needs (JSON body, compressed).
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { quietRoute } from './routeOptions';
@@ -17,15 +17,22 @@ export const PUBSUB_ROUTE_PREFIXES = [
 const ALLOWED_METHODS = 'GET, POST, OPTIONS';
 const ALLOWED_HEADERS = 'Content-Type, Content-Encoding, Accept';
 
-export function registerCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => applyCors(request, reply));
+export function registerCors(app: FastifyInstance, allowOrigin: (origin: string) => boolean): void {
+  app.addHook('onRequest', async (request, reply) => applyCors(request, reply, allowOrigin));
   for (const prefix of PUBSUB_ROUTE_PREFIXES) {
     app.options(`${prefix}*`, quietRoute, async (_request, reply) => reply.code(204).send());
   }
 }
 
-function applyCors(request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('Access-Control-Allow-Origin', '*');
+function applyCors(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  allowOrigin: (origin: string) => boolean,
+): void {
+  reply.header('Vary', 'Origin');
+  const origin = request.headers.origin;
+  if (!origin || !allowOrigin(origin)) return;
+  reply.header('Access-Control-Allow-Origin', origin);
   if (request.method !== 'OPTIONS') return;
   const requested = request.headers['access-control-request-headers'];
   reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
