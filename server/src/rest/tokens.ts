@@ -164,14 +164,30 @@ export class TokenStore {
     if (session.successorPresented || session.supersededAt === null) return null;
     if (now - session.supersededAt < this.settings.graceMs) return null;
     return this.db.transaction(() => {
-      const lost = this.db
+      // Read afresh: a parallel request may have replaced the successor, or it may have come back.
+      const fresh = this.db
         .prepare(
-          `DELETE FROM auth_tokens WHERE id = (SELECT successor_id FROM auth_tokens WHERE id = ?)
-             AND presented_at IS NULL AND superseded_at IS NULL`,
+          `SELECT t.superseded_at, s.id AS successor_id, s.presented_at, s.superseded_at AS successor_superseded_at
+             FROM auth_tokens t LEFT JOIN auth_tokens s ON s.id = t.successor_id WHERE t.id = ?`,
         )
-        .run(session.tokenId);
-      // The successor came back, or another request replaced it, in the meantime.
-      if (lost.changes === 0) return null;
+        .get(session.tokenId) as
+        | {
+            superseded_at: number | null;
+            successor_id: number | null;
+            presented_at: number | null;
+            successor_superseded_at: number | null;
+          }
+        | undefined;
+      if (
+        !fresh ||
+        fresh.superseded_at !== session.supersededAt ||
+        fresh.successor_id === null ||
+        fresh.presented_at !== null ||
+        fresh.successor_superseded_at !== null
+      ) {
+        return null;
+      }
+      this.db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(fresh.successor_id);
       this.db.prepare('UPDATE auth_tokens SET superseded_at = ? WHERE id = ?').run(now, session.tokenId);
       return this.successorOf(session, now);
     })();
