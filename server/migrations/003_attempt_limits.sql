@@ -14,3 +14,5 @@ CREATE INDEX failed_attempts_subject ON failed_attempts (scope, subject, at);
 -- window after that): the reply that carried the successor may have been lost.
 ALTER TABLE auth_tokens ADD COLUMN successor_id INTEGER;
 ALTER TABLE auth_tokens ADD COLUMN presented_at INTEGER;
+-- Superseded tokens from before have no successor on record; the apps hold the newest ones.
+DELETE FROM auth_tokens WHERE superseded_at IS NOT NULL;

@@ -100,7 +100,7 @@ export class TokenStore {
     const row = this.db
       .prepare(
         `SELECT t.id AS token_id, t.expires_at, t.superseded_at, t.created_at AS token_created_at,
-                t.presented_at, t.successor_id, s.presented_at AS successor_presented_at,
+                t.presented_at, s.id AS successor_id, s.presented_at AS successor_presented_at,
                 c.id AS client_id, c.client, c.purpose, c.reset_id, c.otp_verified_at, c.user_id
            FROM auth_clients c
            JOIN users u ON u.id = c.user_id
@@ -114,6 +114,7 @@ export class TokenStore {
     if (row.expires_at <= now) return null;
     // A superseded token dies a grace window after its successor first came back; until then the
     // reply that carried the successor may have been lost, and the app still holds this one.
+    if (row.superseded_at !== null && row.successor_id === null) return null;
     const successorPresentedAt = row.superseded_at === null ? null : row.successor_presented_at;
     if (successorPresentedAt !== null && now - successorPresentedAt >= this.settings.graceMs) return null;
     this.db.prepare('UPDATE auth_clients SET last_used_at = ? WHERE id = ?').run(now, row.client_id);
