@@ -1,10 +1,12 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { ObjectStore, objectFolderOf, type ObjectStoreOptions } from './objectStore';
+import { originCheck } from './origins';
 import { pubsubPlugin, type PubsubOptions } from './pubsub';
-import { createRestContext, restPlugin, type AuthOptions, type Outbox } from './rest';
+import { createRestContext, restPlugin, type AuthOptions, type LimitOptions, type Outbox } from './rest';
 import { openDatabase } from './rest/db';
 import { DEMO_SEED_FILE, demoAccounts, readSeed, seedDemoData, type DemoAccount } from './rest/seed';
 import { TOKEN_HEADER_NAMES } from './rest/tokens';
@@ -27,14 +29,20 @@ export interface ServicesOptions {
   webPort?: number;
   /** Further browser origins allowed to call the services. */
   corsOrigins?: string[];
-  /** Fixed address of the services for addresses in replies (behind a proxy, say). */
+  /**
+   * Address of the services as the outside world reaches them (behind a proxy, say): the upload
+   * forms, object addresses and the object store's S3 endpoint use it. Defaults to the listen
+   * address; the request's Host header is never used.
+   */
   publicUrl?: string;
   seedFile?: string;
   /** Clock of tokens, codes and upload forms, in Unix milliseconds; tests move it. */
   clock?: () => number;
   auth?: AuthOptions;
-  objectStore?: Omit<ObjectStoreOptions, 'folder' | 'clock'>;
-  pubsub?: Omit<PubsubOptions, 'onPush'>;
+  /** Attempt limits and rate limits; tests that meet them lower them. */
+  limits?: LimitOptions;
+  objectStore?: Omit<ObjectStoreOptions, 'folder' | 'clock' | 'publicUrl'>;
+  pubsub?: Omit<PubsubOptions, 'onPush' | 'allowOrigin'>;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -62,11 +70,17 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const web = options.webDir ? await startWeb(options.webDir, options.webPort ?? 8081, options.logger) : null;
   const webDomain = options.webDomain ?? web?.url ?? 'http://127.0.0.1:8081';
 
+  // The listen address is known once the services listen; nothing hands out an address before.
+  let listenUrl = '';
+  const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
+  const publicUrl = () => fixedUrl ?? listenUrl;
+
   const db = openDatabase(inMemory ? ':memory:' : path.join(path.resolve(dataDir), 'pellora.sqlite'));
   const store = new ObjectStore({
     ...options.objectStore,
     folder: inMemory ? undefined : objectFolderOf(path.resolve(dataDir)),
     clock,
+    publicUrl,
   });
   const ctx = createRestContext({
     db,
@@ -74,8 +88,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     clock,
     development,
     webDomain,
-    publicUrl: options.publicUrl,
+    publicUrl,
     auth: options.auth,
+    limits: options.limits,
   });
   let accounts: DemoAccount[] = [];
   if (development) {
@@ -90,15 +105,25 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     // Bodies must come with the right types; query values are read as texts by each route.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  const allowedOrigins = originsOf([...(options.corsOrigins ?? []), webDomain, ...(web ? [web.url] : [])]);
+  const allowOrigin = originCheck([...(options.corsOrigins ?? []), webDomain, ...(web ? [web.url] : [])]);
+  // The services serve data, never pages: the headers forbid framing, sniffing and the rest; the
+  // web build on its own origin shows the stored pictures, so resources may be read cross-origin.
+  await app.register(helmet, {
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    contentSecurityPolicy: { directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+  });
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
+    origin: (origin, callback) => callback(null, origin !== undefined && allowOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Content-Encoding', 'Accept', ...TOKEN_HEADER_NAMES],
     exposedHeaders: [...TOKEN_HEADER_NAMES],
     maxAge: 600,
   });
-  await app.register(pubsubPlugin, { ...options.pubsub, onPush: (record) => ctx.outbox.addPush(record) });
+  await app.register(pubsubPlugin, {
+    ...options.pubsub,
+    allowOrigin,
+    onPush: (record) => ctx.outbox.addPush(record),
+  });
   await app.register(store.plugin, { prefix: '/s3' });
   await app.register(restPlugin(ctx, store, options.apiVersion ?? 'v1'));
 
@@ -110,8 +135,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     throw error;
   }
   const port = portOf(app);
+  listenUrl = `http://${HOST}:${port}`;
   return {
-    url: `http://${HOST}:${port}`,
+    url: listenUrl,
     port,
     webUrl: web?.url,
     webPort: web?.port,
@@ -143,22 +169,4 @@ function portOf(app: FastifyInstance): number {
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('the server has no port');
   return address.port;
-}
-
-/** Origins of the given addresses; a loopback origin also under its other name (127.0.0.1, localhost). */
-function originsOf(addresses: string[]): Set<string> {
-  const origins = new Set<string>();
-  for (const address of addresses) {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      continue;
-    }
-    origins.add(url.origin);
-    const port = url.port ? `:${url.port}` : '';
-    if (url.hostname === '127.0.0.1') origins.add(`${url.protocol}//localhost${port}`);
-    if (url.hostname === 'localhost') origins.add(`${url.protocol}//127.0.0.1${port}`);
-  }
-  return origins;
 }

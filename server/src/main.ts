@@ -32,6 +32,7 @@ async function main(): Promise<void> {
     webDir,
     webPort,
     webDomain: process.env.WEB_DOMAIN || (webDir ? undefined : `http://127.0.0.1:${webPort}`),
+    publicUrl: process.env.PUBLIC_URL || undefined,
     logger,
   });
 

@@ -15,31 +15,9 @@ import {
   tokenHeadersOf,
   type AppClient,
 } from './restFixture';
+import { jpegBytes, upload } from './uploadFixture';
 
 const TEST = { timeout: 30_000 };
-
-/** JPEG-framed bytes about as large as a 1024 x 1024 photo saved at full quality. */
-function jpegBytes(size = 1_600_000): Buffer {
-  const bytes = crypto.randomBytes(size);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
-  bytes.set([0xff, 0xd9], size - 2);
-  return bytes;
-}
-
-/** Posts a file with a form as the app's uploader does; the file part is typed by extension. */
-async function upload(form: PresignedForm, data: Buffer, partType = 'jpg', fields = form.fields) {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  body.append('file', new Blob([data], { type: partType }), `photo.${partType}`);
-  return axios.request({
-    method: form.method.toUpperCase(),
-    url: form.url,
-    headers: form.headers,
-    data: body,
-    validateStatus: () => true,
-    maxBodyLength: Infinity,
-  });
-}
 
 describe('object store through the services', () => {
   const t = suiteServices();
@@ -197,9 +175,13 @@ describe('object store through the services', () => {
 
 describe('object store addresses of private files', () => {
   const clock = new TestClock();
-  const store = new ObjectStore({ clock: clock.now, readLinkLifetimeMs: 24 * 3600_000 });
-  const server = Fastify();
   let base = '';
+  const store = new ObjectStore({
+    clock: clock.now,
+    readLinkLifetimeMs: 24 * 3600_000,
+    publicUrl: () => base,
+  });
+  const server = Fastify();
   before(async () => {
     await server.register(store.plugin, { prefix: '/s3' });
     base = await server.listen({ port: 0, host: '127.0.0.1' });
@@ -210,10 +192,10 @@ describe('object store addresses of private files', () => {
   });
 
   it('serves a private file at the signed address it gives, until the address expires', TEST, async () => {
-    const form = await store.presign('private', 'ward-round.jpg', 7, base);
+    const form = (await store.presign('private', 'ward-round.jpg', 7))!;
     const photo = jpegBytes(30_000);
     assert.equal((await upload(form, photo)).status, 204);
-    const address = store.addressOf(form.fields.key, base);
+    const address = store.addressOf(form.fields.key);
 
     const served = await axios.get(address, { responseType: 'arraybuffer' });
     assert.ok(Buffer.from(served.data).equals(photo));

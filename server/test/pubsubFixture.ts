@@ -20,11 +20,14 @@ export interface Service {
 const services: Service[] = [];
 const clients: PubNub[] = [];
 
+/** The one browser origin the tests' services trust. */
+export const TRUSTED_ORIGIN = 'http://localhost:8081';
+
 /** `withRootCors` puts a server-wide CORS beside the plugin, as the running services do. */
 export async function startService(options: PubsubOptions = {}, withRootCors = false): Promise<Service> {
   const app = Fastify();
-  if (withRootCors) await app.register(cors, { origin: 'http://localhost:8081' });
-  await app.register(pubsubPlugin, options);
+  if (withRootCors) await app.register(cors, { origin: TRUSTED_ORIGIN });
+  await app.register(pubsubPlugin, { allowOrigin: (origin) => origin === TRUSTED_ORIGIN, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   assert.ok(address && typeof address === 'object');

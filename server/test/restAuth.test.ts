@@ -212,11 +212,12 @@ describe('sign-in and the token headers', () => {
     assert.equal((await expiring.client.request('get', 'members/profile')).status, 401, 'an expired token');
   });
 
-  it('keeps a superseded token for the grace window only', TEST, async () => {
+  it('keeps a superseded token for the grace window after its successor came back', TEST, async () => {
     const app = new AppClient(t.http);
     await app.signIn(DEMO.grace);
     const old = app.headers!;
     assert.equal((await app.request('get', 'members/profile')).status, 200);
+    assert.equal((await app.request('get', 'members/profile')).status, 200, 'the successor comes back');
 
     const inWindow = await t.http.get('members/profile', { headers: old });
     assert.equal(inWindow.status, 200);

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import { S3Client } from '@aws-sdk/client-s3';
 import { createPresignedPost } from '@aws-sdk/s3-presigned-post';
-import { contentTypeOf, safeName } from './contentTypes';
+import { contentTypeOf, isAllowedType, isRasterType, safeName } from './contentTypes';
 import { checkFormFields, checkLength, type Credentials, type Refusal } from './policy';
 import { FolderStorage, MemoryStorage, isSafeKey, type ObjectStorage } from './storage';
 
@@ -26,6 +26,11 @@ export interface ObjectStoreOptions {
   publicMaxBytes?: number;
   /** How long an address of a private object can be read. */
   readLinkLifetimeMs?: number;
+  /**
+   * Address of the services as the outside world reaches them, for form URLs and object
+   * addresses. A function because the services learn their port only once they listen.
+   */
+  publicUrl: () => string;
   clock?: () => number;
 }
 
@@ -56,10 +61,11 @@ export class ObjectStore {
   private readonly privateMaxBytes: number;
   private readonly publicMaxBytes: number;
   private readonly readLinkLifetimeMs: number;
-  private readonly clients = new Map<string, S3Client>();
+  private readonly publicUrl: () => string;
+  private client: S3Client | null = null;
   private readonly linkSecret = crypto.randomBytes(32);
 
-  constructor(options: ObjectStoreOptions = {}) {
+  constructor(options: ObjectStoreOptions) {
     this.bucket = options.bucket ?? 'pellora-uploads';
     this.credentials = options.credentials ?? {
       accessKeyId: 'LOCALSTANDIN',
@@ -68,6 +74,7 @@ export class ObjectStore {
     };
     this.storage = options.folder ? new FolderStorage(options.folder) : new MemoryStorage();
     this.clock = options.clock ?? Date.now;
+    this.publicUrl = () => options.publicUrl().replace(/\/+$/, '');
     this.formLifetimeSec = options.formLifetimeSec ?? 3600;
     // A 1024 x 1024 JPEG at full quality stays well under either bound.
     this.privateMaxBytes = options.privateMaxBytes ?? 20 * 1024 * 1024;
@@ -75,26 +82,26 @@ export class ObjectStore {
     this.readLinkLifetimeMs = options.readLinkLifetimeMs ?? 7 * 24 * HOUR_MS;
   }
 
-  /** A form for one file. Public forms take pictures only, under the public prefix. */
-  async presign(
-    kind: UploadKind,
-    filename: string,
-    ownerId: number | null,
-    baseUrl: string,
-  ): Promise<PresignedForm> {
+  /**
+   * A form for one file, or null when its type may not be uploaded that way. Public forms take
+   * pictures only, under the public prefix; private forms pictures and PDF documents.
+   */
+  async presign(kind: UploadKind, filename: string, ownerId: number | null): Promise<PresignedForm | null> {
     const contentType = contentTypeOf(filename);
+    if (!isAllowedType(kind, contentType)) return null;
     const prefix = kind === 'public' ? PUBLIC_PREFIX : `${PRIVATE_PREFIX}${ownerId ?? 0}/`;
     const key = `${prefix}${crypto.randomUUID()}/${safeName(filename)}`;
     const conditions: (['starts-with', string, string] | ['content-length-range', number, number])[] = [
       ['starts-with', '$key', prefix],
       ['content-length-range', 1, kind === 'public' ? this.publicMaxBytes : this.privateMaxBytes],
     ];
+    // The helper also fixes every field exactly, the key and the content type included.
     const fields: Record<string, string> = { 'Content-Type': contentType };
     if (kind === 'public') {
       conditions.push(['starts-with', '$Content-Type', 'image/']);
       fields.acl = 'public-read';
     }
-    const client = this.clientFor(baseUrl);
+    const client = this.s3Client();
     // The form's date and expiry follow this store's clock, which tests may move.
     client.config.systemClockOffset = this.clock() - Date.now();
     const post = await createPresignedPost(client, {
@@ -107,8 +114,9 @@ export class ObjectStore {
     return { method: 'post', url: post.url, headers: {}, fields: post.fields };
   }
 
-  isImageName(filename: string): boolean {
-    return contentTypeOf(filename).startsWith('image/');
+  /** Whether a file of that name may be uploaded with a form of that kind. */
+  allows(kind: UploadKind, filename: string): boolean {
+    return isAllowedType(kind, contentTypeOf(filename));
   }
 
   isPublicKey(key: string): boolean {
@@ -128,7 +136,7 @@ export class ObjectStore {
    * The address at which an object is read. Private addresses carry an expiry and a signature;
    * the expiry is rounded up to the hour so that repeated replies give the same address.
    */
-  addressOf(key: string, baseUrl: string): string {
+  addressOf(key: string, baseUrl = this.publicUrl()): string {
     const address = `${baseUrl}/s3/${this.bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
     if (this.isPublicKey(key)) return address;
     const expires = Math.ceil((this.clock() + this.readLinkLifetimeMs) / HOUR_MS) * (HOUR_MS / 1000);
@@ -227,10 +235,14 @@ export class ObjectStore {
       const object = await this.storage.get(this.bucket, key);
       if (!object)
         return sendError(reply, 404, { code: 'NoSuchKey', message: 'The specified key does not exist.' });
+      // Stored bytes are the uploader's: no browser may sniff them into a page or run them here.
       reply
         .header('content-type', object.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', 'sandbox')
         .header('last-modified', new Date(object.storedAt).toUTCString())
         .header('cache-control', this.isPublicKey(key) ? 'public, max-age=86400' : 'private, max-age=3600');
+      if (!isRasterType(object.contentType)) reply.header('content-disposition', 'attachment');
       return reply.send(object.data);
     });
   };
@@ -252,26 +264,23 @@ export class ObjectStore {
       .digest('hex');
   }
 
-  private clientFor(baseUrl: string): S3Client {
-    let client = this.clients.get(baseUrl);
-    if (!client) {
-      client = new S3Client({
-        region: this.credentials.region,
-        endpoint: `${baseUrl}/s3`,
-        forcePathStyle: true,
-        credentials: {
-          accessKeyId: this.credentials.accessKeyId,
-          secretAccessKey: this.credentials.secretAccessKey,
-        },
-      });
-      this.clients.set(baseUrl, client);
-    }
-    return client;
+  /** The one S3 client, made at the first form, when the services' address is known. */
+  private s3Client(): S3Client {
+    this.client ??= new S3Client({
+      region: this.credentials.region,
+      endpoint: `${this.publicUrl()}/s3`,
+      forcePathStyle: true,
+      credentials: {
+        accessKeyId: this.credentials.accessKeyId,
+        secretAccessKey: this.credentials.secretAccessKey,
+      },
+    });
+    return this.client;
   }
 
   close(): void {
-    for (const client of this.clients.values()) client.destroy();
-    this.clients.clear();
+    this.client?.destroy();
+    this.client = null;
   }
 }
 

@@ -35,7 +35,7 @@ export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, optio
     done(null, body),
   );
 
-  registerCors(app);
+  registerCors(app, options.allowOrigin ?? (() => false));
   // The token is a JSON number, as the service sends it.
   app.get('/time/0', quietRoute, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(`[${hub.clock.current().toString()}]`),

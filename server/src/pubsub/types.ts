@@ -14,4 +14,6 @@ export interface PubsubOptions {
   longPollMs?: number;
   /** Called with every push the service would hand to Google's or Apple's gateway. */
   onPush?: (record: PushRecord) => void;
+  /** Browser origins whose pages may call the service; without it no origin gets a CORS grant. */
+  allowOrigin?: (origin: string) => boolean;
 }

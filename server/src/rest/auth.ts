@@ -79,7 +79,7 @@ export function authRoutes(ctx: RestContext): FastifyPluginAsync {
           return id;
         })();
         request.issuedToken = { token: ctx.tokens.issue(userId, 'session'), userId };
-        return { user: userJson(findUserById(ctx.db, userId)!, ctx.files, baseUrlOf(ctx, request)) };
+        return { user: userJson(findUserById(ctx.db, userId)!, ctx.files, baseUrlOf(ctx)) };
       },
     );
 
@@ -87,6 +87,9 @@ export function authRoutes(ctx: RestContext): FastifyPluginAsync {
       '/auth/sign_in.json',
       { schema: { body: objectBody({ email, password }, ['email', 'password']) } },
       async (request, reply) => {
+        // Counted by the address typed, known or not, so that a refusal tells nobody who is a member.
+        const counted = ctx.limits.passwordOf(request.body.email, request.ip);
+        ctx.limits.ensureAllowed(counted);
         const user = findUserByEmail(ctx.db, request.body.email.trim());
         const matches = await passwordMatches(
           request.body.password,
@@ -94,17 +97,22 @@ export function authRoutes(ctx: RestContext): FastifyPluginAsync {
           ctx.settings.bcryptRounds,
         );
         if (!user || !matches) {
+          ctx.limits.recordFailure(counted);
           return reply.status(401).send({ errors: ['Invalid login credentials. Please try again.'] });
         }
+        ctx.limits.clear(counted.slice(0, 1));
         request.issuedToken = { token: ctx.tokens.issue(user.id, 'session'), userId: user.id };
-        return { user: userJson(user, ctx.files, baseUrlOf(ctx, request)) };
+        return { user: userJson(user, ctx.files, baseUrlOf(ctx)) };
       },
     );
 
     // Answers alike whether or not the address is known, so that it tells nobody who is a member.
     app.post<{ Body: { email: string } }>(
       '/auth/password',
-      { schema: { body: objectBody({ email, redirect_url: text(2048) }, ['email']) } },
+      {
+        ...ctx.limits.issueLimit(),
+        schema: { body: objectBody({ email, redirect_url: text(2048) }, ['email']) },
+      },
       async (request) => {
         const address = request.body.email.trim();
         if (!isEmail(address)) throw unprocessable('Email is not an email');
@@ -139,6 +147,7 @@ export function authRoutes(ctx: RestContext): FastifyPluginAsync {
     app.get<{ Querystring: { reset_password_token: string } }>(
       '/auth/password/edit',
       {
+        ...ctx.limits.issueLimit(),
         schema: {
           querystring: objectBody({ reset_password_token: text(256), redirect_url: text(2048) }, [
             'reset_password_token',

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { RestContext } from './context';
+import type { Session } from './tokens';
 
 export type CodePurpose = 'phone' | 'password_reset';
 
@@ -50,18 +51,24 @@ export function sendCode(
   });
 }
 
-/** Checks a typed code against the client's newest code; a code is used once. */
-export function checkCode(ctx: RestContext, clientId: number, typed: string): CodeCheck {
+/**
+ * Checks a typed code against the client's newest code; a code is used once. Besides the few
+ * tries each code allows, wrong codes count against the member's budget for the purpose, which a
+ * new code does not refill: asking for codes again and again gives no more guesses.
+ */
+export function checkCode(ctx: RestContext, session: Session, typed: string): CodeCheck {
   const now = ctx.clock();
   const row = ctx.db
     .prepare(
       `SELECT id, purpose, phone_number, code_hash, attempts, expires_at FROM verification_codes
         WHERE client_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
     )
-    .get(clientId) as CodeRow | undefined;
+    .get(session.clientId) as CodeRow | undefined;
   if (!row || row.expires_at <= now) {
     return { ok: false, text: 'Verification code has expired, please request a new one' };
   }
+  const budget = ctx.limits.codeOf(session.userId, row.purpose);
+  ctx.limits.ensureAllowed(budget);
   if (row.attempts >= ctx.settings.codeAttempts) {
     return { ok: false, text: 'Too many wrong codes, please request a new one' };
   }
@@ -69,6 +76,7 @@ export function checkCode(ctx: RestContext, clientId: number, typed: string): Co
   const given = Buffer.from(hashCode(row.id, typed.trim()), 'hex');
   if (!crypto.timingSafeEqual(expected, given)) {
     ctx.db.prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    ctx.limits.recordFailure(budget);
     return { ok: false, text: 'Verification code is invalid' };
   }
   ctx.db.prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?').run(now, row.id);

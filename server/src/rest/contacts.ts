@@ -73,7 +73,7 @@ export function contactRoutes(ctx: RestContext): FastifyPluginAsync {
           contacts = colleaguesOf(ctx, userId, numbers);
         }
         const page = pageOf(contacts, readPage(request.body.page, request.body.limit, 10));
-        const baseUrl = baseUrlOf(ctx, request);
+        const baseUrl = baseUrlOf(ctx);
         return { users: page.records.map((contact) => contactJson(contact, baseUrl)), meta: page.meta };
       },
     );
@@ -86,7 +86,7 @@ export function contactRoutes(ctx: RestContext): FastifyPluginAsync {
           matchesSearch(row, request.query.search ?? ''),
         );
         const page = pageOf(rows, readPage(request.query.page, request.query.limit, 20));
-        const baseUrl = baseUrlOf(ctx, request);
+        const baseUrl = baseUrlOf(ctx);
         return { users: page.records.map((row) => userJson(row, ctx.files, baseUrl)), meta: page.meta };
       },
     );
@@ -138,7 +138,7 @@ export function contactRoutes(ctx: RestContext): FastifyPluginAsync {
           ({ row }) => since === null || !held.has(row.id) || row.updated_at > since,
         );
         const page = pageOf(changed, readPage(request.body.page, request.body.limit, 50));
-        const baseUrl = baseUrlOf(ctx, request);
+        const baseUrl = baseUrlOf(ctx);
         return {
           update: page.records.map((contact) => contactJson(contact, baseUrl)),
           delete: [...held].filter((id) => !kept.has(id)),

@@ -2,13 +2,12 @@ import type { Db } from './db';
 import type { Outbox } from './outbox';
 import type { TokenStore } from './tokens';
 import type { RestFeatures } from './features';
+import type { AttemptLimits } from './limits';
 
 export interface RestSettings {
   development: boolean;
   /** Web address of the app; reset mails link to it. */
   webDomain: string;
-  /** Fixed public address of the services, when replies must not take it from the request. */
-  publicUrl?: string;
   codeLifetimeMs: number;
   codeAttempts: number;
   resetLifetimeMs: number;
@@ -27,14 +26,20 @@ export interface StoredFiles {
 export interface RestContext {
   db: Db;
   clock: () => number;
+  /** Address of the services as the outside world reaches them, known once they listen. */
+  publicUrl: () => string;
   settings: RestSettings;
   outbox: Outbox;
   tokens: TokenStore;
+  limits: AttemptLimits;
   files: StoredFiles;
   features: RestFeatures;
 }
 
-/** The address of these services as the caller reached them, for addresses inside replies. */
-export function baseUrlOf(ctx: RestContext, request: { protocol: string; host: string }): string {
-  return ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
+/**
+ * The address of these services for addresses inside replies: always the configured one, never
+ * the request's Host header, which the caller is free to forge.
+ */
+export function baseUrlOf(ctx: RestContext): string {
+  return ctx.publicUrl();
 }

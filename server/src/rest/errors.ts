@@ -5,6 +5,7 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly texts: string[],
+    readonly headers: Record<string, string> = {},
   ) {
     super(texts.join('; '));
   }
@@ -29,7 +30,7 @@ const KNOWN_CLIENT_ERRORS: Record<string, string> = {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof ApiError) {
-      return reply.status(error.statusCode).send({ errors: error.texts });
+      return reply.status(error.statusCode).headers(error.headers).send({ errors: error.texts });
     }
     if (error.validation) {
       const texts = error.validation.map((issue) => {

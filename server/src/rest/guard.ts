@@ -51,12 +51,23 @@ export function sessionOf(request: FastifyRequest): Session {
 export function installTokenReplies(app: FastifyInstance, ctx: RestContext): void {
   app.decorateRequest('session', null);
   app.decorateRequest('issuedToken', null);
+  const emailOf = (userId: number) =>
+    (ctx.db.prepare('SELECT email FROM users WHERE id = ?').get(userId) as { email: string } | undefined)
+      ?.email;
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
     const issued = request.issuedToken;
-    if (!issued) return payload;
-    const row = ctx.db.prepare('SELECT email FROM users WHERE id = ?').get(issued.userId) as
-      { email: string } | undefined;
-    if (row) reply.headers({ ...tokenHeaders(issued.token, row.email) });
+    if (issued) {
+      const email = emailOf(issued.userId);
+      if (email) reply.headers({ ...tokenHeaders(issued.token, email) });
+      return payload;
+    }
+    // No new token (a request riding the grace window, say), but the address changed: the app
+    // must still learn the new "uid", or its next request would be refused.
+    const session = request.session;
+    if (session) {
+      const email = emailOf(session.userId);
+      if (email && email !== session.uid) reply.header('uid', email);
+    }
     return payload;
   });
 }

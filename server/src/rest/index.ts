@@ -1,13 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
 import type { ObjectStore } from '../objectStore';
 import { authRoutes } from './auth';
 import { contactRoutes } from './contacts';
 import type { RestContext, RestSettings } from './context';
 import type { Db } from './db';
 import { devRoutes } from './dev';
-import { installErrorHandling } from './errors';
+import { ApiError, installErrorHandling } from './errors';
 import { RestFeatures } from './features';
 import { installTokenReplies } from './guard';
+import { AttemptLimits, limitSettings, type LimitOptions } from './limits';
 import { memberRoutes } from './members';
 import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
@@ -17,6 +19,7 @@ import { verificationRoutes } from './verifications';
 
 export type { RestContext } from './context';
 export { Outbox } from './outbox';
+export type { LimitOptions } from './limits';
 
 /** Knobs of the account rules; tests shorten the windows instead of waiting. */
 export interface AuthOptions extends Partial<TokenSettings> {
@@ -32,8 +35,9 @@ export interface RestContextOptions {
   clock: () => number;
   development: boolean;
   webDomain: string;
-  publicUrl?: string;
+  publicUrl: () => string;
   auth?: AuthOptions;
+  limits?: LimitOptions;
 }
 
 const MINUTE = 60_000;
@@ -49,7 +53,6 @@ export function createRestContext(options: RestContextOptions): RestContext {
   const settings: RestSettings = {
     development: options.development,
     webDomain: options.webDomain,
-    publicUrl: options.publicUrl,
     codeLifetimeMs: auth.codeLifetimeMs ?? 10 * MINUTE,
     codeAttempts: auth.codeAttempts ?? 5,
     resetLifetimeMs: auth.resetLifetimeMs ?? 6 * 60 * MINUTE,
@@ -58,9 +61,11 @@ export function createRestContext(options: RestContextOptions): RestContext {
   return {
     db: options.db,
     clock: options.clock,
+    publicUrl: options.publicUrl,
     settings,
     outbox: new Outbox(options.development),
     tokens: new TokenStore(options.db, tokenSettings, options.clock),
+    limits: new AttemptLimits(options.db, limitSettings(options.limits), options.clock),
     files: options.store,
     features: new RestFeatures(),
   };
@@ -74,6 +79,13 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
   return async (app) => {
     installErrorHandling(app);
     installTokenReplies(app, ctx);
+    // Only the routes that send an SMS or a mail take a rate limit (`issueLimit`), per client
+    // address; the refusal reads like every other error.
+    await app.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: (_request, context) =>
+        new ApiError(429, [`Too many requests. Please try again in ${context.after}.`]),
+    });
     await app.register(
       async (api) => {
         api.setNotFoundHandler((_request, reply) => reply.status(404).send({ errors: ['Not found.'] }));

@@ -22,7 +22,7 @@ export function memberRoutes(ctx: RestContext): FastifyPluginAsync {
 
   return async (app) => {
     app.get('/members/profile', guard, async (request) => ({
-      user: profileOf(sessionOf(request).userId, baseUrlOf(ctx, request)),
+      user: profileOf(sessionOf(request).userId, baseUrlOf(ctx)),
     }));
 
     // A wrong password is 422: a 401 would sign the app out.
@@ -30,10 +30,15 @@ export function memberRoutes(ctx: RestContext): FastifyPluginAsync {
       '/members/verify_password',
       { ...guard, schema: { body: objectBody({ password }, ['password']) } },
       async (request) => {
-        const user = findUserById(ctx.db, sessionOf(request).userId);
-        if (!(await passwordMatches(request.body.password, user?.password_hash, ctx.settings.bcryptRounds))) {
+        const user = findUserById(ctx.db, sessionOf(request).userId)!;
+        // The same count as at sign-in: a stolen phone must not become a way to guess the password.
+        const counted = ctx.limits.passwordOf(user.email, request.ip);
+        ctx.limits.ensureAllowed(counted);
+        if (!(await passwordMatches(request.body.password, user.password_hash, ctx.settings.bcryptRounds))) {
+          ctx.limits.recordFailure(counted);
           throw unprocessable('Password is incorrect');
         }
+        ctx.limits.clear(counted.slice(0, 1));
         return {};
       },
     );
@@ -81,7 +86,7 @@ export function memberRoutes(ctx: RestContext): FastifyPluginAsync {
           // A new password signs out the member's other devices; this one stays signed in.
           if (passwordHash) ctx.tokens.revokeOtherClients(session.userId, session.clientId);
         })();
-        return { user: profileOf(session.userId, baseUrlOf(ctx, request)) };
+        return { user: profileOf(session.userId, baseUrlOf(ctx)) };
       },
     );
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ObjectStore } from '../objectStore';
-import { baseUrlOf, type RestContext } from './context';
+import type { RestContext } from './context';
 import { unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
 import { objectBody, text } from './schemas';
@@ -17,14 +17,16 @@ const filenameQuery = {
  */
 export function presignRoutes(ctx: RestContext, store: ObjectStore): FastifyPluginAsync {
   return async (app) => {
-    app.get<PresignRoute>('/presign', { ...signedIn(ctx), schema: filenameQuery }, async (request) =>
-      store.presign('private', request.query.filename, sessionOf(request).userId, baseUrlOf(ctx, request)),
-    );
+    app.get<PresignRoute>('/presign', { ...signedIn(ctx), schema: filenameQuery }, async (request) => {
+      const form = await store.presign('private', request.query.filename, sessionOf(request).userId);
+      if (!form) throw unprocessable('Only pictures and PDF documents can be uploaded');
+      return form;
+    });
 
     app.get<PresignRoute>('/avatar_presign', { schema: filenameQuery }, async (request) => {
-      if (!store.isImageName(request.query.filename))
-        throw unprocessable('Only pictures can be uploaded here');
-      return store.presign('public', request.query.filename, null, baseUrlOf(ctx, request));
+      const form = await store.presign('public', request.query.filename, null);
+      if (!form) throw unprocessable('Only pictures can be uploaded here');
+      return form;
     });
   };
 }

@@ -56,7 +56,7 @@ export function sharedRoutes(ctx: RestContext): FastifyPluginAsync {
           search,
           tags,
           page,
-          baseUrl: baseUrlOf(ctx, request),
+          baseUrl: baseUrlOf(ctx),
         };
         for (const source of ctx.features.mediaSources) {
           const found = source(query);

@@ -20,10 +20,15 @@ export interface Session {
   purpose: ClientPurpose;
   resetId: number | null;
   otpVerifiedAt: number | null;
-  /** The presented token is the client's newest one (not one inside the grace window). */
+  /** The presented token is the client's newest one (not a superseded one). */
   current: boolean;
   tokenId: number;
   tokenCreatedAt: number;
+  /** For a superseded token: when it was superseded, and whether its successor ever arrived. */
+  supersededAt: number | null;
+  successorPresented: boolean;
+  /** The `uid` header as presented, so that a reply can tell the app of a changed address. */
+  uid: string;
 }
 
 export interface IssuedToken {
@@ -46,6 +51,9 @@ interface TokenRow {
   expires_at: number;
   superseded_at: number | null;
   token_created_at: number;
+  presented_at: number | null;
+  successor_id: number | null;
+  successor_presented_at: number | null;
   client_id: number;
   client: string;
   purpose: ClientPurpose;
@@ -78,7 +86,8 @@ export class TokenStore {
         .run(userId, client, purpose, resetId, now, now);
       this.dropSurplusClients(userId);
       const clientId = Number(lastInsertRowid);
-      return { clientId, client, ...this.insertToken(clientId, now) };
+      const { token, expiresAt } = this.insertToken(clientId, now);
+      return { clientId, client, token, expiresAt };
     })();
   }
 
@@ -91,18 +100,27 @@ export class TokenStore {
     const row = this.db
       .prepare(
         `SELECT t.id AS token_id, t.expires_at, t.superseded_at, t.created_at AS token_created_at,
+                t.presented_at, s.id AS successor_id, s.presented_at AS successor_presented_at,
                 c.id AS client_id, c.client, c.purpose, c.reset_id, c.otp_verified_at, c.user_id
            FROM auth_clients c
            JOIN users u ON u.id = c.user_id
            JOIN auth_tokens t ON t.client_id = c.id
+           LEFT JOIN auth_tokens s ON s.id = t.successor_id
           WHERE c.client = ? AND u.email = ? AND t.token_hash = ?`,
       )
       .get(client, uid, hashToken(token)) as TokenRow | undefined;
     if (!row) return null;
     const now = this.clock();
     if (row.expires_at <= now) return null;
-    if (row.superseded_at !== null && now - row.superseded_at >= this.settings.graceMs) return null;
+    // A superseded token dies a grace window after its successor first came back; until then the
+    // reply that carried the successor may have been lost, and the app still holds this one.
+    if (row.superseded_at !== null && row.successor_id === null) return null;
+    const successorPresentedAt = row.superseded_at === null ? null : row.successor_presented_at;
+    if (successorPresentedAt !== null && now - successorPresentedAt >= this.settings.graceMs) return null;
     this.db.prepare('UPDATE auth_clients SET last_used_at = ? WHERE id = ?').run(now, row.client_id);
+    if (row.presented_at === null) {
+      this.db.prepare('UPDATE auth_tokens SET presented_at = ? WHERE id = ?').run(now, row.token_id);
+    }
     return {
       userId: row.user_id,
       clientId: row.client_id,
@@ -113,31 +131,66 @@ export class TokenStore {
       current: row.superseded_at === null,
       tokenId: row.token_id,
       tokenCreatedAt: row.token_created_at,
+      supersededAt: row.superseded_at,
+      successorPresented: successorPresentedAt !== null,
+      uid,
     };
   }
 
   /**
-   * Replaces the session's token by a new one. Only the client's newest token rotates: a request
-   * that comes with a token inside the grace window is served without new headers, so the app,
-   * which keeps whatever headers arrive last, always ends on the newest token.
+   * The token to hand out with the reply to this session's request, if any:
+   * - the client's newest token is replaced by a new one (unless it is younger than
+   *   `rotateAfterMs`);
+   * - a superseded token inside the grace window gets nothing: it rides along with requests
+   *   sent in parallel, and the app, which keeps whatever headers arrive last, ends on the
+   *   newest token;
+   * - a superseded token whose successor never came back, past the grace window, means the
+   *   reply with the successor was lost: the successor, which nobody holds, is replaced by a
+   *   fresh one, handed out now.
    */
   rotate(session: Session): IssuedToken | null {
     const now = this.clock();
-    if (!session.current || now - session.tokenCreatedAt < this.settings.rotateAfterMs) return null;
+    if (session.current) {
+      if (now - session.tokenCreatedAt < this.settings.rotateAfterMs) return null;
+      return this.db.transaction(() => {
+        const superseded = this.db
+          .prepare('UPDATE auth_tokens SET superseded_at = ? WHERE id = ? AND superseded_at IS NULL')
+          .run(now, session.tokenId);
+        // Another request rotated this token between authentication and now.
+        if (superseded.changes === 0) return null;
+        this.dropDeadTokens(session.clientId, now);
+        return this.successorOf(session, now);
+      })();
+    }
+    if (session.successorPresented || session.supersededAt === null) return null;
+    if (now - session.supersededAt < this.settings.graceMs) return null;
     return this.db.transaction(() => {
-      const superseded = this.db
-        .prepare('UPDATE auth_tokens SET superseded_at = ? WHERE id = ? AND superseded_at IS NULL')
-        .run(now, session.tokenId);
-      // Another request rotated this token between authentication and now.
-      if (superseded.changes === 0) return null;
-      this.db
-        .prepare('DELETE FROM auth_tokens WHERE client_id = ? AND (expires_at <= ? OR superseded_at <= ?)')
-        .run(session.clientId, now, now - this.settings.graceMs);
-      return {
-        clientId: session.clientId,
-        client: session.client,
-        ...this.insertToken(session.clientId, now),
-      };
+      // Read afresh: a parallel request may have replaced the successor, or it may have come back.
+      const fresh = this.db
+        .prepare(
+          `SELECT t.superseded_at, s.id AS successor_id, s.presented_at, s.superseded_at AS successor_superseded_at
+             FROM auth_tokens t LEFT JOIN auth_tokens s ON s.id = t.successor_id WHERE t.id = ?`,
+        )
+        .get(session.tokenId) as
+        | {
+            superseded_at: number | null;
+            successor_id: number | null;
+            presented_at: number | null;
+            successor_superseded_at: number | null;
+          }
+        | undefined;
+      if (
+        !fresh ||
+        fresh.superseded_at !== session.supersededAt ||
+        fresh.successor_id === null ||
+        fresh.presented_at !== null ||
+        fresh.successor_superseded_at !== null
+      ) {
+        return null;
+      }
+      this.db.prepare('DELETE FROM auth_tokens WHERE id = ?').run(fresh.successor_id);
+      this.db.prepare('UPDATE auth_tokens SET superseded_at = ? WHERE id = ?').run(now, session.tokenId);
+      return this.successorOf(session, now);
     })();
   }
 
@@ -150,13 +203,38 @@ export class TokenStore {
     this.db.prepare('UPDATE auth_clients SET otp_verified_at = ? WHERE id = ?').run(this.clock(), clientId);
   }
 
-  private insertToken(clientId: number, now: number): { token: string; expiresAt: number } {
+  /** A new newest token of the session's client, recorded as the presented token's successor. */
+  private successorOf(session: Session, now: number): IssuedToken {
+    const issued = this.insertToken(session.clientId, now);
+    this.db
+      .prepare('UPDATE auth_tokens SET successor_id = ? WHERE id = ?')
+      .run(issued.tokenId, session.tokenId);
+    return {
+      clientId: session.clientId,
+      client: session.client,
+      token: issued.token,
+      expiresAt: issued.expiresAt,
+    };
+  }
+
+  /** Expired tokens, and superseded ones whose successor came back longer than the grace ago. */
+  private dropDeadTokens(clientId: number, now: number): void {
+    this.db
+      .prepare(
+        `DELETE FROM auth_tokens
+          WHERE client_id = ? AND (expires_at <= ? OR (superseded_at IS NOT NULL AND successor_id IN (
+            SELECT id FROM auth_tokens WHERE client_id = ? AND presented_at <= ?)))`,
+      )
+      .run(clientId, now, clientId, now - this.settings.graceMs);
+  }
+
+  private insertToken(clientId: number, now: number): { tokenId: number; token: string; expiresAt: number } {
     const token = randomToken();
     const expiresAt = now + this.settings.lifetimeMs;
-    this.db
+    const { lastInsertRowid } = this.db
       .prepare('INSERT INTO auth_tokens (client_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
       .run(clientId, hashToken(token), expiresAt, now);
-    return { token, expiresAt };
+    return { tokenId: Number(lastInsertRowid), token, expiresAt };
   }
 
   private dropSurplusClients(userId: number): void {

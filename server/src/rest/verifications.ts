@@ -22,6 +22,7 @@ export function verificationRoutes(ctx: RestContext): FastifyPluginAsync {
       '/verifications/phone_number',
       {
         ...signedIn(ctx),
+        ...ctx.limits.issueLimit(),
         schema: {
           // The app sends its whole record of the new member; only the number counts here.
           body: objectBody(
@@ -39,7 +40,7 @@ export function verificationRoutes(ctx: RestContext): FastifyPluginAsync {
         const number = request.body.user.phone_number;
         if (numberTakenBy(number, session.userId)) throw unprocessable('Phone number has already been taken');
         sendCode(ctx, session.clientId, 'phone', number);
-        return { data: userJson(findUserById(ctx.db, session.userId)!, ctx.files, baseUrlOf(ctx, request)) };
+        return { data: userJson(findUserById(ctx.db, session.userId)!, ctx.files, baseUrlOf(ctx)) };
       },
     );
 
@@ -51,7 +52,7 @@ export function verificationRoutes(ctx: RestContext): FastifyPluginAsync {
       },
       async (request) => {
         const session = sessionOf(request);
-        const check = checkCode(ctx, session.clientId, request.body.verify_code);
+        const check = checkCode(ctx, session, request.body.verify_code);
         if (!check.ok) throw unprocessable(check.text);
         if (check.purpose === 'phone') {
           if (numberTakenBy(check.phoneNumber, session.userId))
@@ -63,7 +64,7 @@ export function verificationRoutes(ctx: RestContext): FastifyPluginAsync {
         } else {
           ctx.tokens.markOtpVerified(session.clientId);
         }
-        return { data: userJson(findUserById(ctx.db, session.userId)!, ctx.files, baseUrlOf(ctx, request)) };
+        return { data: userJson(findUserById(ctx.db, session.userId)!, ctx.files, baseUrlOf(ctx)) };
       },
     );
   };
