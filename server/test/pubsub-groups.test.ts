@@ -84,10 +84,7 @@ describe('subscribing by channel group', () => {
       const heard = listen(alice);
       await alice.channelGroups.addChannels({ channelGroup: 'chats.alice', channels: ['case.1'] });
       alice.subscribe({ channelGroups: ['chats.alice'] });
-      await waitFor(
-        'alice to be present',
-        () => heard.length >= 0 && alice.getSubscribedChannelGroups().length > 0,
-      );
+      // Time for the first poll to be waiting on the server.
       await new Promise((resolve) => setTimeout(resolve, 300));
 
       await bob.publish({ channel: 'case.1', message: { n: 1 } });
