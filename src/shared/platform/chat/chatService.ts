@@ -129,10 +129,7 @@ class ChatServiceHolder {
   createChat = (channelName: string, meta?: ChatMeta): Chat => {
     const engine = this.chatEngine;
     if (!engine) throw new Error(NO_INSTANCE);
-    return (
-      engine.chatOf(channelName) ??
-      engine.createChat(channelName, { isPrivate: true, autoConnect: true, meta })
-    );
+    return engine.createChat(channelName, { isPrivate: true, autoConnect: true, meta });
   };
 
   /** Switches push on for the chat with the device token, trying again a few times after a failure. */

@@ -42,6 +42,7 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
   private flushScheduled = false;
   private destroyed = false;
   private statusWaiters: ((category: string) => void)[] = [];
+  private presenceState: PresenceState = {};
 
   constructor(readonly settings: ChatEngineSettings) {
     super();
@@ -73,12 +74,13 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
     this.global = this.register(new Chat(this, GLOBAL_CHANNEL, { isPrivate: false, kind: 'system' }));
     this.ownDirect = this.register(new Chat(this, directChannelOf(uuid), { kind: 'system' }));
     this.group = channelGroupOf(uuid);
+    this.presenceState = state;
     pubnub.addListener({
       message: (event) => this.onMessage(event),
       presence: (event) => this.onPresence(event),
       status: (status) => this.onStatus(status.category),
     });
-    void this.start(pubnub, this.group, state);
+    void this.start(pubnub, this.group);
   }
 
   /** The chat of a channel name, if this instance holds one. */
@@ -213,7 +215,7 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
     return chat;
   }
 
-  private async start(pubnub: PubNub, group: string, state: PresenceState): Promise<void> {
+  private async start(pubnub: PubNub, group: string): Promise<void> {
     try {
       // A group left behind by an earlier run would make this run hear its chats.
       await pubnub.channelGroups.deleteGroup({ channelGroup: group });
@@ -221,13 +223,18 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
         channelGroup: group,
         channels: [GLOBAL_CHANNEL, directChannelOf(this.me?.uuid ?? '')],
       });
-      // The state is JSON by contract with the caller; the SDK's payload type cannot say so.
-      await pubnub.setState({ channelGroups: [group], state: state as PubNub.Payload });
+      await this.setPresenceState(pubnub, group);
       if (this.destroyed) return;
       pubnub.subscribe({ channelGroups: [group], withPresence: true });
     } catch (error) {
       this.raise('$.error.connect', { error: serviceReason(error) });
     }
+  }
+
+  private async setPresenceState(pubnub: PubNub, group: string): Promise<void> {
+    // The state is JSON by contract with the caller; the SDK's payload type cannot say so.
+    const state = this.presenceState as PubNub.Payload;
+    await pubnub.setState({ channelGroups: [group], state }).catch(() => undefined);
   }
 
   private onStatus(category: string): void {
@@ -296,6 +303,8 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
       }
     }
     if (this.destroyed) return;
+    // The state set at connect covers the channels the group had then; the new ones get it too.
+    if (added.length > 0) await this.setPresenceState(pubnub, group);
     // A chat left while it was joining stays left.
     const connected = added.filter((chat) => chat.connecting);
     for (const chat of connected) {
