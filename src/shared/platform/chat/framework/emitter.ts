@@ -33,7 +33,8 @@ export class Emitter<T> {
     return this.on(event, wrapped);
   }
 
-  protected removeAllHandlers(): void {
+  /** Drops every handler, as a released instance does with its chats. */
+  removeAllHandlers(): void {
     this.handlers.clear();
   }
 

@@ -206,7 +206,7 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
     this.pubnub?.destroy();
     this.pendingConnects.clear();
     this.removeAllHandlers();
-    for (const chat of Object.values(this.chats)) chat.off('*');
+    for (const chat of [...Object.values(this.chats), ...this.outbound.values()]) chat.removeAllHandlers();
   }
 
   private register(chat: Chat): Chat {
