@@ -12,3 +12,6 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
+// Loading expo-notifications under Jest registers for push tokens as in Expo Go and warns about it;
+// nothing under Jest reaches a push service, so every test gets the layer's fake.
+jest.mock('shared/platform/notifications', () => require('shared/platform/notifications/fake'));

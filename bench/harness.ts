@@ -56,3 +56,22 @@ export function formatResults(results: BenchResult[]): string {
     )
     .join('\n');
 }
+
+/** Two cases whose medians are printed side by side with their ratio. */
+export interface BenchComparison {
+  label: string;
+  baseline: string;
+  compared: string;
+}
+
+export function formatComparisons(results: BenchResult[], comparisons: BenchComparison[]): string {
+  const byName = new Map(results.map((result) => [result.name, result]));
+  return comparisons
+    .flatMap(({ label, baseline, compared }) => {
+      const [a, b] = [byName.get(baseline), byName.get(compared)];
+      if (!a || !b) return [];
+      const ratio = a.medianMs > 0 ? (b.medianMs / a.medianMs).toFixed(2) : 'n/a';
+      return [`${label}: ${b.medianMs.toFixed(2)} ms vs ${a.medianMs.toFixed(2)} ms, ratio ${ratio}`];
+    })
+    .join('\n');
+}

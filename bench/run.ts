@@ -2,10 +2,11 @@
  * Benchmarks of the app's hot paths. Add a module of cases beside this file and list it below;
  * a word given on the command line runs only the cases whose names contain it.
  */
-import { formatResults, measure, type BenchCase } from './harness';
+import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
+import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 
-const cases: BenchCase[] = [...listBenches];
+const cases: BenchCase[] = [...listBenches, ...chatRoutingBenches];
 
 const filter = process.argv[2];
 const selected = filter ? cases.filter((bench) => bench.name.includes(filter)) : cases;
@@ -13,4 +14,7 @@ if (selected.length === 0) {
   console.error(`No benchmark matches "${filter}".`);
   process.exit(1);
 }
-console.log(formatResults(selected.map((bench) => measure(bench))));
+const results = selected.map((bench) => measure(bench));
+console.log(formatResults(results));
+const comparisons = formatComparisons(results, chatRoutingComparisons);
+if (comparisons) console.log(comparisons);

@@ -325,8 +325,8 @@ describe('refused requests', () => {
       status: 400,
     },
     {
-      name: 'subscribe with a channel group',
-      path: `/v2/subscribe/${SUB_KEY}/,/0?channel-group=g`,
+      name: 'subscribe with an empty channel group list',
+      path: `/v2/subscribe/${SUB_KEY}/,/0?channel-group=,`,
       status: 400,
     },
     {

@@ -11,6 +11,8 @@ export interface Envelope {
   d: unknown;
   u?: unknown;
   cmt?: string;
+  /** The subscription (a channel group) through which the envelope is heard. */
+  b?: string;
 }
 
 export interface StoredEnvelope {

@@ -13,6 +13,7 @@ export const PUBSUB_ROUTE_PREFIXES = [
   '/v2/presence/',
   '/v1/push/',
   '/v2/push/',
+  '/v1/channel-registration/',
 ];
 
 const ALLOWED_METHODS = 'GET, POST, OPTIONS';

@@ -1,6 +1,7 @@
 // Everything the publish/subscribe stand-in holds, split by subscribe key as the service does:
 // channel logs with their waiting polls, presence and push registrations. Held in memory only.
 
+import { ChannelGroups } from './channelGroups';
 import { MessageBus, REGION } from './messageBus';
 import { PRESENCE_SUFFIX, PresenceTracker } from './presence';
 import { PushRegistry } from './pushRegistry';
@@ -16,6 +17,7 @@ export class Keyset {
   readonly bus: MessageBus;
   readonly presence: PresenceTracker;
   readonly push = new PushRegistry();
+  readonly groups = new ChannelGroups();
 
   constructor(
     readonly subscribeKey: string,
@@ -37,7 +39,7 @@ export class Keyset {
   }
 
   get isIdle(): boolean {
-    return this.bus.isIdle && this.presence.isIdle && this.push.isIdle;
+    return this.bus.isIdle && this.presence.isIdle && this.push.isIdle && this.groups.isIdle;
   }
 }
 

@@ -4,8 +4,10 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import { MAX_BODY_BYTES } from './body';
+import { registerChannelGroupRoutes } from './channelGroupRoutes';
 import { registerCors } from './cors';
 import { Hub } from './hub';
+import { registerNameLimits } from './nameLimits';
 import { registerPresenceRoutes } from './presenceRoutes';
 import { registerPublishRoutes } from './publishRoutes';
 import { registerPushRoutes } from './pushRoutes';
@@ -36,6 +38,7 @@ export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, optio
   );
 
   registerCors(app, options.allowOrigin ?? (() => false));
+  registerNameLimits(app);
   // The token is a JSON number, as the service sends it.
   app.get('/time/0', quietRoute, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(`[${hub.clock.current().toString()}]`),
@@ -44,6 +47,7 @@ export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, optio
   registerPublishRoutes(app, hub, options.onPush);
   registerPresenceRoutes(app, hub);
   registerPushRoutes(app, hub);
+  registerChannelGroupRoutes(app, hub);
 
   // Waiting polls would hold the server open until their bound; answer them when it closes.
   app.addHook('preClose', async () => hub.close());

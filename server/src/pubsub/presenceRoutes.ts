@@ -8,6 +8,7 @@
 //   uuid/{uuid}                             where-now
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { groupsFrom, presenceChannelsInScope, withGroupStates } from './groupScope';
 import type { Hub, Keyset } from './hub';
 import { isPresenceChannel, type PresenceState } from './presence';
 import { announcementFrom } from './presenceParams';
@@ -32,9 +33,8 @@ export function registerPresenceRoutes(app: FastifyInstance, hub: Hub): void {
     );
     const subscribeKey = decodeSegment(rawKey);
     if (subKeyWord !== 'sub-key' || !subscribeKey || rest.length > 0) return notFound(reply);
-    if (queryValue(request, 'channel-group')) {
-      return sendServiceError(reply, 400, SERVICE, 'Channel groups are not supported');
-    }
+    const groups = groupsFrom(request);
+    if (!groups.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid channel group list');
     const keyset = hub.keyset(subscribeKey);
 
     if (area === undefined || area === '') return hereNow(request, reply, keyset, undefined);
@@ -45,16 +45,21 @@ export function registerPresenceRoutes(app: FastifyInstance, hub: Hub): void {
     }
     if (area !== 'channel') return notFound(reply);
 
-    const channels = decodeNames(rawName)?.filter((channel) => !isPresenceChannel(channel));
-    if (!channels) return sendServiceError(reply, 400, SERVICE, 'Invalid channel list');
+    const named = decodeNames(rawName)?.filter((channel) => !isPresenceChannel(channel));
+    if (!named) return sendServiceError(reply, 400, SERVICE, 'Invalid channel list');
+    const channels = presenceChannelsInScope(keyset, named, groups.value);
     const requester = queryValue(request, 'uuid');
 
-    if (action === undefined) return hereNow(request, reply, keyset, channels);
+    if (action === undefined) return hereNow(request, reply, keyset, channels, groups.value.length > 0);
     if (action === 'heartbeat' && rawUuid === undefined) {
       if (!requester) return sendServiceError(reply, 400, SERVICE, 'Missing uuid');
       const announcement = announcementFrom(request);
       if (!announcement.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid heartbeat or state');
-      keyset.presence.announce(requester, channels, announcement.value);
+      keyset.presence.announce(
+        requester,
+        channels,
+        withGroupStates(keyset, groups.value, announcement.value),
+      );
       return sendOk(reply, SERVICE);
     }
     if (action === 'leave' && rawUuid === undefined) {
@@ -85,6 +90,8 @@ function hereNow(
   reply: FastifyReply,
   keyset: Keyset,
   channels: string[] | undefined,
+  // A request naming groups gets the form by channel even for a single channel, as the client reads it.
+  groupForm = false,
 ) {
   const withUuids = queryValue(request, 'disable_uuids') !== '1';
   const withState = queryValue(request, 'state') === '1';
@@ -93,7 +100,7 @@ function hereNow(
     const uuids = withState ? members : members.map((member) => member.uuid);
     return withUuids ? { occupancy, uuids } : { occupancy };
   };
-  if (channels && channels.length === 1) return sendOk(reply, SERVICE, present(channels[0]));
+  if (channels && channels.length === 1 && !groupForm) return sendOk(reply, SERVICE, present(channels[0]));
 
   const listed = channels ?? keyset.presence.occupiedChannels();
   const byChannel: Record<string, ReturnType<typeof present>> = {};

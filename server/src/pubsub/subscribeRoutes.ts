@@ -3,9 +3,15 @@
 // kept envelope newer than it, waiting for the first to arrive when there is none yet.
 
 import type { FastifyInstance } from 'fastify';
+import {
+  channelsInScope,
+  groupsFrom,
+  markGroupSubscriptions,
+  presenceChannelsInScope,
+  withGroupStates,
+} from './groupScope';
 import type { Hub } from './hub';
 import { REGION } from './messageBus';
-import { isPresenceChannel } from './presence';
 import { announcementFrom } from './presenceParams';
 import { quietRoute } from './routeOptions';
 import { parseTimetoken } from './timetoken';
@@ -19,28 +25,39 @@ export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPoll
     const subscribeKey = decodeSegment(rawKey);
     const channels = decodeNames(rawChannels);
     if (!subscribeKey || !channels) return sendServiceError(reply, 400, SERVICE, 'Invalid subscribe request');
-    if (queryValue(request, 'channel-group')) {
-      return sendServiceError(reply, 400, SERVICE, 'Channel groups are not supported');
+    const groups = groupsFrom(request);
+    if (!groups.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid channel group list');
+    if (channels.length === 0 && groups.value.length === 0) {
+      return sendServiceError(reply, 400, SERVICE, 'No channels to subscribe to');
     }
-    if (channels.length === 0) return sendServiceError(reply, 400, SERVICE, 'No channels to subscribe to');
     const announcement = announcementFrom(request);
     if (!announcement.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid heartbeat or state');
 
     const keyset = hub.keyset(subscribeKey);
     const uuid = queryValue(request, 'uuid');
-    const presentOn = channels.filter((channel) => !isPresenceChannel(channel));
+    const presentOn = presenceChannelsInScope(keyset, channels, groups.value);
     // Taken before the announcement, so that a first reply's cursor lets the client hear its own join.
     const arrival = hub.clock.current();
-    if (uuid) keyset.presence.announce(uuid, presentOn, announcement.value);
+    if (uuid)
+      keyset.presence.announce(uuid, presentOn, withGroupStates(keyset, groups.value, announcement.value));
 
     const after = parseTimetoken(queryValue(request, 'tt'));
     if (after === undefined) return reply.send({ t: { t: arrival.toString(), r: REGION }, m: [] });
 
     const gone = new AbortController();
     reply.raw.on('close', () => gone.abort());
-    const batch = await keyset.bus.poll(channels, after, longPollMs, gone.signal);
+    // A group that changes while the poll waits ends it, so that the next poll hears the new channels.
+    const unwatch = keyset.groups.watch(groups.value, () => gone.abort());
+    const batch = await keyset.bus.poll(
+      channelsInScope(keyset, channels, groups.value),
+      after,
+      longPollMs,
+      gone.signal,
+    );
+    unwatch();
     // A poll answered because the server is closing must not linger as an idle keep-alive.
     if (hub.isClosed) reply.header('connection', 'close');
-    return reply.send({ t: { t: batch.cursor.toString(), r: REGION }, m: batch.envelopes });
+    const envelopes = markGroupSubscriptions(keyset, channels, groups.value, batch.envelopes);
+    return reply.send({ t: { t: batch.cursor.toString(), r: REGION }, m: envelopes });
   });
 }

@@ -2,7 +2,7 @@ import { createStartedPubnubAction } from 'feature/chat';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
-import { getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
+import { ChatService, getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config/fake';
 import { fakeSecureStore } from 'shared/platform/secureStore/fake';
 import type { AppAction } from 'app/store/appAction';
@@ -199,7 +199,7 @@ describe('sign-out', () => {
   it('cancels what sign-in forked, lets go of the chat connection and the session, and returns every slice to its start', async () => {
     await signIn(true);
     harness.app.dispatch(createStartedPubnubAction());
-    setCurrentChatConnection({ user: () => undefined });
+    ChatService.createInstance();
     harness.navigate.mockClear();
 
     harness.app.dispatch(createLogoutAction());

@@ -30,7 +30,33 @@ export const AppConfig = {
   get subKey(): string {
     return buildConfig.SUB_KEY;
   },
+  /** Where the publish/subscribe service is; the hosted default when the build names none. */
+  get pubnubOrigin(): PubnubOrigin {
+    return parsePubnubOrigin(buildConfig.PUBNUB_ORIGIN);
+  },
 } as const;
+
+export interface PubnubOrigin {
+  /** Host and port; undefined for the hosted default. */
+  host?: string;
+  secure: boolean;
+}
+
+const LOOPBACK_HOSTS = ['localhost', '[::1]', '::1'];
+
+/**
+ * Reads "host[:port]" with or without a scheme. Plain http is kept only for a service on this
+ * machine (a local stand-in); any other host is spoken to over https whatever the setting says.
+ */
+export function parsePubnubOrigin(value: string): PubnubOrigin {
+  const trimmed = value.trim();
+  if (trimmed === '') return { secure: true };
+  const scheme = /^(https?):\/\//i.exec(trimmed)?.[1]?.toLowerCase();
+  const host = trimmed.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
+  const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  const loopback = LOOPBACK_HOSTS.includes(hostname.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(hostname);
+  return { host, secure: !loopback || scheme === 'https' };
+}
 
 export type TokenHeaderName = (typeof AppConfig.headers)[keyof typeof AppConfig.headers];
 

@@ -4,3 +4,4 @@ export * from './sex';
 export * from './status';
 export * from './strings';
 export * from './tags';
+export * from './chatEngine';

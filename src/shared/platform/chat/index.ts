@@ -1,4 +1,18 @@
 export type { ChatConnection, ChatUserHandle } from './connection';
 export { getCurrentChatConnection, setCurrentChatConnection } from './connection';
-export { ChatService } from './chatService';
+export { ChatConnectTimeoutError, ChatService } from './chatService';
+export {
+  Chat,
+  ChatEngine,
+  ChatUser,
+  createPushPlugin,
+  Me,
+  PushEvents,
+  PushPlugin,
+  type ChatEvent,
+  type ChatMeta,
+  type PushEvent,
+  type PushPayload,
+  type PushPluginConfig,
+} from './framework';
 export { setupChatEngineListenerOnLogin } from './listeners';
