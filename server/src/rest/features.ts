@@ -16,6 +16,24 @@ export interface MediaQuery {
   baseUrl: string;
 }
 
+/** The messageable kinds a channel can be registered for, as the app sends them. */
+export const CHANNEL_TYPES = ['User', 'Case', 'Group', 'External'] as const;
+export type ChannelType = (typeof CHANNEL_TYPES)[number];
+
+export interface ChannelRequest {
+  userId: number;
+  name: string;
+  messageableId: number;
+  baseUrl: string;
+}
+
+/**
+ * Registers a channel for one kind of record and answers with the reply body. A feature throws
+ * an `ApiError` (403, 404, 422) when the user may not open the channel; it answers for the
+ * channel's name, which may differ from the asked one when that name is taken.
+ */
+export type ChannelCreator = (request: ChannelRequest) => Record<string, unknown>;
+
 /** What one feature says of a user's access to a channel; "not-mine" leaves it to the others. */
 export type ChannelAccess = 'allowed' | 'refused' | 'not-mine';
 
@@ -39,6 +57,8 @@ export class RestFeatures {
   readonly profileSections: ((userId: number, baseUrl: string) => Record<string, unknown>)[] = [];
   /** Each feature that owns channels says who may read and post on them. */
   readonly channelAccessRules: ChannelAccessRule[] = [];
+  /** `POST channels` by messageable type; a type no feature registered is refused. */
+  readonly channelCreators = new Map<ChannelType, ChannelCreator>();
 
   /** The first rule that knows the channel decides; a channel no rule knows is closed to everyone. */
   canAccessChannel(userId: number, channelName: string): boolean {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import type { ObjectStore } from '../objectStore';
 import { authRoutes } from './auth';
+import { channelRoutes } from './channels';
 import { contactRoutes } from './contacts';
 import type { RestContext, RestSettings } from './context';
 import type { Db } from './db';
@@ -94,6 +95,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(memberRoutes(ctx));
         await api.register(contactRoutes(ctx));
         await api.register(sharedRoutes(ctx));
+        await api.register(channelRoutes(ctx));
       },
       { prefix: `/api/${apiVersion}` },
     );
