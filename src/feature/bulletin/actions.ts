@@ -1,16 +1,34 @@
 import type { ActionUnion } from 'shared/actions/actionUnion';
 
 // The bulletin actions that the rest of the store puts today; the bulletin feature adds the others.
+// Request actions carry their argument under `data`, not `payload`.
 export const BulletinActions = {
+  GET_BULLETIN_REQUEST: 'GET_BULLETIN_REQUEST',
   GET_BULLETIN_SUBSCRIBE_REQUEST: 'GET_BULLETIN_SUBSCRIBE_REQUEST',
+  SUBSCRIBE_BULLETIN_REQUEST: 'SUBSCRIBE_BULLETIN_REQUEST',
 } as const;
 
+/** One page of a bulletin list. */
+export interface BulletinListRequest {
+  /** Null or absent: the bulletins of every subscribed group. */
+  groupId?: number | null;
+  page: number;
+  limit: number;
+  search?: string;
+}
+
+export interface BulletinSubscription {
+  /** Group ids; a joining member's notice gives them as text. */
+  bulletin_ids: (number | string)[];
+}
+
+export const getBulletinRequestAction = (request: BulletinListRequest) =>
+  ({ type: BulletinActions.GET_BULLETIN_REQUEST, data: request }) as const;
 /** Loads the bulletin groups the user subscribes to. */
 export const getBulletinSubscribeRequestAction = () =>
   ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_REQUEST }) as const;
+export const subscribeBulletinRequestAction = (subscription: BulletinSubscription) =>
+  ({ type: BulletinActions.SUBSCRIBE_BULLETIN_REQUEST, data: subscription }) as const;
 
-type BulletinCreators = {
-  getBulletinSubscribeRequestAction: typeof getBulletinSubscribeRequestAction;
-};
-
-export type BulletinAction = ActionUnion<BulletinCreators>;
+/** Every bulletin action, as one of this module's creators returns it. */
+export type BulletinAction = ActionUnion<typeof import('./actions')>;

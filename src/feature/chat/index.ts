@@ -1,3 +1,4 @@
 // What other features may use of this one.
 export * from './actions';
 export * from './apiActions';
+export type * from './payloads';

@@ -3,6 +3,7 @@ import type { ActionUnion } from 'shared/actions/actionUnion';
 // The inbox actions that the rest of the store puts today; the inbox feature adds the others.
 export const InboxActions = {
   GET_MY_ALERT_REQUEST: 'GET_MY_ALERT_REQUEST',
+  SYNC_MY_ALERT_REQUEST: 'SYNC_MY_ALERT_REQUEST',
   GET_LOCAL_REMINDER_REQUEST: 'GET_LOCAL_REMINDER_REQUEST',
 } as const;
 
@@ -17,12 +18,11 @@ export interface MyAlertParams {
 
 export const getMyAlertRequest = (params: MyAlertParams) =>
   ({ type: InboxActions.GET_MY_ALERT_REQUEST, payload: params }) as const;
+/** Asks for the alerts of one scope changed since the last sync. */
+export const syncMyAlertRequest = (params: MyAlertParams) =>
+  ({ type: InboxActions.SYNC_MY_ALERT_REQUEST, payload: params }) as const;
 /** Reads the reminders kept on the device. */
 export const getLocalReminderRequest = () => ({ type: InboxActions.GET_LOCAL_REMINDER_REQUEST }) as const;
 
-type InboxCreators = {
-  getMyAlertRequest: typeof getMyAlertRequest;
-  getLocalReminderRequest: typeof getLocalReminderRequest;
-};
-
-export type InboxAction = ActionUnion<InboxCreators>;
+/** Every inbox action, as one of this module's creators returns it. */
+export type InboxAction = ActionUnion<typeof import('./actions')>;

@@ -1,8 +1,12 @@
 import type { ActionUnion } from 'shared/actions/actionUnion';
+import type { Message } from 'shared/models';
 
 // The team actions that the rest of the store puts today; the teams feature adds the others.
 export const TeamActions = {
   FETCH_TEAMS_PENDING: 'FETCH_TEAMS_PENDING',
+  FETCH_TEAM_DETAIL_PENDING: 'FETCH_TEAM_DETAIL_PENDING',
+  UPDATE_TEAM_GROUP: 'UPDATE_TEAM_GROUP',
+  REMOVE_TEAM_SUCCESS: 'REMOVE_TEAM_SUCCESS',
 } as const;
 
 export interface TeamsParams {
@@ -14,9 +18,15 @@ export interface TeamsParams {
 
 export const getTeamsPendingAction = (params: TeamsParams) =>
   ({ type: TeamActions.FETCH_TEAMS_PENDING, payload: params }) as const;
+/** Reloads one team. */
+export const getTeamDetailPendingAction = (teamId: number | string) =>
+  ({ type: TeamActions.FETCH_TEAM_DETAIL_PENDING, payload: { teamId } }) as const;
+/** A message in an interest group's channel; `userId`: the signed-in user's id. */
+export const updateTeamGroup = (channelId: string, message: Message, userId: number) =>
+  ({ type: TeamActions.UPDATE_TEAM_GROUP, payload: { channelId, message, userId } }) as const;
+/** The team is matched by its id as decimal text, whatever form the caller holds it in. */
+export const removeTeamSuccess = (teamId: number | string) =>
+  ({ type: TeamActions.REMOVE_TEAM_SUCCESS, payload: { teamId: String(teamId) } }) as const;
 
-type TeamCreators = {
-  getTeamsPendingAction: typeof getTeamsPendingAction;
-};
-
-export type TeamAction = ActionUnion<TeamCreators>;
+/** Every team action, as one of this module's creators returns it. */
+export type TeamAction = ActionUnion<typeof import('./actions')>;

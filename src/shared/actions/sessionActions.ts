@@ -29,9 +29,15 @@ export interface ResetAction {
 export const createStartedPubnubAction = () => ({ type: SessionActions.STARTED_PUBNUB }) as const;
 /** Put just before Main opens after sign-in. */
 export const chatEngineReady = () => ({ type: SessionActions.CHAT_ENGINE_READY }) as const;
+/** A user whose presence changed in one channel that the app listens to. */
+export interface PresenceChange {
+  userId: number;
+  channelName: string;
+}
+
 /** Another user came online in a channel that the app listens to. */
-export const updateUserOnlineStateus = (userId: number, channelName: string) =>
-  ({ type: SessionActions.UPDATE_USER_ONLINE_STATUS, payload: { userId, channelName } }) as const;
+export const updateUserOnlineStateus = (payload: PresenceChange) =>
+  ({ type: SessionActions.UPDATE_USER_ONLINE_STATUS, payload }) as const;
 /** Another user left a channel that the app listens to. */
-export const updateUserOfflineStatus = (userId: number, channelName: string) =>
-  ({ type: SessionActions.UPDATE_USER_OFFLINE_STATUS, payload: { userId, channelName } }) as const;
+export const updateUserOfflineStatus = (payload: PresenceChange) =>
+  ({ type: SessionActions.UPDATE_USER_OFFLINE_STATUS, payload }) as const;

@@ -21,6 +21,16 @@ export * from './storageItem';
 export * from './summaryItem';
 export * from './team';
 export * from './user';
+export type { ChannelMeta } from './channelMeta';
+export type {
+  ChatEventBulletin,
+  ChatEventCase,
+  ChatEventChannelInfo,
+  ChatEventEnvelope,
+  ChatEventPayload,
+  ChatEventUser,
+  ReceivedNotification,
+} from './chatEvent';
 export type { JsonObject, JsonPrimitive, JsonValue, Time } from './json';
 export { deserialize, getModelClass, MODEL_NAMES, serialize } from './mapping';
 export type { FieldKind, FieldSpec, FieldTable, ModelClass, ModelName } from './mapping';

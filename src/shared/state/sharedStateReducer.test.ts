@@ -136,9 +136,9 @@ describe('app contacts', () => {
     const start = reduce([getContactsSuccessAction([user(8)], page(2))]);
     const state = reduce(
       [
-        updateUserOnlineStateus(8, 'case.1'),
-        updateUserOnlineStateus(8, 'case.2'),
-        updateUserOfflineStatus(8, 'case.1'),
+        updateUserOnlineStateus({ userId: 8, channelName: 'case.1' }),
+        updateUserOnlineStateus({ userId: 8, channelName: 'case.2' }),
+        updateUserOfflineStatus({ userId: 8, channelName: 'case.1' }),
       ],
       start,
     );
