@@ -13,10 +13,10 @@ import type {
   Group,
   JsonObject,
   Message,
-  ReceivedNotification,
   SingleChat,
   User,
 } from 'shared/models';
+import type { ReceivedNotification } from 'shared/platform/notifications';
 import type { PageMeta } from 'shared/state/paging';
 
 import type {

@@ -67,19 +67,4 @@ export interface ChatEventEnvelope {
   data: ChatEventPayload;
 }
 
-/** A push notification as the device hands it over, in the foreground or on a tap. */
-export interface ReceivedNotification {
-  /** True (or 1) when the app was in the foreground as it arrived. */
-  foreground?: boolean | number;
-  /** True when the user tapped it. */
-  userInteraction?: boolean;
-  notification: {
-    /** Absent when the push carried none or none that reads as an envelope. */
-    cepayload?: ChatEventEnvelope;
-    /** iOS: the alert, or the plain text of a bulletin push. */
-    aps?: { alert?: { title?: string; body?: string } | string; category?: string };
-    /** Android. */
-    contentTitle?: string;
-    contentText?: string;
-  };
-}
+// A push as the device hands it over is the notifications layer's `ReceivedNotification`.

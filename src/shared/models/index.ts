@@ -29,7 +29,6 @@ export type {
   ChatEventEnvelope,
   ChatEventPayload,
   ChatEventUser,
-  ReceivedNotification,
 } from './chatEvent';
 export type { JsonObject, JsonPrimitive, JsonValue, Time } from './json';
 export { deserialize, getModelClass, MODEL_NAMES, serialize } from './mapping';
