@@ -2,13 +2,13 @@ import { compose } from 'redux';
 
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 
-type DevToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: jest.Mock };
+type DevToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: jest.Mock; __DEV__: boolean };
 
 const devToolsWindow = globalThis as unknown as DevToolsWindow;
 const developmentBuild = __DEV__;
 
 afterEach(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = developmentBuild;
+  devToolsWindow.__DEV__ = developmentBuild;
   delete devToolsWindow.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
 });
 
@@ -17,7 +17,7 @@ describe('the main store and a devtools extension', () => {
     ['a development build hands its store to it', true, 1],
     ['a release build does not', false, 0],
   ])('%s', (_, development, connections) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = development;
+    devToolsWindow.__DEV__ = development;
     const extension = jest.fn(() => compose);
     devToolsWindow.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = extension;
     jest.isolateModules(() => {
