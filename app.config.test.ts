@@ -55,3 +55,32 @@ describe('over-the-air updates', () => {
     expect(withKeys).toEqual([]);
   });
 });
+
+describe('the iOS share extension', () => {
+  const group = config.extra?.IOS_APP_GROUP as string;
+
+  /** The configuration as prebuild sees it, with the plugins applied. */
+  function withPlugins(): ExpoConfig {
+    const { getConfig } = require('expo/config') as typeof import('expo/config');
+    return getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
+  }
+
+  it('shares one app group with the app, named in the entitlements, the plugin and the build settings', () => {
+    expect(group).toBe('group.com.pellora.app');
+    expect(config.ios?.entitlements?.['com.apple.security.application-groups']).toEqual([group]);
+    expect(config.plugins).toContainEqual(['expo-share-intent', { iosAppGroupIdentifier: group }]);
+  });
+
+  it('gets the group in its own entitlements, where its keychain and container come from', () => {
+    const extensions = (withPlugins().extra?.eas?.build?.experimental?.ios?.appExtensions ?? []) as {
+      bundleIdentifier: string;
+      entitlements: Record<string, unknown>;
+    }[];
+    expect(extensions).toEqual([
+      expect.objectContaining({
+        bundleIdentifier: `${config.ios?.bundleIdentifier}.share-extension`,
+        entitlements: { 'com.apple.security.application-groups': [group] },
+      }),
+    ]);
+  });
+});

@@ -6,6 +6,14 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 
 const servicesUrl = env('BASE_URL', 'http://127.0.0.1:4000');
 
+const bundleIdentifier = 'com.pellora.app';
+
+// The share extension runs in a process of its own and must read the app's session: both belong
+// to one app group, whose container holds the persisted entry and which is also the keychain
+// group of the secure store (an app group serves as a keychain access group without the team
+// prefix, and the extension gets the group from the share-intent plugin).
+const iosAppGroup = env('IOS_APP_GROUP', `group.${bundleIdentifier}`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Pellora',
@@ -15,18 +23,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'com.pellora.app',
+    bundleIdentifier,
     buildNumber: env('IOS_BUILD_CODE', '1'),
     supportsTablet: false,
+    entitlements: {
+      'com.apple.security.application-groups': [iosAppGroup],
+    },
   },
   android: {
-    package: 'com.pellora.app',
+    package: bundleIdentifier,
     versionCode: Number(env('ANDROID_VERSION_CODE', '1')),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
+  plugins: [['expo-share-intent', { iosAppGroupIdentifier: iosAppGroup }]],
   updates: {
     // The app checks itself (at start and on every resume) so that it can ask the user first.
     checkAutomatically: 'NEVER',
@@ -48,5 +60,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ANDROID_VERSION_NAME: env('ANDROID_VERSION_NAME', '1.0.0'),
     ANDROID_VERSION_CODE: env('ANDROID_VERSION_CODE', '1'),
     WEB_DOMAIN: env('WEB_DOMAIN', 'http://127.0.0.1:8081'),
+    IOS_APP_GROUP: iosAppGroup,
   },
 });

@@ -33,15 +33,16 @@ describe('AppRoot', () => {
     expect(mainStore.getState().uiReducer.isConnected).toBe(true);
   });
 
-  it('starts the reporting client with the build token, keeping requests, views and screenshots out', async () => {
+  it('starts the reporting client with the build token, keeping requests, views, screenshots, recordings and taps out', async () => {
     buildConfig.INSTABUG_APP_TOKEN = 'build-token';
     await render(<AppRoot />);
     expect(fakeCrashReporter.started).toEqual({
       token: 'build-token',
       invokeByShaking: true,
-      trackUserSteps: true,
+      attachments: { screenshot: false, extraScreenshot: false, galleryImage: true, screenRecording: false },
+      trackUserSteps: false,
       sessionProfiler: true,
-      reproSteps: 'enabledWithNoScreenshots',
+      reproSteps: 'disabled',
       networkLogging: false,
       viewHierarchy: false,
     });

@@ -31,6 +31,9 @@ function buildStore() {
     // The worker runner is the only middleware: slices hold model instances and the modal's
     // actions, which the default checks would reject.
     middleware: () => new Tuple(workerRunner),
+    // A release build opens its state (the session, patient data) to no inspecting tool; in
+    // the browser build any page visitor's devtools extension would read it.
+    devTools: __DEV__,
   });
   return { store, workerRunner };
 }

@@ -1,9 +1,11 @@
+import { fakeCrashReporter, resetCrashReporter } from 'shared/platform/crashReporter/fake';
 import { setInternetCOnnection } from 'shared/state/uiActions';
 
 import type { AppAction } from './appAction';
 import { createMainStore } from './createMainStore';
 
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+jest.mock('shared/platform/crashReporter', () => require('shared/platform/crashReporter/fake'));
 
 const mockAnswered = jest.fn();
 
@@ -39,6 +41,7 @@ const ping = (name: string) => ({ type: `${name}/PING` }) as unknown as AppActio
 
 describe('root workers', () => {
   it('run as tasks of their own: a failing one ends alone and the others go on answering', () => {
+    resetCrashReporter();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = createMainStore();
 
@@ -58,5 +61,15 @@ describe('root workers', () => {
       'A root worker stopped after an uncaught TypeError',
       'A root worker stopped after an uncaught Error',
     ]);
+    // The crash reporter hears of both, by kind and code location, without the message.
+    const reported = fakeCrashReporter.reportedErrors as Error[];
+    expect(reported.map(({ name, message }) => [name, message])).toEqual([
+      ['RootWorkerStopped', 'A root worker stopped after an uncaught TypeError'],
+      ['RootWorkerStopped', 'A root worker stopped after an uncaught Error'],
+    ]);
+    for (const report of reported) {
+      expect(report.stack).not.toMatch(/ana@example\.test|bad start/);
+      expect(report.stack).toMatch(/\n\s+at /);
+    }
   });
 });

@@ -36,6 +36,8 @@ export function createShareStore() {
   const store = configureStore({
     reducer: persistSlices(sharePersistConfig, combineSlices(shareReducers)),
     middleware: () => new Tuple(workerRunner),
+    // As the main store: no inspecting tool reads the session outside development builds.
+    devTools: __DEV__,
   });
   const persistence: Promise<Persistor> = updateReducers(store, shareEntryStorage);
   workerRunner.run(shareWorkers);

@@ -16,6 +16,8 @@ import {
   FieldLabel,
   FieldRow,
 } from './FloatingLabelField.styles';
+import { useHiddenFromReports } from './hiddenFromReports';
+import { isSensitiveField } from './KitTextInput';
 import { Colors } from './palette';
 
 /** What a caller's handle reaches: the field's focus and its focused state. */
@@ -52,6 +54,8 @@ export interface FloatingLabelFieldProps extends Omit<TextInputProps, 'ref'> {
   inputHeight?: number;
   inputContainerStyle?: StyleProp<ViewStyle>;
   labelTextStyle?: StyleProp<TextStyle>;
+  /** Kept out of crash reports; by default when `secureTextEntry` is given. */
+  sensitive?: boolean;
   ref?: Ref<FloatingLabelFieldHandle>;
 }
 
@@ -80,10 +84,12 @@ export function FloatingLabelField({
   onFocus,
   onBlur,
   onChangeText,
+  sensitive,
   ref,
   ...inputProps
 }: FloatingLabelFieldProps) {
   const input = useRef<TextInput>(null);
+  const inputRef = useHiddenFromReports(isSensitiveField({ sensitive, ...inputProps }), input);
   const [focused, setFocused] = useState(false);
   // Tracks the text also when the caller does not hold the value.
   const [typed, setTyped] = useState(defaultValue ?? '');
@@ -141,7 +147,7 @@ export function FloatingLabelField({
         <FieldInput
           accessibilityLabel={label}
           {...inputProps}
-          ref={input}
+          ref={inputRef}
           value={value}
           defaultValue={defaultValue}
           editable={disabled ? false : editable}

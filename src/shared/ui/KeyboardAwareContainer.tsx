@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { type KeyboardAvoidingViewProps, Platform } from 'react-native';
+import { type KeyboardAvoidingView, type KeyboardAvoidingViewProps, Platform } from 'react-native';
 
+import { useHiddenFromReports } from './hiddenFromReports';
 import { KeyboardContentView } from './KeyboardAwareContainer.styles';
 import { FlexKeyboardAwareView, FlexScrollContainer } from './Shared.styles';
 
@@ -21,6 +22,8 @@ export interface KeyboardAwareContainerProps {
   behavior?: KeyboardAvoidingViewProps['behavior'];
   /** Drawn below the content inside the keyboard-avoiding area, so that it rides above the keyboard. */
   bottomComponent?: () => ReactElement | null;
+  /** The screen shows patient, case or chat content: it is blacked out of crash reports. */
+  sensitive?: boolean;
 }
 
 /** The container of the screens with text inputs. */
@@ -33,10 +36,13 @@ export function KeyboardAwareContainer({
   keyboardVerticalOffset,
   behavior,
   bottomComponent,
+  sensitive = false,
 }: KeyboardAwareContainerProps) {
+  const containerRef = useHiddenFromReports<KeyboardAvoidingView>(sensitive);
   const offset = keyboardVerticalOffset ?? (isInsideToolbar ? toolbarOffset : 0);
   return (
     <FlexKeyboardAwareView
+      ref={containerRef}
       behavior={behavior ?? (Platform.OS === 'ios' ? 'padding' : undefined)}
       keyboardVerticalOffset={offset}
     >

@@ -18,6 +18,8 @@ export interface LabelledInputProps extends Omit<TextInputProps, 'ref'> {
   /** Shown under the frame, which turns red; the field itself does not validate. */
   error?: string;
   inputRef?: Ref<TextInput>;
+  /** Kept out of crash reports; by default when `secureTextEntry` is given. */
+  sensitive?: boolean;
   renderRightIcon?: ReactNode;
   /** "select": the whole field is a button that opens the list of `data`. */
   inputType?: string;

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
 
+import { useHiddenFromReports } from './hiddenFromReports';
 import { Metricts } from './metrics';
 import { Colors, KitColors } from './palette';
 import { Base400Text, Base700Text, type StyledTextProps } from './Typography.styles';
@@ -76,17 +77,30 @@ export function LinkText({ style, color, ...props }: StyledTextProps & { color?:
 /** The message under a failed input. */
 export const ErrorMessage = styled<StyledTextProps>(Base400Text, styles.errorMessage);
 
-export type FlexContainerProps = ViewProps & {
-  padded?: boolean;
-  verticalPadded?: boolean;
-  ref?: Ref<View>;
-};
+/** A screen container that shows patient, case or chat content is blacked out of crash reports. */
+type Sensitive = { sensitive?: boolean };
+
+export type FlexContainerProps = ViewProps &
+  Sensitive & {
+    padded?: boolean;
+    verticalPadded?: boolean;
+    ref?: Ref<View>;
+  };
 
 /** Fills its parent on white. */
-export function FlexContainer({ style, padded, verticalPadded, ...props }: FlexContainerProps) {
+export function FlexContainer({
+  style,
+  padded,
+  verticalPadded,
+  sensitive = false,
+  ref,
+  ...props
+}: FlexContainerProps) {
+  const containerRef = useHiddenFromReports(sensitive, ref);
   return (
     <View
       {...props}
+      ref={containerRef}
       style={[styles.flexContainer, padded && styles.padded, verticalPadded && styles.verticalPadded, style]}
     />
   );
@@ -175,5 +189,10 @@ export const CenteredButton = styled<TouchableOpacityProps & { ref?: Ref<View> }
   styles.centeredButton,
 );
 
+export type SafeAreaContainerProps = ViewProps & Sensitive & { ref?: Ref<View> };
+
 /** Keeps its children inside the screen's safe area and fills its parent. */
-export const SafeAreaContainer = styled<ViewProps>(SafeAreaView, styles.fill);
+export function SafeAreaContainer({ style, sensitive = false, ref, ...props }: SafeAreaContainerProps) {
+  const containerRef = useHiddenFromReports(sensitive, ref);
+  return <SafeAreaView {...props} ref={containerRef} style={[styles.fill, style]} />;
+}

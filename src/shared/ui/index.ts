@@ -6,7 +6,8 @@ export { Metricts } from './metrics';
 export { styled } from './styled';
 export { FontFamilies } from './fontFamilies';
 export { FontGate, useAppFonts } from './fonts';
-export { KitTextInput, type KitTextInputProps } from './KitTextInput';
+export { isSensitiveField, KitTextInput, type KitTextInputProps } from './KitTextInput';
+export { useHiddenFromReports } from './hiddenFromReports';
 export { UiStrings } from './strings';
 export {
   Base400Text,

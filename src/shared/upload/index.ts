@@ -1,2 +1,8 @@
-export { UPLOAD_MAX_SIZE, uploadMultipleFilesToS3 } from './uploadToS3';
+export {
+  UPLOAD_MAX_SIZE,
+  UPLOAD_TIMEOUT_MS,
+  uploadMultipleFilesToS3,
+  UploadStrings,
+  type UploadOptions,
+} from './uploadToS3';
 export type { PublicAccess, UploadFile, UploadOutcome, UploadResult } from './types';

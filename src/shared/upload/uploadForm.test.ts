@@ -30,11 +30,14 @@ const presigned: { route: string; filename: string }[] = [];
 const stored: StoredPart[][] = [];
 const presignFailures = new Map<string, number>();
 const storeDelays = new Map<string, number>();
+/** File names whose presign, or whose upload, never gets an answer. */
+const stalled = new Set<string>();
 
 const server = setupServer(
-  http.get(`${serverRoot}/:route`, ({ request, params }) => {
+  http.get(`${serverRoot}/:route`, async ({ request, params }) => {
     const filename = new URL(request.url).searchParams.get('filename') ?? '';
     presigned.push({ route: String(params.route), filename });
+    if (stalled.has(`presign:${filename}`)) await delay('infinite');
     const failure = presignFailures.get(filename);
     if (failure) return HttpResponse.json({ errors: ['refused'] }, { status: failure });
     const prefix = params.route === 'avatar_presign' ? 'public' : 'uploads/7';
@@ -61,7 +64,9 @@ const server = setupServer(
         parts.push({ name, value: bytes, fileName: value.name, type: value.type });
       }
     }
-    const wait = storeDelays.get(parts.find((part) => part.name === 'file')?.fileName ?? '');
+    const fileName = parts.find((part) => part.name === 'file')?.fileName ?? '';
+    if (stalled.has(`store:${fileName}`)) await delay('infinite');
+    const wait = storeDelays.get(fileName);
     if (wait) await delay(wait);
     stored.push(parts);
     return new HttpResponse(null, { status: 204 });
@@ -76,6 +81,7 @@ beforeEach(() => {
   stored.length = 0;
   presignFailures.clear();
   storeDelays.clear();
+  stalled.clear();
   resetImageResizer();
   resetFileReader();
   ApiClient.aManager = undefined;
@@ -172,5 +178,28 @@ describe('failures', () => {
     presignFailures.set('first.jpg', 500);
     const outcome = await uploadMultipleFilesToS3([photo('first')]);
     expect(JSON.stringify(outcome, Object.getOwnPropertyNames(outcome))).not.toContain('tok-1');
+  });
+});
+
+describe('a file that stalls', () => {
+  it.each([
+    ['at the object store', 'store:slow.jpg'],
+    ['while its form is asked for', 'presign:slow.jpg'],
+  ])('%s fails the call with a time-out instead of holding it', async (_, stall) => {
+    stalled.add(stall);
+    const started = Date.now();
+    const outcome = await uploadMultipleFilesToS3([photo('quick'), photo('slow')], undefined, {
+      timeoutMs: 300,
+    });
+    expect(outcome).toEqual(new Error('The upload of a file timed out'));
+    expect(Date.now() - started).toBeLessThan(3000);
+    // The other file went through regardless; the stalled one never reached the store.
+    expect(stored.map((parts) => storedFileOf(parts)?.fileName)).toEqual(['quick.jpg']);
+  });
+
+  it('that answers within its time-out is not one', async () => {
+    storeDelays.set('slowish.jpg', 100);
+    const outcome = await uploadMultipleFilesToS3([photo('slowish')], undefined, { timeoutMs: 2000 });
+    expect(outcome).toEqual([{ Location: 'uploads/7/slowish.jpg' }]);
   });
 });

@@ -10,6 +10,22 @@ import type { PublicAccess, UploadFile, UploadOutcome, UploadResult } from './ty
 /** The box every photo is scaled into before it leaves the device. */
 export const UPLOAD_MAX_SIZE = 1024;
 
+/**
+ * How long one file may take, from scaling to the store's answer. A scaled photo is a few
+ * hundred kilobytes; a file still going after this has stalled (a dead connection, a store that
+ * never answers) and must not hold its caller, and the message waiting for it, for ever.
+ */
+export const UPLOAD_TIMEOUT_MS = 90_000;
+
+export interface UploadOptions {
+  /** The time-out of each file; `UPLOAD_TIMEOUT_MS` when absent. */
+  timeoutMs?: number;
+}
+
+export const UploadStrings = {
+  timedOut: 'The upload of a file timed out',
+} as const;
+
 function formOf(post: PresignedPost, fileName: string, mime: string, base64: string): FormData {
   const form = new FormData();
   // The store checks the policy fields in the order the server listed them, before the file.
@@ -18,9 +34,12 @@ function formOf(post: PresignedPost, fileName: string, mime: string, base64: str
   return form;
 }
 
-/** Uploads one file; resolves with its entry, or with nothing when the file has no image. */
-async function uploadFile(file: UploadFile, access?: PublicAccess): Promise<UploadResult | undefined> {
-  if (!file.base64) return undefined;
+/** Uploads one file that carries an image and resolves with its entry. */
+async function uploadFile(
+  file: UploadFile,
+  access: PublicAccess | undefined,
+  signal: AbortSignal,
+): Promise<UploadResult | undefined> {
   const resized = await imageResizer.fitWithin(file.uri, UPLOAD_MAX_SIZE, UPLOAD_MAX_SIZE);
   // The scaled image is sent, never the caller's own content.
   const base64 = await fileReader.readAsBase64(resized.uri);
@@ -32,8 +51,32 @@ async function uploadFile(file: UploadFile, access?: PublicAccess): Promise<Uplo
     url: post.url,
     headers: post.headers,
     data: formOf(post, fileName, file.mime, base64),
+    signal,
   });
   return { Location: post.fields.key };
+}
+
+/**
+ * Uploads one file within `timeoutMs`; past it the file fails with a time-out and a transfer
+ * still under way is cancelled. A file without an image takes no time and no timer.
+ */
+function uploadFileInTime(
+  file: UploadFile,
+  access: PublicAccess | undefined,
+  timeoutMs: number,
+): Promise<UploadResult | undefined> {
+  if (!file.base64) return Promise.resolve(undefined);
+  const transfer = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      transfer.abort();
+      reject(new Error(UploadStrings.timedOut));
+    }, timeoutMs);
+  });
+  return Promise.race([uploadFile(file, access, transfer.signal), deadline]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /**
@@ -47,17 +90,19 @@ function asError(failure: unknown): Error {
 /**
  * Scales, presigns and uploads the files that carry an image, all at once. Resolves with their
  * entries in the order of `files` (callers pair them by position), or, when any file failed, with
- * an error holding the text of the last failure instead; it never rejects. `access` given at all,
- * even empty, picks the public form (profile and group pictures).
+ * an error holding the text of the last failure instead; it never rejects, and a file that
+ * stalls fails once its time-out has passed. `access` given at all, even empty, picks the public
+ * form (profile and group pictures).
  */
 export async function uploadMultipleFilesToS3(
   files: readonly UploadFile[],
   access?: PublicAccess,
+  { timeoutMs = UPLOAD_TIMEOUT_MS }: UploadOptions = {},
 ): Promise<UploadOutcome> {
   let failure: { reason: unknown } | undefined;
   const entries = await Promise.all(
     files.map((file) =>
-      uploadFile(file, access).catch((reason: unknown) => {
+      uploadFileInTime(file, access, timeoutMs).catch((reason: unknown) => {
         // The last file to fail names the call's failure; the other files go on regardless.
         failure = { reason };
         return undefined;

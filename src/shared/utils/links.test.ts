@@ -1,10 +1,10 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { fakeLinks, resetLinks } from 'shared/platform/links/fake';
 
-import { getUrlDomain, getUrlFromText, getUrlInfo, openUrl } from './links';
+import { getUrlDomain, getUrlFromText, getUrlInfo, openUrl, PREVIEW_MAX_BYTES } from './links';
 import { withNodeFetch } from './testing/nodeFetch';
 
 jest.mock('shared/platform/links', () => require('shared/platform/links/fake'));
@@ -109,9 +109,32 @@ describe('getUrlInfo', () => {
   };
   let server: Server;
   let base: string;
+  /** What the endless page had sent when the reader hung up. */
+  let endlessSent: Promise<number>;
+
+  /** A page that never ends: its head, then filler for as long as anyone reads. */
+  function serveEndless(response: ServerResponse) {
+    let sent = 0;
+    let open = true;
+    endlessSent = new Promise((resolve) =>
+      response.on('close', () => {
+        open = false;
+        resolve(sent);
+      }),
+    );
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.write('<html><head><title>Endless</title></head><body>');
+    const filler = `<p>${'x'.repeat(64 * 1024)}</p>`;
+    const pump = () => {
+      while (open && response.write(filler)) sent += filler.length;
+      if (open) response.once('drain', pump);
+    };
+    pump();
+  }
 
   beforeAll(async () => {
     server = createServer((request, response) => {
+      if (request.url === '/endless') return serveEndless(response);
       const page = pages[request.url ?? ''];
       response.writeHead(page?.status ?? (page ? 200 : 404), { 'content-type': page?.type ?? 'text/plain' });
       response.end(page?.body ?? '');
@@ -145,6 +168,12 @@ describe('getUrlInfo', () => {
     ['/relative', 'img/x.png'],
   ])('completes the image address of %s as %p', async (path, thumbnail) => {
     await expect(getUrlInfo(`${base}${path}`)).resolves.toMatchObject({ thumbnail });
+  });
+
+  it('reads only the start of a page that never ends, and hangs up', async () => {
+    await expect(getUrlInfo(`${base}/endless`)).resolves.toMatchObject({ title: 'Endless' });
+    // Socket buffers let a little more through than was read, not the rest of the page.
+    expect(await endlessSent).toBeLessThan(PREVIEW_MAX_BYTES * 8);
   });
 
   it('gives an empty preview of a page without title, paragraph or image', async () => {

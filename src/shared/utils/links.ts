@@ -24,6 +24,12 @@ export const LinkStrings = {
 /** How long a preview may take before the composer goes on without one. */
 const PREVIEW_TIMEOUT_MS = 15000;
 
+/**
+ * The most of a page a preview reads. Its title and tags sit near the top; a link to a huge or
+ * endless reply must not fill the phone's memory.
+ */
+export const PREVIEW_MAX_BYTES = 512 * 1024;
+
 interface UrlParts {
   scheme: string;
   /** "user:password@" or nothing. */
@@ -119,6 +125,34 @@ function completeThumbnail(thumbnail: string, pageAddress: string): string {
   return thumbnail;
 }
 
+/**
+ * The start of a reply's text, at most `PREVIEW_MAX_BYTES` of it; the rest is not downloaded.
+ * A reply without a readable body stream is read whole only when it declares a bounded length.
+ */
+async function readPageStart(reply: Response): Promise<string | undefined> {
+  const reader = reply.body?.getReader();
+  if (!reader) {
+    const length = Number(reply.headers.get('content-length'));
+    return length > 0 && length <= PREVIEW_MAX_BYTES ? reply.text() : undefined;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let received = 0;
+  try {
+    while (received < PREVIEW_MAX_BYTES) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const chunk = value.subarray(0, PREVIEW_MAX_BYTES - received);
+      received += chunk.byteLength;
+      text += decoder.decode(chunk, { stream: true });
+    }
+    return text + decoder.decode();
+  } finally {
+    // Stops the download of what was not read.
+    void reader.cancel().catch(() => undefined);
+  }
+}
+
 /** The preview of the page behind a link, or nothing when it cannot be fetched or read. */
 export async function getUrlInfo(address: string): Promise<UrlInfo | undefined> {
   const controller = new AbortController();
@@ -129,7 +163,9 @@ export async function getUrlInfo(address: string): Promise<UrlInfo | undefined> 
     // An image or a PDF read as HTML gives an empty card; such a link gets no preview.
     const type = reply.headers.get('content-type');
     if (type && !/html|xml/i.test(type)) return undefined;
-    const page = parse(await reply.text());
+    const html = await readPageStart(reply);
+    if (html === undefined) return undefined;
+    const page = parse(html);
 
     const thumbnail = firstNonEmpty(
       metaContent(page, 'og:image'),

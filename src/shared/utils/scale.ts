@@ -1,4 +1,5 @@
 import { Dimensions, Platform } from 'react-native';
+import { type EdgeInsets, initialWindowMetrics } from 'react-native-safe-area-context';
 
 // Read once: every size of every screen passes through Scale, and turning the device must not
 // change the layout's proportions.
@@ -10,22 +11,23 @@ export function Scale(size: number): number {
   return size * factor;
 }
 
-// Portrait heights of the iPhone screens that have a notch or a dynamic island.
-const notchedHeights = new Set([812, 844, 852, 874, 896, 926, 932, 956]);
-
-function hasNotch(): boolean {
-  if (Platform.OS !== 'ios') return false;
-  const { width, height } = Dimensions.get('window');
-  return notchedHeights.has(Math.max(width, height));
+/**
+ * The device's own safe-area insets, as the system reported them when the app started (styles
+ * are built once, at start). Unknown on the web build. Android keeps drawing its screens below
+ * the status bar, so only iOS takes them.
+ */
+function iosInsets(): EdgeInsets | undefined {
+  return Platform.OS === 'ios' ? (initialWindowMetrics?.insets ?? undefined) : undefined;
 }
 
-/** Height of the iOS status bar, taller on notched devices; 0 elsewhere. */
+/** Height of the iOS status bar, taller on phones with a notch or a dynamic island; 0 elsewhere. */
 export function getStatusBarHeight(): number {
   if (Platform.OS !== 'ios') return 0;
-  return hasNotch() ? 44 : 20;
+  // Without reported insets, the plain status bar.
+  return iosInsets()?.top ?? 20;
 }
 
 /** Height of the iOS bottom safe area (the home indicator); 0 elsewhere. */
 export function getBottomSpace(): number {
-  return hasNotch() ? 34 : 0;
+  return iosInsets()?.bottom ?? 0;
 }

@@ -1,7 +1,15 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
 
-import { Base600Text, Colors, FontFamilies, styled, type StyledTextProps } from 'shared/ui';
+import {
+  Base600Text,
+  Colors,
+  FontFamilies,
+  isSensitiveField,
+  styled,
+  type StyledTextProps,
+  useHiddenFromReports,
+} from 'shared/ui';
 
 // On Android the field itself carries the error frame; elsewhere the row around icon and field.
 export const errorFrameOnField = Platform.OS === 'android';
@@ -48,13 +56,17 @@ export const LoginInputIconContainer = styled<ViewProps>(View, styles.icon);
 export function LoginInputField({
   style,
   error,
+  sensitive,
+  ref,
   ...props
-}: TextInputProps & { error?: boolean; ref?: Ref<TextInput> }) {
+}: TextInputProps & { error?: boolean; sensitive?: boolean; ref?: Ref<TextInput> }) {
+  const fieldRef = useHiddenFromReports(isSensitiveField({ sensitive, ...props }), ref);
   return (
     <TextInput
       placeholderTextColor={Colors.white}
       underlineColorAndroid="transparent"
       {...props}
+      ref={fieldRef}
       style={[styles.field, error && styles.errorFrame, style]}
     />
   );

@@ -14,6 +14,11 @@ export interface BuildConfig {
   ANDROID_VERSION_CODE: string;
   /** Web address of the app, the one password-reset links point at. */
   WEB_DOMAIN: string;
+  /**
+   * The iOS app group that the app and its share extension both belong to: its container holds
+   * the persisted entry, and it is the keychain group of the session's secrets.
+   */
+  IOS_APP_GROUP: string;
 }
 
 export type BuildConfigKey = keyof BuildConfig;
@@ -31,4 +36,5 @@ export const buildConfigDefaults: BuildConfig = {
   ANDROID_VERSION_NAME: '1.0.0',
   ANDROID_VERSION_CODE: '1',
   WEB_DOMAIN: 'http://127.0.0.1:8081',
+  IOS_APP_GROUP: 'group.com.pellora.app',
 };

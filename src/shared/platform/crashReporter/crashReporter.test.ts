@@ -31,7 +31,13 @@ jest.mock('instabug-reactnative', () => {
         client.obfuscate = handler;
       }),
     },
-    BugReporting: { setViewHierarchyEnabled: jest.fn(), setExtendedBugReportMode: jest.fn() },
+    BugReporting: {
+      setViewHierarchyEnabled: jest.fn(),
+      setExtendedBugReportMode: jest.fn(),
+      setEnabledAttachmentTypes: jest.fn(),
+      setAutoScreenRecordingEnabled: jest.fn(),
+    },
+    SessionReplay: { setUserStepsEnabled: jest.fn() },
     CrashReporting: { reportError: jest.fn() },
     InvocationEvent: { shake: 'shake', none: 'none' },
     ReproStepsMode: { enabled: 'on', enabledWithNoScreenshots: 'no-screenshots', disabled: 'off' },
@@ -44,14 +50,16 @@ interface ClientMock {
   default: Record<string, jest.Mock>;
   BugReporting: Record<string, jest.Mock>;
   CrashReporting: Record<string, jest.Mock>;
+  SessionReplay: Record<string, jest.Mock>;
 }
 
 const settings: CrashReporterSettings = {
   token: 'app-token',
   invokeByShaking: true,
-  trackUserSteps: true,
+  attachments: { screenshot: false, extraScreenshot: false, galleryImage: true, screenRecording: false },
+  trackUserSteps: false,
   sessionProfiler: true,
-  reproSteps: 'enabledWithNoScreenshots',
+  reproSteps: 'disabled',
   networkLogging: false,
   viewHierarchy: false,
 };
@@ -71,7 +79,16 @@ describe('the crash reporter on phones', () => {
     expect(client.default.init).toHaveBeenCalledWith({ token: 'app-token', invocationEvents: ['shake'] });
     expect(client.mockClient.networkLogging).toBe(false);
     expect(client.BugReporting.setViewHierarchyEnabled).toHaveBeenCalledWith(false);
-    expect(client.default.setReproStepsConfig).toHaveBeenCalledWith({ all: 'no-screenshots' });
+    expect(client.default.setReproStepsConfig).toHaveBeenCalledWith({ all: 'off' });
+  });
+
+  it('attaches no screenshot or recording and records no taps, in reports or session replays', () => {
+    const { crashReporter, client } = freshLayer();
+    crashReporter.start(settings);
+    expect(client.BugReporting.setEnabledAttachmentTypes).toHaveBeenCalledWith(false, false, true, false);
+    expect(client.BugReporting.setAutoScreenRecordingEnabled).toHaveBeenCalledWith(false);
+    expect(client.default.setTrackUserSteps).toHaveBeenCalledWith(false);
+    expect(client.SessionReplay.setUserStepsEnabled).toHaveBeenCalledWith(false);
   });
 
   it('strips bodies, headers and query strings from anything it would still log', async () => {

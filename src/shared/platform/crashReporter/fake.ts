@@ -1,6 +1,6 @@
 import type { CrashReporter, CrashReporterSettings, ReportedView } from './types';
 
-export type { CrashReporter, CrashReporterSettings, ReportedView } from './types';
+export type { CrashReporter, CrashReporterSettings, ReportAttachments, ReportedView } from './types';
 
 /** What the app asked of the reporting client. */
 export const fakeCrashReporter = {

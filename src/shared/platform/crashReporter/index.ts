@@ -3,7 +3,7 @@ import type { Component } from 'react';
 
 import type { CrashReporter, CrashReporterSettings, ReportedView } from './types';
 
-export type { CrashReporter, CrashReporterSettings, ReportedView } from './types';
+export type { CrashReporter, CrashReporterSettings, ReportAttachments, ReportedView } from './types';
 
 type ReportingClient = typeof InstabugModule;
 
@@ -20,7 +20,14 @@ function start(settings: CrashReporterSettings): void {
   if (client || !settings.token) return;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   client = require('instabug-reactnative') as ReportingClient;
-  const { default: Instabug, BugReporting, InvocationEvent, NetworkLogger, ReproStepsMode } = client;
+  const {
+    default: Instabug,
+    BugReporting,
+    InvocationEvent,
+    NetworkLogger,
+    ReproStepsMode,
+    SessionReplay,
+  } = client;
   const reproStepsModes = {
     enabled: ReproStepsMode.enabled,
     enabledWithNoScreenshots: ReproStepsMode.enabledWithNoScreenshots,
@@ -46,7 +53,12 @@ function start(settings: CrashReporterSettings): void {
     }));
   }
   BugReporting.setViewHierarchyEnabled(settings.viewHierarchy);
+  const { screenshot, extraScreenshot, galleryImage, screenRecording } = settings.attachments;
+  BugReporting.setEnabledAttachmentTypes(screenshot, extraScreenshot, galleryImage, screenRecording);
+  if (!screenRecording) BugReporting.setAutoScreenRecordingEnabled(false);
+  // Session replays keep taps of their own, beside the reports'.
   Instabug.setTrackUserSteps(settings.trackUserSteps);
+  SessionReplay.setUserStepsEnabled(settings.trackUserSteps);
   Instabug.setSessionProfilerEnabled(settings.sessionProfiler);
   Instabug.setReproStepsConfig({ all: reproStepsModes[settings.reproSteps] });
 }

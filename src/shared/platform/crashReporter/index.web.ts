@@ -1,6 +1,6 @@
 import type { CrashReporter } from './types';
 
-export type { CrashReporter, CrashReporterSettings, ReportedView } from './types';
+export type { CrashReporter, CrashReporterSettings, ReportAttachments, ReportedView } from './types';
 
 // The reporting client has no browser side; the web build reports nothing.
 export const crashReporter: CrashReporter = {
