@@ -60,6 +60,22 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'import/no-restricted-paths': layerRule(featureToApp),
+      // Icon sets are heavy in the web bundle: each comes from its own module, through the kit.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "The package root bundles every icon set; import the set's own module.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: "Its whole glyph map is heavy; draw through the kit's MaterialIcon.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

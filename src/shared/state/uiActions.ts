@@ -1,10 +1,11 @@
 import type { ActionUnion } from 'shared/actions/actionUnion';
+import type { GlyphName } from 'shared/ui/Icon';
 
 /** One row of the app-wide popup menu. */
 export interface PopupMenuItem {
   label: string;
   /** An icon of the app's icon set; without one the row keeps a blank space of the icon's size. */
-  iconName?: string;
+  iconName?: GlyphName;
   onPress: () => void;
 }
 

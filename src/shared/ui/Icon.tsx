@@ -1,9 +1,8 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-/** A Font Awesome 5 glyph name (free styles), such as "arrow-left", "cog" or "camera". */
-export type GlyphName = string;
+import { FontAwesome5, type GlyphName, MaterialCommunityIcons, type MaterialGlyphName } from './iconSets';
+
+export type { GlyphName, MaterialGlyphName } from './iconSets';
 
 export interface IconProps {
   name: GlyphName;
@@ -19,15 +18,13 @@ export function Icon(props: IconProps) {
   return <FontAwesome5 {...props} />;
 }
 
-export type MaterialGlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** A glyph of the material icon set, for the few places that draw one. */
 export function MaterialIcon(props: Omit<IconProps, 'name' | 'solid'> & { name: MaterialGlyphName }) {
   return <MaterialCommunityIcons {...props} />;
 }
 
 // What a screen reader says for the icon-only buttons of the headers.
-const glyphLabels: Record<string, string> = {
+const glyphLabels: Partial<Record<GlyphName, string>> = {
   'arrow-left': 'Back',
   cog: 'Settings',
   camera: 'Camera',

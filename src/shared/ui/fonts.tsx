@@ -2,11 +2,11 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 
 import { FontFamilies } from './fontFamilies';
+import { FontAwesome5, MaterialCommunityIcons } from './iconSets';
 
 export { FontFamilies } from './fontFamilies';
 

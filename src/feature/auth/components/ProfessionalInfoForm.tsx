@@ -2,7 +2,7 @@ import { Formik } from 'formik';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Countries, Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
+import { Countries, type GlyphName, Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
 
 import { isOtherProfession, ProfessionData } from '../professions';
 import { ProfessionalInfoSchema } from '../schemas';
@@ -35,7 +35,7 @@ const initialValues: ProfessionalInfoValues = {
 
 const countryNames = Countries.map((country) => country.name);
 
-const fieldIcon = (name: string) => <Icon name={name} size={16} color={KitColors.labelGrey} />;
+const fieldIcon = (name: GlyphName) => <Icon name={name} size={16} color={KitColors.labelGrey} />;
 
 /** Step 2's form: a field speaks up once it has been left or the form submitted. */
 export function ProfessionalInfoForm({ handleSubmit }: ProfessionalInfoFormProps) {
@@ -65,7 +65,7 @@ export function ProfessionalInfoForm({ handleSubmit }: ProfessionalInfoFormProps
           void setFieldTouched(name, true, false);
         };
         // The typed fields differ only in their name, which also keys their label and message.
-        const typedField = (name: 'fullname' | 'workplace' | 'registration_no', icon: string) => ({
+        const typedField = (name: 'fullname' | 'workplace' | 'registration_no', icon: GlyphName) => ({
           placeholder: texts[`${name}_label` as const],
           value: values[name],
           onChangeText: handleChange(name),

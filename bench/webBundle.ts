@@ -1,0 +1,173 @@
+/**
+ * The web build's JavaScript beside an empty Expo web app's, both exported in this run with the
+ * same installed packages, so that the ratio shows what the app itself adds.
+ *
+ *   npm run bench:web
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const projectRoot = path.resolve(__dirname, '..');
+const nodeModules = path.join(projectRoot, 'node_modules');
+const expoCli = path.join(nodeModules, 'expo', 'bin', 'cli');
+
+interface BundleSize {
+  files: number;
+  minified: number;
+  gzip: number;
+}
+
+function exportWeb(appRoot: string, outputDir: string): void {
+  const run = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: appRoot,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`The web export of ${path.basename(appRoot)} failed.`);
+  }
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+function measureJs(outputDir: string): BundleSize {
+  const files = jsFiles(path.join(outputDir, '_expo'));
+  return files.reduce<BundleSize>(
+    (size, file) => {
+      const code = readFileSync(file);
+      return {
+        files: size.files + 1,
+        minified: size.minified + code.length,
+        gzip: size.gzip + gzipSync(code, { level: 9 }).length,
+      };
+    },
+    { files: 0, minified: 0, gzip: 0 },
+  );
+}
+
+const dependencyVersions = (names: string[]): Record<string, string> => {
+  const { dependencies } = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.fromEntries(names.map((name) => [name, dependencies[name] ?? '*']));
+};
+
+/** The blank template's app, reading this project's packages through a link: nothing is fetched. */
+function writeEmptyApp(appRoot: string): void {
+  mkdirSync(appRoot);
+  symlinkSync(nodeModules, path.join(appRoot, 'node_modules'), 'dir');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'empty-web-app',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies: dependencyVersions([
+        'expo',
+        'expo-status-bar',
+        'react',
+        'react-dom',
+        'react-native',
+        'react-native-web',
+        '@expo/metro-runtime',
+      ]),
+    }),
+    'app.json': JSON.stringify({
+      expo: { name: 'empty', slug: 'empty', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+    // The linked packages resolve to their real place, which Metro has to watch.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(nodeModules)}];`,
+      'module.exports = config;',
+    ].join('\n'),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import App from './App';",
+      'registerRootComponent(App);',
+    ].join('\n'),
+    'App.js': [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      '      <Text>Open up App.js to start working on your app!</Text>',
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(appRoot, name), `${text}\n`);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function report(sizes: { label: string; size: BundleSize }[]): string {
+  const rows = sizes.map(({ label, size }) => [
+    label,
+    kib(size.minified),
+    kib(size.gzip),
+    String(size.files),
+  ]);
+  const header = ['', 'minified', 'gzip', 'files'];
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column]!.length)));
+  const line = (row: string[]) =>
+    row
+      .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!)))
+      .join('  ');
+  return [header, ...rows].map(line).join('\n');
+}
+
+function main(): void {
+  const work = mkdtempSync(path.join(tmpdir(), 'web-bundle-bench-'));
+  try {
+    const emptyRoot = path.join(work, 'empty-app');
+    writeEmptyApp(emptyRoot);
+
+    console.log('Exporting the app for the web...');
+    exportWeb(projectRoot, path.join(work, 'app-dist'));
+    console.log('Exporting an empty Expo app for the web...');
+    exportWeb(emptyRoot, path.join(work, 'empty-dist'));
+
+    const app = measureJs(path.join(work, 'app-dist'));
+    const empty = measureJs(path.join(work, 'empty-dist'));
+    console.log(
+      report([
+        { label: 'app', size: app },
+        { label: 'empty Expo app', size: empty },
+      ]),
+    );
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    console.log(
+      `ratio: ${ratio(app.minified, empty.minified)}x minified, ${ratio(app.gzip, empty.gzip)}x gzip`,
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main();
