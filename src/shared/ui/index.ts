@@ -13,6 +13,7 @@ export {
   Base500Text,
   Base600Text,
   Base700Text,
+  errorLine,
   type StyledTextProps,
 } from './Typography.styles';
 export {
