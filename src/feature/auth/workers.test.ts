@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createStartedPubnubAction } from 'feature/chat';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
-import { getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
+import { ChatService, getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config/fake';
 import { fakeSecureStore } from 'shared/platform/secureStore/fake';
 import type { AppAction } from 'app/store/appAction';
@@ -144,14 +146,13 @@ describe('sign-in of a user without a verified mobile number', () => {
 });
 
 describe('a refused sign-in', () => {
-  it('shows the server text after the session-expired handling, and keeps the user signed out', async () => {
+  it('shows the server text alone, and keeps the user signed out', async () => {
     harness.app.dispatch(createLoginAction({ email: account(true).email, password: 'not-the-password1' }));
     await harness.app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
 
-    // The server answers 401: the client ends the (absent) session first, then the worker speaks.
-    expect(navigations()).toEqual([['Login', undefined]]);
+    // The server answers 401, but the request carried no session: there is none to end.
+    expect(navigations()).toEqual([]);
     expect(fakeAlerts.shown).toEqual([
-      { kind: 'alert', title: 'Session expired', message: 'Please login to continue' },
       { kind: 'alert', title: 'Error!', message: 'Invalid login credentials. Please try again.' },
     ]);
     expect(auth().loading).toBe(false);
@@ -206,18 +207,38 @@ describe('sign-out', () => {
 
     expect(mockChatLoop.cancelled).toBe(1);
     expect(getCurrentChatConnection()).toBeUndefined();
-    expect(navigations()).toEqual([['Login', undefined]]);
-    expect(ApiClient.getTokenHeaders()).toEqual({});
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+    // Login opens only once the stored tokens are gone: a start from here cannot resume the session.
     expect(fakeSecureStore.entries.size).toBe(0);
+    expect(ApiClient.getTokenHeaders()).toEqual({});
 
     const initial = rootReducer(undefined, { type: '@@init' } as unknown as AppAction);
     expect(harness.app.store.getState()).toEqual(initial);
   });
 
+  it('opens Login while the push switch-off is still under way', async () => {
+    await signIn(true);
+    harness.app.dispatch(createStartedPubnubAction());
+    setCurrentChatConnection({ user: () => undefined });
+    const switchOff = jest
+      .spyOn(ChatService, 'disableDirectNotification')
+      // A switch-off that never settles, whether the service's own returns a promise or not.
+      .mockImplementation(
+        (() => new Promise<void>(() => undefined)) as typeof ChatService.disableDirectNotification,
+      );
+    harness.navigate.mockClear();
+
+    harness.app.dispatch(createLogoutAction());
+
+    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+    expect(switchOff).toHaveBeenCalledTimes(1);
+    expect(fakeSecureStore.entries.size).toBe(0);
+    switchOff.mockRestore();
+  });
+
   it('without a sign-in opens Login and does nothing else', async () => {
     harness.app.dispatch(createLogoutAction());
-    expect(navigations()).toEqual([['Login', undefined]]);
+    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
     expect(harness.app.types()).toEqual(['LOGOUT']);
     expect(fakeAlerts.shown).toEqual([]);
   });

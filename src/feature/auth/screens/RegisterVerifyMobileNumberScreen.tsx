@@ -59,7 +59,7 @@ export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberSc
   const store = useStore<AuthRootState>();
   useEffect(
     () => () => {
-      if (!authSelector(store.getState()).verifyPhoneSuccess) clearTokens();
+      if (!authSelector(store.getState()).verifyPhoneSuccess) void clearTokens();
     },
     [store],
   );
