@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { createStartedPubnubAction } from 'feature/chat';
+import { getInitialInfoAction } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
@@ -123,6 +124,18 @@ describe('sign-in of a user with a verified mobile number', () => {
       expect(navigations()).toEqual([['Main', { isLogin: true }]]);
     },
   );
+});
+
+describe('two user-info steps that both wait to open Main', () => {
+  it('each open Main on the one ready signal, neither taking the other’s place', async () => {
+    await signIn(true);
+    harness.app.dispatch(getInitialInfoAction(true, false));
+    harness.app.dispatch(createStartedPubnubAction());
+    expect(navigations()).toEqual([
+      ['Main', { isLogin: true }],
+      ['Main', { isLogin: false }],
+    ]);
+  });
 });
 
 describe('sign-in of a user without a verified mobile number', () => {
