@@ -1,14 +1,18 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { KitColors } from './palette';
 
 export type KitTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
+// Every kit field draws its own focus (a frame, an underline, a label colour); the browser's own
+// ring would be a second frame inside it. Chromium draws that ring as the outline style "auto",
+// whatever its width, so only the style "none" takes it away; React Native's types know only the
+// drawn styles, hence the cast.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
-  // Every kit field draws its own focus (a frame, an underline, a label colour); the browser's own
-  // ring would be a second frame inside it.
-  input: { outlineWidth: 0 },
+  input: Platform.OS === 'web' ? noFocusRing : {},
 });
 
 /** The text input of the app's forms: no Android underline, no browser focus ring, the kit's colours. */

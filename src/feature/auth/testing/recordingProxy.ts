@@ -34,6 +34,8 @@ export async function startRecordingProxy(target: string) {
           method: incoming.method,
           path: incoming.url,
           headers: { ...incoming.headers, host: upstream.host },
+          // No pooled connection outlives the test.
+          agent: false,
         },
         (answer) => {
           outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -49,6 +51,10 @@ export async function startRecordingProxy(target: string) {
   return {
     url: `http://127.0.0.1:${port}`,
     received,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
