@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { lastCodeSentTo, lastResetLinkFor } from '../src/feature/auth/testing/outbox';
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
+import { drawsOutline } from './support/checks';
 
 const session = e2eSessionForFile();
 
@@ -14,6 +15,50 @@ const artifacts = path.resolve(__dirname, 'artifacts');
 const TIMEOUT = 15000;
 const member = { email: 'amara.lee@pellora.test', password: 'Demo1234!', mobile: '+60125550101' };
 const NEW_PASSWORD = 'Fresh2025x';
+
+interface Member {
+  email: string;
+  password: string;
+  mobile: string;
+}
+
+/** The demo member with a verified number at `index`; each test that recovers uses its own. */
+function verifiedMember(index: number, mobile: string): Member {
+  const account = session.app.services.demoAccounts.filter((demo) => demo.verified)[index];
+  return { email: account.email, password: account.password, mobile };
+}
+
+/** Has the server mail a reset link, as "Reset Password" on the first recovery screen does. */
+async function mailedResetLink(email: string): Promise<string> {
+  const asked = await fetch(`${session.app.services.url}/api/v1/auth/password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  assert.equal(asked.status, 200);
+  const link = await lastResetLinkFor(session.app.services.url, email);
+  assert.ok(link, 'a reset mail was sent');
+  return link;
+}
+
+/** Follows a mailed link through the SMS code and the new password, back to the sign-in screen. */
+async function recover(page: Page, who: Member, newPassword: string): Promise<void> {
+  await page.goto(await mailedResetLink(who.email));
+  assert.match(await takeAlert(page), /Success verify your token/);
+  await page.getByText('Reset Password verification code').waitFor({ timeout: TIMEOUT });
+  await page
+    .getByLabel('Verification code')
+    .fill((await lastCodeSentTo(session.app.services.url, who.mobile))!);
+  await button(page, 'CONFIRM').click();
+  await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
+  await button(page, 'NEXT').click();
+  await page.getByText('Enter New Password').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Password', { exact: true }).last().fill(newPassword);
+  await page.getByLabel('Confirm Password').fill(newPassword);
+  await button(page, 'Reset Password').click();
+  assert.match(await takeAlert(page), /Your password has been successfully updated/);
+  await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -43,8 +88,8 @@ async function alertSaying(page: Page, expected: RegExp): Promise<void> {
   assert.fail(`No alert said ${expected}; seen: ${seen.join(' | ')}`);
 }
 
-async function signIn(page: Page, password: string) {
-  await page.getByLabel('E-mail').fill(member.email);
+async function signIn(page: Page, password: string, email = member.email) {
+  await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await button(page, 'SIGN IN').click();
 }
@@ -73,6 +118,20 @@ test('a member replaces a forgotten password through the mail, the SMS code and 
 
   await page.getByLabel('Verification code').fill(code!);
   await page.screenshot({ path: path.join(artifacts, 'recovery-code.png') });
+  // The four cells stand 10 apart.
+  const cells = await page
+    .getByText(code!.slice(0, 1), { exact: true })
+    .first()
+    .evaluate((digit) => {
+      const row = digit.parentElement!.parentElement!;
+      return Array.from(row.children)
+        .filter((cell) => cell.tagName !== 'INPUT')
+        .map((cell) => cell.getBoundingClientRect())
+        .map(({ left, right }) => ({ left, right }));
+    });
+  assert.equal(cells.length, 4);
+  for (let at = 1; at < cells.length; at += 1)
+    assert.equal(Math.round(cells[at].left - cells[at - 1].right), 10);
   await button(page, 'CONFIRM').click();
   await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
   await button(page, 'NEXT').click();
@@ -82,6 +141,9 @@ test('a member replaces a forgotten password through the mail, the SMS code and 
   // The sign-in screen's own password field stays below the recovery stack.
   await page.getByLabel('Password', { exact: true }).last().fill(NEW_PASSWORD);
   await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
+  // The field in focus shows it by its own label and line, without the browser's ring inside.
+  await page.getByLabel('Password', { exact: true }).last().focus();
+  assert.equal(await drawsOutline(page.getByLabel('Password', { exact: true }).last()), false);
   await page.screenshot({ path: path.join(artifacts, 'recovery-new-password.png') });
   await button(page, 'Reset Password').click();
   assert.match(await takeAlert(page), /Your password has been successfully updated/);
@@ -107,12 +169,31 @@ test('a member replaces a forgotten password through the mail, the SMS code and 
 });
 
 test('the old password is refused after the recovery', async () => {
+  const recovered = verifiedMember(1, '+60125550102');
   const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(session.app.url);
-  await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
-  await signIn(page, member.password);
+  await recover(page, recovered, 'Renewed2025x');
+  await signIn(page, recovered.password, recovered.email);
   await alertSaying(page, /Invalid login credentials/);
   assert.ok(await button(page, 'SIGN IN').isVisible());
+  await page.close();
+});
+
+test('a reload after a used reset link lands on the sign-in screen without a warning', async () => {
+  const who = verifiedMember(2, '+60125550103');
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchErrors(page);
+  await recover(page, who, 'Renewed2025y');
+  // The link has been taken up: the address bar holds the app's root again.
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(new URL(page.url()).search, '');
+
+  await page.reload();
+  await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+  // Longer than the delay after which a starting link is checked.
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await page.screenshot({ path: path.join(artifacts, 'recovery-reload.png') });
+  assert.deepEqual(errors, []);
   await page.close();
 });
 

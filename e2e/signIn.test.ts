@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
+import { textContrast } from './support/checks';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const clinician = { email: 'amara.lee@pellora.test', password: 'Demo1234!' };
@@ -96,6 +97,12 @@ test('an empty form shows both messages and sends nothing', async () => {
   await page.getByText('Password is required').waitFor();
   await page.screenshot({ path: path.join(artifacts, 'sign-in-errors.png') });
   assert.equal(signInRequests, 0);
+  // The messages lie over the gradient: each must read at 4.5:1 on what is right behind it.
+  for (const message of ['Email is required', 'Password is required']) {
+    const contrast = await textContrast(page.getByText(message));
+    assert.ok(contrast >= 4.5, `"${message}" reads at ${contrast.toFixed(2)}:1`);
+  }
+  assert.equal(await page.locator('[aria-live="polite"]').count(), 2);
   await context.close();
 });
 
@@ -103,6 +110,9 @@ test('a wrong password shows the server’s text and the form can be used again'
   const { context, page } = await openSignIn();
   await fillAndSignIn(page, clinician.email, 'Wrong1234!');
   await page.getByText('Invalid login credentials. Please try again.').first().waitFor({ timeout: 15000 });
+  // A refused sign-in had no session to end: the server's text is the only message.
+  assert.equal(await page.getByText('Session expired').count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 1);
   await page.getByRole('button', { name: 'SIGN IN' }).getByText('SIGN IN').waitFor();
   const slices = await persistedSlices(page);
   const account = slices.authenticationReducer as { loggedInUser?: { id?: number } } | undefined;

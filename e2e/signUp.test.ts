@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { lastCodeSentTo } from '../src/feature/auth/testing/outbox';
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
+import { drawsOutline } from './support/checks';
 
 const session = e2eSessionForFile();
 
@@ -77,6 +78,9 @@ test('a new clinician signs up in five steps and verifies the mobile number with
     .locator('img')
     .waitFor({ state: 'attached', timeout: TIMEOUT });
   await page.getByLabel('Job Title').fill('Ward sister');
+  // The underline marks the field in focus; the browser draws no ring of its own inside it.
+  await page.getByLabel('Job Title').focus();
+  assert.equal(await drawsOutline(page.getByLabel('Job Title')), false);
   await page.screenshot({ path: path.join(artifacts, 'sign-up-step-3.png') });
   await button(page, 'NEXT').click();
 
@@ -87,8 +91,16 @@ test('a new clinician signs up in five steps and verifies the mobile number with
   await button(page, 'NEXT').click();
 
   await page.getByText('Step 5 of 5').waitFor({ timeout: TIMEOUT });
-  // The country of step 2 chose the calling code.
-  assert.ok(await page.getByText('+61', { exact: false }).first().isVisible());
+  // The country of step 2 chose the calling code. This browser draws no flag emoji, so the
+  // country's letters stand in for the flag rather than two boxes.
+  const countryBox = page.getByRole('button', { name: 'Choose the country of the mobile number' });
+  assert.match(await countryBox.innerText(), /^AU \+61\s/);
+  await page.screenshot({ path: path.join(artifacts, 'sign-up-country-box.png') });
+  await countryBox.click();
+  await page.getByText('AF Afghanistan', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText(/[\u{1F1E6}-\u{1F1FF}]/u).count(), 0);
+  await page.screenshot({ path: path.join(artifacts, 'sign-up-country-picker.png') });
+  await page.getByText('AU Australia', { exact: true }).click();
   await page.getByLabel('Mobile phone number').fill(mobile.slice('+61'.length));
   await button(page, 'SEND').click();
   assert.match(await takeAlert(page), /SMS verification code has been sent/);

@@ -3,6 +3,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appState, type AppStateStatus } from 'shared/platform/appState';
+import { ChatService } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
 import { FontGate } from 'shared/ui/fonts';
@@ -42,6 +43,8 @@ class AppRootComponent extends Component {
 
   componentDidMount() {
     runDeviceIntegrityCheck();
+    // A sign-out whose push removal failed is finished before this run registers anything.
+    void ChatService.retryPendingPushRemoval();
     this.stopListening = appState.onChange(this.handleAppStateChange);
     crashReporter.requireExtendedReport();
   }

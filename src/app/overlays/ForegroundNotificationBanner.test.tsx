@@ -34,6 +34,11 @@ describe('ForegroundNotificationBanner', () => {
       store.dispatch(showForegroundNotification(caseNotice));
     });
     expect(screen.getByText('Pellora')).toBeTruthy();
+    // The app's icon, not the initial that stands in when there is none.
+    expect(screen.getByTestId('notification-app-icon').props.source).toMatchObject({
+      testUri: expect.stringMatching(/shared\/assets\/images\/logo\.png$/),
+    });
+    expect(screen.queryByText('P')).toBeNull();
     expect(screen.getByText('Now')).toBeTruthy();
     expect(screen.getByText(caseNotice.title)).toBeTruthy();
     expect(screen.getByText(caseNotice.message)).toBeTruthy();

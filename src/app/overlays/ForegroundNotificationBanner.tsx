@@ -8,6 +8,8 @@ import { InAppNotification, type InAppNotificationHandle } from './InAppNotifica
 import { onNotificationTap } from './notificationTap';
 import { NotificationBannerStrings } from './strings';
 
+const appIcon = require('shared/assets/images/logo.png') as number;
+
 /**
  * Shows a push notification that arrived while the app is in front, once per
  * `SHOW_FOREGROUND_NOTIFICATION`. It follows the store action by action rather than render by
@@ -24,6 +26,7 @@ export function ForegroundNotificationBanner() {
       const { data } = notification;
       popup.current.show({
         onPress: () => onNotificationTap(data),
+        appIcon,
         appTitle: NotificationBannerStrings.appTitle,
         timeText: NotificationBannerStrings.timeText,
         title: notification.title,

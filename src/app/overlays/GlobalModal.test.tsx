@@ -98,6 +98,23 @@ describe('GlobalModal', () => {
     expect(screen.getByText('Group created')).toBeTruthy();
   });
 
+  it('stays up on the back request when its one button is the only road on', async () => {
+    const config = {
+      title: 'Excellent!',
+      content: 'Verified',
+      mainActionLabel: 'NEXT',
+      mainAction: jest.fn(),
+    };
+    const { actions } = await showModal(config);
+    await fireEvent(screen.getByTestId('global-modal'), 'requestClose');
+    expect(actionTypes(actions)).not.toContain('HIDE_MODAL');
+    expect(screen.getByText('Excellent!')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(config.mainAction).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Excellent!')).toBeNull();
+  });
+
   it.each([
     ['HIDE_MODAL from elsewhere', hideModalAction()],
     ['the loading reset at the start of a sync', setAllInitialLoading()],

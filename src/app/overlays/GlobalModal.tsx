@@ -17,7 +17,12 @@ import {
 
 const selectModal = (state: RootState) => state.sharedStateReducer;
 
-/** The app-wide modal that workers raise after an operation succeeded; it hides itself. */
+const ignoreBackRequest = () => {};
+
+/**
+ * The app-wide modal that workers raise after an operation succeeded; it hides itself. The back
+ * request (Escape on the web) hides a modal with two buttons and runs neither.
+ */
 export function GlobalModal() {
   const dispatch = useDispatch();
   const { isModalVisible, title, content, mainAction, mainActionLabel, skipAction, skipActionLabel } =
@@ -28,10 +33,13 @@ export function GlobalModal() {
     action();
     dispatch(hideModalAction());
   };
-  const hide = () => dispatch(hideModalAction());
+  const hasSecondButton = !!(skipAction && skipActionLabel);
+  // With one button that button is the only road on (after an accepted code: to the next screen),
+  // so the back request leaves the modal up, as it does the please-wait overlay.
+  const onBackRequest = hasSecondButton ? () => dispatch(hideModalAction()) : ignoreBackRequest;
 
   return (
-    <Modal testID="global-modal" visible={isModalVisible} onRequestClose={hide}>
+    <Modal testID="global-modal" visible={isModalVisible} onRequestClose={onBackRequest}>
       <ModalBackdropContainer>
         <ModalMarginContainer />
         <ModalCardContainer>
@@ -42,7 +50,7 @@ export function GlobalModal() {
               <PrimaryButton label={mainActionLabel} onClick={pressWith(mainAction)} />
             </ModalButtonContainer>
           ) : null}
-          {skipAction && skipActionLabel ? (
+          {hasSecondButton ? (
             <ModalButtonContainer>
               <PrimaryButton inverse label={skipActionLabel} onClick={pressWith(skipAction)} />
             </ModalButtonContainer>

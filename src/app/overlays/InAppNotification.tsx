@@ -74,7 +74,11 @@ export function InAppNotification({ ref }: { ref?: Ref<InAppNotificationHandle> 
       >
         <NotificationHeaderContainer>
           {content.appIcon ? (
-            <NotificationIconImage source={content.appIcon} accessibilityIgnoresInvertColors />
+            <NotificationIconImage
+              testID="notification-app-icon"
+              source={content.appIcon}
+              accessibilityIgnoresInvertColors
+            />
           ) : (
             <NotificationMarkContainer>
               <NotificationMarkText>{content.appTitle.charAt(0)}</NotificationMarkText>

@@ -1,9 +1,9 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Image, type ImageProps, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Base500Text, Base600Text, Colors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
-export const updateIllustration = { side: Scale(142), glyphSize: Scale(64), color: Colors.green_50 } as const;
+export const updateIllustration = { side: Scale(142) } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: Scale(24) },
@@ -11,10 +11,6 @@ const styles = StyleSheet.create({
   illustration: {
     width: updateIllustration.side,
     height: updateIllustration.side,
-    borderRadius: updateIllustration.side / 2,
-    backgroundColor: Colors.green_10,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: Scale(24),
   },
   subTitle: { fontSize: Scale(14), color: Colors.green_60, textAlign: 'center', marginBottom: Scale(16) },
@@ -29,7 +25,10 @@ export const UpdatePageContainer = styled<ViewProps>(View, styles.page);
 
 export const UpdateBodyContainer = styled<ViewProps>(View, styles.body);
 
-export const UpdateIllustrationContainer = styled<ViewProps>(View, styles.illustration);
+export const UpdateIllustrationImage = styled<ImageProps>(Image, styles.illustration, {
+  resizeMode: 'contain',
+  accessibilityIgnoresInvertColors: true,
+});
 
 export const UpdateSubTitleText = styled<StyledTextProps>(Base600Text, styles.subTitle);
 

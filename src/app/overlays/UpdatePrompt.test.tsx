@@ -49,6 +49,9 @@ describe('UpdatePrompt', () => {
     });
     expect(screen.getByText('Clinical Teamwork Made Simple')).toBeTruthy();
     expect(screen.getByText(/older versions may no longer work properly/)).toBeTruthy();
+    expect(screen.getByTestId('update-illustration').props.source).toMatchObject({
+      testUri: expect.stringMatching(/images\/update-logo\.png$/),
+    });
   });
 
   it('can be put off when not forced: "NOT NOW" hides it and keeps the record', async () => {

@@ -4,20 +4,21 @@ import { useDispatch, useSelector } from 'react-redux';
 import { links } from 'shared/platform/links';
 import { hideUpdateNotification } from 'shared/state';
 import type { RootState } from 'app/store/rootState';
-import { Icon, PrimaryButton, SafeAreaContainer } from 'shared/ui';
+import { PrimaryButton, SafeAreaContainer } from 'shared/ui';
 
 import { UpdateInformationModalString } from './strings';
 import {
   notNowTitle,
   UpdateBodyContainer,
   UpdateButtonsContainer,
-  UpdateIllustrationContainer,
+  UpdateIllustrationImage,
   UpdateMessageText,
   UpdatePageContainer,
   UpdateSecondButtonContainer,
   UpdateSubTitleText,
-  updateIllustration,
 } from './UpdatePrompt.styles';
+
+const illustration = require('images/update-logo.png') as number;
 
 const selectShowUpdate = (state: RootState) => state.uiReducer.showUpdate;
 /** The version record of the last check; none while a check runs or after one failed. */
@@ -56,14 +57,7 @@ export function UpdatePrompt() {
       <SafeAreaContainer>
         <UpdatePageContainer>
           <UpdateBodyContainer>
-            <UpdateIllustrationContainer>
-              <Icon
-                name="cloud-download-alt"
-                solid
-                size={updateIllustration.glyphSize}
-                color={updateIllustration.color}
-              />
-            </UpdateIllustrationContainer>
+            <UpdateIllustrationImage testID="update-illustration" source={illustration} />
             <UpdateSubTitleText>{UpdateInformationModalString.subTitle}</UpdateSubTitleText>
             <UpdateMessageText>{UpdateInformationModalString.message}</UpdateMessageText>
           </UpdateBodyContainer>

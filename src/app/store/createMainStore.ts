@@ -3,7 +3,7 @@ import type { Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import createSagaMiddleware from 'redux-saga';
 
-import { withoutModal, withoutSignUpRecord } from './persistTransforms';
+import { withoutModal, withoutPresence, withoutSignUpRecord } from './persistTransforms';
 import { mainPersistConfig } from './mainPersistConfig';
 import { reportStoppedWorker } from './reportStoppedWorker';
 import { updateReducers } from './reducerVersioning';
@@ -19,7 +19,7 @@ export type MainState = RootState & Partial<PersistPartial>;
 function buildReducer(): Reducer<MainState, AppAction> {
   if (!mainPersistConfig.active) return rootReducer;
   return persistSlices(
-    { ...mainPersistConfig.storeConfig, transforms: [withoutSignUpRecord, withoutModal] },
+    { ...mainPersistConfig.storeConfig, transforms: [withoutSignUpRecord, withoutModal, withoutPresence] },
     rootReducer,
   );
 }

@@ -4,6 +4,7 @@ import { createTransform } from 'redux-persist';
 
 import type { AuthState } from 'feature/auth/reducer';
 import { GLOBAL_MODAL_FIELDS } from 'shared/actions/modal';
+import type { User } from 'shared/models';
 import { initialSharedState, type SharedState } from 'shared/state/sharedState';
 
 /**
@@ -35,4 +36,28 @@ export const withoutModal = createTransform<SharedState, SharedState>(
 function withHiddenModal(slice: SharedState): SharedState {
   if (!slice || typeof slice !== 'object') return slice;
   return { ...omit(slice, GLOBAL_MODAL_FIELDS), ...hiddenModal };
+}
+
+/**
+ * Presence is what the chat service told this process; a restored member has no recorded presence
+ * until the service reports again.
+ */
+export const withoutPresence = createTransform<SharedState, SharedState>(
+  (slice) => withNoPresence(slice),
+  (slice) => withNoPresence(slice),
+  { whitelist: ['sharedStateReducer'] },
+);
+
+function withNoPresence(slice: SharedState): SharedState {
+  if (!slice || typeof slice !== 'object' || !Array.isArray(slice.members)) return slice;
+  return {
+    ...slice,
+    // The member keeps its kind: a `User` on its way to the device, a plain record on its way back.
+    members: slice.members.map((member): User =>
+      Object.assign(Object.create(Object.getPrototypeOf(member) as object) as User, member, {
+        activeChats: [],
+        isOnline: false,
+      }),
+    ),
+  };
 }

@@ -1,5 +1,10 @@
 import { createLoginAction, createUpsertRegisteringUserAction } from 'feature/auth/actions';
-import { checkAppVersionRequest, getContactsSuccessAction, showModalAction } from 'shared/actions';
+import {
+  checkAppVersionRequest,
+  getContactsSuccessAction,
+  showModalAction,
+  updateUserOnlineStateus,
+} from 'shared/actions';
 import { User } from 'shared/models';
 import { fakeKeyValueStore, keyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
 import { setInternetCOnnection } from 'shared/state/uiActions';
@@ -135,6 +140,25 @@ describe('persistence of the main store', () => {
     const { authenticationReducer, sharedStateReducer } = next.store.getState();
     expect(authenticationReducer.newUser).toBeUndefined();
     expect(sharedStateReducer).toMatchObject({ isModalVisible: false, title: '', members: [{ id: 4 }] });
+  });
+
+  it('brings members back without the presence of the last run, whatever an older build stored', async () => {
+    const first = await startMainStore();
+    first.store.dispatch(
+      getContactsSuccessAction([Object.assign(new User(), { id: 4, fullname: 'Lee Park' })]),
+    );
+    first.store.dispatch(updateUserOnlineStateus({ userId: 4, channelName: 'case.chan-71' }));
+    expect(first.store.getState().sharedStateReducer.members[0].isOnline).toBe(true);
+    await first.persistor.flush();
+    expect(fakeKeyValueStore.entries.get(PERSISTED_ENTRY_STORAGE_KEY)).not.toContain('case.chan-71');
+
+    storeReducerVersion('2.1');
+    const member = { id: 4, fullname: 'Lee Park', activeChats: ['case.chan-71'], isOnline: true };
+    storeEntry({ sharedStateReducer: { ...initialState.sharedStateReducer, members: [member] } });
+    const next = await startMainStore();
+    expect(next.store.getState().sharedStateReducer.members).toEqual([
+      { id: 4, fullname: 'Lee Park', activeChats: [], isOnline: false },
+    ]);
   });
 
   it('leaves out a sign-up record and a shown modal that an older build stored', async () => {

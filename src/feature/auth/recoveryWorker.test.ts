@@ -140,6 +140,29 @@ describe('password recovery', () => {
     expect(fakeSecureStore.entries.size).toBe(0);
   });
 
+  it('drops a token check when a second one starts: only the second one speaks', async () => {
+    const { email } = verifiedMember(2);
+    harness.app.dispatch(createRecoverPasswordAction({ email }));
+    await harness.app.waitFor(AuthActions.FORGOT_PASSWORD_SUCCESS);
+    const link = await lastResetLinkFor(harness.services.url, email);
+    resetAlerts();
+
+    // The first link is dead: had its check run to its end, it would warn and end the session.
+    harness.app.dispatch(createPasswordResetTokenVerificationAction({ reset_password_token: 'used-link' }));
+    harness.app.dispatch(
+      createPasswordResetTokenVerificationAction({ reset_password_token: resetTokenOf(link!) }),
+    );
+    await harness.app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(harness.app.ofType(AuthActions.GENERIC_AUTHENTICATION_ERROR)).toEqual([]);
+    expect(messages()).toEqual([
+      ['Alert', 'Success verify your token, please check your phone for otp password'],
+    ]);
+    expect(navigations()).toEqual([['ForgotPasswordVerifyToken', undefined]]);
+    expect(ApiClient.getTokenHeaders()['access-token']).toBeTruthy();
+  });
+
   it.each<[string, AppAction, string]>([
     [
       'the recovery mail',

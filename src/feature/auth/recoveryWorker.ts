@@ -43,7 +43,7 @@ const { main_screen, verification } = AuthStrings.forgot_password;
  * request sent with them would only be answered as an expired session.
  */
 function forgetRecoverySession(): void {
-  clearTokens();
+  void clearTokens();
   ApiClient.dropTokens();
 }
 

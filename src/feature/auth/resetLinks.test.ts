@@ -126,8 +126,12 @@ describe('listening for reset links', () => {
     fake.fakeLinks.initialUrl = resetLink;
     const first = jest.fn();
     const stopFirst = resetLinks.listenForResetLinks(first);
-    await jest.advanceTimersByTimeAsync(500);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(fake.fakeLinks.initialUrlForgotten).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
     expect(first).toHaveBeenCalledWith('tok-1');
+    // Taken up: the browser's address no longer holds it, so a reload does not check it again.
+    expect(fake.fakeLinks.initialUrlForgotten).toBe(1);
     stopFirst();
 
     // Back at the sign-in screen later in the same run, after a sign-out for instance.
@@ -156,6 +160,15 @@ describe('listening for reset links', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(gone).not.toHaveBeenCalled();
     expect(next).toHaveBeenCalledTimes(1);
+    expect(fake.fakeLinks.initialUrlForgotten).toBe(1);
+  });
+
+  it('keeps a starting link that is no reset link where it is', async () => {
+    const { resetLinks, fake } = freshProcess();
+    fake.fakeLinks.initialUrl = 'dravnet://open-app';
+    resetLinks.listenForResetLinks(jest.fn());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fake.fakeLinks.initialUrlForgotten).toBe(0);
   });
 
   it('ignores a failure to read the starting link and keeps listening', async () => {

@@ -137,6 +137,8 @@ export function listenForResetLinks(onToken: (token: string) => void): () => voi
       later(() => {
         if (initialLinkHandled) return;
         initialLinkHandled = true;
+        // A used reset link left in the browser's address would be checked again on every reload.
+        links.forgetInitialURL();
         onToken(token);
       });
     });

@@ -1,20 +1,11 @@
-import { ValidationError, type AnyObjectSchema } from 'yup';
+import type { AnyObjectSchema } from 'yup';
 
+import { validateWith } from './forms/validateWith';
 import { AuthInfoSchema, ForgotPasswordSchema, LoginSchema, NewPasswordSchema } from './schemas';
 
-/** The message a form shows for each field: the first failing check of that field. */
-function firstErrors(schema: AnyObjectSchema, values: Record<string, unknown>): Record<string, string> {
-  try {
-    schema.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (error) {
-    if (!(error instanceof ValidationError)) throw error;
-    const errors: Record<string, string> = {};
-    for (const inner of error.inner)
-      if (inner.path && !(inner.path in errors)) errors[inner.path] = inner.message;
-    return errors;
-  }
-}
+/** The message a form shows for each field, as the forms' own validator gives it. */
+const firstErrors = (schema: AnyObjectSchema, values: Record<string, unknown>) =>
+  validateWith<Record<string, unknown>>(schema)(values);
 
 describe('sign-in form', () => {
   it.each<[string, Record<string, string>, Record<string, string>]>([
@@ -38,8 +29,8 @@ describe('sign-in form', () => {
       { email: 'ana@example.test', password: 'abcd\nefg1' },
       { password: 'Invalid password' },
     ],
-  ])('%s', (_, values, errors) => {
-    expect(firstErrors(LoginSchema, values)).toEqual(errors);
+  ])('%s', async (_, values, errors) => {
+    expect(await firstErrors(LoginSchema, values)).toEqual(errors);
   });
 });
 
@@ -77,27 +68,27 @@ describe('sign-up step 1', () => {
       { email: 'ana@', password: 'abcdefg1', password_confirmation: 'abcdefg1' },
       { email: 'Invalid email' },
     ],
-  ])('%s', (_, values, errors) => {
-    expect(firstErrors(AuthInfoSchema, values)).toEqual(errors);
+  ])('%s', async (_, values, errors) => {
+    expect(await firstErrors(AuthInfoSchema, values)).toEqual(errors);
   });
 });
 
 describe('password recovery forms', () => {
-  it('the new-password form takes what its pattern takes, not what its tip asks for', () => {
+  it('the new-password form takes what its pattern takes, not what its tip asks for', async () => {
     expect(
-      firstErrors(NewPasswordSchema, { password: 'abcdefg1', password_confirmation: 'abcdefg1' }),
+      await firstErrors(NewPasswordSchema, { password: 'abcdefg1', password_confirmation: 'abcdefg1' }),
     ).toEqual({});
   });
 
-  it('the new-password form reports a differing confirmation', () => {
+  it('the new-password form reports a differing confirmation', async () => {
     expect(
-      firstErrors(NewPasswordSchema, { password: 'abcdefg1', password_confirmation: 'abcdefg2' }),
+      await firstErrors(NewPasswordSchema, { password: 'abcdefg1', password_confirmation: 'abcdefg2' }),
     ).toEqual({
       password_confirmation: "Your passwords don't match",
     });
   });
 
-  it('the recovery e-mail form requires an address', () => {
-    expect(firstErrors(ForgotPasswordSchema, { email: '' })).toEqual({ email: 'Email is required' });
+  it('the recovery e-mail form requires an address', async () => {
+    expect(await firstErrors(ForgotPasswordSchema, { email: '' })).toEqual({ email: 'Email is required' });
   });
 });

@@ -1,18 +1,29 @@
-import { call } from 'redux-saga/effects';
+import { call, spawn } from 'redux-saga/effects';
 
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { ChatService } from 'shared/platform/chat';
 import { clearTokens } from 'shared/utils/tokens';
 
+/** Push delivery is switched off on its own road: a slow or failed switch-off holds nothing back. */
+function* switchOffPushDelivery(): Generator {
+  try {
+    yield call(ChatService.disableDirectNotification);
+  } catch {
+    // The connection is let go of either way; nothing is left for the user to do about it.
+  }
+}
+
 /**
  * Sign-out. Every slice has already returned to its initial state, and the user-info step cancels
- * what it forked. Nothing of the session outlives it: the tokens go from the device and from the
- * REST client, push delivery is switched off, and Login opens without waiting for that.
+ * what it forked. Nothing of the session outlives it: the tokens go from the device (waited for,
+ * so that a start right after cannot resume the session) and from the REST client, push delivery
+ * is switched off, and Login opens without waiting for that.
  */
 export function* handleLogout(): Generator {
+  // A known push token is enough: the device may still be registered from an earlier run.
+  if (ChatService.getInstance() || ChatService.getDeviceToken()) yield spawn(switchOffPushDelivery);
   yield call(clearTokens);
   yield call(ApiClient.dropTokens);
-  if (ChatService.getInstance()) yield call(ChatService.disableDirectNotification);
   yield call(NavigationService.navigate, 'Login');
 }

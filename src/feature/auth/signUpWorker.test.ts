@@ -16,6 +16,7 @@ import {
 } from './actions';
 import { OTHER_PROFESSION } from './professions';
 import { lastCodeSentTo } from './testing/outbox';
+import { startRecordingProxy } from './testing/recordingProxy';
 import { startWorkerHarness } from './testing/workerHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -89,6 +90,22 @@ describe('sign-up', () => {
   it('sends a chosen profession as it is, and leaves a typed other profession out', async () => {
     await register(gatheredRecord({ profession: 'Pharmacist', other_profession: 'Dietitian' }));
     expect((auth().newUser as Record<string, unknown>).profession).toBe('Pharmacist');
+  });
+
+  it('sends the server a body with an empty file_id without a photo and no other-profession key', async () => {
+    const proxy = await startRecordingProxy(harness.services.url);
+    try {
+      buildConfig.BASE_URL = proxy.url;
+      await register(gatheredRecord({ profession: 'Pharmacist', other_profession: 'Dietitian' }));
+      const registration = proxy.received.find(
+        (received) => received.method === 'POST' && /\/auth$/.test(received.path),
+      );
+      const user = (registration?.body as { user: Record<string, unknown> }).user;
+      expect(user).toMatchObject({ profession: 'Pharmacist', file_id: '' });
+      expect(Object.keys(user).filter((key) => /other/i.test(key))).toEqual([]);
+    } finally {
+      await proxy.close();
+    }
   });
 
   it('uploads the chosen photo first and registers it as the profile picture', async () => {

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createStartedPubnubAction } from 'feature/chat';
+import { getInitialInfoAction } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
@@ -123,6 +126,18 @@ describe('sign-in of a user with a verified mobile number', () => {
   );
 });
 
+describe('two user-info steps that both wait to open Main', () => {
+  it('each open Main on the one ready signal, neither taking the other’s place', async () => {
+    await signIn(true);
+    harness.app.dispatch(getInitialInfoAction(true, false));
+    harness.app.dispatch(createStartedPubnubAction());
+    expect(navigations()).toEqual([
+      ['Main', { isLogin: true }],
+      ['Main', { isLogin: false }],
+    ]);
+  });
+});
+
 describe('sign-in of a user without a verified mobile number', () => {
   it('sends the user to the phone step as the registering user, without data load or chat connection', async () => {
     await signIn(false);
@@ -144,14 +159,13 @@ describe('sign-in of a user without a verified mobile number', () => {
 });
 
 describe('a refused sign-in', () => {
-  it('shows the server text after the session-expired handling, and keeps the user signed out', async () => {
+  it('shows the server text alone, and keeps the user signed out', async () => {
     harness.app.dispatch(createLoginAction({ email: account(true).email, password: 'not-the-password1' }));
     await harness.app.waitFor(AuthActions.LOGIN_REQUEST_ERROR);
 
-    // The server answers 401: the client ends the (absent) session first, then the worker speaks.
-    expect(navigations()).toEqual([['Login', undefined]]);
+    // The server answers 401, but the request carried no session: there is none to end.
+    expect(navigations()).toEqual([]);
     expect(fakeAlerts.shown).toEqual([
-      { kind: 'alert', title: 'Session expired', message: 'Please login to continue' },
       { kind: 'alert', title: 'Error!', message: 'Invalid login credentials. Please try again.' },
     ]);
     expect(auth().loading).toBe(false);
@@ -206,18 +220,59 @@ describe('sign-out', () => {
 
     expect(mockChatLoop.cancelled).toBe(1);
     expect(getCurrentChatConnection()).toBeUndefined();
-    expect(navigations()).toEqual([['Login', undefined]]);
-    expect(ApiClient.getTokenHeaders()).toEqual({});
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+    // Login opens only once the stored tokens are gone: a start from here cannot resume the session.
     expect(fakeSecureStore.entries.size).toBe(0);
+    expect(ApiClient.getTokenHeaders()).toEqual({});
 
     const initial = rootReducer(undefined, { type: '@@init' } as unknown as AppAction);
     expect(harness.app.store.getState()).toEqual(initial);
   });
 
+  it('opens Login while the push switch-off is still under way', async () => {
+    await signIn(true);
+    harness.app.dispatch(createStartedPubnubAction());
+    ChatService.createInstance();
+    const switchOff = jest
+      .spyOn(ChatService, 'disableDirectNotification')
+      // A switch-off that never settles, whether the service's own returns a promise or not.
+      .mockImplementation(
+        (() => new Promise<void>(() => undefined)) as typeof ChatService.disableDirectNotification,
+      );
+    harness.navigate.mockClear();
+
+    harness.app.dispatch(createLogoutAction());
+
+    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+    expect(switchOff).toHaveBeenCalledTimes(1);
+    expect(fakeSecureStore.entries.size).toBe(0);
+    switchOff.mockRestore();
+  });
+
+  it.each([
+    { given: 'no connection and no push token', token: undefined, times: 0 },
+    { given: 'a push token but no connection', token: 'device-token', times: 1 },
+  ])('with $given switches push off $times time(s)', async ({ token, times }) => {
+    // Let go of any connection an earlier test left behind.
+    ChatService.disableDirectNotification();
+    await ChatService.closing;
+    await signIn(true);
+    ChatService.setDeviceToken(token);
+    const switchOff = jest
+      .spyOn(ChatService, 'disableDirectNotification')
+      .mockImplementation(() => undefined);
+
+    harness.app.dispatch(createLogoutAction());
+
+    await waitFor(() => expect(navigations()).toContainEqual(['Login', undefined]));
+    expect(switchOff).toHaveBeenCalledTimes(times);
+    switchOff.mockRestore();
+    ChatService.setDeviceToken(undefined);
+  });
+
   it('without a sign-in opens Login and does nothing else', async () => {
     harness.app.dispatch(createLogoutAction());
-    expect(navigations()).toEqual([['Login', undefined]]);
+    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
     expect(harness.app.types()).toEqual(['LOGOUT']);
     expect(fakeAlerts.shown).toEqual([]);
   });

@@ -136,6 +136,27 @@ describe('a 401 reply', () => {
   });
 });
 
+describe('a 401 reply to a request without a session', () => {
+  it('only refuses that request: no sign-out steps, no warning, no headers taken', async () => {
+    ApiClient.dropTokens();
+    fakeSecureStore.entries.set('uid', 'kept@example.test');
+    answer('auth/sign_in.json', 401, rotated, { errors: ['Invalid login credentials. Please try again.'] });
+
+    const failure = await ApiClient.getRestInstance()
+      .post('auth/sign_in.json', { email: 'a@example.test', password: 'wrong' })
+      .catch((error: unknown) => error);
+    await settle();
+
+    expect(isApiReply(failure) && failure.data).toEqual({
+      errors: ['Invalid login credentials. Please try again.'],
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(fakeSecureStore.entries.get('uid')).toBe('kept@example.test');
+    expect((await tokensSentNext())['access-token']).toBeNull();
+  });
+});
+
 describe('replaced clients', () => {
   /** A request whose reply waits until the test lets it go. */
   function holdReply(path: string, status: number, headers: Record<string, string>) {

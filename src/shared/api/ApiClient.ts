@@ -125,17 +125,25 @@ export class ApiClient {
     // No reply at all (no connection, the time-out): the error goes on as it is, without `data`.
     if (!reply) return Promise.reject(error);
     if (this.isShared()) {
-      if (reply.status === 401) endSession();
-      else this.updateHeaders(reply.headers);
+      // A 401 to a request without a session (a refused sign-in) only refuses that request: the
+      // caller shows the server's own text.
+      if (reply.status === 401 && carriedSession(reply)) endSession();
+      else if (reply.status !== 401) this.updateHeaders(reply.headers);
     }
     return Promise.reject(reply);
   }
 }
 
-/** A 401: the server no longer knows this sign-in, so none of its headers is taken over. */
+/** Whether the refused request went out with token headers, that is, as part of a session. */
+function carriedSession(reply: AxiosResponse): boolean {
+  const sent = reply.config?.headers;
+  return ApiClient.headerKeys.some((name) => readReplyHeader(sent, name) !== undefined);
+}
+
+/** A 401 to a session's request: the server no longer knows this sign-in, so none of its headers is taken over. */
 function endSession(): void {
   NavigationService.navigate('Login');
-  clearTokens();
+  void clearTokens();
   ApiClient.dropTokens();
   showWarning(sessionStrings.expiredMessage, sessionStrings.expiredTitle);
 }

@@ -27,9 +27,10 @@ export function storeToken(name: TokenHeaderName, value: string): void {
 }
 
 /**
- * Removes the four stored headers and returns at once; the outcome is not awaited, so a read right
- * after may still see them. The headers the REST client holds in memory are left alone.
+ * Removes the four stored headers; the promise settles once all four removals have, and never
+ * rejects (a removal that fails leaves only that copy). The headers the REST client holds in
+ * memory are left alone.
  */
-export function clearTokens(): void {
-  for (const key of storedTokenKeys) secureStore.removeItem(key).catch(() => undefined);
+export async function clearTokens(): Promise<void> {
+  await Promise.all(storedTokenKeys.map((key) => secureStore.removeItem(key).catch(() => undefined)));
 }

@@ -13,6 +13,7 @@ import {
   showModalAction,
   syncContactSuccess,
   updateMedia,
+  updateMemberDetail,
   updateUserOfflineStatus,
   updateUserOnlineStateus,
   updateUserProfile,
@@ -132,25 +133,54 @@ describe('app contacts', () => {
     expect(sharedStateReducer(start, updateUserProfile(user(6)))).toBe(start);
   });
 
-  it('works each presence change on a fresh copy, so one absence makes a member offline', () => {
+  it('keeps a member present in two channels online after leaving one, offline after leaving both', () => {
     const start = reduce([getContactsSuccessAction([user(8)], page(2))]);
-    const state = reduce(
+    const inTwo = reduce(
       [
         updateUserOnlineStateus({ userId: 8, channelName: 'case.1' }),
         updateUserOnlineStateus({ userId: 8, channelName: 'case.2' }),
-        updateUserOfflineStatus({ userId: 8, channelName: 'case.1' }),
       ],
       start,
     );
-    expect(state.members[0]).toMatchObject({ isOnline: false, activeChats: [] });
+    const leftOne = sharedStateReducer(inTwo, updateUserOfflineStatus({ userId: 8, channelName: 'case.1' }));
+    expect(leftOne.members[0]).toMatchObject({ isOnline: true, activeChats: ['case.2'] });
+    const leftBoth = sharedStateReducer(
+      leftOne,
+      updateUserOfflineStatus({ userId: 8, channelName: 'case.2' }),
+    );
+    expect(leftBoth.members[0]).toMatchObject({ isOnline: false, activeChats: [] });
+    // Each state is a copy: the earlier ones still read as they did.
+    expect(inTwo.members[0].activeChats).toEqual(['case.1', 'case.2']);
     expect(start.members[0].activeChats).toEqual([]);
   });
 
-  it('reads every member’s presence from the chat service', () => {
+  it.each<[string, SharedStateAction]>([
+    ['a profile update', updateUserProfile(Object.assign(user(8, 'New Name'), { email: 'n@example.test' }))],
+    ['a new record of the member', updateMemberDetail(user(8, 'New Name'))],
+    ['a page of contacts', getContactsSuccessAction([user(8, 'New Name')], page(2))],
+    ['a contacts sync', syncContactSuccess({ update: [{ id: 8, fullname: 'New Name' }], meta: page(2) })],
+  ])('keeps an online member online through %s', (_, action) => {
+    const start = reduce([
+      getContactsSuccessAction([user(8), user(9)], page(2)),
+      updateUserOnlineStateus({ userId: 8, channelName: 'case.1' }),
+    ]);
+    const state = sharedStateReducer(start, action);
+    expect(state.members[0]).toMatchObject({ fullname: 'New Name', isOnline: true, activeChats: ['case.1'] });
+    expect(state.members[0]).toBeInstanceOf(User);
+    expect(state.members[1]).toMatchObject({ isOnline: false, activeChats: [] });
+  });
+
+  it('reads every member’s presence from the chat service, dropping what was recorded before', () => {
     setCurrentChatConnection({ user: (id) => ({ id, hasState: id === '8' }) });
-    const start = reduce([getContactsSuccessAction([user(8), user(9)], page(2))]);
+    const start = reduce([
+      getContactsSuccessAction([user(8), user(9)], page(2)),
+      updateUserOnlineStateus({ userId: 9, channelName: 'case.1' }),
+    ]);
     const state = sharedStateReducer(start, checkAllUserOnlineStatus());
-    expect(state.members.map((member) => member.isOnline)).toEqual([true, false]);
+    expect(state.members.map((member) => [member.isOnline, member.activeChats])).toEqual([
+      [true, []],
+      [false, []],
+    ]);
     expect(start.members[0].isOnline).toBe(false);
   });
 });

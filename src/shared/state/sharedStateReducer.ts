@@ -66,8 +66,31 @@ function contactStamp(state: SharedState, meta: PageMeta | undefined): string {
   return meta?.current_page === 1 ? dayjs().format(STAMP_FORMAT) : state.contactRequestDate;
 }
 
+/**
+ * The user with the presence the process has recorded for that member. A record from the server
+ * knows nothing of presence, so taking it as it comes would show an online colleague offline until
+ * the chat service next reports.
+ */
+function withPresenceOf(user: User, known: User | undefined): User {
+  if (!known || (!known.isOnline && !known.activeChats?.length)) return user;
+  return Object.assign(new User(), user, {
+    activeChats: [...(known.activeChats ?? [])],
+    isOnline: known.isOnline,
+  });
+}
+
 function mergeMembers(members: readonly User[], users: readonly User[]): User[] {
-  return mergeAndReplace(members, users, 'id');
+  const byId = new Map(members.map((member) => [member.id, member]));
+  return mergeAndReplace(
+    members,
+    users.map((user) => withPresenceOf(user, byId.get(user.id))),
+    'id',
+  );
+}
+
+/** A copy of a stored member that keeps its recorded presence, for the operations that change it. */
+function presentCopy(member: User): User {
+  return withPresenceOf(new User(member), member);
 }
 
 /** Replaces the member with the given id by what `change` makes of it; no such member: no change. */
@@ -145,7 +168,7 @@ export function sharedStateReducer(
       return { ...state, members: mergeMembers(state.members, [action.payload.user]) };
     case SharedActions.UPDATE_USER_PROFILE: {
       const { user } = action.payload;
-      return changeMember(state, user.id, (member) => new User(member).mergeNewProfile(user));
+      return changeMember(state, user.id, (member) => presentCopy(member).mergeNewProfile(user));
     }
     case SharedActions.GET_PHONE_CONTACTS:
       return { ...state, phoneContacts: action.payload.contacts };
@@ -173,7 +196,7 @@ export function sharedStateReducer(
     case SharedActions.GET_REGISTERED_USER_FAILURE:
       return { ...state, getRegisteredUser: requestFailed(state.getRegisteredUser) };
 
-    // Presence always starts from a fresh copy of the member, which holds no recorded presence.
+    // The full check starts over: the chat service's present state replaces whatever was recorded.
     case SharedActions.CHECK_ALL_USER_ONLINE_STATUS:
       return {
         ...state,
@@ -185,11 +208,13 @@ export function sharedStateReducer(
       };
     case SessionActions.UPDATE_USER_ONLINE_STATUS: {
       const { userId, channelName } = action.payload;
-      return changeMember(state, userId, (member) => new User(member).updateOnlineActiveChat(channelName));
+      return changeMember(state, userId, (member) => presentCopy(member).updateOnlineActiveChat(channelName));
     }
     case SessionActions.UPDATE_USER_OFFLINE_STATUS: {
       const { userId, channelName } = action.payload;
-      return changeMember(state, userId, (member) => new User(member).updateOfflineActiveChat(channelName));
+      return changeMember(state, userId, (member) =>
+        presentCopy(member).updateOfflineActiveChat(channelName),
+      );
     }
 
     case SharedActions.SHOW_FOREGROUND_NOTIFICATION:

@@ -23,6 +23,14 @@ describe('Avatar', () => {
     expect(screen.toJSON()).not.toHaveTextContent(/./);
   });
 
+  it.each([
+    ['the full name', { avatar: 'https://img.example/ada.jpg', fullname: 'Ada Lovelace' }, 'Ada Lovelace'],
+    ['the first name without a full name', { fullname: '', firstName: 'Grace' }, 'Grace'],
+  ])('is named to screen readers by %s', async (_, user, name) => {
+    await render(<Avatar user={user} avatarType={AvatarType.MEDIUM} />);
+    expect(screen.getByRole('image', { name })).toBeTruthy();
+  });
+
   it('shows the picture instead of the initial when there is one', async () => {
     await render(
       <Avatar

@@ -17,18 +17,25 @@ export interface AvatarProps {
   isClosed?: boolean;
 }
 
-/** The first character of the full name, else of the first name, as written. */
-function initialOf(user: AvatarUser | null | undefined): string {
-  const name = user?.fullname || user?.firstName || '';
-  return Array.from(name)[0] ?? '';
+/** The full name, else the first name, as written. */
+function nameOf(user: AvatarUser | null | undefined): string {
+  return user?.fullname || user?.firstName || '';
 }
 
 /** A user's picture in a circle, or the initial of the name on grey. */
 export function Avatar({ user, avatarType, index = 0 }: AvatarProps) {
   const picture = user?.avatar;
-  const initial = initialOf(user);
+  const name = nameOf(user);
+  const initial = Array.from(name)[0] ?? '';
   return (
-    <AvatarContainer type={avatarType} zIndex={index}>
+    // A screen reader names the person, not the picture or a lone letter.
+    <AvatarContainer
+      type={avatarType}
+      zIndex={index}
+      accessible={!!name}
+      accessibilityRole={name ? 'image' : undefined}
+      accessibilityLabel={name || undefined}
+    >
       {picture ? (
         <AvatarPicture source={{ uri: picture }} accessibilityIgnoresInvertColors />
       ) : initial ? (

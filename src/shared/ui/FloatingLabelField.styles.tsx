@@ -1,7 +1,7 @@
-import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { FontFamilies } from './fontFamilies';
+import { KitTextInput, type KitTextInputProps } from './KitTextInput';
 import { Base400Text, type StyledTextProps } from './Typography.styles';
 import { styled } from './styled';
 
@@ -17,9 +17,7 @@ export const FieldInputContainer = styled<ViewProps>(View, styles.inputContainer
 
 export const FieldRow = styled<ViewProps>(View, styles.row);
 
-export const FieldInput = styled<TextInputProps & { ref?: Ref<TextInput> }>(TextInput, styles.input, {
-  underlineColorAndroid: 'transparent',
-});
+export const FieldInput = styled<KitTextInputProps>(KitTextInput, styles.input);
 
 /** The label: resting on the input line of an empty field, floating above it once the field is active. */
 export const FieldLabel = styled<StyledTextProps>(Base400Text, styles.label, {

@@ -5,7 +5,7 @@ import { Scale } from 'shared/utils/scale';
 import { FontFamilies } from './fontFamilies';
 import { Colors, KitColors } from './palette';
 import { Text as ButtonText } from './PrimaryButton.styles';
-import type { StyledTextProps } from './Typography.styles';
+import { errorLine, type StyledTextProps } from './Typography.styles';
 import { styled } from './styled';
 
 export const formFieldLook = {
@@ -65,4 +65,4 @@ export function FormFieldFrame({
 export const FormFieldCameraButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.camera);
 
 /** The button label, restyled as the red line under a field in error. */
-export const FormFieldError = styled<StyledTextProps>(ButtonText, styles.error);
+export const FormFieldError = styled<StyledTextProps>(ButtonText, styles.error, errorLine);

@@ -13,14 +13,22 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A glyph of the app's icon font. */
+// A glyph only decorates: a control that shows one carries its own label, so screen readers skip
+// the glyph itself (its private-use character would be read out as noise).
+const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** A glyph of the app's icon font, hidden from screen readers. */
 export function Icon(props: IconProps) {
-  return <FontAwesome5 {...props} />;
+  return <FontAwesome5 {...props} {...decorative} />;
 }
 
 /** A glyph of the material icon set, for the few places that draw one. */
 export function MaterialIcon(props: Omit<IconProps, 'name' | 'solid'> & { name: MaterialGlyphName }) {
-  return <MaterialCommunityIcons {...props} />;
+  return <MaterialCommunityIcons {...props} {...decorative} />;
 }
 
 // What a screen reader says for the icon-only buttons of the headers.

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import {
   StyleSheet,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   TouchableOpacity,
   type TouchableOpacityProps,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FontFamilies } from './fontFamilies';
+import { KitTextInput } from './KitTextInput';
 import { Metricts } from './metrics';
 import { Colors, KitColors } from './palette';
 import { Base400Text, Base600Text, type StyledTextProps } from './Typography.styles';
@@ -79,9 +80,8 @@ export function InfoAreaDescription({
   ...props
 }: TextInputProps & { filled?: boolean; ref?: Ref<TextInput> }) {
   return (
-    <TextInput
+    <KitTextInput
       placeholderTextColor={KitColors.infoAreaPlaceholder}
-      underlineColorAndroid="transparent"
       {...props}
       style={[styles.description, filled && styles.filledDescription, style]}
     />

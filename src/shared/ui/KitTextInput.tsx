@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useHiddenFromReports } from './hiddenFromReports';
 import { KitColors } from './palette';
@@ -17,8 +17,18 @@ export type KitTextInputProps = TextInputProps & {
 export const isSensitiveField = ({ sensitive, secureTextEntry }: KitTextInputProps): boolean =>
   sensitive ?? secureTextEntry !== undefined;
 
-/** The text input of the app's forms: no Android underline, the kit's placeholder and selection colours. */
-export function KitTextInput({ ref, sensitive, ...props }: KitTextInputProps) {
+// Every kit field draws its own focus (a frame, an underline, a label colour); the browser's own
+// ring would be a second frame inside it. Chromium draws that ring as the outline style "auto",
+// whatever its width, so only the style "none" takes it away; React Native's types know only the
+// drawn styles, hence the cast.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  input: Platform.OS === 'web' ? noFocusRing : {},
+});
+
+/** The text input of the app's forms: no Android underline, no browser focus ring, the kit's colours. */
+export function KitTextInput({ ref, sensitive, style, ...props }: KitTextInputProps) {
   const inputRef = useHiddenFromReports(isSensitiveField({ sensitive, ...props }), ref);
   return (
     <TextInput
@@ -27,6 +37,7 @@ export function KitTextInput({ ref, sensitive, ...props }: KitTextInputProps) {
       selectionColor={KitColors.activeBorder}
       {...props}
       ref={inputRef}
+      style={[styles.input, style]}
     />
   );
 }

@@ -5,7 +5,7 @@ import { Scale } from 'shared/utils/scale';
 import { FontFamilies } from './fontFamilies';
 import { Colors, KitColors } from './palette';
 import { KitTextInput, type KitTextInputProps } from './KitTextInput';
-import { Base500Text, Base600Text, type StyledTextProps } from './Typography.styles';
+import { Base500Text, Base600Text, errorLine, type StyledTextProps } from './Typography.styles';
 import { styled } from './styled';
 
 const styles = StyleSheet.create({
@@ -86,4 +86,4 @@ export function LabelledTextInput({ style, active, ...props }: KitTextInputProps
 }
 
 /** The red line under a field in error; also under the sign-up phone input. */
-export const TextErrorLabel = styled<StyledTextProps>(Base500Text, styles.error);
+export const TextErrorLabel = styled<StyledTextProps>(Base500Text, styles.error, errorLine);

@@ -19,7 +19,7 @@ import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
 import { useHiddenFromReports } from './hiddenFromReports';
 import { Metricts } from './metrics';
 import { Colors, KitColors } from './palette';
-import { Base400Text, Base700Text, type StyledTextProps } from './Typography.styles';
+import { Base400Text, Base700Text, errorLine, type StyledTextProps } from './Typography.styles';
 import { styled } from './styled';
 
 // 5 % of the screen width on each side, read once with the screen size.
@@ -75,7 +75,7 @@ export function LinkText({ style, color, ...props }: StyledTextProps & { color?:
 }
 
 /** The message under a failed input. */
-export const ErrorMessage = styled<StyledTextProps>(Base400Text, styles.errorMessage);
+export const ErrorMessage = styled<StyledTextProps>(Base400Text, styles.errorMessage, errorLine);
 
 /** A screen container that shows patient, case or chat content is blacked out of crash reports. */
 type Sensitive = { sensitive?: boolean };

@@ -23,3 +23,6 @@ export const Base500Text = styled<StyledTextProps>(Text, styles.medium);
 export const Base600Text = styled<StyledTextProps>(Text, styles.semiBold);
 
 export const Base700Text = styled<StyledTextProps>(Text, styles.bold);
+
+/** What every error line under a field carries, so that a screen reader says it as it appears. */
+export const errorLine: Partial<StyledTextProps> = { accessibilityLiveRegion: 'polite' };

@@ -27,6 +27,9 @@ const styles = StyleSheet.create({
 
 export const codeRootStyle = styles.root;
 
+/** A row of cells a fixed gap apart, centred, instead of spread over the row. */
+export const codeRowWithGap = (gap: number) => ({ justifyContent: 'center', gap }) as const;
+
 export function CodeCell({
   style,
   width,

@@ -5,7 +5,13 @@ import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmatio
 import { alerts } from 'shared/platform/alerts';
 
 import { UiStrings } from './strings';
-import { CodeCell, codeCellLook, CodeDigit, codeRootStyle } from './VerificationCodeInput.styles';
+import {
+  CodeCell,
+  codeCellLook,
+  CodeDigit,
+  codeRootStyle,
+  codeRowWithGap,
+} from './VerificationCodeInput.styles';
 
 export interface VerificationCodeInputProps {
   /** The digits typed so far. */
@@ -15,6 +21,8 @@ export interface VerificationCodeInputProps {
   cellCount?: number;
   autoFocus?: boolean;
   cellWidth?: number;
+  /** Room between two cells; without it the cells spread over the whole row. */
+  cellGap?: number;
   borderColor?: string;
   focusedBorderColor?: string;
   accessibilityLabel?: string;
@@ -30,6 +38,7 @@ export function VerificationCodeInput({
   cellCount = 4,
   autoFocus = false,
   cellWidth = codeCellLook.width,
+  cellGap,
   borderColor = codeCellLook.borderColor,
   focusedBorderColor = codeCellLook.focusedBorderColor,
   accessibilityLabel = UiStrings.verificationCode,
@@ -54,7 +63,7 @@ export function VerificationCodeInput({
       onChangeText={takeText}
       cellCount={cellCount}
       autoFocus={autoFocus}
-      rootStyle={codeRootStyle}
+      rootStyle={cellGap === undefined ? codeRootStyle : [codeRootStyle, codeRowWithGap(cellGap)]}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete={autoComplete}

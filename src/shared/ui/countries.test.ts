@@ -1,4 +1,4 @@
-import { Countries, findCountryByName } from './countries';
+import { Countries, countryMark, findCountryByName } from './countries';
 
 describe('Countries', () => {
   it('is sorted by plain character codes, not by the locale', () => {
@@ -18,5 +18,20 @@ describe('Countries', () => {
 
   it.each([[''], [null], [undefined], ['Atlantis'], ['malaysia']])('finds no country named %p', (name) => {
     expect(findCountryByName(name)).toBeUndefined();
+  });
+});
+
+describe('countryMark', () => {
+  const malaysia = findCountryByName('Malaysia')!;
+
+  it.each([
+    ['the flag where flags are drawn', true, '🇲🇾'],
+    ['the ISO letters where they are not', false, 'MY'],
+  ])('shows %s', (_, drawsFlags, mark) => {
+    expect(countryMark(malaysia, drawsFlags)).toBe(mark);
+  });
+
+  it('takes the flag on a phone, whose fonts draw them', () => {
+    expect(countryMark(malaysia)).toBe('🇲🇾');
   });
 });

@@ -1,5 +1,7 @@
 import { countries as countryTable, getEmojiFlag, type TCountryCode } from 'countries-list';
 
+import { canDrawFlagEmoji } from './flagGlyphs';
+
 /** A country as the sign-up forms offer it. */
 export interface Country {
   /** ISO 3166-1 alpha-2 code. */
@@ -29,4 +31,15 @@ const byName = new Map(Countries.map((country) => [country.name, country]));
 /** The country whose common name is exactly `name`, if the dataset has it. */
 export function findCountryByName(name: string | null | undefined): Country | undefined {
   return name ? byName.get(name) : undefined;
+}
+
+/**
+ * What stands for the country before its name or calling code: its flag where the device draws
+ * flags, else its ISO letters, so that no box or other stand-in glyph shows in their place.
+ */
+export function countryMark(
+  country: { code: string; flag: string },
+  drawsFlags = canDrawFlagEmoji(),
+): string {
+  return drawsFlags ? country.flag : country.code;
 }

@@ -14,6 +14,7 @@ export {
   Base500Text,
   Base600Text,
   Base700Text,
+  errorLine,
   type StyledTextProps,
 } from './Typography.styles';
 export {
@@ -100,4 +101,4 @@ export { SectionTitle } from './SectionTitle';
 export { InfoArea, type InfoAreaProps } from './InfoArea';
 export { InfoAreaButton, InfoAreaButtonText } from './InfoArea.styles';
 export { VerificationCodeInput, type VerificationCodeInputProps } from './VerificationCodeInput';
-export { Countries, findCountryByName, type Country } from './countries';
+export { Countries, countryMark, findCountryByName, type Country } from './countries';

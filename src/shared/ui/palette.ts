@@ -5,7 +5,8 @@
  *
  * The shades chosen here for text (`light_blue`, `blue_text`, `blue_30` and darker, `green_60` and
  * darker, `grey`) read on white at a contrast of at least 4.5:1, and white labels read as well on
- * the fills `purple_50` and darker and `pink`.
+ * the fills `purple_50` and darker and `pink`. `error_text` reads on white, and white reads on
+ * `field_glass` laid over the sign-in gradient.
  */
 export const Colors = {
   white: '#ffffff',
@@ -63,8 +64,9 @@ export const Colors = {
   border_dot: '#CCD6D4',
   teal_bright: '#0FC4C0',
 
-  // See-through shades: the glass of the sign-in fields, tracks, and the backdrops of dialogs.
-  white_40: 'rgba(255, 255, 255, 0.4)',
+  // See-through shades: tracks, the backdrops of dialogs, and the dark glass of the sign-in fields,
+  // deep enough that white text on it reads at 4.5:1 over either end of the sign-in gradient.
+  field_glass: 'rgba(0, 40, 70, 0.55)',
   black_10: 'rgba(0, 0, 0, 0.1)',
   black_50: 'rgba(0, 0, 0, 0.5)',
   grey_backdrop: 'rgba(128, 128, 128, 0.5)',
@@ -72,6 +74,8 @@ export const Colors = {
   pink: '#C61F81',
 
   errorColor: 'rgb(239, 51, 64)',
+  // A deeper red for error texts that must read on white; `errorColor` stays the frame's colour.
+  error_text: '#B3261E',
   danger_color: '#d55049',
 } as const;
 

@@ -20,9 +20,6 @@ function store(entries: Record<string, string | undefined>) {
   }
 }
 
-/** Lets the un-awaited removals finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   resetSecureStore();
   ApiClient.aManager = undefined;
@@ -85,16 +82,14 @@ describe('clearTokens', () => {
   it('removes the four stored headers only, and not those the client holds', async () => {
     store({ ...stored, unrelated: 'kept' });
     ApiClient.setRestHeader(stored.uid, stored.expiry, stored['access-token'], stored.client);
-    clearTokens();
-    await settle();
+    await clearTokens();
     expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({ unrelated: 'kept' });
     expect(ApiClient.getTokenHeaders()).toEqual(stored);
   });
 
-  it('returns at once even when the store fails', async () => {
+  it('settles without failing even when the store fails', async () => {
     store(stored);
     fakeSecureStore.failure = new Error('keychain unavailable');
-    expect(() => clearTokens()).not.toThrow();
-    await settle();
+    await expect(clearTokens()).resolves.toBeUndefined();
   });
 });

@@ -1,14 +1,14 @@
-import type { Ref } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import {
   Base600Text,
   Colors,
+  errorLine,
   FontFamilies,
-  isSensitiveField,
+  KitTextInput,
+  type KitTextInputProps,
   styled,
   type StyledTextProps,
-  useHiddenFromReports,
 } from 'shared/ui';
 
 // On Android the field itself carries the error frame; elsewhere the row around icon and field.
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
-    backgroundColor: Colors.white_40,
+    backgroundColor: Colors.field_glass,
     borderWidth: 1,
     borderColor: 'transparent',
   },
@@ -37,11 +37,20 @@ const styles = StyleSheet.create({
     fontSize: 14,
     borderWidth: 1,
     borderColor: 'transparent',
-    // The browser's own focus ring would draw a second frame inside the row.
-    outlineWidth: 0,
   },
   errorFrame: { borderColor: Colors.errorColor },
-  errorText: { color: Colors.errorColor, fontSize: 12, marginTop: 4 },
+  // The gradient leaves no red readable on it: the message sits on a white pill of its own.
+  errorPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+  },
+  errorText: { flexShrink: 1, marginLeft: 6, color: Colors.error_text, fontSize: 12 },
 });
 
 export const LoginInputContainer = styled<ViewProps>(View, styles.container);
@@ -53,23 +62,20 @@ export function LoginInputRow({ style, error, ...props }: ViewProps & { error?: 
 
 export const LoginInputIconContainer = styled<ViewProps>(View, styles.icon);
 
-export function LoginInputField({
-  style,
-  error,
-  sensitive,
-  ref,
-  ...props
-}: TextInputProps & { error?: boolean; sensitive?: boolean; ref?: Ref<TextInput> }) {
-  const fieldRef = useHiddenFromReports(isSensitiveField({ sensitive, ...props }), ref);
+/** The kit's input keeps a field that masks its text out of crash reports. */
+export function LoginInputField({ style, error, ...props }: KitTextInputProps & { error?: boolean }) {
   return (
-    <TextInput
+    <KitTextInput
       placeholderTextColor={Colors.white}
-      underlineColorAndroid="transparent"
+      selectionColor={Colors.white}
       {...props}
-      ref={fieldRef}
       style={[styles.field, error && styles.errorFrame, style]}
     />
   );
 }
 
-export const LoginInputErrorText = styled<StyledTextProps>(Base600Text, styles.errorText);
+export const loginErrorIcon = { name: 'exclamation-circle', size: 12, color: Colors.error_text } as const;
+
+export const LoginInputErrorPill = styled<ViewProps>(View, styles.errorPill);
+
+export const LoginInputErrorText = styled<StyledTextProps>(Base600Text, styles.errorText, errorLine);

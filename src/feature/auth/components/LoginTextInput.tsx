@@ -6,10 +6,12 @@ import { type GlyphName, Icon } from 'shared/ui';
 import {
   errorFrameOnField,
   LoginInputContainer,
+  LoginInputErrorPill,
   LoginInputErrorText,
   LoginInputField,
   LoginInputIconContainer,
   LoginInputRow,
+  loginErrorIcon,
   loginInputIcon,
 } from './LoginTextInput.styles';
 
@@ -22,7 +24,7 @@ export type LoginTextInputProps = TextInputProps & {
   ref?: Ref<TextInput>;
 };
 
-/** A text field of the sign-in form: a white icon, white text, and its error under it once touched. */
+/** A text field of the sign-in form: a white icon, white text, and its error on a pill under it once touched. */
 export function LoginTextInput({ iconName, error, touched, ref, ...fieldProps }: LoginTextInputProps) {
   const showError = !!touched && !!error;
   return (
@@ -38,7 +40,12 @@ export function LoginTextInput({ iconName, error, touched, ref, ...fieldProps }:
           error={showError && errorFrameOnField}
         />
       </LoginInputRow>
-      {showError ? <LoginInputErrorText accessibilityLiveRegion="polite">{error}</LoginInputErrorText> : null}
+      {showError ? (
+        <LoginInputErrorPill>
+          <Icon name={loginErrorIcon.name} size={loginErrorIcon.size} color={loginErrorIcon.color} solid />
+          <LoginInputErrorText>{error}</LoginInputErrorText>
+        </LoginInputErrorPill>
+      ) : null}
     </LoginInputContainer>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { ChoiceList, type Country, Icon, TextErrorLabel } from 'shared/ui';
+import { ChoiceList, type Country, countryMark, Icon, TextErrorLabel } from 'shared/ui';
 
 import { PhoneNumberInputStrings, RegisterScreenStrings } from '../strings';
 import { type PhoneCountry, phoneCountries, phoneCountryOf } from '../forms/phoneCountry';
@@ -14,7 +14,7 @@ export interface PhoneNumberInputProps extends Omit<TextInputProps, 'ref'> {
   error?: string;
 }
 
-const countryRow = (country: Country) => `${country.flag} ${country.name}`;
+const countryRow = (country: Country) => `${countryMark(country)} ${country.name}`;
 const countryKey = (country: Country) => country.code;
 
 /** The mobile number: the country's flag and calling code, which open a picker, then the number. */
@@ -43,7 +43,7 @@ export function PhoneNumberInput({
           accessibilityLabel={RegisterScreenStrings.choose_country}
           accessibilityValue={{ text: `${country.name} +${country.callingCode}` }}
         >
-          <CountryText>{`${country.flag} +${country.callingCode}`}</CountryText>
+          <CountryText>{`${countryMark(country)} +${country.callingCode}`}</CountryText>
           <Icon name="caret-down" solid size={caretIcon.size} color={caretIcon.color} />
         </CountryBox>
         <NumberInput

@@ -4,6 +4,8 @@ import { Countries, type Country, findCountryByName } from 'shared/ui';
 export interface PhoneCountry {
   /** The country's first international calling code, digits without "+". */
   callingCode: string;
+  /** ISO 3166-1 alpha-2 code. */
+  code: string;
   flag: string;
   name: string;
 }
@@ -13,6 +15,7 @@ const DEFAULT_COUNTRY_NAME = 'Malaysia';
 
 export const phoneCountryOf = (country: Country): PhoneCountry => ({
   callingCode: country.callingCodes[0] ?? '',
+  code: country.code,
   flag: country.flag,
   name: country.name,
 });

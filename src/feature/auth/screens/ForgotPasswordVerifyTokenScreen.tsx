@@ -49,6 +49,7 @@ export function ForgotPasswordVerifyTokenScreen() {
             onChangeText={setCode}
             autoFocus
             cellWidth={recoveryCodeCells.width}
+            cellGap={recoveryCodeCells.gap}
           />
         </RecoveryCodeContainer>
         <RecoveryButtonSpace>

@@ -25,7 +25,7 @@ import type { RegisterStackParamList } from '../navigation/authRoutes';
 import { type AuthRootState, authSelector } from '../selectors';
 import { AuthStrings } from '../strings';
 import { REGISTER_STEPS } from './registerSteps';
-import { CodeContainer, codeCells } from './RegisterVerifyMobileNumberScreen.styles';
+import { CodeContainer } from './RegisterVerifyMobileNumberScreen.styles';
 
 export type RegisterVerifyMobileNumberScreenProps = NativeStackScreenProps<
   RegisterStackParamList,
@@ -59,7 +59,7 @@ export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberSc
   const store = useStore<AuthRootState>();
   useEffect(
     () => () => {
-      if (!authSelector(store.getState()).verifyPhoneSuccess) clearTokens();
+      if (!authSelector(store.getState()).verifyPhoneSuccess) void clearTokens();
     },
     [store],
   );
@@ -86,14 +86,7 @@ export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberSc
         />
         <TextInfoLabel>{verify_mobile.info}</TextInfoLabel>
         <CodeContainer>
-          <VerificationCodeInput
-            value={code}
-            onChangeText={setCode}
-            cellCount={CODE_LENGTH}
-            cellWidth={codeCells.width}
-            borderColor={codeCells.borderColor}
-            focusedBorderColor={codeCells.focusedBorderColor}
-          />
+          <VerificationCodeInput value={code} onChangeText={setCode} cellCount={CODE_LENGTH} />
         </CodeContainer>
         <ButtonSpace>
           <PrimaryButton

@@ -38,6 +38,16 @@ describe('the sign-in form', () => {
     expect(ofType(AuthActions.LOGIN_REQUEST_PENDING)).toEqual([]);
   });
 
+  it('has a screen reader say a message as it appears, and not the glyphs beside it', async () => {
+    await renderAuthStack();
+    await fireEvent.press(signInButton());
+    expect(await screen.findByText('Email is required')).toHaveProp('accessibilityLiveRegion', 'polite');
+    // The icon font draws its glyphs as private-use characters.
+    const glyph = /[\uE000-\uF8FF]/;
+    expect(screen.getAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(glyph)).toEqual([]);
+  });
+
   it('shows no message while typing before the first submission', async () => {
     await renderAuthStack();
     await fireEvent.changeText(emailField(), 'not-an-address');

@@ -18,6 +18,8 @@ export const fakeLinks = {
   initialUrlFailure: undefined as Error | undefined,
   /** How often the starting link was read. */
   initialUrlReads: 0,
+  /** How often the app asked for the starting link to be forgotten. */
+  initialUrlForgotten: 0,
   listeners: new Set<UrlListener>(),
 };
 
@@ -35,6 +37,7 @@ export function resetLinks(): void {
   fakeLinks.initialUrl = null;
   fakeLinks.initialUrlFailure = undefined;
   fakeLinks.initialUrlReads = 0;
+  fakeLinks.initialUrlForgotten = 0;
   fakeLinks.listeners = new Set();
 }
 
@@ -53,6 +56,9 @@ export const links: Links = {
     fakeLinks.initialUrlReads += 1;
     if (fakeLinks.initialUrlFailure) throw fakeLinks.initialUrlFailure;
     return fakeLinks.initialUrl;
+  },
+  forgetInitialURL: () => {
+    fakeLinks.initialUrlForgotten += 1;
   },
   addUrlListener: (listener) => {
     fakeLinks.listeners.add(listener);

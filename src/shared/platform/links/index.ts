@@ -1,17 +1,10 @@
-import * as Linking from 'expo-linking';
-
+import { expoLinks } from './expoLinks';
 import type { Links } from './types';
 
 export type { IncomingLink, Links } from './types';
 
 export const links: Links = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
-  openURL: async (url) => {
-    await Linking.openURL(url);
-  },
-  getInitialURL: () => Linking.getInitialURL(),
-  addUrlListener: (listener) => {
-    const subscription = Linking.addEventListener('url', listener);
-    return () => subscription.remove();
-  },
+  ...expoLinks,
+  // A phone hands the starting link over once; there is no address bar to keep it in.
+  forgetInitialURL: () => undefined,
 };

@@ -11,6 +11,11 @@ export interface Links {
   openURL(url: string): Promise<void>;
   /** The link that started the app, if one did; in the browser, the page's address. */
   getInitialURL(): Promise<string | null>;
+  /**
+   * Called once the starting link has been taken up: in the browser the page's address becomes the
+   * app's root, so that a reload does not take the link up again; nothing elsewhere.
+   */
+  forgetInitialURL(): void;
   /** Calls the listener with every link that reaches the running app; returns its removal. */
   addUrlListener(listener: (link: IncomingLink) => void): () => void;
 }
