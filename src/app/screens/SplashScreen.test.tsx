@@ -92,6 +92,8 @@ describe('splash screen', () => {
     if (destination === 'Login') {
       await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
       expect(dispatched()).not.toContain('SYNC_AND_UPDATE_DATA');
+      // The sign-in that follows carries no stale session.
+      expect(ApiClient.getTokenHeaders()).toEqual({});
     } else {
       await waitFor(() => expect(dispatched()).toContain('SYNC_AND_UPDATE_DATA'));
       // The resume road leaves the splash screen by itself, with the restored session.

@@ -1,3 +1,4 @@
+import { ApiClient } from 'shared/api/ApiClient';
 import { checkTokenStatus, isAccessTokenValid } from 'shared/utils/tokens';
 
 /**
@@ -13,6 +14,10 @@ export type SplashDestination = 'Login' | 'Main' | 'resume';
  */
 export async function decideSplashDestination(errorOccurred: () => boolean): Promise<SplashDestination> {
   await checkTokenStatus();
-  if (!(await isAccessTokenValid())) return 'Login';
+  if (!(await isAccessTokenValid())) {
+    // An expired session must not travel with the sign-in: its refusal would read as a session end.
+    ApiClient.dropTokens();
+    return 'Login';
+  }
   return errorOccurred() ? 'Main' : 'resume';
 }
