@@ -3,10 +3,9 @@
 
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import axios from 'axios';
-import Fastify from 'fastify';
-import { ObjectStore, type PresignedForm } from '../src/objectStore';
+import { type PresignedForm } from '../src/objectStore';
 import {
   DEMO,
   TestClock,
@@ -15,7 +14,7 @@ import {
   tokenHeadersOf,
   type AppClient,
 } from './restFixture';
-import { jpegBytes, upload } from './uploadFixture';
+import { jpegBytes, suiteObjectStore, upload } from './uploadFixture';
 
 const TEST = { timeout: 30_000 };
 
@@ -175,21 +174,7 @@ describe('object store through the services', () => {
 
 describe('object store addresses of private files', () => {
   const clock = new TestClock();
-  let base = '';
-  const store = new ObjectStore({
-    clock: clock.now,
-    readLinkLifetimeMs: 24 * 3600_000,
-    publicUrl: () => base,
-  });
-  const server = Fastify();
-  before(async () => {
-    await server.register(store.plugin, { prefix: '/s3' });
-    base = await server.listen({ port: 0, host: '127.0.0.1' });
-  });
-  after(async () => {
-    await server.close();
-    store.close();
-  });
+  const { store } = suiteObjectStore({ clock: clock.now, readLinkLifetimeMs: 24 * 3600_000 });
 
   it('serves a private file at the signed address it gives, until the address expires', TEST, async () => {
     const form = (await store.presign('private', 'ward-round.jpg', 7))!;

@@ -4,10 +4,9 @@
 
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import axios from 'axios';
-import Fastify from 'fastify';
-import { ObjectStore, type PresignedForm, type UploadKind } from '../src/objectStore';
+import { type PresignedForm, type UploadKind } from '../src/objectStore';
 import {
   DEMO,
   signedInClient,
@@ -17,7 +16,7 @@ import {
   type AppClient,
   type TestServices,
 } from './restFixture';
-import { jpegBytes, upload } from './uploadFixture';
+import { jpegBytes, suiteObjectStore, upload } from './uploadFixture';
 
 const TEST = { timeout: 30_000 };
 const BUCKET = 'pellora-uploads';
@@ -75,17 +74,7 @@ describe('object store media types and served headers', () => {
 });
 
 describe('objects as served', () => {
-  let base = '';
-  const store = new ObjectStore({ publicUrl: () => base });
-  const server = Fastify();
-  before(async () => {
-    await server.register(store.plugin, { prefix: '/s3' });
-    base = await server.listen({ port: 0, host: '127.0.0.1' });
-  });
-  after(async () => {
-    await server.close();
-    store.close();
-  });
+  const { store } = suiteObjectStore();
 
   it('serves pictures inline and anything else as a download, never sniffed or run', TEST, async () => {
     const cases: [UploadKind, string, Buffer, string | undefined][] = [

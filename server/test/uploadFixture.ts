@@ -1,8 +1,33 @@
 // Uploads as the app's uploader posts them: the form's fields in order, then the file.
 
 import crypto from 'node:crypto';
+import { after, before } from 'node:test';
 import axios from 'axios';
-import type { PresignedForm } from '../src/objectStore';
+import Fastify from 'fastify';
+import { ObjectStore, type ObjectStoreOptions, type PresignedForm } from '../src/objectStore';
+
+/**
+ * An object store of its own at `/s3` on a free port, for the calling suite: listening before its
+ * first test, closed after its last. Its public address is the listen address.
+ */
+export function suiteObjectStore(options: Omit<ObjectStoreOptions, 'publicUrl'> = {}): {
+  base: string;
+  store: ObjectStore;
+} {
+  let base = '';
+  const served = { base, store: new ObjectStore({ ...options, publicUrl: (): string => base }) };
+  const server = Fastify();
+  before(async () => {
+    await server.register(served.store.plugin, { prefix: '/s3' });
+    base = await server.listen({ port: 0, host: '127.0.0.1' });
+    served.base = base;
+  });
+  after(async () => {
+    await server.close();
+    served.store.close();
+  });
+  return served;
+}
 
 /** JPEG-framed bytes about as large as a 1024 x 1024 photo saved at full quality. */
 export function jpegBytes(size = 1_600_000): Buffer {
