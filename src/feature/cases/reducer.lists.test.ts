@@ -131,11 +131,11 @@ describe('incremental sync', () => {
     expect(next.closedCaseRequestDate).toBe(OLD_STAMP);
   });
 
-  it.each([
+  it.each<[string, object]>([
     ['update', { update: { id: 1 }, delete: [] }],
     ['delete', { update: [], delete: '12' }],
   ])('leaves lists and stamp when %s is not a list', (_, body) => {
-    const next = reduce(held, syncActiveCaseSuccess({ ...(body as never), meta: page(1), ...stamps }));
+    const next = reduce(held, syncActiveCaseSuccess({ ...body, meta: page(1), ...stamps } as never));
     expect(next).toBe(held);
   });
 });

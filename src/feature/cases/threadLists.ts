@@ -57,11 +57,11 @@ export function mergeThreadMessage(list: readonly Message[], message: Message): 
   const newestFirst = list.length < 2 || !isBefore(first, last);
   const goesFirst = newestFirst ? !isBefore(message, first) : isBefore(message, first);
   if (goesFirst) {
-    const next = [message, ...list];
+    const next = [message].concat(list);
     messagesById.prepended(list, next);
     return next;
   }
-  const next = [...list, message];
+  const next = list.concat([message]);
   messagesById.appended(list, next);
   return next;
 }
