@@ -19,6 +19,8 @@ export interface StoredFiles {
   /** Address at which an object is served, for a key that this store handed out. */
   addressOf(key: string, baseUrl: string): string;
   isPublicKey(key: string): boolean;
+  /** Whether a key belongs to that member's private uploads. */
+  isPrivateKeyOf(key: string, ownerId: number): boolean;
   hasObject(key: string): boolean;
 }
 

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import type { ObjectStore } from '../objectStore';
 import { authRoutes } from './auth';
+import { registerCaseFeature } from './caseFeatures';
+import { caseRoutes } from './cases';
 import { channelRoutes } from './channels';
 import { contactRoutes } from './contacts';
 import type { RestContext, RestSettings } from './context';
@@ -12,6 +14,7 @@ import { RestFeatures } from './features';
 import { installTokenReplies } from './guard';
 import { AttemptLimits, limitSettings, type LimitOptions } from './limits';
 import { memberRoutes } from './members';
+import { patientRoutes } from './patients';
 import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
@@ -59,7 +62,7 @@ export function createRestContext(options: RestContextOptions): RestContext {
     resetLifetimeMs: auth.resetLifetimeMs ?? 6 * 60 * MINUTE,
     bcryptRounds: auth.bcryptRounds ?? 10,
   };
-  return {
+  const ctx: RestContext = {
     db: options.db,
     clock: options.clock,
     publicUrl: options.publicUrl,
@@ -70,6 +73,13 @@ export function createRestContext(options: RestContextOptions): RestContext {
     files: options.store,
     features: new RestFeatures(),
   };
+  registerFeatures(ctx);
+  return ctx;
+}
+
+/** Each feature that owns channels or parts of the shared replies registers them once. */
+function registerFeatures(ctx: RestContext): void {
+  registerCaseFeature(ctx);
 }
 
 /**
@@ -96,6 +106,8 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(contactRoutes(ctx));
         await api.register(sharedRoutes(ctx));
         await api.register(channelRoutes(ctx));
+        await api.register(caseRoutes(ctx));
+        await api.register(patientRoutes(ctx));
       },
       { prefix: `/api/${apiVersion}` },
     );

@@ -1,6 +1,6 @@
 import { AuthActions } from 'feature/auth/actions';
 import * as bulletin from 'feature/bulletin/actions';
-import { CaseActions } from 'feature/cases/actions';
+import * as cases from 'feature/cases/actions';
 import * as chat from 'feature/chat/actions';
 import { ChatApiActions } from 'feature/chat/apiActions';
 import * as groups from 'feature/groups/actions';
@@ -21,7 +21,7 @@ const tables: [string, Table][] = [
   ['AuthActions', AuthActions],
   ['ChatActions', chat.ChatActions],
   ['ChatApiActions', ChatApiActions.Actions],
-  ['CaseActions', CaseActions],
+  ['CaseActions', cases.CaseActions],
   ['GroupActions', groups.GroupActions],
   ['TeamActions', teams.TeamActions],
   ['InboxActions', inbox.InboxActions],
@@ -56,6 +56,7 @@ describe('the action tables', () => {
   it.each([
     ['ChatActions', chat.ChatActions, creatorsOf(chat)],
     ['ChatApiActions', ChatApiActions.Actions, creatorsOf(ChatApiActions)],
+    ['CaseActions', cases.CaseActions, creatorsOf(cases)],
     ['GroupActions', groups.GroupActions, creatorsOf(groups)],
     ['TeamActions', teams.TeamActions, creatorsOf(teams)],
     ['InboxActions', inbox.InboxActions, creatorsOf(inbox)],

@@ -1,15 +1,20 @@
 import type { ActionUnion } from 'shared/actions/actionUnion';
 
-// The case actions that the rest of the store answers today; the cases feature adds the others.
-export const CaseActions = {
-  GET_ACTIVE_CASES_READY: 'GET_ACTIVE_CASES_READY',
-} as const;
+import type * as detail from './detailActions';
+import type * as lists from './listActions';
+import type * as live from './liveActions';
+import type * as patients from './patientActions';
 
-/** The last page of the active cases has arrived. */
-export const getActiveCaseReady = () => ({ type: CaseActions.GET_ACTIVE_CASES_READY }) as const;
+export { CaseActions, CaseActions as Actions, type CaseActionType } from './actionTypes';
 
-type CaseCreators = {
-  getActiveCaseReady: typeof getActiveCaseReady;
-};
+export * from './detailActions';
+export * from './listActions';
+export * from './liveActions';
+export * from './patientActions';
 
-export type CaseAction = ActionUnion<CaseCreators>;
+/** Every case action, as one of the creators returns it. */
+export type CaseAction =
+  | ActionUnion<typeof lists>
+  | ActionUnion<typeof patients>
+  | ActionUnion<typeof detail>
+  | ActionUnion<typeof live>;

@@ -5,6 +5,7 @@ export * from './apiMessageType';
 export * from './baseModel';
 export * from './case';
 export * from './caseActivity';
+export * from './caseInfoEntry';
 export * from './caseLocation';
 export * from './document';
 export * from './documentAttributes';

@@ -10,6 +10,7 @@ export const MODEL_NAMES = [
   'BaseModel',
   'Case',
   'CaseActivity',
+  'CaseInfoEntry',
   'CaseLocation',
   'Document',
   'DocumentAttributes',

@@ -156,6 +156,14 @@ export const caseLocationWire: JsonObject = {
 
 export const summaryItemWire: JsonObject = { summary: 'Admitted with chest pain', updated_at: 1700000000 };
 
+export const caseInfoEntryWire: JsonObject = {
+  created_at: '2024-02-01T08:00:00Z',
+  updated_at: '2024-02-01T09:00:00Z',
+  id: 31,
+  description: 'Penicillin: rash',
+  user: userWire,
+};
+
 export const patientWire: JsonObject = {
   created_at: '2024-01-01T00:00:00Z',
   updated_at: '2024-01-02T00:00:00Z',

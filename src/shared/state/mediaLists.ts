@@ -74,7 +74,7 @@ function userOfSender(sender: MessageUser): User {
 }
 
 /** A copy of the media message with one more reply, its date and the replier listed once. */
-function withReply(parent: Message, reply: Message): Message {
+export function withReply(parent: Message, reply: Message): Message {
   return Object.assign(Object.create(Object.getPrototypeOf(parent)) as Message, parent, {
     replyCount: (parent.replyCount ?? 0) + 1,
     latestReplyDate: reply.createdAt,

@@ -1,0 +1,123 @@
+import type { Case, CaseInfoEntry, CaseLocation, JsonObject, Message } from 'shared/models';
+import type { PageMeta } from 'shared/state/paging';
+
+import { CaseActions } from './actionTypes';
+import type { CaseId } from './patientActions';
+import type { CaseRequestScope } from './strings';
+
+/** The kinds of case information; each has its own list and request state. */
+export type CaseInfoType = 'summaries' | 'medication' | 'allergies';
+
+export interface CaseInfoRequest {
+  /** The case id, as text. */
+  id: string;
+  type: CaseInfoType;
+  /** True for the newest entry alone, false for the list. */
+  latest: boolean;
+  page?: number;
+  limit?: number;
+}
+
+/**
+ * A case-information answer. It names its case, so that an answer that arrives after the user
+ * has moved on to another case is not filed as that case's information.
+ */
+export type CaseInfoAnswer =
+  | { id: string; type: CaseInfoType; latest: true; infos: CaseInfoEntry | CaseInfoEntry[] }
+  | { id: string; type: CaseInfoType; latest: false; infos: CaseInfoEntry[] };
+
+/** A page of a case channel's discussion as the server sent it. */
+export interface DiscussionReply {
+  messages: JsonObject[];
+  meta: PageMeta;
+}
+
+export interface ThreadListRequest {
+  channelName: string;
+  page?: number;
+  limit?: number;
+}
+
+export interface CaseRequestListRequest extends ThreadListRequest {
+  scope: CaseRequestScope;
+  search?: string;
+}
+
+export interface CaseRequestAnswer {
+  messages: Message[];
+  meta: PageMeta;
+  /** The request that this answers. */
+  data: CaseRequestListRequest;
+}
+
+/** `newContacts`: the members are also to be added to the contacts. */
+export const getCaseDetailRequest = (caseId: CaseId, newContacts?: boolean) =>
+  ({ type: CaseActions.GET_CASE_DETAIL_REQUEST, payload: { caseId, newContacts } }) as const;
+export const getCaseDetailSuccess = (detail: Case) =>
+  ({ type: CaseActions.GET_CASE_DETAIL_SUCCESS, payload: detail }) as const;
+export const getCaseDetailFailure = () => ({ type: CaseActions.GET_CASE_DETAIL_FAILURE }) as const;
+
+export const getCaseInfoRequest = (
+  id: string,
+  type: CaseInfoType,
+  latest: boolean,
+  page?: number,
+  limit?: number,
+) =>
+  ({
+    type: CaseActions.GET_CASE_INFO_PENDING,
+    payload: { id, type, latest, page, limit } satisfies CaseInfoRequest,
+  }) as const;
+export const getCaseInfoSuccess = (answer: CaseInfoAnswer) =>
+  ({ type: CaseActions.GET_CASE_INFO_SUCCESS, payload: answer }) as const;
+/** `id`: the case the failed request asked about. */
+export const getCaseInfoError = (type: CaseInfoType, id: string) =>
+  ({ type: CaseActions.GET_CASE_INFO_ERROR, payload: { type, id } }) as const;
+
+export const insertCaseInfoAction = (id: string, description: string, type: CaseInfoType) =>
+  ({ type: CaseActions.INSERT_CASE_INFO_PENDING, payload: { id, description, type } }) as const;
+/** `id`: the case the entry was added to. */
+export const insertCaseInfoSuccess = (infos: CaseInfoEntry, type: CaseInfoType, id: string) =>
+  ({ type: CaseActions.INSERT_CASE_INFO_SUCCESS, payload: { infos, type, id } }) as const;
+export const insertCaseInfoErrorAction = () => ({ type: CaseActions.INSERT_CASE_INFO_ERROR }) as const;
+
+export const updateLocationRequest = (patientId: number, locationName: string) =>
+  ({ type: CaseActions.UPDATE_LOCATION_REQUEST, payload: { patientId, locationName } }) as const;
+export const updateLocationSuccess = (locations: CaseLocation) =>
+  ({ type: CaseActions.UPDATE_LOCATION_SUCCESS, payload: locations }) as const;
+export const updateLocationFailure = () => ({ type: CaseActions.UPDATE_LOCATION_FAILURE }) as const;
+
+export const getCaseDiagnosisRequest = (channelName: string, page?: number, limit?: number) =>
+  ({
+    type: CaseActions.GET_CASE_DIAGNOSIS_REQUEST,
+    payload: { channelName, page, limit } satisfies ThreadListRequest,
+  }) as const;
+/** `channelName`: the channel asked about; several requests may be under way at once. */
+export const getCaseDiagnosisSuccess = (data: DiscussionReply, messages: Message[], channelName: string) =>
+  ({ type: CaseActions.GET_CASE_DIAGNOSIS_SUCCESS, payload: { data, messages, channelName } }) as const;
+export const getCaseDiagnosisFailure = () => ({ type: CaseActions.GET_CASE_DIAGNOSIS_FAILURE }) as const;
+
+export const getCasePlanRequest = (channelName: string, page?: number, limit?: number) =>
+  ({
+    type: CaseActions.GET_CASE_PLAN_REQUEST,
+    payload: { channelName, page, limit } satisfies ThreadListRequest,
+  }) as const;
+/** `channelName`: the channel asked about; several requests may be under way at once. */
+export const getCasePlanSuccess = (data: DiscussionReply, messages: Message[], channelName: string) =>
+  ({ type: CaseActions.GET_CASE_PLAN_SUCCESS, payload: { data, messages, channelName } }) as const;
+export const getCasePlanFailure = () => ({ type: CaseActions.GET_CASE_PLAN_FAILURE }) as const;
+
+export const caseRequestRequest = (
+  channelName: string,
+  scope: CaseRequestScope,
+  page?: number,
+  search?: string,
+  limit?: number,
+) =>
+  ({
+    type: CaseActions.CASE_REQUEST_REQUEST,
+    payload: { channelName, scope, page, search, limit } satisfies CaseRequestListRequest,
+  }) as const;
+export const caseRequestSuccess = (answer: CaseRequestAnswer) =>
+  ({ type: CaseActions.CASE_REQUEST_SUCCESS, payload: answer }) as const;
+export const caseRequestFailure = () => ({ type: CaseActions.CASE_REQUEST_FAILURE }) as const;

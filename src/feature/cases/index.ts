@@ -1,0 +1,19 @@
+// What other features may use of this one.
+export * from './actions';
+export type { CaseRequestList, CasesState } from './state';
+export { CaseStatusEnum } from './state';
+export { caseSelector, type CasesRootState } from './selectors';
+export { CaseStrings, type CaseRequestScope } from './strings';
+export { CaseApi } from './requests';
+export type {
+  AccessRequestReply,
+  BroadcastReply,
+  CaseBody,
+  CaseInfoReply,
+  CaseListStatus,
+  CaseReply,
+  CasesReply,
+  LocationReply,
+  MessagesReply,
+  PatientReply,
+} from './requests';

@@ -1,0 +1,128 @@
+import { MediaTags } from 'shared/constants/documentTags';
+import { dateFromNow, type DateInput } from 'shared/utils/dates';
+
+const emptyInfo = (kind: string) => ({ title: `${kind} is empty`, description: 'Tap here to add' });
+
+/** Texts of the case feature, addressed by key paths such as `create_case.title`. */
+export const CaseStrings = {
+  create_case: {
+    title: 'Create new case',
+    description: 'Insert or create a Patient ID',
+    input_label: "Patient's ID",
+    input_error: "Patient's ID required",
+    button_label: 'Submit',
+  },
+  insert_patient: {
+    title: 'Enter Patient Details',
+    patient_number_label: 'Patient ID',
+    patient_name_label: 'Patient Name',
+    patient_dob_label: 'Date of Birth',
+    address_label: 'Address',
+    button_label: 'Next',
+  },
+  edit_patient: {
+    title: "Edit Patient's profile",
+    button_label: 'Save Patient',
+  },
+  insert_case_details: {
+    title: "Finally, let's insert the case summary",
+    title_error: 'Case title is required',
+    case_title_label: 'Case Title',
+    case_summary_label: 'Case Summary (optional)',
+    button_label: 'Create Case',
+    tip_bold: 'Tips',
+    tip: 'Case Summary is an overview about the case necessary for your colleagues.',
+    text_input_placeholder: 'Insert a case summary...',
+    modal: {
+      title: 'Excellent!',
+      content: (caseName: string) => `You have successfully created a case called ${caseName}!`,
+      main_action_label: 'INVITE PEOPLE TO JOIN THE CASE',
+      secondary_action_label: 'SKIP',
+    },
+  },
+  patient_cases_found: {
+    // No singular on purpose: one case is announced the same way.
+    title: (count: number) => `${count} cases found for this patient`,
+    patient_id_label: 'Patient ID',
+    cases_label: 'Cases',
+    button_label: 'CREATE NEW CASE',
+  },
+  request_access: {
+    title: 'Request access',
+    description_1: 'Send a message to access this case info',
+    text_area_label: 'Type a message...',
+    button_label: 'SEND',
+  },
+  case_list: {
+    empty_section: {
+      title: 'Add New Patient Cases',
+      description: 'See the video and create cases',
+    },
+  },
+  case_dashboard: {
+    closed_cases: {
+      time_ago: (closedAt: DateInput) => `Closed ${dateFromNow(closedAt)}`,
+    },
+  },
+  /** The scopes of the request lists, sent and compared exactly as written. */
+  case_requests: {
+    type: {
+      all: 'case',
+      outstanding: 'my_outstanding',
+      waiting: 'awaiting_response',
+    },
+  },
+  case_info: {
+    title_member: 'Members',
+    tab_label_patient_profile: 'Patient Profile',
+    tab_label_case_summary: 'Case Summary',
+    tab_label_diagnosis: 'Diagnosis',
+    patient_card: {
+      patient_name_label: 'Patient Name',
+      identity_card_no: 'Patient ID',
+      date_of_birth: 'Date of Birth',
+      registration_date: 'Case Active From',
+    },
+    case_info_item_empty: {
+      summary: emptyInfo('summary'),
+      allergies: emptyInfo('allergies'),
+      medication: emptyInfo('medication'),
+      diagnosis: emptyInfo('diagnosis'),
+    },
+    info_areas: {
+      internal_member: { title: 'Internal Members', button_label: 'ADD' },
+      external_member: { title: 'External Members' },
+      patient_profile: { title: 'Patient Profile' },
+      patient_location: {
+        title: 'Change Patient Location',
+        description_placeholder: 'Ward & bed...',
+        button_label: 'SAVE',
+        chat_message: (locationName: string) => `Patient location moved to ${locationName}`,
+        current_label: 'Current Location',
+        previous_label: 'Previously',
+      },
+      case_summary: { title: 'Case Summary' },
+      case_allergies: { title: 'Allergies' },
+      case_medication: { title: 'Medication' },
+      case_diagnosis: { title: 'Diagnosis' },
+    },
+  },
+  case_files: {
+    tab_label_all: 'All',
+    tab_label_images: MediaTags.IMAGING,
+    tab_label_photos: MediaTags.PHOTOS,
+    tab_label_results: MediaTags.RESULTS,
+    tab_label_other: MediaTags.OTHER,
+  },
+  /** Shown by the case discussion when its case has gone. */
+  case_removed: {
+    archived: 'Case you have been involved is now archived',
+    reopened: 'Case that has been closed is now reopened',
+    removed: 'You have been removed from this case',
+    left: (patientName: string, caseTitle: string) => `You have left ${patientName} - ${caseTitle} case`,
+  },
+} as const;
+
+/** A request-list scope as the server names it. */
+export type CaseRequestScope =
+  (typeof CaseStrings.case_requests.type)[keyof typeof CaseStrings.case_requests.type];
