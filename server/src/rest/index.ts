@@ -12,9 +12,11 @@ import { RestFeatures } from './features';
 import { installTokenReplies } from './guard';
 import { AttemptLimits, limitSettings, type LimitOptions } from './limits';
 import { memberRoutes } from './members';
+import { messageRoutes } from './messages';
 import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
+import { singleChatRoutes } from './singleChats';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
 
@@ -96,6 +98,8 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(contactRoutes(ctx));
         await api.register(sharedRoutes(ctx));
         await api.register(channelRoutes(ctx));
+        await api.register(singleChatRoutes(ctx));
+        await api.register(messageRoutes(ctx));
       },
       { prefix: `/api/${apiVersion}` },
     );
