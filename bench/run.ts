@@ -2,11 +2,12 @@
  * Benchmarks of the app's hot paths. Add a module of cases beside this file and list it below;
  * a word given on the command line runs only the cases whose names contain it.
  */
+import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 
-const cases: BenchCase[] = [...listBenches, ...chatRoutingBenches];
+const cases: BenchCase[] = [...listBenches, ...chatRoutingBenches, ...chatBenches];
 
 const filter = process.argv[2];
 const selected = filter ? cases.filter((bench) => bench.name.includes(filter)) : cases;
@@ -16,5 +17,5 @@ if (selected.length === 0) {
 }
 const results = selected.map((bench) => measure(bench));
 console.log(formatResults(results));
-const comparisons = formatComparisons(results, chatRoutingComparisons);
+const comparisons = formatComparisons(results, [...chatRoutingComparisons, ...chatComparisons]);
 if (comparisons) console.log(comparisons);

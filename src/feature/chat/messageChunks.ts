@@ -22,7 +22,7 @@ type MessageKey = Message['id'];
 interface ChunkIndex {
   byId: Map<MessageKey, Message>;
   /** Server ids are unique on the server; several client ids may still carry one here. */
-  byDatabaseId: Map<number, Set<MessageKey>>;
+  byDatabaseId: Map<number, MessageKey[]>;
 }
 
 // The indexes of the chunk lists the reducer made last. A draft takes its list's index over and
@@ -34,6 +34,9 @@ const times = new WeakMap<Message, number>();
 
 /** Sorting time of a message; one without a readable time sorts as the oldest. */
 export function timeOf(message: Message): number {
+  // The devices stamp Unix seconds; only other forms are read once and remembered.
+  const stamp = message.createdAt;
+  if (typeof stamp === 'number' && Number.isFinite(stamp)) return stamp * 1000;
   let time = times.get(message);
   if (time === undefined) {
     const read =
@@ -54,9 +57,9 @@ function addToIndex(index: ChunkIndex, message: Message): void {
   if (!index.byId.has(message.id)) index.byId.set(message.id, message);
   const databaseId = readDecimalId(message.databaseId);
   if (databaseId === null) return;
-  const keys = index.byDatabaseId.get(databaseId) ?? new Set<MessageKey>();
-  keys.add(message.id);
-  index.byDatabaseId.set(databaseId, keys);
+  const keys = index.byDatabaseId.get(databaseId);
+  if (!keys) index.byDatabaseId.set(databaseId, [message.id]);
+  else if (!keys.includes(message.id)) keys.push(message.id);
 }
 
 function removeFromIndex(index: ChunkIndex, message: Message): void {
@@ -64,8 +67,10 @@ function removeFromIndex(index: ChunkIndex, message: Message): void {
   const databaseId = readDecimalId(message.databaseId);
   if (databaseId === null) return;
   const keys = index.byDatabaseId.get(databaseId);
-  keys?.delete(message.id);
-  if (keys?.size === 0) index.byDatabaseId.delete(databaseId);
+  const at = keys ? keys.indexOf(message.id) : -1;
+  if (!keys || at < 0) return;
+  if (keys.length === 1) index.byDatabaseId.delete(databaseId);
+  else keys.splice(at, 1);
 }
 
 /** Whether a persisted value has the chunked shape (a restored state is checked, not trusted). */
@@ -110,15 +115,18 @@ export class ChunkDraft {
   private readonly fresh = new Set<readonly Message[]>();
   private readonly index: ChunkIndex;
   private changed = false;
+  private readonly start: MessageChunks;
 
   constructor(private readonly base: MessageChunks) {
-    const known = isChunks(base) ? indexes.get(base) : undefined;
+    const known = indexes.get(base);
     if (known) indexes.delete(base);
-    this.index = known ?? buildIndex(isChunks(base) ? base : EMPTY_CHUNKS);
+    // A list with an index is one this module made; any other is checked before it is read.
+    this.start = known || isChunks(base) ? base : EMPTY_CHUNKS;
+    this.index = known ?? buildIndex(this.start);
   }
 
   private get chunks(): readonly (readonly Message[])[] {
-    return this.outer ?? (isChunks(this.base) ? this.base : EMPTY_CHUNKS);
+    return this.outer ?? this.start;
   }
 
   byId(id: MessageKey): Message | undefined {
