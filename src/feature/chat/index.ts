@@ -2,5 +2,4 @@
 export * from './actions';
 export * from './apiActions';
 export type * from './payloads';
-export * from './selectors';
 export type { ChannelState, FailedSubThreadSend } from './chatState';
