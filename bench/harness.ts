@@ -5,6 +5,8 @@
 export interface BenchCase {
   name: string;
   setup: () => () => unknown;
+  /** Fewer runs for a case that takes seconds (a baseline that scales badly). */
+  options?: BenchOptions;
 }
 
 export interface BenchResult {
@@ -25,7 +27,7 @@ export interface BenchOptions {
 let sink: unknown;
 
 export function measure(bench: BenchCase, options: BenchOptions = {}): BenchResult {
-  const { warmups = 3, runs = 15 } = options;
+  const { warmups = 3, runs = 15 } = { ...options, ...bench.options };
   for (let i = 0; i < warmups; i += 1) sink = bench.setup()();
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {

@@ -3,11 +3,12 @@
  * a word given on the command line runs only the cases whose names contain it.
  */
 import { casesSliceBenches, casesSliceComparisons } from './casesSlice.bench';
+import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 
-const cases: BenchCase[] = [...listBenches, ...chatRoutingBenches, ...casesSliceBenches];
+const cases: BenchCase[] = [...listBenches, ...chatRoutingBenches, ...chatBenches, ...casesSliceBenches];
 
 const filter = process.argv[2];
 const selected = filter ? cases.filter((bench) => bench.name.includes(filter)) : cases;
@@ -17,5 +18,9 @@ if (selected.length === 0) {
 }
 const results = selected.map((bench) => measure(bench));
 console.log(formatResults(results));
-const comparisons = formatComparisons(results, [...chatRoutingComparisons, ...casesSliceComparisons]);
+const comparisons = formatComparisons(results, [
+  ...chatRoutingComparisons,
+  ...chatComparisons,
+  ...casesSliceComparisons,
+]);
 if (comparisons) console.log(comparisons);

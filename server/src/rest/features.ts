@@ -51,7 +51,7 @@ export interface MediaPage {
  */
 export class RestFeatures {
   readonly channelSources: ((userId: number) => Partial<ChannelLists>)[] = [];
-  /** The first source that knows the channel answers; null means "not mine". */
+  /** Every source that knows the channel adds its records; null means "not mine". */
   readonly mediaSources: ((query: MediaQuery) => MediaPage | null)[] = [];
   /** Extra members of the signed-in user's profile ("cases", "groups", ...). */
   readonly profileSections: ((userId: number, baseUrl: string) => Record<string, unknown>)[] = [];

@@ -15,9 +15,11 @@ import { installTokenReplies } from './guard';
 import { AttemptLimits, limitSettings, type LimitOptions } from './limits';
 import { memberRoutes } from './members';
 import { patientRoutes } from './patients';
+import { messageRoutes } from './messages';
 import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
+import { singleChatRoutes } from './singleChats';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
 
@@ -108,6 +110,8 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(channelRoutes(ctx));
         await api.register(caseRoutes(ctx));
         await api.register(patientRoutes(ctx));
+        await api.register(singleChatRoutes(ctx));
+        await api.register(messageRoutes(ctx));
       },
       { prefix: `/api/${apiVersion}` },
     );

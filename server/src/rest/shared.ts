@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { baseUrlOf, type RestContext } from './context';
-import type { ChannelLists } from './features';
+import type { ChannelLists, MediaPage, MediaQuery, RestFeatures } from './features';
 import { sessionOf, signedIn } from './guard';
-import { pageMeta, pageOf, pageQueryProperties, readPage } from './paging';
+import { pageMeta, pageOf, pageQueryProperties, readPage, type Page } from './paging';
 import { objectBody, text } from './schemas';
 
 interface VersionRow {
@@ -58,11 +58,8 @@ export function sharedRoutes(ctx: RestContext): FastifyPluginAsync {
           page,
           baseUrl: baseUrlOf(ctx),
         };
-        for (const source of ctx.features.mediaSources) {
-          const found = source(query);
-          if (found) return { messages: found.messages, meta: pageMeta(page, found.totalCount) };
-        }
-        return { messages: [], meta: pageMeta(page, 0) };
+        const found = mergedMedia(ctx.features.mediaSources, query);
+        return { messages: found.messages, meta: pageMeta(page, found.totalCount) };
       },
     );
 
@@ -97,4 +94,27 @@ export function sharedRoutes(ctx: RestContext): FastifyPluginAsync {
       },
     );
   };
+}
+
+const createdAtOf = (record: unknown): number => {
+  const value = (record as { created_at?: unknown } | null)?.created_at;
+  return typeof value === 'number' ? value : Number(value) || 0;
+};
+
+/**
+ * A channel's files can come from several features (a case's own documents and the attachments of
+ * its messages): every source that knows the channel answers with its leading records up to this
+ * page, and the page is cut from their union, newest first.
+ */
+export function mergedMedia(sources: RestFeatures['mediaSources'], query: MediaQuery): MediaPage {
+  const { offset, limit } = query.page;
+  const leading: Page = { page: 1, offset: 0, limit: offset + limit };
+  const answers = sources
+    .map((source) => source({ ...query, page: leading }))
+    .filter((found) => found !== null);
+  const messages = answers
+    .flatMap((found) => found.messages)
+    .sort((a, b) => createdAtOf(b) - createdAtOf(a))
+    .slice(offset, offset + limit);
+  return { messages, totalCount: answers.reduce((sum, found) => sum + found.totalCount, 0) };
 }

@@ -1,2 +1,2 @@
 // What other features may use of this one.
-export { AuthActions, createUpdateCurrentUserInfoSuccessAction } from './actions';
+export * from './actions';

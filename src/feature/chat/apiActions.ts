@@ -59,8 +59,12 @@ const sendMessageToApiFailureAction = (channelName: string, message: Message, ch
 
 const fetchChatFromApiAction = (page: number, limit?: number) =>
   ({ type: Actions.FETCH_CHATS_PENDING, payload: { page, limit } }) as const;
-const fetchChatFromApiSuccessAction = (chats: SingleChat[], meta: PageMeta) =>
-  ({ type: Actions.FETCH_CHATS_SUCCESS, payload: { chats, meta } }) as const;
+/**
+ * `requestedAt`: the sync stamp taken when page 1 of this list was sent; the slice keeps it when
+ * page 1 arrives, so that the next sync also asks for what changed while the list was loading.
+ */
+const fetchChatFromApiSuccessAction = (chats: SingleChat[], meta: PageMeta, requestedAt?: string) =>
+  ({ type: Actions.FETCH_CHATS_SUCCESS, payload: { chats, meta, requestedAt } }) as const;
 const fetchChatFromApiErrorAction = () => ({ type: Actions.FETCH_CHATS_ERROR }) as const;
 
 /** Without a channel the people chosen get a new chat: one-to-one for one person, else a group. */
@@ -116,16 +120,23 @@ const updateTopicList = (channelId: string, message: Message) =>
 
 const getAllSingleChatRequest = (page: number, limit?: number) =>
   ({ type: Actions.GET_ALL_SINGLE_CHAT_REQUEST, payload: { page, limit } }) as const;
-const getAllSingleChatSuccess = (chats: SingleChat[], meta: PageMeta) =>
-  ({ type: Actions.GET_ALL_SINGLE_CHAT_SUCCESS, payload: { chats, meta } }) as const;
+/** `requestedAt`: as for `fetchChatFromApiSuccessAction`. */
+const getAllSingleChatSuccess = (chats: SingleChat[], meta: PageMeta, requestedAt?: string) =>
+  ({ type: Actions.GET_ALL_SINGLE_CHAT_SUCCESS, payload: { chats, meta, requestedAt } }) as const;
 const getAllSingleChatFailure = () => ({ type: Actions.GET_ALL_SINGLE_CHAT_FAILURE }) as const;
 
-/** Without a page the sync starts at the first one. */
-const syncSingleChatRequest = (page?: number, limit?: number) =>
-  ({ type: Actions.SYNC_SINGLE_CHAT_REQUEST, payload: { page, limit } }) as const;
-/** `data`: the sync reply, its records in their JSON form. */
-const syncSingleChatSuccess = (data: SyncPayload<JsonObject>) =>
-  ({ type: Actions.SYNC_SINGLE_CHAT_SUCCESS, payload: data }) as const;
+/**
+ * Without a page the sync starts at the first one. `lastRequestedAt`: on the later pages of a
+ * sync, the stamp that page 1 was sent with, so that every page asks about the same span.
+ */
+const syncSingleChatRequest = (page?: number, limit?: number, lastRequestedAt?: string) =>
+  ({ type: Actions.SYNC_SINGLE_CHAT_REQUEST, payload: { page, limit, lastRequestedAt } }) as const;
+/**
+ * `data`: the sync reply, its records in their JSON form. `requestedAt`: the stamp taken when
+ * page 1 of this sync was sent, kept by the slice when page 1 arrives.
+ */
+const syncSingleChatSuccess = (data: SyncPayload<JsonObject>, requestedAt?: string) =>
+  ({ type: Actions.SYNC_SINGLE_CHAT_SUCCESS, payload: { ...data, requestedAt } }) as const;
 const syncSingleChatFailure = () => ({ type: Actions.SYNC_SINGLE_CHAT_FAILURE }) as const;
 
 /** The REST side of the messaging engine: the table under `Actions`, its creators beside it. */

@@ -2,3 +2,4 @@
 export * from './actions';
 export * from './apiActions';
 export type * from './payloads';
+export type { ChannelState, FailedSubThreadSend } from './chatState';

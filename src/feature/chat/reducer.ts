@@ -1,46 +1,60 @@
+import { AuthActions, type AuthAction } from 'feature/auth';
+import { GroupActions, type GroupAction } from 'feature/groups';
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
-import type { Message, SingleChat } from 'shared/models';
-import type { PageMeta } from 'shared/state/paging';
-import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
+import { PENDING_DATABASE_ID } from 'shared/models';
+import { requestFailed, requestStarted, requestSucceeded, resetLoading } from 'shared/state/requestState';
 
-/** The messages of one channel; one-to-one entries also carry the other person. */
-export interface ChannelState {
-  channelName?: string;
-  /** Newest first. */
-  messages: Message[];
-  isFetched: boolean;
-  isFetching: boolean;
-  meta?: PageMeta;
-  targetUser?: SingleChat;
-  conversationUpdatedAt?: string;
+import { ChatActions, type ChatAction } from './actions';
+import { ChatApiActions, type ChatApiAction } from './apiActions';
+import {
+  addCases,
+  addChat,
+  addGroups,
+  applyChatSync,
+  dropFailedSend,
+  fileChats,
+  fileUserChats,
+  isSubThreadSend,
+  keepFailedSubThreadSend,
+} from './chatEntries';
+import {
+  applyReadReceipt,
+  countReply,
+  emptyEntry,
+  entryOf,
+  fileHistoryPage,
+  fileMessage,
+  fileSendFailure,
+  isChannelKey,
+  setStatus,
+} from './channelMessages';
+import { type ChatFixedState, type ChatState, initialChatState } from './chatState';
+
+export type { ChannelKey, ChannelState, ChatState, FailedSubThreadSend } from './chatState';
+export { initialChatState } from './chatState';
+
+const Api = ChatApiActions.Actions;
+
+type ChatSliceAction = SharedAction | ResetAction | ChatAction | ChatApiAction | AuthAction | GroupAction;
+
+/** A history request ends any other channel's loading: only one runs, the latest. */
+function startHistory(state: ChatState, channelId: unknown): ChatState {
+  const next: ChatState = { ...state };
+  for (const key of Object.keys(state)) {
+    if (isChannelKey(key) && key !== channelId && state[key].isFetching) {
+      next[key] = { ...state[key], isFetching: false };
+    }
+  }
+  if (isChannelKey(channelId)) {
+    const held = entryOf(state, channelId);
+    next[channelId] = held ? { ...held, isFetched: false, isFetching: true } : emptyEntry(true);
+  }
+  return next;
 }
 
-interface ChatFixedState {
-  isFetchingChats: boolean;
-  isUploadingImage: boolean;
-  isUploadingImageError: boolean;
-  readMessageStatus: RequestState;
-  getChatHistory: RequestState;
-}
-
-/** Channel names always contain a dot and the fixed keys never do, so both share one record. */
-export type ChatState = ChatFixedState & { [channelName: `${string}.${string}`]: ChannelState };
-
-export const initialChatState: ChatState = {
-  isFetchingChats: false,
-  isUploadingImage: false,
-  isUploadingImageError: false,
-  readMessageStatus: DEFAULT_IREDUCER,
-  getChatHistory: DEFAULT_IREDUCER,
-};
-
-// The reset rules of the chat slice; its message handling comes with the messaging feature.
-export function chatReducer(
-  state: ChatState = initialChatState,
-  action: SharedAction | ResetAction,
-): ChatState {
+export function chatReducer(state: ChatState = initialChatState, action: ChatSliceAction): ChatState {
   switch (action.type) {
     case SessionActions.LOGIN_REQUEST_PENDING:
     case SessionActions.REGISTER_REQUEST_PENDING:
@@ -51,6 +65,117 @@ export function chatReducer(
         flags: ['isFetchingChats', 'isUploadingImage'],
         requests: ['readMessageStatus', 'getChatHistory'],
       }) as ChatState;
+
+    case ChatActions.RECEIVE_MESSAGE: {
+      const { channelId, message, userId } = action.payload ?? {};
+      return fileMessage(state, channelId, message, userId);
+    }
+    case Api.SEND_MESSAGE_TO_API: {
+      const { message, channelMeta } = action.payload ?? {};
+      if (!message) return state;
+      const cleared = dropFailedSend(state, message.id);
+      // A sub-thread window lists its own sends; its failures are kept below.
+      if (isSubThreadSend(channelMeta)) return cleared;
+      const pending = { ...message, databaseId: PENDING_DATABASE_ID };
+      return fileMessage(cleared, message.channelName, pending, message.user?.id);
+    }
+    case Api.SEND_MESSAGE_TO_API_FAILURE: {
+      const { channelName, message, channelMeta } = action.payload ?? {};
+      if (channelMeta && isSubThreadSend(channelMeta)) {
+        return keepFailedSubThreadSend(state, channelName, message, channelMeta);
+      }
+      return fileSendFailure(state, channelName, message, channelMeta);
+    }
+
+    case ChatActions.CHANGE_SENT_STATUS_SUCCESS:
+      return setStatus(state, action.payload?.channelName, action.payload?.id, 'sent');
+    case ChatActions.CHANGE_DELIVERED_STATUS_SUCCESS:
+      return setStatus(state, action.payload?.channelName, action.payload?.id, 'delivered');
+    case ChatActions.CHANGE_STRIKE_STATUS_SUCCESS:
+    case ChatActions.UPDATE_STRIKE_STATUS:
+      return setStatus(state, action.payload?.channelName, action.payload?.id, 'strike');
+    case ChatActions.DELETE_MESSAGE_SUCCESS:
+    case ChatActions.UPDATE_DELETE_MESSAGE:
+      return setStatus(state, action.payload?.channelName, action.payload?.id, 'delete');
+    case ChatActions.UPDATE_PUBLISH_MESSAGE:
+      return setStatus(state, action.payload?.channelName, action.payload?.id, 'publish');
+
+    case ChatActions.READ_MESSAGE_REQUEST:
+      return {
+        ...state,
+        readMessageStatus: { ...state.readMessageStatus, fetching: true, data: action.payload },
+      };
+    case ChatActions.READ_MESSAGE_SUCCESS: {
+      const { channelName, messageIds, userId } = action.payload ?? {};
+      const read = applyReadReceipt(state, channelName, messageIds, userId);
+      return {
+        ...read,
+        readMessageStatus: {
+          ...state.readMessageStatus,
+          fetching: false,
+          payload: { channelId: channelName, messageIds, userId },
+          error: null,
+        },
+      };
+    }
+    case ChatActions.READ_MESSAGE_FAILURE:
+      return { ...state, readMessageStatus: requestFailed(state.readMessageStatus) };
+
+    case ChatActions.UPDATE_SUB_THREAD_MESSAGE:
+      return countReply(state, action.payload?.channelId, action.payload?.message);
+
+    case ChatActions.FETCH_HISTORY_PENDING:
+      return {
+        ...startHistory(state, action.payload?.channelId),
+        getChatHistory: requestStarted(action.payload),
+      };
+    case ChatActions.FETCH_HISTORY_SUCCESS: {
+      const { messages, channelId, meta } = action.payload ?? {};
+      if (!isChannelKey(channelId) || !Array.isArray(messages)) return state;
+      return {
+        ...fileHistoryPage(state, channelId, messages, meta),
+        getChatHistory: requestSucceeded(state.getChatHistory, { messages, meta }),
+      };
+    }
+    case ChatActions.FETCH_HISTORY_ERROR: {
+      const channelName = action.payload?.channelName;
+      const entry = entryOf(state, channelName);
+      const next =
+        entry && isChannelKey(channelName)
+          ? { ...state, [channelName]: { ...entry, isFetching: false } }
+          : state;
+      return { ...next, getChatHistory: requestFailed(state.getChatHistory) };
+    }
+
+    case ChatActions.SEND_IMAGE_MESSAGE:
+      return { ...state, isUploadingImage: true, isUploadingImageError: false };
+    case ChatActions.SEND_IMAGE_MESSAGE_SUCCESS:
+      return { ...state, isUploadingImage: false, isUploadingImageError: false };
+    case ChatActions.SEND_IMAGE_MESSAGE_FAILURE:
+      return { ...state, isUploadingImage: false, isUploadingImageError: true };
+
+    case Api.FETCH_CHATS_PENDING:
+    case Api.GET_ALL_SINGLE_CHAT_REQUEST:
+      return { ...state, isFetchingChats: true };
+    case Api.FETCH_CHATS_ERROR:
+    case Api.GET_ALL_SINGLE_CHAT_FAILURE:
+      return { ...state, isFetchingChats: false };
+    case Api.FETCH_CHATS_SUCCESS:
+    case Api.GET_ALL_SINGLE_CHAT_SUCCESS:
+      return { ...fileChats(state, action.payload?.chats), isFetchingChats: false };
+    case Api.SYNC_SINGLE_CHAT_SUCCESS:
+      return applyChatSync(state, action.payload?.update, action.payload?.delete);
+
+    case AuthActions.UPDATE_CURRENT_USER_INFO_SUCCESS:
+      return fileUserChats(state, action.payload?.user);
+    case ChatActions.ADD_CHAT_TO_STORE:
+      return addChat(state, action.payload?.chat);
+    case ChatActions.ADD_CASE_TO_STORE:
+      return addCases(state, action.payload?.newCase);
+    case ChatActions.ADD_GROUP_TO_STORE:
+      return addGroups(state, [action.payload?.group], true);
+    case GroupActions.GET_GROUPS_SUCCESS:
+      return addGroups(state, action.payload?.groups, false);
     default:
       return state;
   }

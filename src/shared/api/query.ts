@@ -1,3 +1,5 @@
+import { readDecimalId } from 'shared/utils/ids';
+
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 
 /**
@@ -14,4 +16,22 @@ export function buildQuery(record: Readonly<Record<string, QueryValue>>): string
     parts.push(`${key}=${encodeURIComponent(text)}`);
   }
   return parts.join('&');
+}
+
+/** A path id that is not a server id; the request is refused before anything is sent. */
+export class InvalidPathIdError extends Error {
+  constructor() {
+    super('A path id must be a decimal integer');
+    this.name = 'InvalidPathIdError';
+  }
+}
+
+/**
+ * An id for a request path, as decimal text. Only decimal integers go into a path: anything
+ * else ("5/../admin", "5?x=1", a UUID) could change which resource the request reaches.
+ */
+export function pathId(value: unknown): string {
+  const id = readDecimalId(value);
+  if (id === null) throw new InvalidPathIdError();
+  return String(id);
 }
