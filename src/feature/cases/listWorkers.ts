@@ -5,7 +5,7 @@ import { request, type RequestResult } from 'shared/api/result';
 import type { Case } from 'shared/models';
 import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps } from 'shared/state/paging';
 import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
-import { showRequestFailure } from 'shared/utils/warnings';
+import { showRequestFailure, showWarningFromApiError } from 'shared/utils/warnings';
 
 import { casesFromJson } from './caseLists';
 import {
@@ -44,8 +44,8 @@ const LISTS = {
 } as const;
 
 /**
- * One page of a list: the page is filed, handed to the chat slice (a channel state per case)
- * and subscribed to, an empty page too. A failure is reported and ends the list's road.
+ * One page of a list: the page is handed to the chat slice (a channel state per case) and
+ * subscribed to, an empty page too, and then filed. A failure is reported and ends the list's road.
  */
 function pageWorker(status: CaseListStatus, answer: PageAnswer, failure: () => { type: string }) {
   const list = LISTS[status];
@@ -59,14 +59,18 @@ function pageWorker(status: CaseListStatus, answer: PageAnswer, failure: () => {
     )) as RequestResult<CasesReply>;
     const reply = result.ok ? result.data : undefined;
     if (!reply || !Array.isArray(reply.cases) || !isPageMeta(reply.meta)) {
-      yield call(showRequestFailure, result.ok ? undefined : result.error, list.failureText);
+      // A reply of another shape is reported with the list's own text.
+      if (result.ok) yield call(showWarningFromApiError, undefined, list.failureText);
+      else yield call(showRequestFailure, result.error, list.failureText);
       yield put(failure());
       return;
     }
     const cases = casesFromJson(reply.cases);
-    yield put(answer(cases, reply.meta, requestedAt));
+    // The answer goes last: it starts a chain's next page (or its ready signal) within its own
+    // dispatch, and that next page would cancel this task before it handed the page on.
     yield put(addCaseToStore(cases));
     yield put(subscribeToCaseChatAction(cases));
+    yield put(answer(cases, reply.meta, requestedAt));
   };
 }
 
