@@ -20,8 +20,13 @@ export interface E2eApp {
   close(): Promise<void>;
 }
 
+export interface E2eAppOptions {
+  /** Demo data other than the default seed, in the seed file's form. */
+  seedFile?: string;
+}
+
 /** Starts the local services with demo data and serves the browser-test build beside them. */
-export async function startE2eApp(): Promise<E2eApp> {
+export async function startE2eApp({ seedFile }: E2eAppOptions = {}): Promise<E2eApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pellora-e2e-'));
   const services = await startServices({
     port: E2E_SERVICES_PORT,
@@ -30,6 +35,7 @@ export async function startE2eApp(): Promise<E2eApp> {
     dataDir,
     mode: 'development',
     logger: false,
+    seedFile,
   });
   return {
     services,

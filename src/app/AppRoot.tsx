@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { appState, type AppStateStatus } from 'shared/platform/appState';
@@ -65,20 +66,23 @@ class AppRootComponent extends Component {
   render() {
     return (
       <Provider store={mainStore}>
-        <ErrorBoundary>
-          {/* No screen is drawn before its fonts: text would jump and icons show as boxes. */}
-          <FontGate>
-            <View style={styles.root}>
-              <UpdateProgressDialog />
-              <RootNavigator />
-              <GlobalModal />
-              <PopupMenu />
-              <ForegroundNotificationBanner />
-              <UpdatePrompt />
-              <NetworkStatusBanner />
-            </View>
-          </FontGate>
-        </ErrorBoundary>
+        {/* The overlays lie outside the navigator, whose own safe-area context does not reach them. */}
+        <SafeAreaProvider>
+          <ErrorBoundary>
+            {/* No screen is drawn before its fonts: text would jump and icons show as boxes. */}
+            <FontGate>
+              <View style={styles.root}>
+                <UpdateProgressDialog />
+                <RootNavigator />
+                <GlobalModal />
+                <PopupMenu />
+                <ForegroundNotificationBanner />
+                <UpdatePrompt />
+                <NetworkStatusBanner />
+              </View>
+            </FontGate>
+          </ErrorBoundary>
+        </SafeAreaProvider>
       </Provider>
     );
   }

@@ -1,11 +1,38 @@
-import { takeEvery } from 'redux-saga/effects';
+import { takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { SharedActions } from 'shared/actions/sharedActionTypes';
+import {
+  handleCheckAppVersion,
+  handleFetchContactsNoSyncSuccess,
+  handleGetMedia,
+  handleGetRegisteredUser,
+  handleSetUserAppVersion,
+  handleSyncContactSuccess,
+} from 'shared/workers';
 
 import { handleGetInitialInfo } from './initialInfo';
 
-/** Root worker of the app-wide actions that reach into the features: the first data load. */
+/**
+ * Root worker of the app-wide actions: the first data load, the version check and report, the
+ * people and media lists and the contact lists' next pages. The watchers keep this order; the
+ * ones still to come take their places between them as the comments say. Every worker catches
+ * its own failures, so that none ends this root worker.
+ */
 export default function* appWorkers(): Generator {
+  // (contacts permission)
   // Every one runs to its end: two sign-in waits may stand side by side.
   yield takeEvery(SharedActions.GET_INITIAL_INFO, handleGetInitialInfo);
+  yield takeLatest(SharedActions.GET_REGISTERED_USER_REQUEST, handleGetRegisteredUser);
+  // (contact list and its answer, the list without phone-book matching)
+  yield takeLatest(SharedActions.FETCH_CONTACTS_NO_SYNC_SUCCESS, handleFetchContactsNoSyncSuccess);
+  // The file tabs ask for all and for each tag at once: every answer must come back.
+  yield takeEvery(SharedActions.GET_MEDIA_REQUEST, handleGetMedia);
+  // (searches: files, requests, bulletin, teams, people, alerts, reminders, groups, chats,
+  // interest groups, cases)
+  yield takeLatest(SharedActions.CHECK_APP_VERSION_REQUEST, handleCheckAppVersion);
+  // (search in a chat)
+  yield takeLatest(SharedActions.SET_USER_APP_VERSION_REQUEST, handleSetUserAppVersion);
+  // (sync and update on resume, the contact sync request)
+  yield takeLatest(SharedActions.SYNC_CONTACT_SUCCESS, handleSyncContactSuccess);
+  // (the sync of every list)
 }

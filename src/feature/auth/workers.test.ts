@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { createStartedPubnubAction } from 'feature/chat';
-import { getInitialInfoAction } from 'shared/actions';
+import { getInitialInfoAction, SharedActions } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
@@ -212,6 +212,9 @@ it('a second user-info step cancels the forks of the first and starts them again
 describe('sign-out', () => {
   it('cancels what sign-in forked, lets go of the chat connection and the session, and returns every slice to its start', async () => {
     await signIn(true);
+    // The version report of the first load is app-wide and outlives a sign-out: let it answer
+    // first, so that what follows shows only what sign-out does.
+    await harness.app.waitFor(SharedActions.SET_USER_APP_VERSION_SUCCESS);
     harness.app.dispatch(createStartedPubnubAction());
     ChatService.createInstance();
     harness.navigate.mockClear();

@@ -1,18 +1,9 @@
 import type { Case, JsonObject } from 'shared/models';
-import type { PageMeta, SyncPayload } from 'shared/state/paging';
+import type { PageMeta, SyncPayload, SyncStamps } from 'shared/state/paging';
 
 import { CaseActions } from './actionTypes';
 
-/**
- * The stamps of one incremental sync. `lastRequestedAt` is what every page of this sync sends
- * back (the stamp held when page 1 went out); `requestedAt` is when page 1 went out, which the
- * slice keeps as the next sync's stamp once page 1 arrives. Taking the time of sending rather
- * than of arrival keeps a change made while page 1 was under way for the next sync.
- */
-export interface SyncStamps {
-  requestedAt: string;
-  lastRequestedAt: string;
-}
+export type { SyncStamps };
 
 /** A case sync reply, its records in their JSON form, with the stamps of its sync. */
 export type CaseSyncReply = SyncPayload<JsonObject> & SyncStamps;

@@ -114,6 +114,14 @@ export const CaseStrings = {
     tab_label_results: MediaTags.RESULTS,
     tab_label_other: MediaTags.OTHER,
   },
+  /** Reports of failed list and detail requests, when the server gives no text of its own. */
+  case_errors: {
+    active_cases: 'Error obtaining active cases',
+    closed_cases: 'Error obtaining closed cases',
+    case_detail: 'Error get case detail',
+    /** A case that the server no longer shows this user, when it says nothing itself. */
+    case_gone: 'This case is no longer available',
+  },
   /** Shown by the case discussion when its case has gone. */
   case_removed: {
     archived: 'Case you have been involved is now archived',

@@ -10,7 +10,7 @@ import type { AnySearchPage, SearchParams } from 'shared/actions/search';
 import type { Message, User } from 'shared/models';
 import type { CustomContact } from 'shared/utils/phoneBook';
 
-import type { SyncPayload } from './paging';
+import type { SyncPayload, SyncStamps } from './paging';
 import { DEFAULT_IREDUCER, type RequestState } from './requestState';
 
 /** The media messages of one channel, one list per document tag and `all` for every one. */
@@ -28,6 +28,7 @@ export type MediaBucket = Exclude<keyof MediaListEntry, 'channelName'>;
 export interface SyncContactParams {
   page?: number;
   limit?: number;
+  stamps?: SyncStamps;
 }
 
 export type SearchRecord = RequestState<SearchParams, AnySearchPage>;
@@ -58,7 +59,7 @@ export interface SharedState extends Record<SearchRecordKey, SearchRecord>, Glob
   phoneContacts: CustomContact[];
   /** Registered colleagues, merged by `id`; their presence lives here. */
   members: User[];
-  /** Client time at which page 1 of a contacts load or sync arrived ("YYYY-MM-DD HH:mm:ss ZZ"). */
+  /** Client time at which page 1 of the last contacts load or sync was sent ("YYYY-MM-DD HH:mm:ss ZZ"). */
   contactRequestDate: string;
   synContact: RequestState<SyncContactParams, SyncPayload>;
   getRegisteredUser: RequestState<RegisteredUserParams, RegisteredUsersPage>;

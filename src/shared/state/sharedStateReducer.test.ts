@@ -1,6 +1,7 @@
 import {
   addMedia,
   checkAllUserOnlineStatus,
+  fetchContactsNoSyncSuccess,
   getContactsSuccessAction,
   getMediaSuccess,
   hideModalAction,
@@ -101,6 +102,31 @@ describe('app contacts', () => {
     );
     expect(later.members.map((member) => member.id)).toEqual([1, 2, 3]);
     expect(later.contactRequestDate).toBe('2024-03-01 10:00:00 +0000');
+  });
+
+  it.each([
+    ['the contact list', (at?: string) => getContactsSuccessAction([user(1)], page(1), at)],
+    [
+      'the list without phone-book matching',
+      (at?: string) => fetchContactsNoSyncSuccess([user(1)], page(1), at),
+    ],
+    [
+      'the contact sync',
+      (at?: string) => syncContactSuccess({ update: [], delete: [], meta: page(1), requestedAt: at }),
+    ],
+  ])('stores the sending stamp that page 1 of %s carries, not its arrival time', (_, answer) => {
+    jest.useFakeTimers({ now: new Date('2024-03-01T10:00:05Z') });
+    const stamped = reduce([answer('2024-03-01 10:00:00 +0000')]);
+    expect(stamped.contactRequestDate).toBe('2024-03-01 10:00:00 +0000');
+    // A later page carrying page 1's stamp leaves the stamp where page 1 put it.
+    jest.setSystemTime(new Date('2024-03-01T11:00:00Z'));
+    const later = reduce(
+      [syncContactSuccess({ update: [], meta: page(2), requestedAt: '2024-03-01 10:59:00 +0000' })],
+      stamped,
+    );
+    expect(later.contactRequestDate).toBe('2024-03-01 10:00:00 +0000');
+    // Without a carried stamp the arrival time stands in.
+    expect(reduce([answer(undefined)]).contactRequestDate).toBe('2024-03-01 11:00:00 +0000');
   });
 
   it('applies a sync: updates merged by id, deletions matched as text', () => {

@@ -61,9 +61,14 @@ const SEARCH_FAILED_BY = {
   [SharedActions.SEARCH_ARCHIVED_CASE_FAILURE]: 'searchArchivedCase',
 } as const satisfies Record<string, SearchRecordKey>;
 
-/** Page 1 of a contacts load or sync moves the stamp that the next sync sends back. */
-function contactStamp(state: SharedState, meta: PageMeta | undefined): string {
-  return meta?.current_page === 1 ? dayjs().format(STAMP_FORMAT) : state.contactRequestDate;
+/**
+ * Page 1 of a contacts load or sync moves the stamp that the next sync sends back: to when that
+ * page was sent, as the answer carries it, so that a change made while it was under way is asked
+ * for again. An answer that carries no stamp falls back to its arrival time.
+ */
+function contactStamp(state: SharedState, meta: PageMeta | undefined, requestedAt: unknown): string {
+  if (meta?.current_page !== 1) return state.contactRequestDate;
+  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : dayjs().format(STAMP_FORMAT);
 }
 
 /**
@@ -157,7 +162,7 @@ export function sharedStateReducer(
         ...state,
         members: mergeMembers(state.members, action.payload.users),
         isLoadingMembers: false,
-        contactRequestDate: contactStamp(state, action.payload.meta),
+        contactRequestDate: contactStamp(state, action.payload.meta, action.payload.requestedAt),
       };
     case SharedActions.FETCH_CONTACTS_ERROR:
     case SharedActions.FETCH_CONTACTS_NO_SYNC_FAILURE:
@@ -182,7 +187,7 @@ export function sharedStateReducer(
       return {
         ...state,
         members: removeMembers(mergeMembers(state.members, updated), reply.delete),
-        contactRequestDate: contactStamp(state, reply.meta),
+        contactRequestDate: contactStamp(state, reply.meta, reply.requestedAt),
         synContact: requestSucceeded(state.synContact, reply),
       };
     }

@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 
+import { isApiReply } from 'shared/api/result';
 import { alerts } from 'shared/platform/alerts';
 
 export const errorStrings = {
   title: 'Alert',
   apiErrorTitle: 'Error!',
+  unknownError: 'Ups, there was an error. Please try again later!',
 } as const;
 
 /**
@@ -66,4 +68,13 @@ export function showWarningAfter(delayMs: number, message: string, title?: strin
 /** `showWarningFromApiError` after a pause, on a plain timer (see `showWarningAfter`). */
 export function showWarningFromApiErrorAfter(delayMs: number, error: unknown, fallback: string): void {
   setTimeout(() => showWarningFromApiError(error, fallback), delayMs);
+}
+
+/**
+ * The report of a failed list or detail request: the server's text (or the operation's own)
+ * when the server answered, the general text when nothing came back.
+ */
+export function showRequestFailure(error: unknown, operationText: string): void {
+  if (isApiReply(error)) showWarningFromApiError(error, operationText);
+  else showWarning(errorStrings.unknownError);
 }

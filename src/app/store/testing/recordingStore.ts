@@ -1,0 +1,51 @@
+import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+
+import type { AppAction } from 'app/store/appAction';
+import { rootReducer } from 'app/store/rootReducer';
+import { mainRootWorkers } from 'app/store/rootWorkers';
+
+/**
+ * The main store's slices and root workers without persistence, keeping every action it saw
+ * (dispatched or put by a worker), so that a test can follow a road from the outside.
+ */
+export function startRecordingStore() {
+  const actions: AppAction[] = [];
+  const waiting: { type: string; resolve: (action: AppAction) => void }[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    const result = next(action);
+    for (const waiter of [...waiting]) {
+      if ((action as AppAction).type !== waiter.type) continue;
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve(action as AppAction);
+    }
+    return result;
+  };
+  const workerRunner = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    // Slices hold model instances, which the default checks would reject.
+    middleware: () => new Tuple(record, workerRunner),
+  });
+  const tasks: Task[] = mainRootWorkers.map((rootWorker) => workerRunner.run(rootWorker));
+
+  return {
+    store,
+    actions,
+    dispatch: (action: AppAction) => store.dispatch(action),
+    /** The types seen, in order, without the store's own set-up. */
+    types: () => actions.map((action) => action.type).filter((type) => !type.startsWith('@@')),
+    ofType: <T extends AppAction['type']>(type: T) =>
+      actions.filter((action): action is Extract<AppAction, { type: T }> => action.type === type),
+    /** The next action of this type; one already seen counts when `seenAlready` is set. */
+    waitFor(type: string, seenAlready = true): Promise<AppAction> {
+      const found = seenAlready ? actions.find((action) => action.type === type) : undefined;
+      if (found) return Promise.resolve(found);
+      return new Promise((resolve) => waiting.push({ type, resolve }));
+    },
+    stop: () => tasks.forEach((task) => task.cancel()),
+  };
+}
+
+export type RecordingStore = ReturnType<typeof startRecordingStore>;

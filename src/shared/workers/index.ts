@@ -1,0 +1,9 @@
+// The app-wide workers that reach no feature; the app's root worker registers their watchers.
+export { handleCheckAppVersion, handleSetUserAppVersion } from './appVersion';
+export {
+  handleFetchContactsNoSyncSuccess,
+  handleGetMedia,
+  handleGetRegisteredUser,
+  handleSyncContactSuccess,
+} from './lists';
+export { setToken } from './pushToken';
