@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.green_50,
+    backgroundColor: Colors.green_60,
   },
   buttonText: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: Colors.white },
 });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     width: iconSide,
     height: iconSide,
     borderRadius: 5,
-    backgroundColor: Colors.green_50,
+    backgroundColor: Colors.green_60,
     alignItems: 'center',
     justifyContent: 'center',
   },

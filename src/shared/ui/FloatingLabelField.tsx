@@ -69,7 +69,7 @@ export function FloatingLabelField({
   labelFontSize = 12,
   labelHeight = 16,
   baseColor = Colors.grey_dark,
-  tintColor = Colors.green_50,
+  tintColor = Colors.green_60,
   textColor = Colors.app_black,
   lineWidth = 0.5,
   activeLineWidth = 2,

@@ -13,11 +13,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.green_50,
+    backgroundColor: Colors.green_60,
   },
   inverseButton: { backgroundColor: Colors.white },
   text: { fontSize: 12, letterSpacing: 1, color: Colors.white, textAlign: 'center' },
-  inverseText: { color: Colors.green_50 },
+  inverseText: { color: Colors.green_60 },
 });
 
 /** The row that the button fills. */

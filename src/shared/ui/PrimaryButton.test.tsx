@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OutlineButton } from './OutlineButton';
 import { PrimaryButton } from './PrimaryButton';
+import { contrast } from './testing/contrast';
 
 describe('PrimaryButton', () => {
   it('runs onClick on a press', async () => {
@@ -30,6 +32,16 @@ describe('PrimaryButton', () => {
     await rerender(<PrimaryButton label="SEND" isSubmitting />);
     expect(screen.queryByText('SEND')).toBeNull();
     expect(screen.getByRole('button', { name: 'SEND' })).toBeBusy();
+  });
+
+  it.each([
+    ['filled', false],
+    ['inverse', true],
+  ])('draws a %s label that reads at 4.5:1 or more on its ground', async (_, inverse) => {
+    await render(<PrimaryButton label="UPDATE" inverse={inverse} />);
+    const label = StyleSheet.flatten(screen.getByText('UPDATE').props.style);
+    const ground = StyleSheet.flatten(screen.getByRole('button', { name: 'UPDATE' }).props.style);
+    expect(contrast(label.color, ground.backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -41,7 +41,7 @@ export function PrimaryButton({
         accessibilityState={{ disabled: inactive, busy: !!isSubmitting }}
       >
         {isSubmitting ? (
-          <ActivityIndicator size="small" color={inverse ? Colors.green_50 : Colors.white} />
+          <ActivityIndicator size="small" color={inverse ? Colors.green_60 : Colors.white} />
         ) : (
           <Text inverse={inverse} style={titleStyle}>
             {label}

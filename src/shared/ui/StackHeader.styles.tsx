@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   titleText: { fontSize: 18, color: KitColors.titleGrey, marginLeft: 10 },
   rightContainer: { marginRight: Metricts.screenWidth * 0.05 },
   rightButton: { paddingVertical: 8, justifyContent: 'center' },
-  rightText: { color: Colors.green_50 },
+  rightText: { color: Colors.green_60 },
 });
 
 export const headerTitleStyle = {

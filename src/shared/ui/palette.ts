@@ -6,7 +6,8 @@
  * The shades chosen here for text (`light_blue`, `blue_text`, `blue_30` and darker, `green_60` and
  * darker, `grey`) read on white at a contrast of at least 4.5:1, and white labels read as well on
  * the fills `purple_50` and darker and `pink`. `error_text` reads on white, and white reads on
- * `field_glass` laid over the sign-in gradient.
+ * `field_glass` laid over the sign-in gradient. `green_50` is too light for text or behind a white
+ * label (2:1), so filled buttons and green labels take `green_60`.
  */
 export const Colors = {
   white: '#ffffff',
