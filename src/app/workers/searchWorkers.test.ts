@@ -120,8 +120,8 @@ const params = (fields: Partial<SearchParams>): SearchParams => ({
   ...fields,
 });
 type Listed = { text?: string; title?: string; id?: number; email?: string };
-const listOf = (action: { payload?: unknown }, key: string) =>
-  ((action.payload as Record<string, Listed[]>)[key] ?? []) as Listed[];
+const listOf = (action: object, key: string) =>
+  (((action as { payload?: Record<string, Listed[]> }).payload ?? {})[key] ?? []) as Listed[];
 
 describe('search workers against the stand-in', () => {
   it.each([
