@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Modal, Platform, type ListRenderItem } from 'react-native';
 
 import { Icon } from '../Icon';
@@ -53,9 +53,11 @@ export function SearchModal(props: SearchModalProps) {
   const [search, setSearch] = useState('');
   const results = useSearchResults(type, visible);
 
-  useEffect(() => {
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (!visible) setSearch('');
-  }, [visible]);
+  }
 
   const local = listSearch !== undefined;
   const shown = local ? shownLocally(listSearch, kind.fields, search) : results.list;

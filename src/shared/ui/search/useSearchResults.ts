@@ -1,5 +1,5 @@
 import isEqual from 'lodash/isEqual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { SearchParams } from 'shared/actions/search';
@@ -29,34 +29,31 @@ export function useSearchResults(type: SearchType, visible: boolean) {
     kind.slice ? (state.sharedStateReducer[kind.slice] as RequestState<SearchParams, unknown>) : undefined,
   );
   const [list, setList] = useState<unknown[]>([]);
-  const [isLoading, setLoading] = useState(false);
   // The last params this modal sent, and the payload it last took for them.
-  const sent = useRef<{ params: SearchParams; taken: unknown } | null>(null);
+  const [own, setOwn] = useState<{ params: SearchParams; taken: unknown } | null>(null);
+  const [wasVisible, setWasVisible] = useState(visible);
 
-  useEffect(() => {
-    const own = sent.current;
-    if (!own || !slice) return;
-    const ours = isEqual(slice.data, own.params);
-    if (ours && slice.payload && slice.payload !== own.taken) {
-      own.taken = slice.payload;
-      const next = listIn(slice.payload, kind.listKey);
-      if (next) setList(next);
+  // Adjusted while rendering, so that a reply and a hide are seen in the same pass as the store.
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) {
+      setOwn(null);
+      setList([]);
     }
-    if (!ours || slice.fetching !== true) setLoading(false);
-  }, [slice, kind.listKey]);
-
-  useEffect(() => {
-    if (visible) return;
-    sent.current = null;
-    setList([]);
-    setLoading(false);
-  }, [visible]);
+  }
+  const ours = own !== null && slice !== undefined && isEqual(slice.data, own.params);
+  if (ours && slice.payload && slice.payload !== own.taken) {
+    setOwn({ ...own, taken: slice.payload });
+    const next = listIn(slice.payload, kind.listKey);
+    if (next) setList(next);
+  }
+  // Loading lasts while this modal's own request runs; a newer one on the slice ends it here.
+  const isLoading = ours && slice.fetching === true;
 
   const send = useCallback(
     (params: SearchParams) => {
       if (!kind.request) return;
-      sent.current = { params, taken: null };
-      setLoading(true);
+      setOwn({ params, taken: null });
       dispatch(kind.request(params));
     },
     [dispatch, kind],
@@ -64,19 +61,18 @@ export function useSearchResults(type: SearchType, visible: boolean) {
 
   /** Repeats this modal's own last search; with none yet, nothing. */
   const refresh = useCallback(() => {
-    if (sent.current) send(sent.current.params);
-  }, [send]);
+    if (own) send(own.params);
+  }, [own, send]);
 
   /** The next page of this modal's own last reply; it replaces the list shown. */
   const loadMore = useCallback(() => {
-    const own = sent.current;
     const meta =
       own?.taken && typeof own.taken === 'object'
         ? (own.taken as { meta?: { next_page?: number | null } }).meta
         : undefined;
     if (!own || !meta?.next_page) return;
     send({ ...own.params, page: meta.next_page });
-  }, [send]);
+  }, [own, send]);
 
   return { list, isLoading, send, refresh, loadMore };
 }
