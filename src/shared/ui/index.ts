@@ -106,3 +106,4 @@ export { Separator } from './Separator';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { SearchBoxContainer, SearchBoxInput } from './SearchBox.styles';
 export * from './search';
+export * from './tabs';

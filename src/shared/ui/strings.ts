@@ -13,4 +13,5 @@ export const UiStrings = {
   verificationCode: 'Verification code',
   choosePhoto: 'Choose a photo',
   clearSearch: 'Clear the search',
+  search: 'Search',
 } as const;
