@@ -107,3 +107,16 @@ export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { SearchBoxContainer, SearchBoxInput } from './SearchBox.styles';
 export * from './search';
 export * from './tabs';
+export {
+  AddNewImageButton,
+  ImageContainer,
+  ImageGallery,
+  InputContainer,
+  TAG_ITEM_WIDTH_SHARE,
+  TagItem,
+  TagsContainer,
+  ToolsContainer,
+  ToolsIconContainer,
+  UserInfo,
+} from './PhotoComposer.styles';
+export { SummaryRow, SummaryText } from './StorageList.styles';
