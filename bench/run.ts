@@ -7,8 +7,15 @@ import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
+import { searchBenches } from './search.bench';
 
-const cases: BenchCase[] = [...listBenches, ...chatRoutingBenches, ...chatBenches, ...casesSliceBenches];
+const cases: BenchCase[] = [
+  ...listBenches,
+  ...chatRoutingBenches,
+  ...chatBenches,
+  ...casesSliceBenches,
+  ...searchBenches,
+];
 
 const filter = process.argv[2];
 const selected = filter ? cases.filter((bench) => bench.name.includes(filter)) : cases;

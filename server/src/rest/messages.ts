@@ -77,15 +77,31 @@ function createdAtOf(value: MessageBody['created_at'], now: number): number {
 /** Paged top-level messages of a channel, newest first, with optional text and tag filters. */
 function discussionPage(
   ctx: RestContext,
-  channelName: string,
+  channelNames: string | readonly string[],
   page: Page,
-  filter: { search?: string; tags?: string; threadsOnly?: boolean; withDocuments?: boolean },
+  filter: {
+    search?: string;
+    tags?: string;
+    threadsOnly?: boolean;
+    withDocuments?: boolean;
+    /** Lets the search also match a document's tag, as the file lists search. */
+    searchDocumentTags?: boolean;
+  },
 ) {
-  const where = ['channel_name = ?', 'parent_id IS NULL'];
-  const values: unknown[] = [channelName];
+  const channels = typeof channelNames === 'string' ? [channelNames] : channelNames;
+  if (channels.length === 0) return { rows: [] as MessageRow[], totalCount: 0 };
+  const where = [`channel_name IN (${channels.map(() => '?').join(', ')})`, 'parent_id IS NULL'];
+  const values: unknown[] = [...channels];
   if (filter.search?.trim()) {
-    where.push("text LIKE ? ESCAPE '\\'");
-    values.push(`%${filter.search.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+    const needle = `%${filter.search.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    if (filter.searchDocumentTags) {
+      where.push(`(text LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM json_each(messages.documents) d
+                   WHERE json_extract(d.value, '$.tags') LIKE ? ESCAPE '\\'))`);
+      values.push(needle, needle);
+    } else {
+      where.push("text LIKE ? ESCAPE '\\'");
+      values.push(needle);
+    }
   }
   if (filter.tags) {
     where.push("(',' || lower(tags) || ',') LIKE ? ESCAPE '\\'");
@@ -122,6 +138,7 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       return { messages: [], totalCount: 0 };
     const found = discussionPage(ctx, query.channelName, query.page, {
       search: query.search,
+      searchDocumentTags: true,
       withDocuments: true,
     });
     const rows = query.tags
@@ -226,6 +243,41 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
     };
     app.get<DiscussionQuery>('/messages/discussions', discussionQuery, discussions);
     app.get<DiscussionQuery>('/messages/discussions.json', discussionQuery, discussions);
+
+    // A case's requests; without a channel name, those of every case the user belongs to. An
+    // empty scope comes from the app-wide request search and reads as every scope.
+    type RequestQuery = {
+      Querystring: { channel_name?: string; scope?: string; page?: string; limit?: string; search?: string };
+    };
+    app.get<RequestQuery>(
+      '/requests.json',
+      {
+        ...guard,
+        schema: {
+          querystring: objectBody({
+            channel_name: { anyOf: [CHANNEL_NAME, { type: 'string', maxLength: 0 }] },
+            scope: { type: 'string', enum: ['', 'all_scope', 'case'] },
+            ...pageQueryProperties,
+            search: text(100),
+          }),
+        },
+      },
+      async (request) => {
+        const userId = userOf(request);
+        const { channel_name: channelName = '', search } = request.query;
+        if (channelName !== '') ensureAccess(userId, channelName);
+        const channels =
+          channelName !== ''
+            ? [channelName]
+            : ctx.features.channelSources.flatMap((source) => source(userId).case_discussions ?? []);
+        const page = readPage(request.query.page, request.query.limit, 25);
+        const found = discussionPage(ctx, channels, page, { search, tags: 'REQUEST' });
+        return {
+          messages: found.rows.map((row) => messageJson(ctx, row, baseUrlOf(ctx))),
+          meta: pageMeta(page, found.totalCount),
+        };
+      },
+    );
 
     // The app sends page and limit without "=", so both are read only when sent properly.
     app.get<{ Querystring: { channel_name: string; page?: string; limit?: string } }>(

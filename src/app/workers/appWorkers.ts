@@ -11,6 +11,7 @@ import {
 } from 'shared/workers';
 
 import { handleGetInitialInfo } from './initialInfo';
+import { searchWatchers } from './searchWorkers';
 
 /**
  * Root worker of the app-wide actions: the first data load, the version check and report, the
@@ -27,10 +28,10 @@ export default function* appWorkers(): Generator {
   yield takeLatest(SharedActions.FETCH_CONTACTS_NO_SYNC_SUCCESS, handleFetchContactsNoSyncSuccess);
   // The file tabs ask for all and for each tag at once: every answer must come back.
   yield takeEvery(SharedActions.GET_MEDIA_REQUEST, handleGetMedia);
-  // (searches: files, requests, bulletin, teams, people, alerts, reminders, groups, chats,
-  // interest groups, cases)
+  // The searches whose requests exist: files, requests, people, chats, cases and the search in a
+  // chat (bulletin, teams, alerts, reminders, groups and interest groups come with their features).
+  yield* searchWatchers();
   yield takeLatest(SharedActions.CHECK_APP_VERSION_REQUEST, handleCheckAppVersion);
-  // (search in a chat)
   yield takeLatest(SharedActions.SET_USER_APP_VERSION_REQUEST, handleSetUserAppVersion);
   // (sync and update on resume, the contact sync request)
   yield takeLatest(SharedActions.SYNC_CONTACT_SUCCESS, handleSyncContactSuccess);

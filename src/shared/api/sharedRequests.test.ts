@@ -117,6 +117,11 @@ describe('bodies', () => {
     ]);
   });
 
+  it('sends an empty search text in the body when one is given', async () => {
+    await getContacts([], 1, 50, '');
+    expect(bodies).toEqual([{ phone_numbers: [], search: '', page: 1, limit: 50 }]);
+  });
+
   it('sends the contact sync with its defaults', async () => {
     await syncContacs('2024-03-10 12:00:00 +0000', ['+4790000001'], ['7', '9']);
     expect(bodies).toEqual([

@@ -47,7 +47,10 @@ const rest = () => ApiClient.getRestInstance();
 /** An empty search text means no search: the server would otherwise match it literally. */
 const searchText = (search: string | null | undefined) => search || undefined;
 
-/** Matches phone numbers against registered colleagues, or searches them by name. */
+/**
+ * Matches phone numbers against registered colleagues, or searches them by name. A search text
+ * given, even an empty one, goes in the body: the people search sends what was typed.
+ */
 export async function getContacts(
   phoneNumbers: readonly string[],
   page = 1,
@@ -56,7 +59,7 @@ export async function getContacts(
 ): Promise<UsersReply> {
   const reply = await rest().post<UsersReply>('members/get_members', {
     phone_numbers: phoneNumbers,
-    search: searchText(search),
+    search,
     page,
     limit,
   });

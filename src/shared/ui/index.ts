@@ -102,3 +102,21 @@ export { InfoArea, type InfoAreaProps } from './InfoArea';
 export { InfoAreaButton, InfoAreaButtonText } from './InfoArea.styles';
 export { VerificationCodeInput, type VerificationCodeInputProps } from './VerificationCodeInput';
 export { Countries, countryMark, findCountryByName, type Country } from './countries';
+export { Separator } from './Separator';
+export { SearchBox, type SearchBoxProps } from './SearchBox';
+export { SearchBoxContainer, SearchBoxInput } from './SearchBox.styles';
+export * from './search';
+export * from './tabs';
+export {
+  AddNewImageButton,
+  ImageContainer,
+  ImageGallery,
+  InputContainer,
+  TAG_ITEM_WIDTH_SHARE,
+  TagItem,
+  TagsContainer,
+  ToolsContainer,
+  ToolsIconContainer,
+  UserInfo,
+} from './PhotoComposer.styles';
+export { SummaryRow, SummaryText } from './StorageList.styles';

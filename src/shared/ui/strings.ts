@@ -12,4 +12,6 @@ export const UiStrings = {
   closeList: 'Close the list',
   verificationCode: 'Verification code',
   choosePhoto: 'Choose a photo',
+  clearSearch: 'Clear the search',
+  search: 'Search',
 } as const;

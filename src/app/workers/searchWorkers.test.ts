@@ -1,0 +1,270 @@
+import { ApiClient } from 'shared/api/ApiClient';
+import * as chatRequests from 'feature/chat/requests';
+import {
+  searchCaseRequest,
+  searchChatRequest,
+  searchChatsRequest,
+  searchFileRequest,
+  searchPeopleRequest,
+  searchRequestRequest,
+  type SearchParams,
+} from 'shared/actions/search';
+import { SharedActions as A } from 'shared/actions/sharedActionTypes';
+import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
+import { resetSecureStore } from 'shared/platform/secureStore/fake';
+import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+
+import { startSearchStore, type SearchStore } from './testing/searchStore';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+
+// The search workers in a store, against the local REST stand-in.
+
+jest.setTimeout(30000);
+withNodeFetch();
+
+let services: LocalServices;
+let app: SearchStore;
+const rest = () => ApiClient.getRestInstance();
+
+async function signInAs(index: number) {
+  resetBuildConfig();
+  buildConfig.BASE_URL = services.url;
+  resetSecureStore();
+  ApiClient.aManager = undefined;
+  const member = services.demoAccounts.filter((account) => account.verified)[index];
+  const reply = await rest().post('auth/sign_in.json', { email: member.email, password: member.password });
+  return { ...(reply.data.user as { id: number }), email: member.email };
+}
+
+let sequence = 0;
+async function post(channelName: string, text: string, fields: Record<string, unknown> = {}) {
+  sequence += 1;
+  await rest().post('/messages', {
+    message: {
+      id: `search-${sequence}`,
+      channel_name: channelName,
+      text,
+      created_at: 1_700_000_000 + sequence,
+      ...fields,
+    },
+  });
+}
+
+async function openCase(title: string) {
+  sequence += 1;
+  const patient = await rest().post('patients', {
+    ic_number: `900202-14-${5000 + sequence}`,
+    name: 'Nur Aina',
+    dob: '01/02/1990',
+    sex: 'female',
+    address: '',
+  });
+  const created = await rest().post(`cases/${patient.data.patient.id}`, {
+    title,
+    summary: '',
+    documents: [],
+    documents_attributes: [],
+  });
+  const record = created.data.case as { id: number; channel_name: string };
+  await rest().post('channels', {
+    name: record.channel_name,
+    messageable_id: String(record.id),
+    messageable_type: 'Case',
+  });
+  return record;
+}
+
+let channel: string;
+let other: { id: number; email: string };
+let closedId: number;
+let burnsId: number;
+
+beforeAll(async () => {
+  services = await startLocalServices();
+  other = await signInAs(1);
+  await signInAs(0);
+  const burns = await openCase('Burns & scalds #3');
+  burnsId = burns.id;
+  await openCase('Burns');
+  const closed = await openCase('Old fracture');
+  closedId = closed.id;
+  await rest().get(`/cases/${closed.id}/closed`);
+  channel = burns.channel_name;
+  await post(channel, 'dx: partial thickness', { tags: 'diagnosis' });
+  await post(channel, 'plan: dressing daily', { tags: 'plan' });
+  await post(channel, 'question: any allergy?', { tags: 'question' });
+  await post(channel, 'topic: wound care', { tags: 'topic' });
+  await post(channel, 'Plastic surgery review', { tags: 'REQUEST' });
+  await post(channel, 'wound photo & notes', { documents: [{ file_id: 'uploads/w.jpg', tags: 'Photos' }] });
+  await rest().post('channels', {
+    name: 'single.0',
+    messageable_id: String(other.id),
+    messageable_type: 'User',
+  });
+});
+afterAll(() => services.close());
+
+beforeEach(() => {
+  app = startSearchStore();
+});
+afterEach(() => app.stop());
+
+const params = (fields: Partial<SearchParams>): SearchParams => ({
+  search: '',
+  page: 1,
+  limit: 50,
+  ...fields,
+});
+type Listed = { text?: string; title?: string; id?: number; email?: string };
+const listOf = (action: object, key: string) =>
+  (((action as { payload?: Record<string, Listed[]> }).payload ?? {})[key] ?? []) as Listed[];
+
+describe('search workers against the stand-in', () => {
+  it.each([
+    [
+      'active case by a text with "&" and "#"',
+      () => searchCaseRequest(params({ status: 'active', search: 'burns & SCALDS #3' })),
+      A.SEARCH_ACTIVE_CASE_SUCCESS,
+      'cases',
+      (l: Listed[]) => expect(l.map((c) => c.id)).toEqual([burnsId]),
+    ],
+    [
+      'closed case',
+      () => searchCaseRequest(params({ status: 'closed', search: 'fracture' })),
+      A.SEARCH_ARCHIVED_CASE_SUCCESS,
+      'cases',
+      (l: Listed[]) => expect(l.map((c) => c.id)).toEqual([closedId]),
+    ],
+    [
+      'chat "diagnosis"',
+      () => searchChatRequest(params({ channelName: channel, tags: 'diagnosis' })),
+      A.SEARCH_CHAT_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['dx: partial thickness']),
+    ],
+    [
+      'chat "plan" with a search',
+      () => searchChatRequest(params({ channelName: channel, tags: 'plan', search: 'DRESSING' })),
+      A.SEARCH_CHAT_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['plan: dressing daily']),
+    ],
+    [
+      'chat "question"',
+      () => searchChatRequest(params({ channelName: channel, tags: 'question' })),
+      A.SEARCH_CHAT_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['question: any allergy?']),
+    ],
+    [
+      'chat "topic"',
+      () => searchChatRequest(params({ channelName: channel, tags: 'topic' })),
+      A.SEARCH_CHAT_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['topic: wound care']),
+    ],
+    [
+      'chat without a tag',
+      () => searchChatRequest(params({ channelName: channel, search: 'wound' })),
+      A.SEARCH_CHAT_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['wound photo & notes', 'topic: wound care']),
+    ],
+    [
+      'chat "external": the case requests',
+      () => searchChatRequest(params({ channelName: channel, tags: 'external' })),
+      A.SEARCH_CHAT_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['Plastic surgery review']),
+    ],
+    [
+      'requests with an empty scope, across cases',
+      () => searchRequestRequest(params({ search: 'plastic' })),
+      A.SEARCH_REQUEST_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['Plastic surgery review']),
+    ],
+    [
+      'files by document tag',
+      () => searchFileRequest(params({ channelName: channel, search: 'photos' })),
+      A.SEARCH_FILE_SUCCESS,
+      'messages',
+      (l: Listed[]) => expect(l.map((m) => m.text)).toEqual(['wound photo & notes']),
+    ],
+    [
+      'people with an empty text',
+      () => searchPeopleRequest(params({ search: '' })),
+      A.SEARCH_PEOPLE_SUCCESS,
+      'users',
+      (l: Listed[]) => expect(Array.isArray(l)).toBe(true),
+    ],
+    [
+      'chats by the other member',
+      () => searchChatsRequest(params({ search: other.email.slice(0, 6) })),
+      A.SEARCH_CHATS_SUCCESS,
+      'chats',
+      (l: Listed[]) => expect(l).toHaveLength(1),
+    ],
+  ])('%s', async (_, action, successType, key, check) => {
+    await signInAs(0);
+    const success = app.next([successType]);
+    app.dispatch(action());
+    const found = await success;
+    check(listOf(found, key));
+    // The reset is the very next action after the success.
+    const at = app.actions.indexOf(found);
+    expect(app.actions[at + 1]?.type).toBe(A.SEARCH_RESET);
+    expect(app.actions.some((seen) => seen.type.endsWith('_FAILURE'))).toBe(false);
+  });
+
+  it('finds people by a typed part of the e-mail', async () => {
+    await signInAs(0);
+    const named = app.next([A.SEARCH_PEOPLE_SUCCESS]);
+    app.dispatch(searchPeopleRequest(params({ search: other.email.split('@')[0] })));
+    expect(listOf(await named, 'users').map((user) => user.id)).toContain(other.id);
+  });
+
+  it.each([
+    ['active', A.SEARCH_ACTIVE_CASE_FAILURE],
+    ['closed', A.SEARCH_ARCHIVED_CASE_FAILURE],
+  ])('a refused %s case search puts only its own failure', async (status, failureType) => {
+    await signInAs(0);
+    const failed = app.next([failureType]);
+    // Longer than the server takes: the text still goes as one value and is refused.
+    app.dispatch(searchCaseRequest(params({ status, search: `"&#😀${'x'.repeat(10000)}` })));
+    await failed;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(app.actions.map((seen) => seen.type)).toEqual([A.SEARCH_CASE_REQUEST, failureType]);
+  });
+
+  it('drops the reply of a search that a newer one of its family replaced', async () => {
+    await signInAs(0);
+    app.dispatch(searchCaseRequest(params({ status: 'active', search: 'burns' })));
+    app.dispatch(searchCaseRequest(params({ status: 'active', search: 'scalds' })));
+    const success = await app.next([A.SEARCH_ACTIVE_CASE_SUCCESS]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const successes = app.actions.filter((seen) => seen.type === A.SEARCH_ACTIVE_CASE_SUCCESS);
+    expect(successes).toEqual([success]);
+    expect(listOf(success, 'cases').map((c) => c.id)).toEqual([burnsId]);
+  });
+
+  it.each([
+    ['no list', { meta: { current_page: 1 } }],
+    ['a list that is not one', { users: 'none', meta: { current_page: 1 } }],
+    ['no paging record', { users: [] }],
+  ])('a reply with %s puts the failure; records that do not map are skipped', async (_, reply) => {
+    const spy = jest.spyOn(chatRequests, 'getSingleChatsFromApi').mockResolvedValueOnce(reply as never);
+    const failed = app.next([A.SEARCH_CHATS_FAILURE]);
+    app.dispatch(searchChatsRequest(params({})));
+    await failed;
+    spy.mockResolvedValueOnce({ users: [7, null, { id: 3 }], meta: { current_page: 1 } } as never);
+    const success = app.next([A.SEARCH_CHATS_SUCCESS]);
+    app.dispatch(searchChatsRequest(params({})));
+    expect(listOf(await success, 'chats')).toHaveLength(1);
+    spy.mockRestore();
+  });
+});
