@@ -10,9 +10,8 @@ import {
   type SearchParams,
 } from 'shared/actions/search';
 import { SharedActions as A } from 'shared/actions/sharedActionTypes';
-import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
-import { resetSecureStore } from 'shared/platform/secureStore/fake';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import { startSearchStore, type SearchStore } from './testing/searchStore';
@@ -30,15 +29,7 @@ let services: LocalServices;
 let app: SearchStore;
 const rest = () => ApiClient.getRestInstance();
 
-async function signInAs(index: number) {
-  resetBuildConfig();
-  buildConfig.BASE_URL = services.url;
-  resetSecureStore();
-  ApiClient.aManager = undefined;
-  const member = services.demoAccounts.filter((account) => account.verified)[index];
-  const reply = await rest().post('auth/sign_in.json', { email: member.email, password: member.password });
-  return { ...(reply.data.user as { id: number }), email: member.email };
-}
+const signInAs = (index: number) => signInAsDemo(services, index);
 
 let sequence = 0;
 async function post(channelName: string, text: string, fields: Record<string, unknown> = {}) {

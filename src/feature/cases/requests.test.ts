@@ -3,9 +3,8 @@ import { PathIdError } from 'shared/api/pathId';
 import { isApiReply } from 'shared/api/result';
 import { getMyChannel } from 'shared/api/sharedRequests';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
-import { resetSecureStore } from 'shared/platform/secureStore/fake';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import { CaseApi } from './requests';
@@ -33,18 +32,7 @@ beforeEach(() => {
 afterEach(() => navigate.mockRestore());
 
 /** Signs in as the n-th verified demo member in a fresh client. */
-async function signInAs(index: number) {
-  resetBuildConfig();
-  buildConfig.BASE_URL = services.url;
-  resetSecureStore();
-  ApiClient.aManager = undefined;
-  const member = services.demoAccounts.filter((account) => account.verified)[index];
-  const reply = await ApiClient.getRestInstance().post('auth/sign_in.json', {
-    email: member.email,
-    password: member.password,
-  });
-  return reply.data.user as { id: number };
-}
+const signInAs = (index: number) => signInAsDemo(services, index);
 
 let count = 0;
 async function caseFor(title: string, icNumber = `800101-10-${1000 + (count += 1)}`) {

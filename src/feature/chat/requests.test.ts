@@ -5,9 +5,9 @@ import { getMyChannel } from 'shared/api/sharedRequests';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { resetAlerts } from 'shared/platform/alerts/fake';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
-import { resetSecureStore } from 'shared/platform/secureStore/fake';
 import { deserialize, Message, User } from 'shared/models';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import {
@@ -53,15 +53,8 @@ afterEach(() => navigate.mockRestore());
 
 /** Signs in as the n-th verified demo member, forgetting the last session; answers with their id. */
 async function signInAs(n: number): Promise<number> {
-  resetSecureStore();
   resetAlerts();
-  ApiClient.aManager = undefined;
-  const member = services.demoAccounts.filter((account) => account.verified)[n];
-  const reply = await ApiClient.getRestInstance().post('auth/sign_in.json', {
-    email: member.email,
-    password: member.password,
-  });
-  return reply.data.user.id as number;
+  return (await signInAsDemo(services, n)).id;
 }
 
 async function openChatWith(n: number): Promise<{ channel: string; otherId: number }> {
