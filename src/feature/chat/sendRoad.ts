@@ -8,8 +8,8 @@ import { request, type RequestResult } from 'shared/api/result';
 import { deserialize, Message, serialize, type JsonObject } from 'shared/models';
 import { showWarning } from 'shared/utils/warnings';
 
-import { createNewSendMessagePubNubAction } from './actions';
-import { ChatApiActions } from './apiActions';
+import { createNewSendMessagePubNubAction, type ChatAction } from './actions';
+import { ChatApiActions, type ChatApiAction } from './apiActions';
 import { sendMessageToApi, type SendMessageReply } from './requests';
 import { ChatStrings } from './strings';
 
@@ -48,7 +48,8 @@ export function relayedBroadcasts(entries: unknown): ReturnType<typeof createNew
   });
 }
 
-type AnyAction = { type: string };
+// Only the actions of this road: an effect slipped in by mistake would not type-check.
+type AnyAction = ChatAction | ChatApiAction;
 type SendAction = ReturnType<typeof ChatApiActions.sendMessageToApiAction>;
 
 function readMessage(json: JsonObject): Message {
@@ -83,10 +84,8 @@ function* bookkeepingOf(
       (channelMeta.type === ChannelType.CASE && found !== undefined));
   if (!fanOut) {
     return [
-      put(
-        ChatApiActions.sendMessageToApiSuccessAction(storedChannel, readMessage(stored), senderIdOf(stored)),
-      ),
-      put(createNewSendMessagePubNubAction(stored)),
+      ChatApiActions.sendMessageToApiSuccessAction(storedChannel, readMessage(stored), senderIdOf(stored)),
+      createNewSendMessagePubNubAction(stored),
     ];
   }
   const success: AnyAction[] = [];
@@ -95,7 +94,7 @@ function* bookkeepingOf(
     const copy = { ...stored, channel_name: ancestor };
     if (ancestor === mainChannel) {
       success.push(
-        put(ChatApiActions.sendMessageToApiSuccessAction(ancestor, readMessage(copy), senderIdOf(copy))),
+        ChatApiActions.sendMessageToApiSuccessAction(ancestor, readMessage(copy), senderIdOf(copy)),
       );
     }
     publishes.push(createNewSendMessagePubNubAction(copy, ancestor !== mainChannel, mainChannel));
