@@ -155,4 +155,20 @@ describe('sending on a case', () => {
     const served = await fetch(files[1]);
     expect(await served.text()).toBe('jpeg of first');
   });
+
+  it('ends a failed upload with the image failure and sends nothing', async () => {
+    await harness.signIn(0);
+    const theCase = await openCase();
+    // Nothing to read behind the photo: its upload fails.
+    const broken: UploadFile = { uri: 'file:///photos/gone.jpg', uuid: 'gone', mime: 'jpg', base64: 'x' };
+    harness.store.dispatch(
+      createNewImageMessageAction({ photos: [broken], comment: 'Lost', tag: 'Photos' }, theCase.channelName, {
+        type: ChannelType.CASE,
+      }),
+    );
+    await waitUntil('the warning', () => harness.shown().length > 0, 20_000);
+    expect(harness.shown()).toEqual(['Error sending image messages to the chat']);
+    expect(harness.store.getState().chatReducer.isUploadingImageError).toBe(true);
+    expect(channelMessagesSelector(harness.store.getState(), theCase.channelName)).toEqual([]);
+  });
 });

@@ -74,12 +74,11 @@ function* fetchAllSingleChats({ payload }: ReturnType<typeof Api.getAllSingleCha
   } catch {
     yield put(Api.getAllSingleChatFailure());
     yield call(showWarning, ChatStrings.errorFetchingChats);
+    return;
   }
-}
-
-function* continueAllSingleChats({ payload }: ReturnType<typeof Api.getAllSingleChatSuccess>) {
-  const next = payload.meta?.next_page;
-  if (typeof next === 'number' && next > 0) yield put(Api.getAllSingleChatRequest(next));
+  // The next page is asked for here, at this page's size: at another size it would skip chats.
+  const next = result.data.meta?.next_page;
+  if (typeof next === 'number' && next > 0) yield put(Api.getAllSingleChatRequest(next, payload.limit));
 }
 
 /**
@@ -174,7 +173,6 @@ function* fetchMemberProfile({ payload }: ReturnType<typeof Api.getProfileReques
 export function* chatListWatchers(): Generator {
   yield takeLatest(Actions.FETCH_CHATS_PENDING, fetchSingleChats);
   yield takeLatest(Actions.GET_ALL_SINGLE_CHAT_REQUEST, fetchAllSingleChats);
-  yield takeLatest(Actions.GET_ALL_SINGLE_CHAT_SUCCESS, continueAllSingleChats);
   yield takeLatest(Actions.SYNC_SINGLE_CHAT_REQUEST, syncSingleChatList);
   yield takeLatest(Actions.GET_THREAD_REQUEST, listWorker('thread'));
   yield takeLatest(Actions.GET_QUESTION_REQUEST, listWorker('question'));
