@@ -4,7 +4,7 @@ import { authSelector, type AuthRootState } from 'feature/auth';
 import { caseSelector, type CasesRootState } from 'feature/cases';
 import { groupSelector, type GroupsRootState } from 'feature/groups';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
-import { serialize, type JsonObject, type Message } from 'shared/models';
+import { Message, serialize, type JsonObject } from 'shared/models';
 import { ChatService } from 'shared/platform/chat';
 import { getCurrentParams } from 'shared/utils/routes';
 import { showWarningFromApiError } from 'shared/utils/warnings';
@@ -32,9 +32,7 @@ import type { ChatState } from './chatState';
 type EmitState = AuthRootState & CasesRootState & GroupsRootState & { chatReducer: ChatState };
 
 const jsonOf = (message: Message | JsonObject): JsonObject =>
-  typeof (message as object).constructor === 'function' && message.constructor !== Object
-    ? serialize(message)
-    : (message as JsonObject);
+  message instanceof Message ? serialize(message) : message;
 
 /** The parent message the window in front was opened with, if any. */
 function currentParent(): unknown {
