@@ -7,7 +7,15 @@ import {
   receivedHistoryAction,
   updateStrikeStatus,
 } from '../src/feature/chat/actions';
+import { ChatApiActions } from '../src/feature/chat/apiActions';
 import { chatReducer, initialChatState, type ChatState } from '../src/feature/chat/reducer';
+import { combineReducers } from 'redux';
+
+import { casesReducer } from '../src/feature/cases/reducer';
+import { updateCaseLastMessage } from '../src/feature/cases/liveActions';
+import { chatScreenReducer } from '../src/feature/chat/screenReducer';
+import { addMedia } from '../src/shared/actions/media';
+import { sharedStateReducer } from '../src/shared/state/sharedStateReducer';
 import { Message, MessageUser } from '../src/shared/models';
 
 import type { BenchCase, BenchComparison } from './harness';
@@ -18,6 +26,7 @@ export const RECEIVED = 1000;
 export const PAGE_SIZE = 25;
 export const PAGES = 40;
 export const STATUS_CHANGES = 1000;
+export const SENDS = 1000;
 
 const START = 1_700_000_000;
 
@@ -97,7 +106,45 @@ export const chatBenchNames = {
   status: (size: number) => `chat slice: ${STATUS_CHANGES} status changes by databaseId in ${size}`,
   statusBaseline: (size: number) =>
     `chat baseline, entity adapter: ${STATUS_CHANGES} status changes by databaseId in ${size}`,
+  send: (size: number) => `chat slices: ${SENDS} sends (pending, stored, fan-out) into ${size}`,
+  sendBaseline: (size: number) =>
+    `chat baseline, entity adapter: ${SENDS} sends (pending, stored) into ${size}`,
 };
+
+// The slices one send on a case channel reaches. The root reducer itself loads the whole app,
+// React Native included, which does not run under plain Node.
+const sendReducer = combineReducers({
+  chatReducer,
+  casesReducer,
+  chatScreenReducer,
+  sharedStateReducer,
+});
+type SendState = ReturnType<typeof sendReducer>;
+type SendAction = Parameters<typeof sendReducer>[1];
+
+/**
+ * The actions of one send on a case channel, as the road dispatches them: the pending entry, the
+ * success, and the fan-out of the stored copy on the sender's own device.
+ */
+function sendActions(size: number): SendAction[][] {
+  return Array.from({ length: SENDS }, (_, i) => {
+    const pending = Object.assign(benchMessage(size + i, 'sent'), { databaseId: -1 });
+    const stored = Object.assign(benchMessage(size + i, 'sent'), { databaseId: 2_000_000 + i });
+    return [
+      ChatApiActions.sendMessageToApiAction(pending, { type: 'CASE' }),
+      ChatApiActions.sendMessageToApiSuccessAction(CHANNEL, stored, 1),
+      createNewReceivedMessagePubNubAction(CHANNEL, stored, 1),
+      updateCaseLastMessage(CHANNEL, stored, 1),
+      ChatApiActions.updateThreadList(CHANNEL, stored, 1),
+      addMedia(CHANNEL, stored, 1),
+    ] as unknown as SendAction[];
+  });
+}
+
+function slicesWith(size: number): SendState {
+  const initial = sendReducer(undefined, { type: '@@bench/INIT' } as unknown as SendAction);
+  return { ...initial, chatReducer: chatWith(size) };
+}
 
 function casesFor(size: number): BenchCase[] {
   const names = chatBenchNames;
@@ -182,6 +229,32 @@ function casesFor(size: number): BenchCase[] {
         };
       },
     },
+    {
+      name: names.send(size),
+      setup: () => {
+        const sends = sendActions(size);
+        let state = settle(slicesWith(size));
+        return () => {
+          for (const actions of sends) for (const action of actions) state = sendReducer(state, action);
+          return state;
+        };
+      },
+    },
+    {
+      name: names.sendBaseline(size),
+      options: baselineRuns(size),
+      setup: () => {
+        const sends = Array.from({ length: SENDS }, (_, i) => benchMessage(size + i, 'sent'));
+        let state = settle(adapterWith(size));
+        return () => {
+          for (const message of sends) {
+            state = adapter.addOne(state, Object.assign(new Message(), message, { databaseId: -1 }));
+            state = adapter.upsertOne(state, message);
+          }
+          return state;
+        };
+      },
+    },
   ];
 }
 
@@ -192,6 +265,7 @@ const workloads = [
   ['receive', chatBenchNames.receive, chatBenchNames.receiveBaseline],
   ['history', chatBenchNames.history, chatBenchNames.historyBaseline],
   ['status', chatBenchNames.status, chatBenchNames.statusBaseline],
+  ['send', chatBenchNames.send, chatBenchNames.sendBaseline],
 ] as const;
 
 /**

@@ -11,6 +11,7 @@ import type { Db } from './db';
 import { devRoutes } from './dev';
 import { ApiError, installErrorHandling } from './errors';
 import { RestFeatures } from './features';
+import { registerRequestChannels } from './requestChannels';
 import { installTokenReplies } from './guard';
 import { AttemptLimits, limitSettings, type LimitOptions } from './limits';
 import { memberRoutes } from './members';
@@ -82,6 +83,7 @@ export function createRestContext(options: RestContextOptions): RestContext {
 /** Each feature that owns channels or parts of the shared replies registers them once. */
 function registerFeatures(ctx: RestContext): void {
   registerCaseFeature(ctx);
+  registerRequestChannels(ctx);
 }
 
 /**

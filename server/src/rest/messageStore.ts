@@ -25,6 +25,8 @@ export interface MessageRow {
   created_at: number;
   stored_at: number;
   updated_at: number;
+  /** Written by the server itself. */
+  system_message?: number;
 }
 
 interface PersonRow {
@@ -136,7 +138,7 @@ export function messageJson(
     delivered: row.delivered === 1,
     strike: row.strike === 1,
     is_deleted: row.is_deleted === 1,
-    system_message: false,
+    system_message: row.system_message === 1,
     reads: reads.map((read) => read.user_id),
     reply_count: replies.count,
     replies: people(

@@ -12,6 +12,7 @@ import {
   type StatusField,
 } from './messageStore';
 import { pageMeta, pageQueryProperties, readPage, type Page } from './paging';
+import { openRequestChannel } from './requestChannels';
 import { objectBody, text } from './schemas';
 import { touchSingleChannel } from './singleChats';
 
@@ -213,9 +214,16 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       '/messages',
       { ...guard, schema: { body: objectBody({ message: messageSchema }, ['message']) } },
       async (request) => {
-        const row = ctx.db.transaction(() => store(userOf(request), request.body.message))();
-        // Server-made messages (case notes, alerts) come with the features that make them.
-        return { message: messageJson(ctx, row, baseUrlOf(ctx)), broadcast_messages: [] };
+        const { row, made } = ctx.db.transaction(() => {
+          const stored = store(userOf(request), request.body.message);
+          return { row: stored, made: openRequestChannel(ctx, stored) };
+        })();
+        // Server-made messages go back to the sender's client, which publishes them.
+        const baseUrl = baseUrlOf(ctx);
+        return {
+          message: messageJson(ctx, row, baseUrl),
+          broadcast_messages: made ? [messageJson(ctx, made, baseUrl)] : [],
+        };
       },
     );
 

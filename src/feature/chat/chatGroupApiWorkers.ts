@@ -1,4 +1,15 @@
-/** Root worker of the chat and group requests; its watchers come with the messaging feature. */
+import { takeEvery } from 'redux-saga/effects';
+
+import { ChatApiActions } from './apiActions';
+import { applySentMessage } from './sentMessage';
+import { chatListWatchers } from './chatListWorkers';
+import { sendMessageToServer } from './sendRoad';
+
+const { Actions } = ChatApiActions;
+
+/** The chat half of the chat and group requests: the send road and the conversation lists. */
 export default function* chatGroupApiWorkers(): Generator {
-  // Nothing to watch yet.
+  yield takeEvery(Actions.SEND_MESSAGE_TO_API, sendMessageToServer);
+  yield takeEvery(Actions.SEND_MESSAGE_TO_API_SUCCESS, applySentMessage);
+  yield* chatListWatchers();
 }

@@ -2,10 +2,10 @@ import { AppConfig } from 'shared/api/AppConfig';
 
 import { setCurrentChatConnection } from './connection';
 import {
+  Chat,
   create,
   pushDeviceOf,
   removePushDevice,
-  type Chat,
   type ChatEngine,
   type ChatEngineSettings,
   type ChatMeta,
@@ -123,6 +123,18 @@ class ChatServiceHolder {
       chat.on('$.connected', onConnected);
       if (!chat.connected) chat.connect();
     });
+  };
+
+  /**
+   * Publishes an event on a channel without listening on it: a chat held for it is used as it is,
+   * otherwise the event goes out on a publish-only handle, so that the own listening and push on
+   * that channel stay untouched.
+   */
+  publishOnly = (channelName: string, event: string, data: unknown): Promise<void> => {
+    const engine = this.chatEngine;
+    if (!engine) return Promise.reject(new Error(NO_INSTANCE));
+    const chat = engine.chatOf(channelName) ?? new Chat(engine, channelName, { kind: 'outbound' });
+    return chat.emit(event, data);
   };
 
   /** The chat of the channel, connected or not: the one held, or a new one that connects by itself. */

@@ -10,7 +10,7 @@ export interface ChatPushEnvelope {
   chat?: string;
 }
 
-export type ApsAlert = { title?: string; body?: string } | string;
+export type ApsAlert = { title?: string; body?: string; category?: string } | string;
 
 /** A push as the chat layer hands it to the app. */
 export interface ReceivedNotification {

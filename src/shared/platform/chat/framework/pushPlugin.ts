@@ -178,7 +178,8 @@ export class PushPlugin extends Emitter<PushEvent> {
     // goes out trimmed.
     const payload = this.config.formatter(envelope);
     if (!isPushPayload(payload)) return { data: envelope.data };
-    const cepayload = JSON.stringify({ event, sender: this.me.uuid, chat: chatName, data: envelope.data });
+    const pushData = 'pushData' in payload ? payload.pushData : envelope.data;
+    const cepayload = JSON.stringify({ event, sender: this.me.uuid, chat: chatName, data: pushData });
     const parts = toPushParts(
       payload,
       {

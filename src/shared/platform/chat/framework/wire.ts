@@ -11,6 +11,11 @@ export interface WireEvent {
 export interface PushPayload {
   apns?: { aps?: { alert?: ApsAlert; sound?: string; category?: string }; pn_exceptions?: string[] };
   gcm?: { data?: Record<string, unknown>; pn_exceptions?: string[] };
+  /**
+   * What the push carries of the event's data (`cepayload`), when less than the published event:
+   * a push travels through outside services and is bounded in size.
+   */
+  pushData?: unknown;
 }
 
 /** The mobile-push parts of a published message, as the service reads them. */

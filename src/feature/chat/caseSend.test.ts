@@ -1,0 +1,174 @@
+import { getActiveCasesSuccessAction } from 'feature/cases';
+import { ApiClient } from 'shared/api/ApiClient';
+import { ChannelType } from 'shared/constants/channelType';
+import { Case, deserialize, User, type JsonObject } from 'shared/models';
+import { ChatService } from 'shared/platform/chat';
+import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
+import { fakeImageResizer, resetImageResizer } from 'shared/platform/imageResizer/fake';
+import type { UploadFile } from 'shared/upload';
+
+import { createNewImageMessageAction } from './actions';
+import { ChatApiActions } from './apiActions';
+import { channelMessagesSelector } from './selectors';
+import { message } from './testing/messages';
+import { startSendHarness, waitUntil } from './testing/sendHarness';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+jest.mock('shared/platform/notifications', () => require('shared/platform/notifications/fake'));
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageResizer/fake'));
+jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
+
+const harness = startSendHarness();
+let patients = 0;
+
+/** A case of the signed-in member, held as an active case. */
+async function openCase(): Promise<Case> {
+  patients += 1;
+  const rest = ApiClient.getRestInstance();
+  const patient = await rest.post('patients', {
+    ic_number: `900101-14-${8000 + patients}`,
+    name: `Patient ${patients}`,
+    dob: '01/02/1990',
+    sex: 'female',
+    address: '1 Road',
+  });
+  const created = await rest.post(`cases/${patient.data.patient.id}`, {
+    title: 'Fever at night',
+    summary: 'Admitted',
+    documents: [],
+    documents_attributes: [],
+  });
+  const record = deserialize(Case, created.data.case as JsonObject);
+  harness.store.dispatch(getActiveCasesSuccessAction([record], { current_page: 1 } as never, ''));
+  return record;
+}
+
+/** What this device published on the chat service, in order. */
+function emitted(): { chat: string; event: string; data: JsonObject }[] {
+  const seen: { chat: string; event: string; data: JsonObject }[] = [];
+  ChatService.getInstance()!.on('$.emitted', (payload) => {
+    const { chat, event, data } = payload as unknown as {
+      chat: { name: string };
+      event: string;
+      data: JsonObject;
+    };
+    seen.push({ chat: chat.name, event, data });
+  });
+  return seen;
+}
+
+beforeEach(() => {
+  resetImageResizer();
+  resetFileReader();
+});
+
+describe('sending on a case', () => {
+  it('relays a handover request channel, its copy on the case, and invites the mentioned', async () => {
+    const other = await harness.signInOnRest(1);
+    await harness.signIn(0);
+    const theCase = await openCase();
+    const heard = await harness.listenAs(String(other.id), [`direct.${other.id}`], 'fcm-token-of-other');
+    const published = emitted();
+
+    const mention = Object.assign(new User(), { id: other.id, fullname: other.fullname });
+    const sent = message('ho-1', 1, {
+      channelName: theCase.channelName,
+      tags: 'handover',
+      text: 'Please take over bed 4',
+      mentions: [mention],
+    });
+    harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, { type: ChannelType.CASE }));
+
+    await waitUntil('three publishes', () => published.filter((p) => p.event === 'message').length >= 3);
+    await waitUntil('the invitation', () => heard.some((entry) => entry.event === 'invite-external'));
+    const messages = published.filter((p) => p.event === 'message');
+    // Dispatched in order; a publish that needs no connect may land first.
+    const onExternal = messages.find((p) => p.chat.startsWith('external-'))!;
+    expect(onExternal.chat).toMatch(new RegExp(`^external-${theCase.id}-\\d+$`));
+    expect(messages.map((p) => [p.chat, (p.data.message as JsonObject).id])).toEqual(
+      expect.arrayContaining([
+        [onExternal.chat, expect.stringMatching(/^request-/)],
+        [theCase.channelName, expect.stringMatching(/^request-/)],
+        [theCase.channelName, 'ho-1'],
+      ]),
+    );
+    expect(onExternal.data).toMatchObject({
+      type: 'case',
+      id: theCase.id,
+      name: 'Fever at night',
+      channelName: onExternal.chat,
+      mainChannelName: theCase.channelName,
+    });
+    const own = messages.find((p) => (p.data.message as JsonObject).id === 'ho-1')!;
+    // The published message carries no mentions; the receivers read them from the server.
+    expect(own.data.message).not.toHaveProperty('mentions');
+
+    // One invitation for the request channel, one for the handover on the case itself.
+    await waitUntil(
+      'both invitations',
+      () => heard.filter((entry) => entry.event === 'invite-external').length >= 2,
+    );
+    const invited = heard
+      .filter((entry) => entry.event === 'invite-external')
+      .map((entry) => entry.data.channelName);
+    expect(invited.sort()).toEqual([theCase.channelName, onExternal.chat].sort());
+    const pushes = (await harness.pushes()).filter((push) => push.channel === `direct.${other.id}`);
+    const payload = pushes.at(-1)!.payload as { data: { contentText: string; cepayload: string } };
+    expect(payload.data.contentText).toBe('You have receive a request for a Handover in case Fever at night');
+    expect(payload.data.cepayload).not.toContain('bed 4');
+    expect(payload.data.cepayload).not.toContain('patient');
+    expect(new TextEncoder().encode(JSON.stringify(payload)).length).toBeLessThan(4096);
+  });
+
+  it('uploads the new photos and sends one document per photo in their order', async () => {
+    await harness.signIn(0);
+    const theCase = await openCase();
+    const photo = (uuid: string): UploadFile => {
+      const uri = `file:///photos/${uuid}.jpg`;
+      fakeImageResizer.images.set(uri, { width: 3000, height: 2000 });
+      fakeFileReader.files.set(`resized:${uri}`, Buffer.from(`jpeg of ${uuid}`).toString('base64'));
+      return { uri, uuid, mime: 'jpg', base64: 'picked' };
+    };
+    const stored = { uuid: 's', tag: 'Photos', fileId: 'https://files.example/stored.jpg?sig=1' } as never;
+    harness.store.dispatch(
+      createNewImageMessageAction(
+        { photos: [stored, photo('first'), photo('second')], comment: 'Wound on day 3', tag: 'Photos' },
+        theCase.channelName,
+        { type: ChannelType.CASE },
+      ),
+    );
+
+    const sentImage = () =>
+      channelMessagesSelector(harness.store.getState(), theCase.channelName).find(
+        (held) => held.text === 'Wound on day 3',
+      );
+    await waitUntil('the stored image message', () => (sentImage()?.databaseId ?? -1) > 0, 20_000);
+    const files = sentImage()!.documents.map((document) => document.fileId);
+    expect(files).toHaveLength(3);
+    expect(files[0]).toContain('files.example/stored.jpg');
+    expect(files[0]).not.toContain('sig=1');
+    expect(files[1]).toContain('first');
+    expect(files[2]).toContain('second');
+    const served = await fetch(files[1]);
+    expect(await served.text()).toBe('jpeg of first');
+  });
+
+  it('ends a failed upload with the image failure and sends nothing', async () => {
+    await harness.signIn(0);
+    const theCase = await openCase();
+    // Nothing to read behind the photo: its upload fails.
+    const broken: UploadFile = { uri: 'file:///photos/gone.jpg', uuid: 'gone', mime: 'jpg', base64: 'x' };
+    harness.store.dispatch(
+      createNewImageMessageAction({ photos: [broken], comment: 'Lost', tag: 'Photos' }, theCase.channelName, {
+        type: ChannelType.CASE,
+      }),
+    );
+    await waitUntil('the warning', () => harness.shown().length > 0, 20_000);
+    expect(harness.shown()).toEqual(['Error sending image messages to the chat']);
+    expect(harness.store.getState().chatReducer.isUploadingImageError).toBe(true);
+    expect(channelMessagesSelector(harness.store.getState(), theCase.channelName)).toEqual([]);
+  });
+});

@@ -1,0 +1,7 @@
+/** Texts of the messaging engine shown to people. */
+export const ChatStrings = {
+  errorSendingMessage: 'Error sending message',
+  errorSendingImages: 'Error sending image messages to the chat',
+  errorSendingToApi: 'There was an error sending the message to the API',
+  errorFetchingChats: 'Error fetching chats from the API',
+} as const;
