@@ -10,8 +10,12 @@ export const Gradients = {
   PROFILE: ['#004A87', '#00B4A0'],
   CLOSEDCASES: ['#aaa', '#aaa'],
   SUBTHREAD: ['#f0f2f5', '#f0f2f5'],
-  /** The sign-in ground, from the clinical blue at the top to a bright teal at the bottom. */
-  SIGN_IN: ['#004A87', '#00D4A8'],
+  /**
+   * The sign-in ground, from the clinical blue at the top to the action teal at the bottom: deep
+   * enough at both ends for the white links and labels drawn straight on it (a brighter teal left
+   * them at 2:1).
+   */
+  SIGN_IN: ['#004A87', '#008275'],
   /** The filled part of the sign-up step indicator, from the clinical blue to the action teal. */
   SIGN_UP_STEPS: ['#0B94DE', '#10CDBA'],
 } as const satisfies Record<string, GradientPair>;

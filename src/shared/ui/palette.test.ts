@@ -28,6 +28,13 @@ describe('Colors', () => {
     },
   );
 
+  it.each(Gradients.SIGN_IN.map((end) => [end]))(
+    'white links and labels on the sign-in ground read at 4.5:1 or more over %s',
+    (end) => {
+      expect(contrast(Colors.white, end)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it('would not let the old glass or a red message on the gradient pass', () => {
     const brightEnd = Gradients.SIGN_IN[1];
     expect(contrast(Colors.white, over('rgba(255, 255, 255, 0.4)', brightEnd))).toBeLessThan(4.5);
