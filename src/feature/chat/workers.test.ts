@@ -1,6 +1,7 @@
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
-import { deserialize, Message } from 'shared/models';
+import { deserialize, Message, User } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
@@ -10,6 +11,7 @@ import {
   changeDeliveredStatusRequest,
   changeSentStatusRequest,
   changeStrikeStatusRequest,
+  createOrGetSingleChannel,
   deleteMessageRequest,
   fetchHistoryPendingAction,
   publishMessageRequest,
@@ -202,3 +204,73 @@ describe('a failing request', () => {
     expect((await getChatThreadDetail(held.databaseId)).message.strike).toBe(true);
   });
 });
+
+describe('opening a one-to-one chat', () => {
+  let navigate: jest.SpyInstance;
+  beforeEach(() => {
+    navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  });
+  afterEach(() => navigate.mockRestore());
+
+  it('registers a new chat once, announces it and opens it; a held chat opens without a request', async () => {
+    const otherId = await signInAs(4);
+    await signInAs(0);
+    const target = Object.assign(new User(), { id: otherId, fullname: 'Someone' });
+
+    await app.answer(createOrGetSingleChannel(target), [A.SEND_DIRECT_MESSAGE_TO_USER]);
+    const channel = String((channelsOf(app) as string[])[0]);
+    expect(channel).toMatch(/^single\./);
+    expect(app.actions.map((a) => a.type)).toEqual(
+      expect.arrayContaining([A.SUBSCRIBE_TO_1V1_CHATS, A.ADD_CHAT_TO_STORE, A.INVITE_USER_TO_CHANNEL]),
+    );
+    expect(app.actions.find((a) => a.type === A.SEND_DIRECT_MESSAGE_TO_USER)).toMatchObject({
+      payload: {
+        type: 'invite-single',
+        userId: String(otherId),
+        data: { type: 'single', channelName: channel },
+      },
+    });
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    expect(navigate).toHaveBeenLastCalledWith(
+      'SingleChatDetails',
+      expect.objectContaining({ channelName: channel, user: target }),
+    );
+
+    const before = app.actions.length;
+    app.store.dispatch(createOrGetSingleChannel(target));
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+    expect(app.actions.slice(before + 1).map((a) => a.type)).toEqual([]);
+    expect(navigate.mock.calls[1][1]).toMatchObject({ channelName: channel, user: { id: otherId } });
+  });
+
+  it('shows a warning and opens nothing when the server refuses', async () => {
+    await signInAs(0);
+    const stranger = Object.assign(new User(), { id: 999_999 });
+    app.store.dispatch(createOrGetSingleChannel(stranger));
+    await waitFor(() => expect(warnings()).toEqual(['Error creating the chat']));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(app.actions.map((a) => a.type)).toEqual([A.CREATE_OR_GET_SINGLE_CHANNEL]);
+  });
+});
+
+/** The channels the one-to-one chats added to the store name. */
+function channelsOf(store: ChatWorkerStore) {
+  return store.actions.flatMap((a) =>
+    a.type === A.ADD_CHAT_TO_STORE
+      ? [(a.payload as { chat: { channelName?: string } }).chat.channelName]
+      : [],
+  );
+}
+
+async function waitFor(check: () => void, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

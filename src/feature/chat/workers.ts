@@ -49,6 +49,7 @@ import {
   type MessagesReply,
   type ReadReply,
 } from './requests';
+import { openSingleChat } from './singleChatWorker';
 import { ChatStrings } from './strings';
 
 const HISTORY_PAGE_SIZE = 25;
@@ -175,9 +176,10 @@ function* publishChatMessage({ payload }: ReturnType<typeof publishMessageReques
   }
 }
 
-/** Root worker of the chat actions: history pages, read receipts and the status of single messages. */
+/** Root worker of the chat actions: history pages, one-to-one chats, read receipts and message statuses. */
 export default function* chatWorkers(): Generator {
   yield takeLatest(ChatActions.FETCH_HISTORY_PENDING, fetchChannelHistory);
+  yield takeEvery(ChatActions.CREATE_OR_GET_SINGLE_CHANNEL, openSingleChat);
   yield takeEvery(ChatActions.READ_MESSAGE_REQUEST, markMessagesRead);
   yield takeEvery(ChatActions.CHANGE_SENT_STATUS_REQUEST, markMessageSent);
   yield takeEvery(ChatActions.CHANGE_DELIVERED_STATUS_REQUEST, markMessageDelivered);
