@@ -1,4 +1,189 @@
-/** Root worker of the chat actions (connection, history, read receipts, statuses, notifications); its watchers come with the messaging feature. */
+import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { getBulletinRequestAction } from 'feature/bulletin';
+import { updateCaseChatRead } from 'feature/cases';
+import { updateGroupChatRead } from 'feature/groups';
+import { isApiReply, request, type RequestResult } from 'shared/api/result';
+import { getMessageableTypeFromChannelId } from 'shared/chat/channels';
+import { chatEngineEvents } from 'shared/constants/chatEngine';
+import { ApiMessageType, deserialize, Message, type JsonObject } from 'shared/models';
+import { ChatService } from 'shared/platform/chat';
+import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
+
+import {
+  ChatActions,
+  changeDeliveredStatusFailure,
+  changeDeliveredStatusSuccess,
+  changeSentStatusFailure,
+  changeSentStatusSuccess,
+  changeStrikeStatusFailure,
+  changeStrikeStatusSuccess,
+  deleteMessageFailure,
+  deleteMessageSuccess,
+  fetchHistoryErrorAction,
+  publishMessageFailure,
+  publishMessageSuccess,
+  readMessageFailure,
+  readMessageSuccess,
+  receivedHistoryAction,
+  updateDeleteSubMessage,
+  updateDeliveredStatusSub,
+  updatePublishMessage,
+  updateSentStatusSub,
+} from './actions';
+import type {
+  changeDeliveredStatusRequest,
+  changeSentStatusRequest,
+  changeStrikeStatusRequest,
+  deleteMessageRequest,
+  fetchHistoryPendingAction,
+  publishMessageRequest,
+  readMessageRequest,
+} from './actions';
+import {
+  deleteMessage,
+  fetchHistoryFromApi,
+  publishMessage,
+  readMessages,
+  updateMessageStatus,
+  type MessagesReply,
+  type ReadReply,
+} from './requests';
+import { openSingleChat } from './singleChatWorker';
+import { ChatStrings } from './strings';
+
+const HISTORY_PAGE_SIZE = 25;
+
+const isRecord = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function* fetchChannelHistory({ payload }: ReturnType<typeof fetchHistoryPendingAction>) {
+  const result: RequestResult<MessagesReply> = yield call(request, () =>
+    fetchHistoryFromApi(payload.channelId, payload.page ?? 1, HISTORY_PAGE_SIZE),
+  );
+  if (result.ok && isRecord(result.data) && Array.isArray(result.data.messages)) {
+    const messages = deserialize(Message, result.data.messages);
+    yield put(receivedHistoryAction(messages, payload.channelId, result.data.meta));
+    return;
+  }
+  // A channel the server does not know (yet) has no history to show.
+  if (!result.ok && isApiReply(result.error) && result.error.status === 404) return;
+  yield put(fetchHistoryErrorAction(payload.channelId));
+  yield call(showWarning, ChatStrings.errorObtainingHistory);
+}
+
+function* markMessagesRead({ payload }: ReturnType<typeof readMessageRequest>) {
+  const result: RequestResult<ReadReply> = yield call(request, () => readMessages(payload.messageIds));
+  if (!result.ok || !isRecord(result.data) || result.data.status !== 'success') {
+    yield put(readMessageFailure());
+    return;
+  }
+  switch (getMessageableTypeFromChannelId(payload.channelName)) {
+    case ApiMessageType.CASE:
+      yield all([put(updateCaseChatRead(payload)), put(readMessageSuccess(payload))]);
+      break;
+    case ApiMessageType.GROUP:
+      yield all([put(updateGroupChatRead(payload)), put(readMessageSuccess(payload))]);
+      break;
+    case ApiMessageType.USER:
+      yield put(readMessageSuccess(payload));
+      break;
+    default:
+      // External request channels keep no read state on this device.
+      break;
+  }
+}
+
+const isSubThreadReply = (message: Message | undefined) =>
+  message?.messageableId !== undefined && message.messageableId !== null;
+
+function* markMessageSent({ payload }: ReturnType<typeof changeSentStatusRequest>) {
+  const result: RequestResult<unknown> = yield call(request, () =>
+    updateMessageStatus(payload.id, { sent: true }),
+  );
+  if (!result.ok) yield put(changeSentStatusFailure());
+  else if (isSubThreadReply(payload.message)) yield put(updateSentStatusSub(payload.message));
+  else yield put(changeSentStatusSuccess(payload));
+}
+
+function* markMessageDelivered({ payload }: ReturnType<typeof changeDeliveredStatusRequest>) {
+  const result: RequestResult<unknown> = yield call(request, () =>
+    updateMessageStatus(payload.id, { delivered: true }),
+  );
+  if (!result.ok) yield put(changeDeliveredStatusFailure());
+  else if (isSubThreadReply(payload.message)) yield put(updateDeliveredStatusSub(payload.message));
+  else yield put(changeDeliveredStatusSuccess(payload));
+}
+
+/** Tells the other members on the chat; only called once the server took the change. */
+async function emitOnChat(channelName: string, event: string, data: unknown): Promise<void> {
+  const chat = await ChatService.createOrGetChat(channelName);
+  await chat.emit(event, data);
+}
+
+function* markMessageStruck({ payload }: ReturnType<typeof changeStrikeStatusRequest>) {
+  try {
+    yield call(updateMessageStatus, payload.id, { strike: true });
+    yield call(emitOnChat, payload.channelName, chatEngineEvents.strikeMessage, {
+      channelName: payload.channelName,
+      id: payload.id,
+    });
+    yield put(changeStrikeStatusSuccess(payload));
+  } catch (error) {
+    yield call(showWarningFromApiError, error, ChatStrings.failedToStrike);
+    yield put(changeStrikeStatusFailure());
+  }
+}
+
+function* deleteChatMessage({ payload }: ReturnType<typeof deleteMessageRequest>) {
+  try {
+    yield call(deleteMessage, payload.id);
+    yield call(emitOnChat, payload.channelName, chatEngineEvents.deleteMessage, {
+      channelName: payload.channelName,
+      id: payload.id,
+      message: payload.message,
+    });
+    yield all([put(deleteMessageSuccess(payload)), put(updateDeleteSubMessage(payload.message))]);
+  } catch (error) {
+    yield call(showWarningFromApiError, error, ChatStrings.failedToDelete);
+    yield put(deleteMessageFailure());
+  }
+}
+
+/** A group id as the bulletin list takes it, or nothing when it is no decimal integer. */
+function groupIdOf(groupId: unknown): number | undefined {
+  const text = typeof groupId === 'number' ? String(groupId) : typeof groupId === 'string' ? groupId : '';
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+function* publishChatMessage({ payload }: ReturnType<typeof publishMessageRequest>) {
+  try {
+    const reply: JsonObject = yield call(publishMessage, payload.id);
+    const data = isRecord(reply) ? reply : {};
+    yield call(emitOnChat, payload.channelName, chatEngineEvents.publishMessage, {
+      ...payload,
+      ...data,
+      groupId: payload.groupId,
+    });
+    const groupId = groupIdOf(payload.groupId);
+    // The bulletin list counts its pages from 0.
+    if (groupId !== undefined) yield put(getBulletinRequestAction({ groupId, page: 0, limit: 20 }));
+    yield put(updatePublishMessage(payload.channelName, payload.id));
+    yield put(publishMessageSuccess(data));
+  } catch (error) {
+    yield call(showWarningFromApiError, error, ChatStrings.failedToPublish);
+    yield put(publishMessageFailure());
+  }
+}
+
+/** Root worker of the chat actions: history pages, one-to-one chats, read receipts and message statuses. */
 export default function* chatWorkers(): Generator {
-  // Nothing to watch yet.
+  yield takeLatest(ChatActions.FETCH_HISTORY_PENDING, fetchChannelHistory);
+  yield takeEvery(ChatActions.CREATE_OR_GET_SINGLE_CHANNEL, openSingleChat);
+  yield takeEvery(ChatActions.READ_MESSAGE_REQUEST, markMessagesRead);
+  yield takeEvery(ChatActions.CHANGE_SENT_STATUS_REQUEST, markMessageSent);
+  yield takeEvery(ChatActions.CHANGE_DELIVERED_STATUS_REQUEST, markMessageDelivered);
+  yield takeEvery(ChatActions.CHANGE_STRIKE_STATUS_REQUEST, markMessageStruck);
+  yield takeEvery(ChatActions.DELETE_MESSAGE_REQUEST, deleteChatMessage);
+  yield takeEvery(ChatActions.PUBLISH_MESSAGE_REQUEST, publishChatMessage);
 }

@@ -20,6 +20,7 @@ import chatEmitWorkers from '../chatEmitWorkers';
 import chatGroupApiWorkers from '../chatGroupApiWorkers';
 import { setupNotificationFormatter } from '../pushFormatter';
 import { createChatOnApi } from '../requests';
+import chatWorkers from '../workers';
 
 export { waitUntil };
 
@@ -44,7 +45,11 @@ const OWN_TOKEN = 'fcm-token-of-sender';
 function makeStore() {
   const workerRunner = createSagaMiddleware();
   const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(workerRunner) });
-  const tasks: Task[] = [workerRunner.run(chatEmitWorkers), workerRunner.run(chatGroupApiWorkers)];
+  const tasks: Task[] = [
+    workerRunner.run(chatEmitWorkers),
+    workerRunner.run(chatGroupApiWorkers),
+    workerRunner.run(chatWorkers),
+  ];
   return { store, stop: () => tasks.forEach((task) => task.cancel()) };
 }
 
