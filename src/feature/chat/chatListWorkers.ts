@@ -39,45 +39,58 @@ function chatsOf(reply: SingleChatsReply): SingleChat[] {
   return deserialize(SingleChat, reply.users);
 }
 
-function* fetchSingleChats({ payload }: ReturnType<typeof Api.fetchChatFromApiAction>) {
-  const page = payload.page ?? 1;
+interface SingleChatPage {
+  chats: SingleChat[];
+  meta: SingleChatsReply['meta'];
+  requestedAt?: string;
+}
+
+/**
+ * One page of the one-to-one chats, handed to the chat listeners; undefined after a failure,
+ * which the user has been told of. Page 1 is stamped when it is asked for.
+ */
+function* singleChatPage(page: number, limit: number | undefined, failure: () => { type: string }) {
   const requestedAt = page === 1 ? nowStamp() : undefined;
   const result: RequestResult<SingleChatsReply> = yield call(request, () =>
-    getSingleChatsFromApi(page, payload.limit),
+    getSingleChatsFromApi(page, limit),
   );
   try {
     if (!result.ok) throw result.error;
-    const chats = chatsOf(result.data);
-    yield all([
-      put(Api.fetchChatFromApiSuccessAction(chats, result.data.meta, requestedAt)),
-      put(subscribeTo1v1ChatAction(chats)),
-    ]);
+    const found: SingleChatPage = { chats: chatsOf(result.data), meta: result.data.meta, requestedAt };
+    return found;
   } catch {
-    yield put(Api.fetchChatFromApiErrorAction());
+    yield put(failure());
     yield call(showWarning, ChatStrings.errorFetchingChats);
+    return undefined;
   }
 }
 
-function* fetchAllSingleChats({ payload }: ReturnType<typeof Api.getAllSingleChatRequest>) {
-  const page = payload.page ?? 1;
-  const requestedAt = page === 1 ? nowStamp() : undefined;
-  const result: RequestResult<SingleChatsReply> = yield call(request, () =>
-    getSingleChatsFromApi(page, payload.limit),
+function* fetchSingleChats({ payload }: ReturnType<typeof Api.fetchChatFromApiAction>) {
+  const found: SingleChatPage | undefined = yield* singleChatPage(
+    payload.page ?? 1,
+    payload.limit,
+    Api.fetchChatFromApiErrorAction,
   );
-  try {
-    if (!result.ok) throw result.error;
-    const chats = chatsOf(result.data);
-    yield all([
-      put(Api.getAllSingleChatSuccess(chats, result.data.meta, requestedAt)),
-      put(subscribeTo1v1ChatAction(chats)),
-    ]);
-  } catch {
-    yield put(Api.getAllSingleChatFailure());
-    yield call(showWarning, ChatStrings.errorFetchingChats);
-    return;
-  }
+  if (!found) return;
+  yield all([
+    put(Api.fetchChatFromApiSuccessAction(found.chats, found.meta, found.requestedAt)),
+    put(subscribeTo1v1ChatAction(found.chats)),
+  ]);
+}
+
+function* fetchAllSingleChats({ payload }: ReturnType<typeof Api.getAllSingleChatRequest>) {
+  const found: SingleChatPage | undefined = yield* singleChatPage(
+    payload.page ?? 1,
+    payload.limit,
+    Api.getAllSingleChatFailure,
+  );
+  if (!found) return;
+  yield all([
+    put(Api.getAllSingleChatSuccess(found.chats, found.meta, found.requestedAt)),
+    put(subscribeTo1v1ChatAction(found.chats)),
+  ]);
   // The next page is asked for here, at this page's size: at another size it would skip chats.
-  const next = result.data.meta?.next_page;
+  const next = found.meta?.next_page;
   if (typeof next === 'number' && next > 0) yield put(Api.getAllSingleChatRequest(next, payload.limit));
 }
 
