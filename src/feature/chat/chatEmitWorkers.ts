@@ -26,7 +26,7 @@ import {
   type QueuedNotice,
 } from './messageEnvelope';
 import { channelSelector } from './selectors';
-import { ChatStrings } from './strings';
+import { ChatWarnings } from './warningStrings';
 import type { ChatState } from './chatState';
 
 type EmitState = AuthRootState & CasesRootState & GroupsRootState & { chatReducer: ChatState };
@@ -81,7 +81,7 @@ function* emitChatMessage({ payload }: ReturnType<typeof createNewSendMessagePub
     );
     yield call(() => emitted);
   } catch (error) {
-    yield call(showWarningFromApiError, error, ChatStrings.errorSendingMessage);
+    yield call(showWarningFromApiError, error, ChatWarnings.errorSendingMessage);
   }
 }
 

@@ -24,7 +24,7 @@ import {
 } from './requests';
 import { chatScreenSelector } from './selectors';
 import type { ChatScreenState } from './screenReducer';
-import { ChatStrings } from './strings';
+import { ChatWarnings } from './warningStrings';
 
 const Api = ChatApiActions;
 const { Actions } = ChatApiActions;
@@ -60,7 +60,7 @@ function* singleChatPage(page: number, limit: number | undefined, failure: () =>
     return found;
   } catch {
     yield put(failure());
-    yield call(showWarning, ChatStrings.errorFetchingChats);
+    yield call(showWarning, ChatWarnings.errorFetchingChats);
     return undefined;
   }
 }

@@ -21,7 +21,7 @@ import {
 } from './actions';
 import { ChatApiActions } from './apiActions';
 import type { ImageMessageData } from './payloads';
-import { ChatStrings } from './strings';
+import { ChatWarnings } from './warningStrings';
 
 type Photo = ImageMessageData['photos'][number];
 
@@ -74,6 +74,6 @@ export function* sendImageMessage({ payload }: ReturnType<typeof createNewImageM
     yield put(createNewImageMessageSuccess());
   } catch (error) {
     yield put(createNewImageMessageFailure());
-    yield call(showWarningFromApiError, error, ChatStrings.errorSendingImages);
+    yield call(showWarningFromApiError, error, ChatWarnings.errorSendingImages);
   }
 }

@@ -3,3 +3,4 @@ export * from './actions';
 export * from './apiActions';
 export type * from './payloads';
 export type { ChannelState, FailedSubThreadSend } from './chatState';
+export { ChatStrings, getNumberOfReplies } from './strings';

@@ -11,7 +11,7 @@ import { showWarning } from 'shared/utils/warnings';
 import { createNewSendMessagePubNubAction, type ChatAction } from './actions';
 import { ChatApiActions, type ChatApiAction } from './apiActions';
 import { sendMessageToApi, type SendMessageReply } from './requests';
-import { ChatStrings } from './strings';
+import { ChatWarnings } from './warningStrings';
 
 const isRecord = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -110,7 +110,7 @@ function* failSend({ payload }: SendAction) {
       payload.channelMeta,
     ),
   );
-  yield call(showWarning, ChatStrings.errorSendingToApi);
+  yield call(showWarning, ChatWarnings.errorSendingToApi);
 }
 
 /**

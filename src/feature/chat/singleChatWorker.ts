@@ -20,7 +20,7 @@ import { emptyEntry } from './channelMessages';
 import type { ChannelState, ChatState } from './chatState';
 import { createChatOnApi, type ChatReply } from './requests';
 import { channelSelector } from './selectors';
-import { ChatStrings } from './strings';
+import { ChatWarnings } from './warningStrings';
 
 type OpenState = AuthRootState & { chatReducer: ChatState };
 
@@ -72,7 +72,7 @@ export function* openSingleChat({ payload }: ReturnType<typeof createOrGetSingle
     );
     const record = result.ok && result.data?.user ? deserialize(SingleChat, result.data.user) : undefined;
     if (!record || record.channelName === '') {
-      yield call(showWarning, ChatStrings.errorCreatingChat);
+      yield call(showWarning, ChatWarnings.errorCreatingChat);
       return;
     }
     // The server may keep another name for this pair: from here on its name is the one used.
@@ -98,6 +98,6 @@ export function* openSingleChat({ payload }: ReturnType<typeof createOrGetSingle
     ]);
     yield call(openChat, channelName, record.fullname, targetUser);
   } catch {
-    yield call(showWarning, ChatStrings.errorCreatingChat);
+    yield call(showWarning, ChatWarnings.errorCreatingChat);
   }
 }

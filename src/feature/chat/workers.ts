@@ -50,7 +50,7 @@ import {
   type ReadReply,
 } from './requests';
 import { openSingleChat } from './singleChatWorker';
-import { ChatStrings } from './strings';
+import { ChatWarnings } from './warningStrings';
 
 const HISTORY_PAGE_SIZE = 25;
 
@@ -69,7 +69,7 @@ function* fetchChannelHistory({ payload }: ReturnType<typeof fetchHistoryPending
   // A channel the server does not know (yet) has no history to show.
   if (!result.ok && isApiReply(result.error) && result.error.status === 404) return;
   yield put(fetchHistoryErrorAction(payload.channelId));
-  yield call(showWarning, ChatStrings.errorObtainingHistory);
+  yield call(showWarning, ChatWarnings.errorObtainingHistory);
 }
 
 function* markMessagesRead({ payload }: ReturnType<typeof readMessageRequest>) {
@@ -130,7 +130,7 @@ function* markMessageStruck({ payload }: ReturnType<typeof changeStrikeStatusReq
     });
     yield put(changeStrikeStatusSuccess(payload));
   } catch (error) {
-    yield call(showWarningFromApiError, error, ChatStrings.failedToStrike);
+    yield call(showWarningFromApiError, error, ChatWarnings.failedToStrike);
     yield put(changeStrikeStatusFailure());
   }
 }
@@ -145,7 +145,7 @@ function* deleteChatMessage({ payload }: ReturnType<typeof deleteMessageRequest>
     });
     yield all([put(deleteMessageSuccess(payload)), put(updateDeleteSubMessage(payload.message))]);
   } catch (error) {
-    yield call(showWarningFromApiError, error, ChatStrings.failedToDelete);
+    yield call(showWarningFromApiError, error, ChatWarnings.failedToDelete);
     yield put(deleteMessageFailure());
   }
 }
@@ -171,7 +171,7 @@ function* publishChatMessage({ payload }: ReturnType<typeof publishMessageReques
     yield put(updatePublishMessage(payload.channelName, payload.id));
     yield put(publishMessageSuccess(data));
   } catch (error) {
-    yield call(showWarningFromApiError, error, ChatStrings.failedToPublish);
+    yield call(showWarningFromApiError, error, ChatWarnings.failedToPublish);
     yield put(publishMessageFailure());
   }
 }
