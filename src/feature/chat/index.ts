@@ -4,3 +4,4 @@ export * from './apiActions';
 export type * from './payloads';
 export type { ChannelState, FailedSubThreadSend } from './chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
+export { listenToChannels, stopListeningToChannel } from './channelListeners';
