@@ -119,7 +119,8 @@ export function startSendHarness() {
     get actions() {
       return app.actions;
     },
-    run: <Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) => app.run(step, ...args),
+    run: <Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) =>
+      app.run(step, ...args),
     get services() {
       return services;
     },
