@@ -3,6 +3,7 @@ import { all, call, delay, put, takeLatest } from 'redux-saga/effects';
 import { casesFromJson } from 'feature/cases/caseLists';
 import { caseRequest, getActiveCases, getClosedCases } from 'feature/cases/requests';
 import { fetchHistoryFromApi, getSingleChatsFromApi } from 'feature/chat/requests';
+import { TeamApi } from 'feature/teams';
 import {
   searchActiveCaseFailure,
   searchActiveCaseSuccess,
@@ -25,6 +26,9 @@ import {
   searchRequestRequest,
   searchRequestSuccess,
   searchReset,
+  searchTeamFailure,
+  searchTeamRequest,
+  searchTeamSuccess,
   type SearchParams,
 } from 'shared/actions/search';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
@@ -37,6 +41,7 @@ import {
   Message,
   type ModelClass,
   SingleChat,
+  Team,
   User,
 } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
@@ -109,6 +114,17 @@ export function* handleSearchRequest({ payload }: ReturnType<typeof searchReques
   });
 }
 
+/** Every kind of team is searched without a scope; the modal tells the kinds apart itself. */
+export function* handleSearchTeam({ payload }: ReturnType<typeof searchTeamRequest>): Generator {
+  yield call(runSearch<Team>, {
+    fetch: () => TeamApi.getTeams(undefined, payload.search, payload.page, payload.limit),
+    listKey: 'teams',
+    toModels: modelsOf(Team),
+    succeed: (teams, meta) => searchTeamSuccess({ teams, meta }),
+    fail: searchTeamFailure,
+  });
+}
+
 export function* handleSearchPeople({ payload }: ReturnType<typeof searchPeopleRequest>): Generator {
   yield call(runSearch<User>, {
     fetch: () => getContacts([], payload.page, payload.limit, payload.search),
@@ -165,6 +181,7 @@ export function* handleSearchChat({ payload }: ReturnType<typeof searchChatReque
 export function* searchWatchers(): Generator {
   yield takeLatest(SharedActions.SEARCH_FILE_REQUEST, handleSearchFile);
   yield takeLatest(SharedActions.SEARCH_REQUEST_REQUEST, handleSearchRequest);
+  yield takeLatest(SharedActions.SEARCH_TEAM_REQUEST, handleSearchTeam);
   yield takeLatest(SharedActions.SEARCH_PEOPLE_REQUEST, handleSearchPeople);
   yield takeLatest(SharedActions.SEARCH_CHATS_REQUEST, handleSearchChats);
   yield takeLatest(SharedActions.SEARCH_CASE_REQUEST, handleSearchCase);

@@ -196,7 +196,6 @@ describe('direct notices that only ask for fresh lists', () => {
     ['member-Joined', { type: 'case', id: 4 }, ['GET_CASE_DETAIL_REQUEST']],
     ['member-Joined', { type: 'group', id: 8 }, ['GET_GROUP_DETAIL_PENDING', 'SUBSCRIBE_BULLETIN_REQUEST']],
     ['role-changed', { id: 3 }, ['FETCH_TEAM_DETAIL_PENDING']],
-    ['remove-user', { type: 'team', id: 6, user: { id: 12345 } }, ['REMOVE_TEAM_SUCCESS']],
     ['message-single', { id: 3 }, undefined],
     ['update-team', { id: 3 }, undefined],
   ])('"%s" %j puts %j', async (name, data, expected) => {

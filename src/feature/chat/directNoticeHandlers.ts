@@ -16,8 +16,9 @@ import {
 } from 'feature/cases';
 import { getGroupDetailAction, removeGroup } from 'feature/groups';
 import { syncMyAlertRequest } from 'feature/inbox';
-import { getTeamDetailPendingAction, removeTeamSuccess } from 'feature/teams';
+import { getTeamDetailPendingAction, removeTeamSuccess, TeamApi } from 'feature/teams';
 import { fetchContactsNoSyncRequest, updateUserProfile } from 'shared/actions/contacts';
+import { isApiReply } from 'shared/api/result';
 import { Case, deserialize, User, type JsonObject } from 'shared/models';
 import { ChatConnectTimeoutError, type ChatEvent } from 'shared/platform/chat';
 
@@ -67,6 +68,19 @@ function caseChannel(caseId: number, answer: CaseOnServer, noticeChannel: unknow
   return typeof noticeChannel === 'string' && caseIdOfChannel(noticeChannel) === caseId
     ? noticeChannel
     : undefined;
+}
+
+/**
+ * Whether the team is gone for the signed-in user, as the server answers its detail (404). Any
+ * other answer, a failed request included, leaves it held.
+ */
+async function teamIsGone(teamId: number): Promise<boolean> {
+  try {
+    await TeamApi.getTeamById(teamId);
+    return false;
+  } catch (error) {
+    return isApiReply(error) && error.status === 404;
+  }
 }
 
 function* signedInUserId(): Generator<unknown, number | undefined, unknown> {
@@ -134,7 +148,9 @@ function* handleRemove(event: ChatEvent) {
   const id = eventId(data?.id);
   if (!data || id === undefined) return;
   if (data.type === 'team') {
-    yield put(removeTeamSuccess(String(id)));
+    // Any member can send this notice: the team goes only when the server no longer gives it.
+    const gone: boolean = yield call(teamIsGone, id);
+    if (gone) yield put(removeTeamSuccess(String(id)));
     return;
   }
   const me: number | undefined = yield* signedInUserId();

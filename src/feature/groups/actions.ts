@@ -13,6 +13,7 @@ export const GroupActions = {
   UPDATE_GROUP_LAST_MESSAGE: 'UPDATE_GROUP_LAST_MESSAGE',
   ADD_NEW_USER_TO_GROUP: 'ADD_NEW_USER_TO_GROUP',
   REMOVE_USER_FROM_GROUP: 'REMOVE_USER_FROM_GROUP',
+  CLOSE_GROUP_SUCCESS: 'CLOSE_GROUP_SUCCESS',
   REMOVE_GROUP: 'REMOVE_GROUP',
 } as const;
 
@@ -41,6 +42,9 @@ export const addNewuserToGroup = (groupId: number, newUser: User) =>
 /** Another member took someone out of the group. */
 export const removeUserFromGroup = (groupId: number, user: User) =>
   ({ type: GroupActions.REMOVE_USER_FROM_GROUP, payload: { groupId, user } }) as const;
+/** The owner closed the group; the server accepted it. */
+export const closeGroupSuccess = (group: Group) =>
+  ({ type: GroupActions.CLOSE_GROUP_SUCCESS, payload: { group } }) as const;
 /** The group is gone for this user; `isClosed` when its owner closed it. Notices give the id as text. */
 export const removeGroup = (groupId: number | string, isClosed?: boolean) =>
   ({ type: GroupActions.REMOVE_GROUP, payload: { groupId, isClosed } }) as const;

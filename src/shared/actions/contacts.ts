@@ -10,8 +10,9 @@ export const setContactsPermissionState = (permissionState: boolean) =>
   ({ type: SharedActions.SET_CONTACTS_PERMISSION_STATE, payload: { permissionState } }) as const;
 export const getPhoneContacts = (contacts: CustomContact[]) =>
   ({ type: SharedActions.GET_PHONE_CONTACTS, payload: { contacts } }) as const;
-export const getContactsAction = (phoneNumbers: string[], page = 1, limit = 100) =>
-  ({ type: SharedActions.FETCH_CONTACTS, payload: { phoneNumbers, page, limit } }) as const;
+/** Later pages carry `requestedAt` of page 1, so that the whole list answers to one stamp. */
+export const getContactsAction = (phoneNumbers: string[], page = 1, limit = 100, requestedAt?: string) =>
+  ({ type: SharedActions.FETCH_CONTACTS, payload: { phoneNumbers, page, limit, requestedAt } }) as const;
 // `requestedAt` of a contacts answer is when its page 1 went out; the slice keeps it as the sync
 // stamp when page 1 arrives (its arrival time when an answer carries none).
 export const getContactsSuccessAction = (users: User[], meta?: PageMeta, requestedAt?: string) =>

@@ -7,3 +7,12 @@ export {
   handleSyncContactSuccess,
 } from './lists';
 export { setToken } from './pushToken';
+export {
+  fetchPhoneBookMembers,
+  handleFetchContacts,
+  handleFetchContactsNoSync,
+  handleFetchContactsSuccess,
+  handleManageContactPermission,
+  handleSyncContact,
+  readPhoneBook,
+} from './contacts';
