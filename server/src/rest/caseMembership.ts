@@ -196,7 +196,8 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
     teamRoute('/cases/assign/:id.json', true);
     teamRoute('/cases/unassign/:id.json', false);
 
-    // Only case invitations for now; the other kinds and declines come with their features.
+    // Case invitations, and the kinds other features registered; declines come with the inbox.
+    const otherKinds = [...ctx.features.invitationKinds.keys()];
     app.post<{ Body: InvitationBody }>(
       '/invitations.json',
       {
@@ -206,7 +207,7 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
             {
               invitation: objectBody(
                 {
-                  inviteable_type: { type: 'string', enum: ['Case'] },
+                  inviteable_type: { type: 'string', enum: ['Case', ...otherKinds] },
                   inviteable_id: decimalId,
                   status: { type: 'string', enum: ['accepted'] },
                   message_id: { anyOf: [decimalId, { type: 'null' }] },
@@ -220,6 +221,8 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
       },
       async (request) => {
         const userId = sessionOf(request).userId;
+        const accept = ctx.features.invitationKinds.get(request.body.invitation.inviteable_type);
+        if (accept) return accept(userId, Number(request.body.invitation.inviteable_id));
         const caseId = Number(request.body.invitation.inviteable_id);
         const invitation = ctx.db
           .prepare(

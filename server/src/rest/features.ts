@@ -39,6 +39,12 @@ export type ChannelAccess = 'allowed' | 'refused' | 'not-mine';
 
 export type ChannelAccessRule = (userId: number, channelName: string) => ChannelAccess;
 
+/** The reply of an accepted invitation, as the app reads it. */
+export type InvitationAnswer = Record<string, unknown>;
+
+/** Accepts the user's pending invitation into one record; an `ApiError` when there is none. */
+export type InvitationAcceptor = (userId: number, inviteableId: number) => InvitationAnswer;
+
 export interface MediaPage {
   messages: unknown[];
   totalCount: number;
@@ -59,6 +65,8 @@ export class RestFeatures {
   readonly channelAccessRules: ChannelAccessRule[] = [];
   /** `POST channels` by messageable type; a type no feature registered is refused. */
   readonly channelCreators = new Map<ChannelType, ChannelCreator>();
+  /** `POST /invitations.json` by inviteable type, beside the case invitations. */
+  readonly invitationKinds = new Map<string, InvitationAcceptor>();
 
   /** The first rule that knows the channel decides; a channel no rule knows is closed to everyone. */
   canAccessChannel(userId: number, channelName: string): boolean {

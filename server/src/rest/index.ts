@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import type { ObjectStore } from '../objectStore';
+import { appInvitationRoutes } from './appInvitations';
 import { authRoutes } from './auth';
 import { registerCaseFeature } from './caseFeatures';
 import { caseMembershipRoutes } from './caseMembership';
@@ -22,6 +23,7 @@ import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
 import { singleChatRoutes } from './singleChats';
+import { registerTeamFeature, teamRoutes } from './teams';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
 
@@ -85,6 +87,7 @@ export function createRestContext(options: RestContextOptions): RestContext {
 function registerFeatures(ctx: RestContext): void {
   registerCaseFeature(ctx);
   registerRequestChannels(ctx);
+  registerTeamFeature(ctx);
 }
 
 /**
@@ -113,6 +116,8 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(channelRoutes(ctx));
         await api.register(caseRoutes(ctx));
         await api.register(caseMembershipRoutes(ctx));
+        await api.register(teamRoutes(ctx));
+        await api.register(appInvitationRoutes(ctx));
         await api.register(patientRoutes(ctx));
         await api.register(singleChatRoutes(ctx));
         await api.register(messageRoutes(ctx));

@@ -139,12 +139,15 @@ export async function seedDemoData(db: Db, seed: DemoSeed, rounds: number, now: 
         now,
       );
     }
-    const insertTeam = db.prepare('INSERT INTO teams (name, created_at) VALUES (?, ?)');
+    // The first member listed is the team's creator.
+    const insertTeam = db.prepare(
+      'INSERT INTO teams (name, created_at, updated_at, creator_id) VALUES (?, ?, ?, (SELECT id FROM users WHERE email = ?))',
+    );
     const addTeamUser = db.prepare(
       'INSERT OR IGNORE INTO team_users (team_id, user_id) SELECT ?, id FROM users WHERE email = ?',
     );
     for (const team of seed.teams ?? []) {
-      const teamId = Number(insertTeam.run(team.name, now).lastInsertRowid);
+      const teamId = Number(insertTeam.run(team.name, now, now, team.members[0]).lastInsertRowid);
       for (const email of team.members) addTeamUser.run(teamId, email);
     }
   })();
