@@ -80,7 +80,7 @@ describe('case membership', () => {
       assert.deepEqual(accepted.data.broadcast_teams, []);
       assert.deepEqual(
         await memberIds(owner, record.id),
-        [ownerUser.id, sitiUser.id].sort((a, b) => a - b),
+        [ownerUser.id as number, sitiUser.id as number].sort((a, b) => a - b),
       );
       // An invitation is accepted once; a stranger has none to accept.
       assert.equal((await accept(siti, record.id)).status, 404);

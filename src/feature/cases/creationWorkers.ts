@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { addCaseToStore, createChatOnApi, subscribeToCaseChatAction } from 'feature/chat';
+import { addCaseToStore, ChatRequests, subscribeToCaseChatAction } from 'feature/chat';
 import { showModalAction, type GlobalModalConfig } from 'shared/actions';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { channelNames } from 'shared/constants/chatEngine';
@@ -121,8 +121,8 @@ function* patientIdFor(patient: Patient | PatientFormValues): Generator<unknown,
 function* registerCaseChannel(newCase: Case): Generator {
   for (let attempt = 0; attempt < 2; attempt += 1) {
     const result = (yield call(
-      request<Parameters<typeof createChatOnApi>, unknown>,
-      createChatOnApi,
+      request<Parameters<typeof ChatRequests.createChatOnApi>, unknown>,
+      ChatRequests.createChatOnApi,
       channelNames.cases(newCase.id),
       String(newCase.id),
       ApiMessageType.CASE,

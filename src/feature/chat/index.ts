@@ -1,4 +1,6 @@
 // What other features may use of this one.
+import { createChatOnApi } from './requests';
+
 export * from './actions';
 export * from './apiActions';
 export type * from './payloads';
@@ -6,4 +8,6 @@ export type { ChannelState, FailedSubThreadSend } from './chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
 export { listenToChannels, stopListeningToChannel } from './channelListeners';
 export { setupChatEngineListenerOnResume } from './connectionRoads';
-export { createChatOnApi } from './requests';
+
+/** The chat requests that other features make themselves. */
+export const ChatRequests = { createChatOnApi } as const;

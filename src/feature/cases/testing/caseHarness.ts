@@ -1,4 +1,4 @@
-import { bypass, http, HttpResponse } from 'msw';
+import { bypass, delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import PubNub from 'pubnub';
 
@@ -209,6 +209,15 @@ export function startCaseHarness() {
         http[method](api(path), () =>
           status === 'no reply' ? HttpResponse.error() : HttpResponse.json(body, { status }),
         ),
+      );
+    },
+    /** From now on no publish on the chat service gets an answer: a chat that never connects. */
+    stallChat() {
+      gate.use(
+        http.all(/\/publish\//, async () => {
+          await delay('infinite');
+          return HttpResponse.json({});
+        }),
       );
     },
     /** Lets `change` rewrite the stand-in's reply to requests matching `path`. */
