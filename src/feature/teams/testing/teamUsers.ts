@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each user loads the app modules into a registry of its own */
 import { runInThisContext } from 'node:vm';
 
 import type { RecordingStore } from 'app/store/testing/recordingStore';
