@@ -7,6 +7,7 @@ import './platformStubs';
 import { casesSliceBenches, casesSliceComparisons } from './casesSlice.bench';
 import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
+import { contactBenches, contactComparisons } from './contacts.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 import { searchBenches } from './search.bench';
@@ -17,6 +18,7 @@ const cases: BenchCase[] = [
   ...chatBenches,
   ...casesSliceBenches,
   ...searchBenches,
+  ...contactBenches,
 ];
 
 const filter = process.argv[2];
@@ -31,5 +33,6 @@ const comparisons = formatComparisons(results, [
   ...chatRoutingComparisons,
   ...chatComparisons,
   ...casesSliceComparisons,
+  ...contactComparisons,
 ]);
 if (comparisons) console.log(comparisons);

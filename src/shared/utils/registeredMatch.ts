@@ -33,31 +33,47 @@ export function isRegisteredPairwise(contact: MatchContact, members: readonly Ma
   });
 }
 
-/** Every substring of a text, the empty one aside. */
-function* substringsOf(text: string): Generator<string> {
-  for (let start = 0; start < text.length; start += 1) {
-    for (let end = start + 1; end <= text.length; end += 1) yield text.slice(start, end);
-  }
+/** Every piece of `length` characters of a text, from each place where it fits. */
+function piecesOf(text: string, length: number, into: Set<string>): void {
+  for (let start = 0; start + length <= text.length; start += 1) into.add(text.slice(start, start + length));
 }
 
 /**
- * The registered match over an index of the colleagues' numbers, built once per list: the set of
- * every substring of their numbers answers "a colleague's number contains ours", and the set of
- * their numbers, probed with every substring of ours, answers "ours contains a colleague's".
+ * The registered match over an index of the colleagues' numbers, built once per list. "A
+ * colleague's number contains ours" asks the set of every piece of their numbers as long as ours
+ * (made once per length, on first need: a phone book holds few lengths); "ours contains a
+ * colleague's" probes their numbers, grouped by length, with the pieces of ours of those lengths.
  */
 export function registeredMatcher(members: readonly MatchMember[]): (contact: MatchContact) => boolean {
-  const whole = new Set<string>();
-  const parts = new Set<string>();
+  const theirs = new Set<string>();
   for (const member of members) {
-    const theirs = matchForm(member.phoneNumber);
-    if (theirs === undefined || whole.has(theirs)) continue;
-    whole.add(theirs);
-    for (const part of substringsOf(theirs)) parts.add(part);
+    const form = matchForm(member.phoneNumber);
+    if (form !== undefined) theirs.add(form);
   }
+  const byLength = new Map<number, Set<string>>();
+  for (const number of theirs) {
+    const group = byLength.get(number.length) ?? new Set<string>();
+    group.add(number);
+    byLength.set(number.length, group);
+  }
+  const piecesByLength = new Map<number, Set<string>>();
+  const piecesAsLongAs = (length: number) => {
+    let pieces = piecesByLength.get(length);
+    if (!pieces) {
+      pieces = new Set<string>();
+      for (const number of theirs) piecesOf(number, length, pieces);
+      piecesByLength.set(length, pieces);
+    }
+    return pieces;
+  };
+  const holdsColleague = (ours: string) => {
+    for (const [length, group] of byLength) {
+      for (let start = 0; start + length <= ours.length; start += 1) {
+        if (group.has(ours.slice(start, start + length))) return true;
+      }
+    }
+    return false;
+  };
   return (contact) =>
-    numbersOf(contact).some((ours) => {
-      if (parts.has(ours)) return true;
-      for (const part of substringsOf(ours)) if (whole.has(part)) return true;
-      return false;
-    });
+    numbersOf(contact).some((ours) => piecesAsLongAs(ours.length).has(ours) || holdsColleague(ours));
 }
