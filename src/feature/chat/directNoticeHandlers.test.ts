@@ -1,5 +1,6 @@
 import { rootReducer } from 'app/store/rootReducer';
 import { CaseApi } from 'feature/cases';
+import { TeamApi } from 'feature/teams';
 import { ApiClient } from 'shared/api/ApiClient';
 import { ChatService, type ChatEvent } from 'shared/platform/chat';
 
@@ -87,6 +88,20 @@ describe('direct notices checked with the server', () => {
     expect(await run('remove-user', removal(me.id))).toEqual([]);
     expect(await run('remove-user', removal(me.id + 1000))).toEqual([]);
     expect(stillJoined()).toBe(true);
+  });
+
+  it('a forged "remove-user" of a team the server still gives changes nothing; once the team is gone it is removed', async () => {
+    const me = await harness.signInOnRest(0);
+    const { team } = await TeamApi.createTeam('Ward 4', [String(me.id)]);
+    const removal = notice({ type: 'team', id: team.id, user: { id: me.id } });
+
+    expect(await run('remove-user', removal)).toEqual([]);
+    expect(await run('remove-user', notice({ type: 'team', id: String(team.id) }))).toEqual([]);
+
+    await TeamApi.removeTeam(team.id as number);
+    expect(await run('remove-user', removal)).toEqual([
+      { type: 'REMOVE_TEAM_SUCCESS', payload: { teamId: String(team.id) } },
+    ]);
   });
 
   it('a "case-reopen" follows the server: a still closed case changes nothing; a reopened one is listened to again', async () => {
