@@ -5,7 +5,9 @@ import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import {
   createTeam,
+  editMemberRole,
   editTeamRequestAction,
+  getTeamDetailPendingAction,
   getTeamsPendingAction,
   inviteUsersPendingAction,
   leaveTeam,
@@ -212,6 +214,53 @@ describe('team changes', () => {
     );
     jest.advanceTimersByTime(1000);
     expect(daniel.shown()).toEqual(['You are not allowed to do this.']);
+  });
+
+  it('a failed role change shows the server text', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const [amara, daniel, siti] = [await user(AMARA), await user(DANIEL), await user(SITI)];
+    const teamId = await teamOf(amara, [daniel, siti]);
+    await daniel.settle(editMemberRole([siti.id], teamId, 'grant'), TeamActions.EDIT_MEMBER_ROLE_ERROR);
+    expect(daniel.app.store.getState().teamsReducer.isEditTeam).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(daniel.shown()).toEqual(['You are not allowed to do this.']);
+  });
+
+  it('a team gone (404) closes its editing screen only when that screen is in front', async () => {
+    const amara = await user(AMARA);
+    const { team } = await amara.teamApi.createTeam('Short lived', [String(amara.id)]);
+    await amara.teamApi.removeTeam(team.id as number);
+
+    // Asked in the background, as a notice or a case worker would.
+    amara.showRoute('Cases');
+    await amara.settle(getTeamDetailPendingAction(team.id as number), TeamActions.FETCH_TEAM_DETAIL_ERROR);
+    amara.showRoute('EditTeam', { team: { id: 999 } });
+    await amara.settle(getTeamDetailPendingAction(team.id as number), TeamActions.FETCH_TEAM_DETAIL_ERROR);
+    expect(amara.navigation.goBack).not.toHaveBeenCalled();
+
+    amara.showRoute('EditTeam', { team: { id: team.id } });
+    await amara.settle(getTeamDetailPendingAction(String(team.id)), TeamActions.FETCH_TEAM_DETAIL_ERROR);
+    expect(amara.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(amara.shown().at(-1)).toBe('Team not found.');
+  });
+
+  it('a list reply without its list puts the failure and keeps the list; records that do not map are skipped', async () => {
+    const amara = await user(AMARA);
+    await amara.teamApi.createTeam('Kept', [String(amara.id)]);
+    await loadAllTeams(amara);
+    const held = allTeam(amara);
+    const rest = amara.rest();
+    let body: unknown = { teams: 'none', meta: { current_page: 1 } };
+    rest.interceptors.response.use((reply) =>
+      reply.config.url?.startsWith('/teams?') ? { ...reply, data: body } : reply,
+    );
+    await amara.settle(getTeamsPendingAction({ scope: 'all_teams' }), TeamActions.FETCH_TEAMS_ERROR);
+    expect(allTeam(amara)).toBe(held);
+    expect(amara.shown()).toContain('Error fetching teams');
+
+    body = { teams: [null, 'x', { id: 77, name: 'Mapped' }], meta: { current_page: 1 } };
+    await amara.settle(getTeamsPendingAction({ scope: 'all_teams' }), TeamActions.FETCH_TEAMS_SUCCESS);
+    expect(allTeam(amara).map((team) => team.name)).toEqual(['Mapped']);
   });
 
   it('a team id that is no positive integer sends nothing and ends in the failure', async () => {

@@ -16,6 +16,8 @@ export interface TeamUser {
   rest: () => import('axios').AxiosInstance;
   teamApi: typeof import('../requests').TeamApi;
   navigation: { goBack: jest.Mock; navigate: jest.Mock };
+  /** Puts this route, with its params, in front (the only screen of a ready navigator). */
+  showRoute: (name: string, params?: object) => void;
   /** Dispatches and resolves with the next action of `type` put after it. */
   settle: (action: AppAction, type: string) => Promise<AppAction>;
   stop: () => void;
@@ -79,6 +81,13 @@ export async function startTeamUser(services: LocalServices, n: number): Promise
     rest: () => m.client.ApiClient.getRestInstance(),
     teamApi: m.requests.TeamApi,
     navigation,
+    showRoute: (name, params) => {
+      const state = { index: 0, routes: [{ name, params }] };
+      m.navigation.NavigationService.setNavigator({
+        isReady: () => true,
+        getRootState: () => state,
+      } as unknown as Parameters<typeof m.navigation.NavigationService.setNavigator>[0]);
+    },
     settle: (action, type) => {
       const done = app.waitFor(type, false);
       app.dispatch(action);
