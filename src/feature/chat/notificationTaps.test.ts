@@ -20,7 +20,8 @@ beforeEach(() => {
 afterEach(() => app.stop());
 
 const patient = { id: 4, first_name: 'Ana', last_name: 'Ruiz', id_card: '12345678Z' };
-const user = { id: 7, title: 'Dr', fullname: 'Lee Moss', hospital: { id: 1, name: 'General' } };
+const hospital = { id: 1, name: 'General', code: 'GH', city: 'Vigo', country: 'ES', address: 'Rua 1' };
+const user = { id: 7, title: 'Dr', fullname: 'Lee Moss', hospital };
 
 /** The envelope of a push as the sender's device makes it from the event's data. */
 const push = (event: string, data: ChatEventPayload) => ({ event, sender: '7', data: pushDataOf(data) });
@@ -93,7 +94,12 @@ describe('a tapped notice opens its screen', () => {
       'a one-to-one message',
       push('message-single', singleEvent),
       'SingleChatDetails',
-      { channelName: 'single.77', channelTitle: 'Lee Moss', channelMeta: { type: 'SINGLE' }, user },
+      {
+        channelName: 'single.77',
+        channelTitle: 'Lee Moss',
+        channelMeta: { type: 'SINGLE' },
+        user: { ...user, hospital: { id: 1, name: 'General' } },
+      },
     ],
     [
       'a group message',

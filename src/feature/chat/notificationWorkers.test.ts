@@ -1,12 +1,7 @@
 import { SharedActions, type ForegroundNotification } from 'shared/actions';
 import { ChatService, type Me } from 'shared/platform/chat';
-import {
-  fakeNotifications,
-  notifications,
-  resetNotifications,
-  type DevicePlatform,
-  type ReceivedNotification,
-} from 'shared/platform/notifications';
+import { notifications, type DevicePlatform, type ReceivedNotification } from 'shared/platform/notifications';
+import { fakeNotifications, resetNotifications } from 'shared/platform/notifications/fake';
 import { fakeSound, resetSound } from 'shared/platform/sound/fake';
 import { fakeVibration, resetVibration } from 'shared/platform/vibration/fake';
 import { UiActions } from 'shared/state/uiActions';
