@@ -14,7 +14,10 @@ export const sound: SoundPlayer = {
     const player = createAudioPlayer(source);
     await new Promise<void>((resolve, reject) => {
       let started = false;
+      let released = false;
       const release = () => {
+        if (released) return;
+        released = true;
         subscription.remove();
         player.remove();
       };
