@@ -20,7 +20,8 @@ type PushRecord =
 export function handleNotificationEventListener(plugin: PushPlugin): EventChannel<PushRecord | Error> {
   return eventChannel<PushRecord | Error>((emit) => {
     const onRegistered = (token: unknown) => {
-      if (typeof token === 'string') emit({ type: PushEvents.registered, payload: token });
+      // An empty token is none: it must not replace the one kept.
+      if (typeof token === 'string' && token !== '') emit({ type: PushEvents.registered, payload: token });
     };
     const onReceived = (notification: unknown) =>
       emit({ type: PushEvents.received, payload: notification as ReceivedNotification });
