@@ -1,5 +1,5 @@
 import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import type { AppAction } from 'app/store/appAction';
 import { rootReducer, type RootState } from 'app/store/rootReducer';
@@ -43,7 +43,10 @@ export function startChatWorkerStore() {
     return found;
   }
 
-  return { store, actions, next, answer, task, stop: () => task.cancel() };
+  /** Runs one more worker in the store, beside the chat root worker. */
+  const run = <S extends Saga>(saga: S, ...args: Parameters<S>) => workerRunner.run(saga, ...args);
+
+  return { store, actions, next, answer, run, task, stop: () => task.cancel() };
 }
 
 export type ChatWorkerStore = ReturnType<typeof startChatWorkerStore>;
