@@ -32,7 +32,7 @@ function serverIdOf(value: unknown): number {
 /** A message whose lists and texts have their declared kinds. */
 export function sanitiseMessage(message: Message): Message {
   const loose = message as unknown as Loose;
-  const user = isRecord(loose.user) ? (loose.user as unknown as MessageUser) : new MessageUser();
+  const user = Object.assign(new MessageUser(), isRecord(loose.user) ? loose.user : {});
   const mentionName = Array.isArray(loose.mentionName)
     ? loose.mentionName.map((name) => (typeof name === 'string' ? name : ''))
     : [];
