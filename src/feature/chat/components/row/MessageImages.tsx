@@ -22,7 +22,7 @@ import {
 export const MessageImagesStrings = {
   photos: 'Photos',
   images: ' images • ',
-  openImage: (index: number, count: number) => `Image ${index + 1} of ${count}`,
+  openImage: (index: number, count: number) => `Open image ${index + 1} of ${count}`,
 } as const;
 
 /** Pictures shown side by side in the strip; the preview pages through all of them. */

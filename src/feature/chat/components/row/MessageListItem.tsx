@@ -22,6 +22,7 @@ import {
 import { MessageReplies } from './MessageReplies';
 import { MessageTagLabels } from './MessageTagLabels';
 import { MessageTextContent } from './MessageTextContent';
+import { measureInWindow } from './measure';
 import type { Point } from './popupPlacement';
 import { refreshFromContacts } from './rowMessage';
 import { selectContactsById, selectSignedInUserId } from './rowStore';
@@ -103,7 +104,7 @@ function MessageListItemView(props: MessageListItemProps) {
   const openMenu = useCallback(() => {
     setPlace(undefined);
     setTouchPos(touch.current);
-    bubble.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
+    measureInWindow(bubble.current, setPlace);
     setShowAction(true);
   }, []);
   const closeMenu = useCallback(() => setShowAction(false), []);
