@@ -53,10 +53,11 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: Scale(20),
     marginRight: Scale(10),
-    marginTop: -20,
     borderWidth: 6,
     backgroundColor: RowColors.taggedGround,
   },
+  // Over the lower half of its chips.
+  overChips: { marginTop: -20 },
   repliesFoot: { paddingBottom: 15 },
   bubbleRow: { flexDirection: 'row', alignItems: 'center' },
   bubbleRowEnd: { justifyContent: 'flex-end' },
@@ -114,6 +115,8 @@ export interface MessageContainerProps extends PressableProps {
   tagColor?: string;
   /** Keeps 5 more free at the foot, for the replies summary. */
   withRepliesFoot?: boolean;
+  /** A tagged bubble whose chips are shown lies over their lower half. */
+  overChips?: boolean;
   ref?: Ref<View>;
 }
 
@@ -124,7 +127,15 @@ function groundOf(isOwnMessage: boolean, isClosed: boolean): string {
 
 /** The bubble: own ones at the right, others at the left; a tagged one spans the row. */
 export function MessageContainer(props: MessageContainerProps) {
-  const { isOwnMessage = false, isClosed = false, tagColor, withRepliesFoot, style, ...rest } = props;
+  const {
+    isOwnMessage = false,
+    isClosed = false,
+    tagColor,
+    withRepliesFoot,
+    overChips,
+    style,
+    ...rest
+  } = props;
   const base = [
     styles.bubble,
     { backgroundColor: groundOf(isOwnMessage, isClosed) },
@@ -132,6 +143,7 @@ export function MessageContainer(props: MessageContainerProps) {
       ? [isOwnMessage ? styles.ownBubble : styles.otherBubble, styles.shadow]
       : [styles.taggedBubble, { borderColor: tagColor }],
     withRepliesFoot ? styles.repliesFoot : null,
+    overChips && tagColor !== undefined ? styles.overChips : null,
   ];
   return (
     <Pressable {...rest} style={(state) => [base, typeof style === 'function' ? style(state) : style]} />

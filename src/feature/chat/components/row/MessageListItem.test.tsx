@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ChannelType } from 'shared/constants/channelType';
 import { DocumentAttributes, Message, MessageUser, User, type ChannelMeta } from 'shared/models';
@@ -45,8 +45,8 @@ async function show(props: Partial<MessageListItemProps> & { message: Message },
 }
 
 async function longPress() {
-  await fireEvent(screen.getByLabelText('Message'), 'pressIn', { nativeEvent: { pageX: 40, pageY: 60 } });
-  await fireEvent(screen.getByLabelText('Message'), 'longPress');
+  await fireEvent(screen.getByTestId('message-bubble'), 'pressIn', { nativeEvent: { pageX: 40, pageY: 60 } });
+  await fireEvent(screen.getByTestId('message-bubble'), 'longPress');
 }
 
 beforeEach(() => {
@@ -115,7 +115,7 @@ describe('resending a failed message', () => {
       channelMeta: { type: ChannelType.CASE },
       onPress,
     });
-    await fireEvent.press(screen.getByLabelText('Message'));
+    await fireEvent.press(screen.getByTestId('message-bubble'));
     await longPress();
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByRole('menu')).toBeNull();
@@ -153,6 +153,23 @@ describe('the pictures of a message', () => {
     await fireEvent.press(screen.getByLabelText('Open image 1 of 3'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Image 1 of 3')).toBeNull();
+  });
+});
+
+describe('the tag chips', () => {
+  it.each<[string, Partial<MessageListItemProps>, string[]]>([
+    ['two tags as two chips', {}, [' Plan ', ' Diagnosis ']],
+    ['none on the parent at the head of its sub-thread', { hideTags: true }, []],
+  ])('%s', async (_, props, chips) => {
+    await show({ message: aMessage({ tags: 'plan,diagnosis' }), ...props });
+    expect(
+      screen.queryAllByTestId('message-tag').map((chip) => within(chip).getByText(/\w/).props.children),
+    ).toEqual(chips);
+  });
+
+  it('shows a tag without definition by its raw value', async () => {
+    await show({ message: aMessage({ tags: 'lab-result' }) });
+    expect(screen.getByText(' lab-result ')).toBeOnTheScreen();
   });
 });
 

@@ -32,7 +32,6 @@ import { useMessageActions } from './useMessageActions';
 export const MessageListItemStrings = {
   replyHere: 'Reply Here',
   resend: 'Send again',
-  message: 'Message',
 } as const;
 
 export interface MessageListItemProps {
@@ -97,6 +96,7 @@ function MessageListItemView(props: MessageListItemProps) {
   const untouchable = message.isDeleted || message.databaseId < 0;
   const hasImages = !message.isDeleted && message.documents.length > 0;
   const hasReplies = message.replyCount > 0 && showReply;
+  const showChips = !hideTags && tags.length > 0;
 
   const recordTouch = useCallback((event: GestureResponderEvent) => {
     touch.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
@@ -111,7 +111,7 @@ function MessageListItemView(props: MessageListItemProps) {
 
   return (
     <MessageListItemTagContainer isLast={isLast}>
-      {!hideTags && tags.length > 0 ? (
+      {showChips ? (
         <MessageTagLabels
           tags={tags}
           isOwnMessage
@@ -126,11 +126,12 @@ function MessageListItemView(props: MessageListItemProps) {
           isClosed={isClosed}
           tagColor={tagColor}
           withRepliesFoot={hasReplies && !tags.includes(Tags.FILES)}
+          overChips={showChips}
           disabled={untouchable}
           onPress={disabled ? undefined : onPress}
           onPressIn={recordTouch}
           onLongPress={openMenu}
-          accessibilityLabel={MessageListItemStrings.message}
+          testID="message-bubble"
           accessibilityState={{ disabled: untouchable || disabled }}
         >
           <MessageHeader message={message} isOwnMessage={isOwnMessage} isClosed={isClosed} />
