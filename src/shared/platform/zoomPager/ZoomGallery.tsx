@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { forwardRef, useCallback, useState } from 'react';
+import { forwardRef, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
@@ -53,11 +53,13 @@ export const ZoomGallery = forwardRef<GalleryRefType, ZoomPagerProps>(function Z
   { urls, initialIndex = 0, onIndexChange },
   ref,
 ) {
+  // A new list makes the pager lay its pages out again.
+  const data = useMemo(() => [...urls], [urls]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <Gallery
         ref={ref}
-        data={[...urls]}
+        data={data}
         initialIndex={Math.min(Math.max(initialIndex, 0), Math.max(urls.length - 1, 0))}
         windowSize={WINDOW_SIZE}
         keyExtractor={keyOf}
