@@ -6,3 +6,4 @@ export type { ChannelState, FailedSubThreadSend } from './chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
 export { listenToChannels, stopListeningToChannel } from './channelListeners';
 export { setupChatEngineListenerOnResume } from './connectionRoads';
+export * from './components/row';
