@@ -6,6 +6,7 @@ const styles = StyleSheet.create({
   background: { flex: 1 },
   loading: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
   label: { color: Colors.white, fontSize: 14, marginBottom: 10 },
+  actions: { alignSelf: 'stretch', paddingHorizontal: 40, gap: 12, marginTop: 6 },
 });
 
 export const SplashBackgroundContainer = styled<ImageBackgroundProps>(ImageBackground, styles.background, {
@@ -16,3 +17,6 @@ export const SplashBackgroundContainer = styled<ImageBackgroundProps>(ImageBackg
 export const SplashLoadingContainer = styled<ViewProps>(View, styles.loading);
 
 export const SplashLabelText = styled<StyledTextProps>(Base500Text, styles.label);
+
+/** The retry and the way back to sign-in, in place of the indicator after a failed resume. */
+export const SplashActionsContainer = styled<ViewProps>(View, styles.actions);
