@@ -192,14 +192,13 @@ async function signInAndStore(page: Page): Promise<number> {
   return account.loggedInUser.id;
 }
 
-/**
- * Closes the alert card in front with its OK. The card is pressed through the page's own events:
- * in a phone-sized window it sits partly outside the view.
- */
+/** Closes the alert card in front with its OK; the card must lie inside the phone-sized window. */
 async function closeAlert(page: Page): Promise<void> {
   const alert = page.getByRole('alertdialog').first();
   await alert.waitFor();
-  await alert.getByRole('button', { name: 'OK' }).dispatchEvent('click');
+  const box = await alert.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= phone.viewport.width, 'the alert card is in view');
+  await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
 }
 
