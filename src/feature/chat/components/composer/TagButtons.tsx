@@ -1,0 +1,43 @@
+import { memo } from 'react';
+
+import { Tags } from 'shared/constants';
+import { Icon } from 'shared/ui';
+
+import {
+  ComposerStyles,
+  SharedInputTag,
+  SharedInputTagButton,
+  SharedInputTagSelectorContainer,
+} from './MessageInputWithTags.styles';
+import { tagLook } from './tagLook';
+
+export interface TagButtonsProps {
+  shownTags: readonly string[];
+  /** Buttons keep their natural width instead of sharing the row. */
+  isSingle: boolean;
+  onChoose: (tag: string) => void;
+}
+
+/** The row of tag buttons above the field. */
+export const TagButtons = memo(function TagButtons({ shownTags, isSingle, onChoose }: TagButtonsProps) {
+  return (
+    <SharedInputTagSelectorContainer>
+      {shownTags.map((tag) => {
+        const { label, color } = tagLook(tag);
+        return (
+          <SharedInputTagButton
+            key={tag}
+            accessibilityLabel={label}
+            onPress={() => onChoose(tag)}
+            style={[{ borderColor: color }, !isSingle && ComposerStyles.tagButtonShared]}
+          >
+            <SharedInputTag style={{ color }}>{label}</SharedInputTag>
+            {tag === Tags.FILES && (
+              <Icon name="camera" size={14} color={color} style={ComposerStyles.tagIcon} />
+            )}
+          </SharedInputTagButton>
+        );
+      })}
+    </SharedInputTagSelectorContainer>
+  );
+});
