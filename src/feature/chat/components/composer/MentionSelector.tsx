@@ -31,11 +31,13 @@ export function mentionChoices({
   contactsById,
   search,
 }: Omit<MentionSelectorProps, 'onChoose'>): { members: User[]; externalMembers: User[] } {
+  // The contact's record is shown, so the search reads the name that is shown.
   const shownMembers =
     members.length > 1
       ? members
-          .filter((member) => String(member.id) !== String(loggedInUser.id) && matches(member, search))
+          .filter((member) => String(member.id) !== String(loggedInUser.id))
           .map((member) => contactsById.get(member.id) ?? member)
+          .filter((member) => matches(member, search))
       : [];
   return {
     members: shownMembers,
