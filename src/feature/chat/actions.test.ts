@@ -8,7 +8,8 @@ import {
   sendDirectMessageToUser,
 } from './actions';
 import { ChatApiActions } from './apiActions';
-import * as chatActions from './index';
+// The creators themselves: the feature's index also exports screens' components and helpers.
+import * as chatActions from './actions';
 
 const message = Object.assign(new Message(), { id: 'c0ffee', channelName: 'case.12' });
 const notice = { type: 'single', id: 3, channelName: 'single.3-9' };

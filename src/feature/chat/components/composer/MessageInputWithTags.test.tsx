@@ -71,6 +71,15 @@ describe('tag buttons', () => {
   });
 });
 
+it('keeps the tag buttons for a press during which the field lost its focus', async () => {
+  await open({ type: ChannelType.CASE });
+  await focus();
+  await fireEvent(button('Plan'), 'pressIn');
+  await fireEvent(field(), 'blur');
+  await press('Plan');
+  expect(screen.getByLabelText('Tag: Plan')).toBeTruthy();
+});
+
 describe('external requests', () => {
   /** Chooses the request kind, then answers the people picker as it would. */
   async function requestWith(kind: string, people: unknown) {
@@ -120,6 +129,16 @@ describe('external requests', () => {
     expect(screen.getByLabelText('Tag: Handover')).toBeTruthy();
     await type(' x');
     expect(screen.queryByLabelText('Tag: Handover')).toBeNull();
+  });
+
+  it.each([
+    ['no list', null],
+    ['entries that are no people', [null, 7, { name: 'phone contact without a full name' }]],
+  ])('takes %s from the picker as nobody chosen', async (_, answer) => {
+    await open({ type: ChannelType.CASE });
+    await requestWith('Referral', answer);
+    expect(field().props.value).toBe(' ');
+    expect(screen.getByLabelText('Tag: Referral')).toBeTruthy();
   });
 
   it('drops the tag with the last mention deleted', async () => {

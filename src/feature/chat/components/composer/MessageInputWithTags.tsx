@@ -120,6 +120,16 @@ export function MessageInputWithTags({
   }, []);
   const [isInputFocused, setInputFocused] = useState(false);
   const [textInputHeight, setTextInputHeight] = useState(0);
+  // A browser takes the focus from the field when a press on a tag button begins; hiding the
+  // buttons then would swallow the press.
+  const tagPressing = useRef(false);
+  const onTagPressing = useCallback((pressing: boolean) => {
+    tagPressing.current = pressing;
+  }, []);
+  const onFocus = useCallback(() => setInputFocused(true), []);
+  const onBlur = useCallback(() => {
+    if (!tagPressing.current) setInputFocused(false);
+  }, []);
 
   const currentText = useCallback(() => textRef.current.messageText, []);
   const { urlPageInfo, showUrlPreview, afterTextChange, hidePreview, clearPreview } =
@@ -238,7 +248,12 @@ export function MessageInputWithTags({
           onChoose={mention}
         />
       ) : showTagButtons ? (
-        <TagButtons shownTags={shownTags} isSingle={isSingle} onChoose={chooseTag} />
+        <TagButtons
+          shownTags={shownTags}
+          isSingle={isSingle}
+          onChoose={chooseTag}
+          onPressing={onTagPressing}
+        />
       ) : null}
       <SharedMessageInputContainer>
         {showsPhotoButton(channelMeta) && (
@@ -271,8 +286,8 @@ export function MessageInputWithTags({
             returnKeyType={Platform.OS === 'android' ? 'none' : 'default'}
             onChangeText={onChangeText}
             onKeyPress={onKeyPress}
-            onFocus={() => setInputFocused(true)}
-            onBlur={() => setInputFocused(false)}
+            onFocus={onFocus}
+            onBlur={onBlur}
             onContentSizeChange={onContentSizeChange}
             style={{ height: fieldHeight }}
           />

@@ -16,10 +16,17 @@ export interface TagButtonsProps {
   /** Buttons keep their natural width instead of sharing the row. */
   isSingle: boolean;
   onChoose: (tag: string) => void;
+  /** A press began or ended: in a browser the field loses its focus as soon as a press begins. */
+  onPressing: (pressing: boolean) => void;
 }
 
 /** The row of tag buttons above the field. */
-export const TagButtons = memo(function TagButtons({ shownTags, isSingle, onChoose }: TagButtonsProps) {
+export const TagButtons = memo(function TagButtons({
+  shownTags,
+  isSingle,
+  onChoose,
+  onPressing,
+}: TagButtonsProps) {
   return (
     <SharedInputTagSelectorContainer>
       {shownTags.map((tag) => {
@@ -28,6 +35,8 @@ export const TagButtons = memo(function TagButtons({ shownTags, isSingle, onChoo
           <SharedInputTagButton
             key={tag}
             accessibilityLabel={label}
+            onPressIn={() => onPressing(true)}
+            onPressOut={() => onPressing(false)}
             onPress={() => onChoose(tag)}
             style={[{ borderColor: color }, !isSingle && ComposerStyles.tagButtonShared]}
           >
