@@ -1,8 +1,7 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
 import PubNub from 'pubnub';
-import createSagaMiddleware, { type Task } from 'redux-saga';
+import type { Task } from 'redux-saga';
 
-import { rootReducer } from 'app/store/rootReducer';
+import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { createLoginSuccessAction } from 'feature/auth';
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -43,14 +42,13 @@ export interface RecordedPush {
 const OWN_TOKEN = 'fcm-token-of-sender';
 
 function makeStore() {
-  const workerRunner = createSagaMiddleware();
-  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(workerRunner) });
+  const { store, actions, workerRunner, runStep } = createRecordedStore();
   const tasks: Task[] = [
     workerRunner.run(chatEmitWorkers),
     workerRunner.run(chatGroupApiWorkers),
     workerRunner.run(chatWorkers),
   ];
-  return { store, stop: () => tasks.forEach((task) => task.cancel()) };
+  return { store, actions, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };
 }
 
 /**
@@ -103,6 +101,12 @@ export function startSendHarness() {
     get store() {
       return app.store;
     },
+    /** Every action the store saw in this test. */
+    get actions() {
+      return app.actions;
+    },
+    run: <Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) =>
+      app.run(step, ...args),
     get services() {
       return services;
     },
