@@ -19,6 +19,9 @@ jest.mock('shared/platform/config', () => require('shared/platform/config/fake')
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+// The first data load asks for the contacts permission and may read the phone book.
+jest.mock('shared/platform/permissions', () => require('shared/platform/permissions/fake'));
+jest.mock('shared/platform/phoneBook', () => require('shared/platform/phoneBook/fake'));
 jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageResizer/fake'));
 jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
 // Only the account workers' side of the sign-in matters here, not the chat connection.

@@ -24,6 +24,9 @@ jest.mock('shared/platform/config', () => require('shared/platform/config/fake')
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+// The first data load asks for the contacts permission and may read the phone book.
+jest.mock('shared/platform/permissions', () => require('shared/platform/permissions/fake'));
+jest.mock('shared/platform/phoneBook', () => require('shared/platform/phoneBook/fake'));
 
 // The messaging engine's sign-in loop never ends by itself; this one notes when it starts and
 // when the account workers cancel it.

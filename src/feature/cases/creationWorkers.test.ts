@@ -47,7 +47,7 @@ function photo(name: string, data: string | null = `picked ${name}`): PickedImag
   const path = `file:///photos/${name}.jpg`;
   fakeImageResizer.images.set(path, { width: 2000, height: 1500 });
   fakeFileReader.files.set(`resized:${path}`, Buffer.from(`scaled ${name}`).toString('base64'));
-  return { path, data, width: 2000, height: 1500 };
+  return { path, mime: 'jpg', data, width: 2000, height: 1500 };
 }
 
 const navigated = () => (NavigationService.navigate as jest.Mock).mock.calls;

@@ -54,12 +54,13 @@ export function* handleGetPatient({ payload: icNumber }: ReturnType<typeof getPa
   yield put(getPatientErrorAction());
 }
 
-/** The picked images as the uploader takes them; the type is the path's extension. */
+/** The picked images as the uploader takes them. */
 function uploadFilesOf(documents: readonly PickedImage[]): UploadFile[] {
   return documents.map((document) => ({
     uri: document.path,
     base64: document.data,
-    mime: document.path.slice(document.path.lastIndexOf('.') + 1),
+    // The picker gives the path's extension, or the type's for an address without one (a browser's).
+    mime: document.mime || document.path.slice(document.path.lastIndexOf('.') + 1),
     uuid: uuidv4(),
     tag: '',
   }));

@@ -8,6 +8,19 @@ export type { ChannelState, FailedSubThreadSend } from './chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
 export { listenToChannels, stopListeningToChannel } from './channelListeners';
 export { setupChatEngineListenerOnResume } from './connectionRoads';
+export * from './components/row';
+export {
+  MessageInputWithTags,
+  type MessageInputWithTagsProps,
+} from './components/composer/MessageInputWithTags';
+export { getShownTags } from './components/composer/windowRules';
+export type { UrlPageInfo } from './components/composer/useLinkPreview';
+export {
+  SharedInputTagLabel,
+  SharedInputTagLabelContainer,
+  SharedMessageInputContainer,
+  SharedMessageInputTextContainer,
+} from './components/composer/MessageInputWithTags.styles';
 
 /** The chat requests that other features make themselves. */
 export const ChatRequests = { createChatOnApi } as const;
