@@ -3,7 +3,8 @@
 // loads here as a stand-in that answers every use with itself.
 import Module from 'node:module';
 
-const nativeOnly = /^(react-native($|\/)|expo($|-)|@expo\/|@react-navigation\/|@react-native|react-native-)/;
+const nativeOnly =
+  /^(react-native($|\/)|expo($|-)|@expo\/|@expo-google-fonts\/|@react-navigation\/|@react-native|react-native-)/;
 
 const answer: ProxyHandler<() => void> = {
   // No `__esModule` and no `then`, so that default imports take the stand-in itself and nothing
