@@ -25,6 +25,8 @@ interface Listening {
 const listening = new Map<string, Listening>();
 // The connection the loops listen through; a new connection (a new sign-in or resume) makes them stale.
 let listeningOn: ChatEngine | undefined;
+// The connection signed out of: a list answered after sign-out must not listen on it again.
+let signedOut: ChatEngine | undefined;
 
 function* listenerTask(loop: ChannelLoop, channelName: string, entry: Listening): Generator {
   try {
@@ -48,7 +50,7 @@ export function* listenToChannels(channelNames: readonly string[]): Generator {
   const engine = ChatService.getInstance();
   const loop = channelLoop;
   // Nothing to listen through before a connection exists.
-  if (!engine || !loop) return;
+  if (!engine || !loop || engine === signedOut) return;
   if (listeningOn !== engine) yield* forgetAll();
   listeningOn = engine;
   for (const name of channelNames) {
@@ -73,8 +75,9 @@ export function* stopListeningToChannel(channelName: string): Generator {
   ChatService.disableNotification(chat);
 }
 
-/** Sign-out: every loop ends. */
+/** Sign-out: every loop ends, and nothing listens on this connection again. */
 export function* stopAllChannelListeners(): Generator {
+  signedOut = listeningOn ?? ChatService.getInstance();
   yield* forgetAll();
 }
 
