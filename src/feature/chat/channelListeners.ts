@@ -62,14 +62,19 @@ export function* listenToChannels(channelNames: readonly string[]): Generator {
   }
 }
 
-/** Ends the loop of a channel and leaves its chat, which switches its push off. */
+/**
+ * Ends the loop of a channel and leaves its chat, which switches its push off. Rejects when there
+ * is no connection to leave it on; a channel this connection holds no chat of is left already.
+ */
 export function* stopListeningToChannel(channelName: string): Generator {
   const entry = listening.get(channelName);
   if (entry) {
     listening.delete(channelName);
     if (entry.task) yield cancel(entry.task);
   }
-  const chat = ChatService.getInstance()?.chatOf(channelName);
+  const engine = ChatService.getInstance();
+  if (!engine) throw new Error('No chat connection to leave the chat on');
+  const chat = engine.chatOf(channelName);
   if (!chat) return;
   chat.leave();
   ChatService.disableNotification(chat);

@@ -1,7 +1,8 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import PubNub from 'pubnub';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
+import type { AppAction } from 'app/store/appAction';
 import { rootReducer } from 'app/store/rootReducer';
 import { createLoginSuccessAction } from 'feature/auth';
 import { ApiClient } from 'shared/api/ApiClient';
@@ -43,14 +44,25 @@ export interface RecordedPush {
 const OWN_TOKEN = 'fcm-token-of-sender';
 
 function makeStore() {
+  const actions: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
   const workerRunner = createSagaMiddleware();
-  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(workerRunner) });
+  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(record, workerRunner) });
   const tasks: Task[] = [
     workerRunner.run(chatEmitWorkers),
     workerRunner.run(chatGroupApiWorkers),
     workerRunner.run(chatWorkers),
   ];
-  return { store, stop: () => tasks.forEach((task) => task.cancel()) };
+  /** Runs one step to its end in the store; resolves with the actions put meanwhile. */
+  async function run<Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) {
+    const from = actions.length;
+    await workerRunner.run(step, ...args).toPromise();
+    return actions.slice(from);
+  }
+  return { store, actions, run, stop: () => tasks.forEach((task) => task.cancel()) };
 }
 
 /**
@@ -103,6 +115,12 @@ export function startSendHarness() {
     get store() {
       return app.store;
     },
+    /** Every action the store saw in this test. */
+    get actions() {
+      return app.actions;
+    },
+    run: <Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) =>
+      app.run(step, ...args),
     get services() {
       return services;
     },

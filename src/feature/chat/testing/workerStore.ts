@@ -2,7 +2,7 @@ import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import type { AppAction } from 'app/store/appAction';
-import { rootReducer } from 'app/store/rootReducer';
+import { rootReducer, type RootState } from 'app/store/rootReducer';
 
 import chatWorkers from '../workers';
 
@@ -47,3 +47,25 @@ export function startChatWorkerStore() {
 }
 
 export type ChatWorkerStore = ReturnType<typeof startChatWorkerStore>;
+
+/** The main store's slices without root workers, to run one step at a time and see what it puts. */
+export function startStepStore(preloadedState?: Partial<RootState>) {
+  const actions: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
+  const stepRunner = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: () => new Tuple(record, stepRunner),
+  });
+  /** Runs one step to its end; resolves with the actions it put. */
+  async function run<Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) {
+    const from = actions.length;
+    await stepRunner.run(step, ...args).toPromise();
+    return actions.slice(from);
+  }
+  return { store, run };
+}

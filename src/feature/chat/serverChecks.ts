@@ -1,0 +1,30 @@
+import { CaseApi } from 'feature/cases';
+import { isApiReply } from 'shared/api/result';
+import type { JsonObject } from 'shared/models';
+
+import { isRecord, userIdOf } from './eventFields';
+
+/**
+ * A case as the server gives it to the signed-in user: held, gone for this user (404), or not known
+ * because the request failed otherwise. Notices from other clients are checked against this before
+ * the store changes, since their senders are not trusted with the change itself.
+ */
+export type CaseOnServer = { kind: 'held'; record: JsonObject } | { kind: 'gone' } | { kind: 'unknown' };
+
+export async function caseOnServer(caseId: number): Promise<CaseOnServer> {
+  try {
+    const record = await CaseApi.getCaseDetail(caseId);
+    return isRecord(record) ? { kind: 'held', record } : { kind: 'unknown' };
+  } catch (error) {
+    return isApiReply(error) && error.status === 404 ? { kind: 'gone' } : { kind: 'unknown' };
+  }
+}
+
+/** Whether the user is a member of the case record, counting its internal and external members. */
+export function hasCaseMember(record: JsonObject, userId: number): boolean {
+  const lists = [record.members, record.internal_members, record.external_members];
+  return lists.some((list) => Array.isArray(list) && list.some((member) => userIdOf(member) === userId));
+}
+
+export const caseStatusOf = (record: JsonObject): string | undefined =>
+  typeof record.status === 'string' ? record.status : undefined;
