@@ -60,7 +60,7 @@ it('a message of A reaches B once, and A sees it sent and then delivered', async
 
   const { message } = require('./testing/messages') as typeof import('./testing/messages');
   const sent = message('ab-1', 1, { channelName: channel, text: 'Bed 4 needs a review', sender: a.id });
-  userA.app.dispatch(userA.sendMessageToApiAction(sent, { type: 'single' } as never));
+  userA.sendInSingleChat(sent);
   const entryOfA = () => userA.messagesOf(channel).find((held) => held.id === 'ab-1');
   await waitUntil('A to see it delivered', () => entryOfA()?.delivered === true);
   await waitUntil('B to get it', () => userB.messagesOf(channel).some((held) => held.id === 'ab-1'));

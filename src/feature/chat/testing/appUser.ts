@@ -1,6 +1,7 @@
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginAction, createLogoutAction } from 'feature/auth';
 import { ApiClient } from 'shared/api/ApiClient';
+import { ChannelType } from 'shared/constants/channelType';
 import { deserialize, SingleChat, User, type JsonObject, type Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { resetAlerts } from 'shared/platform/alerts/fake';
@@ -56,7 +57,10 @@ export function prepareAppUser(servicesUrl: string, account: { email: string; pa
     get app() {
       return started();
     },
-    sendMessageToApiAction: ChatApiActions.sendMessageToApiAction,
+    /** Sends a message of this user in a one-to-one chat, as the chat window does. */
+    sendInSingleChat(message: Message) {
+      started().dispatch(ChatApiActions.sendMessageToApiAction(message, { type: ChannelType.SINGLE }));
+    },
     chatService: ChatService,
     listenedChannels,
     /** Whether this user's chat of the channel is listened to and connected. */
