@@ -29,10 +29,13 @@ export function* handleChatEngineReady(me: Me): Generator {
 export function* handleChatEngineEmmit(event: ChatEvent): Generator {
   if (event.event !== chatEngineEvents.messageReceived || !isRecord(event.data)) return;
   const { data } = event;
-  if (!isRecord(data.message) || typeof data.channelName !== 'string') return;
+  if (!isRecord(data.message)) return;
   const message = deserialize(Message, data.message);
   if (message.isSystemMessage) return;
-  yield put(changeSentStatusRequest(data.channelName, String(message.databaseId), message));
+  // A group envelope names its channel only when the group is held; the chat emitted on always does.
+  const channelName = typeof data.channelName === 'string' ? data.channelName : event.chat?.name;
+  if (!channelName) return;
+  yield put(changeSentStatusRequest(channelName, String(message.databaseId), message));
 }
 
 type WithSharedState = { sharedStateReducer: SharedState };
