@@ -52,6 +52,18 @@ function* instanceLoop(instance: ChatEngine, signedInWork: (me: Me) => Generator
   }
 }
 
+/**
+ * A loop or load started on ready, whose failure must end only itself: a failing child would
+ * otherwise end the whole connection task.
+ */
+function* alone(what: string, work: (me: Me) => Generator, me: Me): Generator {
+  try {
+    yield call(work, me);
+  } catch (error) {
+    warnDropped(what, error);
+  }
+}
+
 /** The ready step; should it fail, the listeners still start. */
 function* ready(me: Me): Generator {
   try {
@@ -69,9 +81,9 @@ function* untilSignOut(instance: ChatEngine, signedInWork: (me: Me) => Generator
 function* signInWork(me: Me): Generator {
   yield call(ready, me);
   const tasks = [
-    (yield fork(setupNotificationListener, me)) as Task,
-    (yield fork(setupDirectListeneer, me)) as Task,
-    (yield fork(getInitialLoginData)) as Task,
+    (yield fork(alone, 'The push loop', setupNotificationListener, me)) as Task,
+    (yield fork(alone, 'The direct-notice loop', setupDirectListeneer, me)) as Task,
+    (yield fork(alone, 'The first data load', getInitialLoginData, me)) as Task,
   ];
   yield take(SessionActions.LOGOUT);
   yield cancel(tasks);
@@ -104,11 +116,15 @@ function* deliverInitialNotification(me: Me): Generator {
  */
 export function* setupChatEngineListenerOnResume(instance: ChatEngine, channels: MyChannels): Generator {
   function* resumeWork(me: Me): Generator {
-    yield call(NavigationService.navigate, 'Main', { isLogin: false });
+    try {
+      yield call(NavigationService.navigate, 'Main', { isLogin: false });
+    } catch (error) {
+      warnDropped('Opening Main', error);
+    }
     yield call(ready, me);
     const tasks = [
-      (yield fork(setupNotificationListener, me)) as Task,
-      (yield fork(setupDirectListeneer, me)) as Task,
+      (yield fork(alone, 'The push loop', setupNotificationListener, me)) as Task,
+      (yield fork(alone, 'The direct-notice loop', setupDirectListeneer, me)) as Task,
     ];
     // One-to-one chats first, then groups, then cases; the registry's sign-out step ends them.
     yield call(listenToChannels, [
