@@ -15,3 +15,6 @@ require('react-native-gesture-handler/jestSetup');
 // Loading expo-notifications under Jest registers for push tokens as in Expo Go and warns about it;
 // nothing under Jest reaches a push service, so every test gets the layer's fake.
 jest.mock('shared/platform/notifications', () => require('shared/platform/notifications/fake'));
+// Nothing under Jest plays a sound or vibrates.
+jest.mock('shared/platform/sound', () => require('shared/platform/sound/fake'));
+jest.mock('shared/platform/vibration', () => require('shared/platform/vibration/fake'));

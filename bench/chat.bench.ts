@@ -1,5 +1,7 @@
 // The chat slice's hot paths against the same work on Redux Toolkit's entity adapter, each into a
 // channel holding few and many messages.
+import './platformStubs';
+
 import { createEntityAdapter, type EntityState } from '@reduxjs/toolkit';
 
 import {
@@ -10,13 +12,19 @@ import {
 import { ChatApiActions } from '../src/feature/chat/apiActions';
 import { chatReducer, initialChatState, type ChatState } from '../src/feature/chat/reducer';
 import { combineReducers } from 'redux';
+import { runSaga } from 'redux-saga';
+
+import { rootReducer, type RootState } from '../src/app/store/rootReducer';
+import { getActiveCasesSuccessAction } from '../src/feature/cases/listActions';
+import { handleMessageReceive } from '../src/feature/chat/channelEventHandlers';
+import type { ChatEvent } from '../src/shared/platform/chat';
 
 import { casesReducer } from '../src/feature/cases/reducer';
 import { updateCaseLastMessage } from '../src/feature/cases/liveActions';
 import { chatScreenReducer } from '../src/feature/chat/screenReducer';
 import { addMedia } from '../src/shared/actions/media';
 import { sharedStateReducer } from '../src/shared/state/sharedStateReducer';
-import { Message, MessageUser } from '../src/shared/models';
+import { Case, Message, MessageUser, serialize } from '../src/shared/models';
 
 import type { BenchCase, BenchComparison } from './harness';
 
@@ -109,7 +117,38 @@ export const chatBenchNames = {
   send: (size: number) => `chat slices: ${SENDS} sends (pending, stored, fan-out) into ${size}`,
   sendBaseline: (size: number) =>
     `chat baseline, entity adapter: ${SENDS} sends (pending, stored) into ${size}`,
+  arriving: (size: number) =>
+    `chat handler: ${RECEIVED} arriving case messages through the root reducer into ${size}`,
 };
+
+const HELD_CASES = 50;
+
+/** The whole store's state with `size` messages in the channel and the case that owns it among others. */
+function rootWith(size: number): RootState {
+  const init = { type: '@@bench/INIT' } as unknown as Parameters<typeof rootReducer>[1];
+  const cases = Array.from({ length: HELD_CASES }, (_, i) =>
+    Object.assign(new Case(), {
+      id: i + 1,
+      title: `Case ${i + 1}`,
+      status: 'active',
+      channelName: `case.${i + 1}`,
+    }),
+  );
+  let state = rootReducer(undefined, init);
+  state = rootReducer(state, getActiveCasesSuccessAction(cases, { current_page: 1 }, ''));
+  return rootReducer(state, receivedHistoryAction(heldMessages(size), CHANNEL, { current_page: 1 }));
+}
+
+/** Messages from other members as the chat layer hands them to the channel's loop. */
+const arrivingEvents = (size: number): ChatEvent[] =>
+  arrivals(size).map(
+    (message) =>
+      ({
+        chat: { channel: `pellora#chat#private.#${CHANNEL}` },
+        sender: { uuid: String(message.user.id) },
+        data: { message: serialize(message) },
+      }) as unknown as ChatEvent,
+  );
 
 // The slices one send on a case channel reaches. The root reducer itself loads the whole app,
 // React Native included, which does not run under plain Node.
@@ -258,7 +297,32 @@ function casesFor(size: number): BenchCase[] {
   ];
 }
 
-export const chatBenches: BenchCase[] = CHANNEL_SIZES.flatMap(casesFor);
+/** Receiving one message: the handler's step, every action it puts folded through the root reducer. */
+function arrivingFor(size: number): BenchCase {
+  return {
+    name: chatBenchNames.arriving(size),
+    setup: () => {
+      const events = arrivingEvents(size);
+      let state = settle(rootWith(size));
+      const store = {
+        dispatch: (action: Parameters<typeof rootReducer>[1]) => {
+          state = rootReducer(state, action);
+        },
+        getState: () => state,
+      };
+      return () => {
+        // Case messages put their actions without waiting, so each step ends before the next.
+        for (const event of events) runSaga(store, handleMessageReceive, event, CHANNEL, '1');
+        return state;
+      };
+    },
+  };
+}
+
+export const chatBenches: BenchCase[] = [
+  ...CHANNEL_SIZES.flatMap(casesFor),
+  ...CHANNEL_SIZES.map(arrivingFor),
+];
 
 const [SMALL, LARGE] = CHANNEL_SIZES;
 const workloads = [
@@ -272,7 +336,7 @@ const workloads = [
  * For each workload: the slice must cost the same in a large channel as in a small one, and less
  * than the entity adapter in the large one.
  */
-export const chatComparisons: BenchComparison[] = workloads.flatMap(([label, ours, baseline]) => [
+const workloadComparisons = workloads.flatMap(([label, ours, baseline]) => [
   { label: `chat slice ${label}, ${LARGE} vs ${SMALL} held`, baseline: ours(SMALL), compared: ours(LARGE) },
   {
     label: `${label} into ${LARGE}, chat slice vs entity adapter`,
@@ -285,3 +349,17 @@ export const chatComparisons: BenchComparison[] = workloads.flatMap(([label, our
     compared: baseline(LARGE),
   },
 ]);
+
+export const chatComparisons: BenchComparison[] = [
+  ...workloadComparisons,
+  {
+    label: `arriving case messages, ${LARGE} vs ${SMALL} held`,
+    baseline: chatBenchNames.arriving(SMALL),
+    compared: chatBenchNames.arriving(LARGE),
+  },
+  {
+    label: `arriving into ${LARGE}, handler and root reducer vs entity adapter`,
+    baseline: chatBenchNames.receiveBaseline(LARGE),
+    compared: chatBenchNames.arriving(LARGE),
+  },
+];

@@ -2,6 +2,8 @@
  * Benchmarks of the app's hot paths. Add a module of cases beside this file and list it below;
  * a word given on the command line runs only the cases whose names contain it.
  */
+import './platformStubs';
+
 import { casesSliceBenches, casesSliceComparisons } from './casesSlice.bench';
 import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';

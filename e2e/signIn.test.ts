@@ -249,3 +249,101 @@ test('the legal links open their texts and come back to the sign-in screen', asy
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Signs the clinician in and waits until the sign-in is stored, as a reload will find it. */
+async function signInAndStore(page: Page): Promise<number> {
+  await fillAndSignIn(page, clinician.email, clinician.password);
+  await page.waitForFunction(
+    (email) => {
+      const entry = window.localStorage.getItem('persist:primary');
+      if (!entry) return false;
+      const account = JSON.parse((JSON.parse(entry) as Record<string, string>).authenticationReducer ?? '{}');
+      return account.loggedInUser?.email === email;
+    },
+    clinician.email,
+    { timeout: 15000 },
+  );
+  const account = (await persistedSlices(page)).authenticationReducer as { loggedInUser: { id: number } };
+  return account.loggedInUser.id;
+}
+
+/** Closes the alert card in front with its OK; the card must lie inside the phone-sized window. */
+async function closeAlert(page: Page): Promise<void> {
+  const alert = page.getByRole('alertdialog').first();
+  await alert.waitFor();
+  const box = await alert.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= phone.viewport.width, 'the alert card is in view');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The requests of the page whose address holds one of the fragments, from now on. */
+function requestsTo(page: Page, ...fragments: string[]): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (fragments.some((fragment) => request.url().includes(fragment))) seen.push(request.url());
+  });
+  return seen;
+}
+
+test('a reload resumes the stored sign-in: the channel list and the chat connection, no new sign-in', async () => {
+  const { context, page, errors } = await openSignIn();
+  const id = await signInAndStore(page);
+
+  const signIns = requestsTo(page, '/auth/sign_in');
+  const channelList = page.waitForResponse((response) => response.url().includes('/channels.json'));
+  // The resume road connects to the chat service as the stored user.
+  const connection = page.waitForRequest((request) => request.url().includes(`uuid=${id}`));
+  await page.reload();
+  assert.equal((await channelList).status(), 200);
+  await connection;
+  await page.screenshot({ path: path.join(artifacts, 'resuming.png') });
+  assert.deepEqual(signIns, []);
+  assert.equal(await page.getByRole('button', { name: 'SIGN IN' }).count(), 0);
+  assert.equal(await page.getByText('Your account could not be loaded.').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a reload reaches Main again without signing in', async () => {
+  const { context, page, errors } = await openSignIn();
+  await signInAndStore(page);
+  const signIns = requestsTo(page, '/auth/sign_in');
+  await page.reload();
+  // The connection task opens Main once the chat service is ready.
+  await page.getByRole('tab', { name: /Cases/ }).waitFor({ timeout: 20000 });
+  await page.screenshot({ path: path.join(artifacts, 'resumed-main.png') });
+  assert.deepEqual(signIns, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a failed resume offers a retry and the way back to sign-in', async () => {
+  const { context, page } = await openSignIn();
+  await signInAndStore(page);
+  // The server cannot be reached for the channel list.
+  await page.route('**/channels.json', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await page.getByText('Your account could not be loaded.').waitFor({ timeout: 15000 });
+  await page.getByRole('alertdialog').getByText('Sorry, please try again later in few minute.').waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'resume-failed.png') });
+  await closeAlert(page);
+  const retryLabel = page.getByRole('button', { name: 'TRY AGAIN' }).getByText('TRY AGAIN');
+  const retryContrast = await textContrast(retryLabel);
+  assert.ok(retryContrast >= 4.5, `"TRY AGAIN" reads at ${retryContrast.toFixed(2)}:1`);
+
+  // A retry that fails again offers both ways once more.
+  const again = page.waitForRequest((request) => request.url().includes('/channels.json'));
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await again;
+  await closeAlert(page);
+  await page.getByRole('button', { name: 'BACK TO SIGN IN' }).click();
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 15000 });
+  // The stored session is given up: a reload opens the sign-in screen, not the resume.
+  await page.unroute('**/channels.json');
+  const channelLists = requestsTo(page, '/channels.json');
+  await page.reload();
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 15000 });
+  assert.deepEqual(channelLists, []);
+  await context.close();
+});

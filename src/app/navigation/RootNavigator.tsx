@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { SplashScreen } from 'app/screens/SplashScreen';
+import { registerFeatureSearchRows } from 'app/search/searchRows';
 import { NavigationService, navigatorRef } from 'shared/navigation/NavigationService';
 
 import { AppDrawerNavigator } from './AppDrawerNavigator';
@@ -11,6 +12,7 @@ import { createSwitchNavigator } from './switchNavigator';
 const AppSwitch = createSwitchNavigator();
 
 declareShellRoutes();
+registerFeatureSearchRows();
 // The sign-in area opens at Login (the splash screen and a 401 go there); the sign-in stack
 // declares its other routes when it comes.
 NavigationService.registerRoutes({ Login: null }, ['Auth']);

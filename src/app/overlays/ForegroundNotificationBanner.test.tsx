@@ -57,7 +57,7 @@ describe('ForegroundNotificationBanner', () => {
       store.dispatch(showForegroundNotification(chatNotice));
     });
     await fireEvent.press(screen.getByRole('alert'));
-    expect(tap.mock.calls).toEqual([[chatNotice.data]]);
+    expect(tap.mock.calls).toEqual([[chatNotice.data, store.dispatch]]);
     expect(screen.queryByText(chatNotice.title)).toBeNull();
   });
 

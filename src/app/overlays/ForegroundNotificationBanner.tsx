@@ -25,7 +25,7 @@ export function ForegroundNotificationBanner() {
       if (!isNotifying || !notification || !popup.current) return;
       const { data } = notification;
       popup.current.show({
-        onPress: () => onNotificationTap(data),
+        onPress: () => onNotificationTap(data, store.dispatch),
         appIcon,
         appTitle: NotificationBannerStrings.appTitle,
         timeText: NotificationBannerStrings.timeText,

@@ -1,6 +1,11 @@
+import type { Dispatch } from 'redux';
+
+import { pressNotification } from 'feature/chat';
+
 /**
- * What a tap on the foreground notification pop-up does with the notification's payload: open the
- * screen it concerns. The messaging engine's handler takes this place once it lands; until then a
- * tap only closes the pop-up.
+ * What a tap on the foreground notification pop-up does with the notification's payload: the
+ * chat workers open the screen it concerns.
  */
-export function onNotificationTap(_data: Record<string, unknown>): void {}
+export function onNotificationTap(data: Record<string, unknown>, dispatch: Dispatch): void {
+  dispatch(pressNotification(data));
+}

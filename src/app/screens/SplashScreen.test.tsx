@@ -1,7 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from 'shared/api/ApiClient';
+import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+import { ChatService, type ChatEngine } from 'shared/platform/chat';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { keyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
 import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
@@ -17,6 +20,17 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
 jest.mock('shared/platform/splashScreen', () => require('shared/platform/splashScreen/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+// The connection task opens Main once the chat service is ready; here it does so at once.
+jest.mock('feature/chat/connectionRoads', () => {
+  const { call, take } = require('redux-saga/effects');
+  const { NavigationService: navigation } = require('shared/navigation/NavigationService');
+  return {
+    setupChatEngineListenerOnResume: function* connection(): Generator {
+      yield call(navigation.navigate, 'Main', { isLogin: false });
+      yield take('LOGOUT');
+    },
+  };
+});
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -33,15 +47,33 @@ function storeTokens(expiry: number, without?: string) {
 
 let navigate: jest.SpyInstance;
 
+/** What the REST server answers, by path; a path without an answer gets no reply at all. */
+let serverAnswers: Record<string, { status: number; data: unknown }> = {};
+const restAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const answer = serverAnswers[config.url ?? ''];
+  if (!answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  const reply = { ...answer, statusText: '', headers: {}, config };
+  if (answer.status >= 400) throw new AxiosError('Refused', undefined, config, undefined, reply);
+  return reply;
+};
+const defaultAdapter = axios.defaults.adapter;
+
 beforeEach(() => {
   resetKeyValueStore();
   resetSecureStore();
   resetNativeSplash();
+  resetAlerts();
+  serverAnswers = {};
+  // Every client the app builds from now on answers from `serverAnswers`.
+  axios.defaults.adapter = restAdapter;
   ApiClient.aManager = undefined;
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  axios.defaults.adapter = defaultAdapter;
+  jest.restoreAllMocks();
+});
 
 /** The main store as the app builds it, and what the screen dispatched into it. */
 function mainStore() {
@@ -146,5 +178,61 @@ describe('splash screen', () => {
       await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
       expect(store.getState().uiReducer.isError).toBe(true);
     });
+  });
+});
+
+describe('after a failed resume', () => {
+  const verifiedUser = {
+    id: 7,
+    fullname: 'Ana Ward',
+    email: 'ana@example.test',
+    phone_number: '+60123456789',
+    verified_at: '2024-01-01T00:00:00Z',
+  };
+
+  async function failedResume() {
+    storeTokens(nowSeconds() + 3600);
+    const { store, dispatched } = mainStore();
+    await showSplash(store);
+    await restored(store);
+    await screen.findByText('Your account could not be loaded.');
+    return { store, dispatched };
+  }
+
+  it('shows the warning, and a retry that resumes once the server answers', async () => {
+    const { dispatched } = await failedResume();
+    expect(fakeAlerts.shown).toEqual([
+      { kind: 'alert', title: 'Error!', message: 'Sorry, please try again later in few minute.' },
+    ]);
+    expect(screen.queryByText('Loading, please wait...')).toBeNull();
+    expect(navigations()).toEqual([]);
+
+    jest.spyOn(ChatService, 'setUuid').mockReturnValue({} as ChatEngine);
+    serverAnswers = {
+      'channels.json': { status: 200, data: { single_chat: [], group_chats: [], case_discussions: [] } },
+      'members/profile': { status: 200, data: { user: verifiedUser } },
+    };
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(navigations()).toEqual([['Main', { isLogin: false }]]));
+    expect(dispatched().filter((type) => type === 'SYNC_AND_UPDATE_DATA')).toHaveLength(2);
+    expect(ChatService.setUuid).toHaveBeenCalledWith('7', 'Ana Ward');
+  });
+
+  it('a retry that fails again offers both ways once more', async () => {
+    await failedResume();
+    serverAnswers = { 'channels.json': { status: 500, data: { errors: ['Server is down'] } } };
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(fakeAlerts.shown).toHaveLength(2));
+    expect(fakeAlerts.shown[1]).toMatchObject({ title: 'Error!', message: 'Server is down' });
+    expect(await screen.findByRole('button', { name: 'BACK TO SIGN IN' })).toBeTruthy();
+  });
+
+  it('the way back to sign-in gives up the stored session and opens Login', async () => {
+    const { dispatched } = await failedResume();
+    await fireEvent.press(screen.getByRole('button', { name: 'BACK TO SIGN IN' }));
+    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+    expect(dispatched()).toContain('LOGOUT');
+    expect(fakeSecureStore.entries.size).toBe(0);
+    expect(ApiClient.getTokenHeaders()).toEqual({});
   });
 });

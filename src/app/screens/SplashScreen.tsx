@@ -2,15 +2,21 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { createLogoutAction } from 'feature/auth';
 import { checkAppVersionRequest, syncAndUpdateData } from 'shared/actions';
 import { devicePlatform } from 'shared/api/sharedRequests';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { nativeSplash } from 'shared/platform/splashScreen';
 import { setErrorOccur } from 'shared/state/uiActions';
 import type { MainState } from 'app/store/createMainStore';
-import { Colors } from 'shared/ui';
+import { Colors, OutlineButton, PrimaryButton } from 'shared/ui';
 
-import { SplashBackgroundContainer, SplashLabelText, SplashLoadingContainer } from './SplashScreen.styles';
+import {
+  SplashActionsContainer,
+  SplashBackgroundContainer,
+  SplashLabelText,
+  SplashLoadingContainer,
+} from './SplashScreen.styles';
 import { decideSplashDestination } from './splashDecision';
 import { AppScreenStrings } from './strings';
 
@@ -21,17 +27,20 @@ const banner = require('images/banner.png') as number;
 
 const selectRehydrated = (state: MainState) => state._persist?.rehydrated ?? false;
 const selectErrorOccur = (state: MainState) => state.uiReducer.isError;
+const selectResumeFailed = (state: MainState) => state.uiReducer.resumeFailed;
 
 /**
  * The first screen of the app: it asks for the version check and, once the stored state is back,
  * opens Login, Main (after a caught render error) or starts the resume road, which leaves this
- * screen by itself. It stays shown while the resume road runs, or when that road fails.
+ * screen by itself. When that road fails (no connection, a server error) the screen offers to try
+ * again or to give up the stored sign-in and sign in anew, rather than staying until a restart.
  */
 export function SplashScreen() {
   const store = useStore<MainState>();
   const dispatch = useDispatch();
   const rehydrated = useSelector(selectRehydrated);
   const errorOccur = useSelector(selectErrorOccur);
+  const resumeFailed = useSelector(selectResumeFailed);
   const decided = useRef(false);
 
   useEffect(() => {
@@ -56,11 +65,25 @@ export function SplashScreen() {
     });
   }, [rehydrated, errorOccur, store, dispatch]);
 
+  const { splash } = AppScreenStrings;
   return (
     <SplashBackgroundContainer source={banner}>
       <SplashLoadingContainer>
-        <SplashLabelText>{AppScreenStrings.splash.label}</SplashLabelText>
-        <ActivityIndicator size="large" color={Colors.white} />
+        {resumeFailed ? (
+          <>
+            <SplashLabelText accessibilityRole="alert">{splash.resumeFailed}</SplashLabelText>
+            <SplashActionsContainer>
+              <PrimaryButton inverse label={splash.retry} onClick={() => dispatch(syncAndUpdateData())} />
+              {/* The sign-out gives up the stored session, so the next start does not resume it. */}
+              <OutlineButton label={splash.signIn} onClick={() => dispatch(createLogoutAction())} />
+            </SplashActionsContainer>
+          </>
+        ) : (
+          <>
+            <SplashLabelText>{splash.label}</SplashLabelText>
+            <ActivityIndicator size="large" color={Colors.white} />
+          </>
+        )}
       </SplashLoadingContainer>
     </SplashBackgroundContainer>
   );

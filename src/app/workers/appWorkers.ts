@@ -11,11 +11,14 @@ import {
 } from 'shared/workers';
 
 import { handleGetInitialInfo } from './initialInfo';
+import { handleSyncAndUpdateData } from './resume';
 import { searchWatchers } from './searchWorkers';
+import { syncData } from './syncData';
 
 /**
- * Root worker of the app-wide actions: the first data load, the version check and report, the
- * people and media lists and the contact lists' next pages. The watchers keep this order; the
+ * Root worker of the app-wide actions: the first data load and the resume of a stored sign-in,
+ * the version check and report, the people and media lists, the contact lists' next pages and the
+ * sync of every list. The watchers keep this order; the
  * ones still to come take their places between them as the comments say. Every worker catches
  * its own failures, so that none ends this root worker.
  */
@@ -33,7 +36,9 @@ export default function* appWorkers(): Generator {
   yield* searchWatchers();
   yield takeLatest(SharedActions.CHECK_APP_VERSION_REQUEST, handleCheckAppVersion);
   yield takeLatest(SharedActions.SET_USER_APP_VERSION_REQUEST, handleSetUserAppVersion);
-  // (sync and update on resume, the contact sync request)
+  // A second resume (the splash screen's retry) cancels the first with all it forked.
+  yield takeLatest(SharedActions.SYNC_AND_UPDATE_DATA, handleSyncAndUpdateData);
+  // (the contact sync request)
   yield takeLatest(SharedActions.SYNC_CONTACT_SUCCESS, handleSyncContactSuccess);
-  // (the sync of every list)
+  yield takeLatest(SharedActions.REQUEST_SYNC_DATA, syncData);
 }

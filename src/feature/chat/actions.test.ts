@@ -8,7 +8,9 @@ import {
   sendDirectMessageToUser,
 } from './actions';
 import { ChatApiActions } from './apiActions';
-import * as chatActions from './index';
+// The action tables themselves: the feature's index also exports widgets, which are no creators.
+import * as chatActions from './actions';
+import * as chatApiActions from './apiActions';
 
 const message = Object.assign(new Message(), { id: 'c0ffee', channelName: 'case.12' });
 const notice = { type: 'single', id: 3, channelName: 'single.3-9' };
@@ -61,7 +63,11 @@ describe('chat creators with defaults or reshaped arguments', () => {
   const carrying = ['FETCH_HISTORY_ERROR', 'SEND_MESSAGE_TO_API_FAILURE'];
 
   it('gives every other failure its own type and no payload', () => {
-    const members: unknown[] = [...Object.values(chatActions), ...Object.values(ChatApiActions)];
+    const members: unknown[] = [
+      ...Object.values(chatActions),
+      ...Object.values(chatApiActions),
+      ...Object.values(ChatApiActions),
+    ];
     const creators = members.filter(
       (member): member is () => { type: string } => typeof member === 'function',
     );

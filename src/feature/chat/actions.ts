@@ -50,6 +50,7 @@ export const ChatActions = {
   REMOVE_USER_FROM_CHANNEL: 'REMOVE_USER_FROM_CHANNEL',
   SEND_DIRECT_MESSAGE_TO_USER: 'SEND_DIRECT_MESSAGE_TO_USER',
   PUSH_FOREGROUND_NOTIFICATION: 'PUSH_FOREGROUND_NOTIFICATION',
+  PRESS_NOTIFICATION: 'PRESS_NOTIFICATION',
 
   // History
   FETCH_HISTORY_PENDING: 'FETCH_HISTORY_PENDING',
@@ -241,6 +242,10 @@ export const updatePublishMessage = (channelName: string, id: MessageServerId) =
 /** A notification from another user arrived while the app is in the foreground. */
 export const pushForegroundNotification = (notification: ReceivedNotification) =>
   ({ type: ChatActions.PUSH_FOREGROUND_NOTIFICATION, payload: { notification } }) as const;
+
+/** The person tapped a notice (a push or the in-app banner): `envelope` {event, data} names its screen. */
+export const pressNotification = (envelope: unknown) =>
+  ({ type: ChatActions.PRESS_NOTIFICATION, payload: { envelope } }) as const;
 
 /** Every real-time chat action, as one of this module's creators returns it. */
 export type ChatAction = ActionUnion<typeof import('./actions')>;

@@ -6,3 +6,16 @@ export type { ChannelState, FailedSubThreadSend } from './chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
 export { listenToChannels, stopListeningToChannel } from './channelListeners';
 export { setupChatEngineListenerOnLogin, setupChatEngineListenerOnResume } from './connectionRoads';
+export * from './components/row';
+export {
+  MessageInputWithTags,
+  type MessageInputWithTagsProps,
+} from './components/composer/MessageInputWithTags';
+export { getShownTags } from './components/composer/windowRules';
+export type { UrlPageInfo } from './components/composer/useLinkPreview';
+export {
+  SharedInputTagLabel,
+  SharedInputTagLabelContainer,
+  SharedMessageInputContainer,
+  SharedMessageInputTextContainer,
+} from './components/composer/MessageInputWithTags.styles';

@@ -1,4 +1,4 @@
-/** The texts of the pushes this device writes for other members. */
+/** The texts of pushes: those this device writes for other members, and its banner of those it gets. */
 export const NotificationStrings = {
   notifications: {
     new_message_title: 'Pellora - New Message',
@@ -36,5 +36,7 @@ export const NotificationStrings = {
     joined_member_message: (fullName: string, name: string, type: string) =>
       `${fullName} has joined ${name} ${type}`,
     new_bulletin_title: (groupTitle: string) => `New bulletin in group ${groupTitle}`,
+    /** The in-app banner's title of a bulletin push. */
+    new_bulletin: 'New bulletin',
   },
 } as const;

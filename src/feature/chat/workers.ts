@@ -40,6 +40,8 @@ import type {
   publishMessageRequest,
   readMessageRequest,
 } from './actions';
+import { openPressedNotification } from './notificationTaps';
+import { playForegroundNotification, requestNotificationPermission } from './notificationWorkers';
 import {
   deleteMessage,
   fetchHistoryFromApi,
@@ -176,7 +178,10 @@ function* publishChatMessage({ payload }: ReturnType<typeof publishMessageReques
   }
 }
 
-/** Root worker of the chat actions: history pages, one-to-one chats, read receipts and message statuses. */
+/**
+ * Root worker of the chat actions: history pages, one-to-one chats, read receipts, message statuses
+ * and the notices of pushes.
+ */
 export default function* chatWorkers(): Generator {
   yield takeLatest(ChatActions.FETCH_HISTORY_PENDING, fetchChannelHistory);
   yield takeEvery(ChatActions.CREATE_OR_GET_SINGLE_CHANNEL, openSingleChat);
@@ -186,4 +191,7 @@ export default function* chatWorkers(): Generator {
   yield takeEvery(ChatActions.CHANGE_STRIKE_STATUS_REQUEST, markMessageStruck);
   yield takeEvery(ChatActions.DELETE_MESSAGE_REQUEST, deleteChatMessage);
   yield takeEvery(ChatActions.PUBLISH_MESSAGE_REQUEST, publishChatMessage);
+  yield takeLatest(ChatActions.CHECK_NOTIFICATION_PERMISSION, requestNotificationPermission);
+  yield takeEvery(ChatActions.PUSH_FOREGROUND_NOTIFICATION, playForegroundNotification);
+  yield takeEvery(ChatActions.PRESS_NOTIFICATION, openPressedNotification);
 }

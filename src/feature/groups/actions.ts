@@ -1,7 +1,7 @@
 import type { ReadReceipt } from 'feature/chat';
 import type { ActionUnion } from 'shared/actions/actionUnion';
 import type { Group, Message, User } from 'shared/models';
-import type { PageMeta } from 'shared/state/paging';
+import type { PageMeta, SyncStamps } from 'shared/state/paging';
 
 // The group actions that the rest of the store puts or answers today; the groups feature adds the
 // others.
@@ -10,6 +10,7 @@ export const GroupActions = {
   GET_GROUPS_SUCCESS: 'GET_GROUPS_SUCCESS',
   GET_GROUP_DETAIL_PENDING: 'GET_GROUP_DETAIL_PENDING',
   GET_GROUPS_READY: 'GET_GROUPS_READY',
+  SYNC_GROUP_REQUEST: 'SYNC_GROUP_REQUEST',
   UPDATE_GROUP_CHAT_READ: 'UPDATE_GROUP_CHAT_READ',
   UPDATE_GROUP_LAST_MESSAGE: 'UPDATE_GROUP_LAST_MESSAGE',
   ADD_NEW_USER_TO_GROUP: 'ADD_NEW_USER_TO_GROUP',
@@ -33,6 +34,9 @@ export const getGroupDetailAction = (groupId: number | string) =>
   ({ type: GroupActions.GET_GROUP_DETAIL_PENDING, payload: { groupId } }) as const;
 /** Every page of the groups loaded after sign-in has arrived. */
 export const getGroupsReady = () => ({ type: GroupActions.GET_GROUPS_READY }) as const;
+/** Page 1 goes without stamps (the worker takes them); later pages carry those of page 1. */
+export const syncGroupRequest = (page?: number, limit?: number, stamps?: SyncStamps) =>
+  ({ type: GroupActions.SYNC_GROUP_REQUEST, payload: { page, limit, stamps } }) as const;
 /** The server accepted read receipts in a group channel. */
 export const updateGroupChatRead = (payload: ReadReceipt) =>
   ({ type: GroupActions.UPDATE_GROUP_CHAT_READ, payload }) as const;

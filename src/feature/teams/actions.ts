@@ -4,6 +4,7 @@ import type { Message } from 'shared/models';
 // The team actions that the rest of the store puts today; the teams feature adds the others.
 export const TeamActions = {
   FETCH_TEAMS_PENDING: 'FETCH_TEAMS_PENDING',
+  SYNC_TEAMS_PENDING: 'SYNC_TEAMS_PENDING',
   FETCH_TEAM_DETAIL_PENDING: 'FETCH_TEAM_DETAIL_PENDING',
   UPDATE_TEAM_GROUP: 'UPDATE_TEAM_GROUP',
   REMOVE_TEAM_SUCCESS: 'REMOVE_TEAM_SUCCESS',
@@ -18,6 +19,15 @@ export interface TeamsParams {
 
 export const getTeamsPendingAction = (params: TeamsParams) =>
   ({ type: TeamActions.FETCH_TEAMS_PENDING, payload: params }) as const;
+
+export interface TeamsSyncParams extends TeamsParams {
+  /** The team ids to ask about; absent: the held teams of scope "all_teams". */
+  teamIds?: (number | string)[];
+}
+
+/** Asks for the teams of a scope changed since the last sync. */
+export const syncTeamsPendingAction = (params: TeamsSyncParams) =>
+  ({ type: TeamActions.SYNC_TEAMS_PENDING, payload: params }) as const;
 /** Reloads one team. */
 export const getTeamDetailPendingAction = (teamId: number | string) =>
   ({ type: TeamActions.FETCH_TEAM_DETAIL_PENDING, payload: { teamId } }) as const;

@@ -196,6 +196,19 @@ describe('NavigationService.navigate', () => {
   });
 });
 
+describe('NavigationService.hasRoute', () => {
+  it('knows declared and mounted routes, and no others', async () => {
+    await mount();
+    expect(
+      ['TeamsDashboard', 'CaseNotes', 'Login', 'AddReminder', ''].map((name) =>
+        NavigationService.hasRoute(name),
+      ),
+    ).toEqual([true, false, true, false, false]);
+    await go('CaseInfo');
+    expect(NavigationService.hasRoute('CaseNotes')).toBe(true);
+  });
+});
+
 describe('NavigationService stack moves', () => {
   beforeEach(async () => {
     await mount();

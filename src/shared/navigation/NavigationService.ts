@@ -91,6 +91,14 @@ export const NavigationService = {
     });
   },
 
+  /** Whether a navigator holds, or has declared, a route of this name. */
+  hasRoute(routeName: string): boolean {
+    const navigator = readyNavigator();
+    if (!navigator || !routeName) return false;
+    const state = navigator.getRootState() as MapState | undefined;
+    return pathsTo(routeName, declaredRoutes, state).length > 0;
+  },
+
   pop(): void {
     readyNavigator()?.dispatch(StackActions.pop());
   },

@@ -26,6 +26,7 @@ export const UiActions = {
   HIDE_INPUT_WITH_TAGS: 'HIDE_INPUT_WITH_TAGS',
   SET_ERROR_OCCUR: 'SET_ERROR_OCCUR',
   SET_INTERNET_CONNECTION: 'SET_INTERNET_CONNECTION',
+  SET_RESUME_FAILED: 'SET_RESUME_FAILED',
 } as const;
 
 export const configurePopupMenuAction = (groups: PopupMenuGroup[]) =>
@@ -45,6 +46,9 @@ export const setErrorOccur = (status: boolean) =>
   ({ type: UiActions.SET_ERROR_OCCUR, payload: { status } }) as const;
 export const setInternetCOnnection = (status: boolean) =>
   ({ type: UiActions.SET_INTERNET_CONNECTION, payload: { status } }) as const;
+/** The resume of a stored sign-in failed (true): the splash screen offers a retry and the sign-in. */
+export const setResumeFailed = (status: boolean) =>
+  ({ type: UiActions.SET_RESUME_FAILED, payload: { status } }) as const;
 
 type UiCreators = {
   configurePopupMenuAction: typeof configurePopupMenuAction;
@@ -57,6 +61,7 @@ type UiCreators = {
   hideInputWithTags: typeof hideInputWithTags;
   setErrorOccur: typeof setErrorOccur;
   setInternetCOnnection: typeof setInternetCOnnection;
+  setResumeFailed: typeof setResumeFailed;
 };
 
 export type UiAction = ActionUnion<UiCreators>;

@@ -1,7 +1,10 @@
+import { SessionActions, setAllInitialLoading, syncAndUpdateData } from 'shared/actions';
+
 import {
   configurePopupMenuAction,
   hideInputWithTags,
   setErrorOccur,
+  setResumeFailed,
   showInputWithTags,
   togglePopupVisiblityAction,
 } from './uiActions';
@@ -35,6 +38,14 @@ describe('the UI slice', () => {
   it('drops the key of a tag hand-over once the composer took it', () => {
     const state = reduce([showInputWithTags('diagnosis'), hideInputWithTags()]);
     expect('initInputWithTags' in state).toBe(false);
+  });
+
+  it.each([
+    ['the start of a sync (the returning connection)', [setAllInitialLoading()], true],
+    ['a new resume', [syncAndUpdateData()], false],
+    ['a sign-out', [{ type: SessionActions.LOGOUT } as const], false],
+  ])('a failed resume after %s: still failed %s', (_, actions, failed) => {
+    expect(reduce([setResumeFailed(true), ...actions]).resumeFailed).toBe(failed);
   });
 
   it('yields a record equal to the initial one when no error is reported', () => {

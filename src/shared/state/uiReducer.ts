@@ -18,6 +18,8 @@ export interface UiState {
   showUpdate: boolean;
   isError: boolean;
   isConnected: boolean;
+  /** The last resume of the stored sign-in failed; a new resume clears it. */
+  resumeFailed: boolean;
   /** The message tag that the open composer is to preselect; absent when none. */
   initInputWithTags?: string;
 }
@@ -30,6 +32,7 @@ export const initialUiState: UiState = {
   showUpdate: false,
   isError: false,
   isConnected: true,
+  resumeFailed: false,
 };
 
 /** What the overlay flags answer: their own actions, the app-wide ones and the resets. */
@@ -62,12 +65,17 @@ export function uiReducer(state: UiState = initialUiState, action: UiReducerActi
       return { ...state, isError: action.payload.status };
     case UiActions.SET_INTERNET_CONNECTION:
       return { ...state, isConnected: action.payload.status };
+    case UiActions.SET_RESUME_FAILED:
+      return { ...state, resumeFailed: action.payload.status };
+    case SharedActions.SYNC_AND_UPDATE_DATA:
+      return { ...state, resumeFailed: false };
     case SessionActions.LOGIN_REQUEST_PENDING:
     case SessionActions.REGISTER_REQUEST_PENDING:
     case SessionActions.LOGOUT:
       return initialUiState;
     case SharedActions.SET_ALL_INITIAL_LOADING:
-      // A pending tag hand-over to the composer survives the start of a sync.
+      // A pending tag hand-over to the composer survives the start of a sync, and so does a failed
+      // resume: a sync started by the returning connection does not leave the splash screen.
       return {
         ...state,
         popup: hiddenPopup,

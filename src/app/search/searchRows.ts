@@ -1,0 +1,6 @@
+import { registerMessageSearchRows } from 'feature/chat';
+
+/** Hands the search modal the row widget of each kind whose feature has one. */
+export function registerFeatureSearchRows(): void {
+  registerMessageSearchRows();
+}
