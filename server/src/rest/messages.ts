@@ -16,7 +16,12 @@ import { openRequestChannel } from './requestChannels';
 import { objectBody, text } from './schemas';
 import { touchSingleChannel } from './singleChats';
 
-const CHANNEL_NAME = { type: 'string', minLength: 1, maxLength: 92, pattern: '^[A-Za-z0-9._-]+$' } as const;
+export const MESSAGE_CHANNEL_NAME = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 92,
+  pattern: '^[A-Za-z0-9._-]+$',
+} as const;
 const ID_PARAMS = objectBody({ id: { type: 'string', pattern: '^[0-9]{1,15}$' } }, ['id']);
 const DECIMAL_ID = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,15}$', minimum: 1 } as const;
 
@@ -28,7 +33,7 @@ const documentSchema = objectBody(
 const messageSchema = objectBody(
   {
     id: { type: ['string', 'integer'], minLength: 1, maxLength: 64 },
-    channel_name: CHANNEL_NAME,
+    channel_name: MESSAGE_CHANNEL_NAME,
     text: { type: ['string', 'null'], maxLength: 20000 },
     tags: { type: ['string', 'null'], maxLength: 200 },
     mentions: {
@@ -76,7 +81,7 @@ function createdAtOf(value: MessageBody['created_at'], now: number): number {
 }
 
 /** Paged top-level messages of a channel, newest first, with optional text and tag filters. */
-function discussionPage(
+export function discussionPage(
   ctx: RestContext,
   channelNames: string | readonly string[],
   page: Page,
@@ -87,6 +92,12 @@ function discussionPage(
     withDocuments?: boolean;
     /** Lets the search also match a document's tag, as the file lists search. */
     searchDocumentTags?: boolean;
+    /** Messages whose tag is one of these, compared without case. */
+    anyTags?: readonly string[];
+    /** Messages that mention this user. */
+    mentioning?: number;
+    /** Messages this user sent. */
+    sentBy?: number;
   },
 ) {
   const channels = typeof channelNames === 'string' ? [channelNames] : channelNames;
@@ -113,6 +124,18 @@ function discussionPage(
                  OR EXISTS (SELECT 1 FROM messages r WHERE r.parent_id = messages.id))`);
   }
   if (filter.withDocuments) where.push('document_count > 0');
+  if (filter.anyTags) {
+    where.push(`lower(tags) IN (${filter.anyTags.map(() => '?').join(', ')})`);
+    values.push(...filter.anyTags.map((tag) => tag.toLowerCase()));
+  }
+  if (filter.mentioning !== undefined) {
+    where.push('EXISTS (SELECT 1 FROM json_each(messages.mentions) m WHERE m.value = ?)');
+    values.push(filter.mentioning);
+  }
+  if (filter.sentBy !== undefined) {
+    where.push('user_id = ?');
+    values.push(filter.sentBy);
+  }
   const clause = where.join(' AND ');
   const { count } = ctx.db
     .prepare(`SELECT COUNT(*) AS count FROM messages WHERE ${clause}`)
@@ -244,7 +267,7 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       ...guard,
       schema: {
         querystring: objectBody(
-          { channel_name: CHANNEL_NAME, ...pageQueryProperties, search: text(100), tags: text(200) },
+          { channel_name: MESSAGE_CHANNEL_NAME, ...pageQueryProperties, search: text(100), tags: text(200) },
           ['channel_name'],
         ),
       },
@@ -252,48 +275,15 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
     app.get<DiscussionQuery>('/messages/discussions', discussionQuery, discussions);
     app.get<DiscussionQuery>('/messages/discussions.json', discussionQuery, discussions);
 
-    // A case's requests; without a channel name, those of every case the user belongs to. An
-    // empty scope comes from the app-wide request search and reads as every scope.
-    type RequestQuery = {
-      Querystring: { channel_name?: string; scope?: string; page?: string; limit?: string; search?: string };
-    };
-    app.get<RequestQuery>(
-      '/requests.json',
-      {
-        ...guard,
-        schema: {
-          querystring: objectBody({
-            channel_name: { anyOf: [CHANNEL_NAME, { type: 'string', maxLength: 0 }] },
-            scope: { type: 'string', enum: ['', 'all_scope', 'case'] },
-            ...pageQueryProperties,
-            search: text(100),
-          }),
-        },
-      },
-      async (request) => {
-        const userId = userOf(request);
-        const { channel_name: channelName = '', search } = request.query;
-        if (channelName !== '') ensureAccess(userId, channelName);
-        const channels =
-          channelName !== ''
-            ? [channelName]
-            : ctx.features.channelSources.flatMap((source) => source(userId).case_discussions ?? []);
-        const page = readPage(request.query.page, request.query.limit, 25);
-        const found = discussionPage(ctx, channels, page, { search, tags: 'REQUEST' });
-        return {
-          messages: found.rows.map((row) => messageJson(ctx, row, baseUrlOf(ctx))),
-          meta: pageMeta(page, found.totalCount),
-        };
-      },
-    );
-
     // The app sends page and limit without "=", so both are read only when sent properly.
     app.get<{ Querystring: { channel_name: string; page?: string; limit?: string } }>(
       '/threads.json',
       {
         ...guard,
         schema: {
-          querystring: objectBody({ channel_name: CHANNEL_NAME, ...pageQueryProperties }, ['channel_name']),
+          querystring: objectBody({ channel_name: MESSAGE_CHANNEL_NAME, ...pageQueryProperties }, [
+            'channel_name',
+          ]),
         },
       },
       async (request) => {

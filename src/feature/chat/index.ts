@@ -1,4 +1,6 @@
 // What other features may use of this one.
+import { createChatOnApi } from './requests';
+
 export * from './actions';
 export * from './apiActions';
 export type * from './payloads';
@@ -19,3 +21,6 @@ export {
   SharedMessageInputContainer,
   SharedMessageInputTextContainer,
 } from './components/composer/MessageInputWithTags.styles';
+
+/** The chat requests that other features make themselves. */
+export const ChatRequests = { createChatOnApi } as const;

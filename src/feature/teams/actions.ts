@@ -1,9 +1,11 @@
 import type { ActionUnion } from 'shared/actions/actionUnion';
-import type { Message } from 'shared/models';
+import type { Group, Message, Team } from 'shared/models';
+import type { PageMeta } from 'shared/state/paging';
 
 // The team actions that the rest of the store puts today; the teams feature adds the others.
 export const TeamActions = {
   FETCH_TEAMS_PENDING: 'FETCH_TEAMS_PENDING',
+  FETCH_TEAMS_SUCCESS: 'FETCH_TEAMS_SUCCESS',
   SYNC_TEAMS_PENDING: 'SYNC_TEAMS_PENDING',
   FETCH_TEAM_DETAIL_PENDING: 'FETCH_TEAM_DETAIL_PENDING',
   UPDATE_TEAM_GROUP: 'UPDATE_TEAM_GROUP',
@@ -19,6 +21,16 @@ export interface TeamsParams {
 
 export const getTeamsPendingAction = (params: TeamsParams) =>
   ({ type: TeamActions.FETCH_TEAMS_PENDING, payload: params }) as const;
+/** A page of one scope's teams; "interest_groups" answers with `groups` instead. */
+export interface TeamsPage {
+  scope: string;
+  teams?: Team[];
+  groups?: Group[];
+  meta: PageMeta;
+}
+
+export const getTeamsSuccessAction = (page: TeamsPage) =>
+  ({ type: TeamActions.FETCH_TEAMS_SUCCESS, payload: page }) as const;
 
 export interface TeamsSyncParams extends TeamsParams {
   /** The team ids to ask about; absent: the held teams of scope "all_teams". */
