@@ -19,6 +19,7 @@ jest.mock('shared/platform/notifications', () => require('shared/platform/notifi
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 // The listener registry belongs to the connection roads; here only its use is seen.
 jest.mock('feature/chat/channelListeners', () => ({
+  ...jest.requireActual('feature/chat/channelListeners'),
   listenToChannels: jest.fn(),
   stopListeningToChannel: jest.fn(),
 }));

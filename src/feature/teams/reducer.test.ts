@@ -109,6 +109,30 @@ describe('team lists', () => {
   });
 });
 
+describe('the list of all teams', () => {
+  const named = (id: number, name: string) => Object.assign(new Team(), { id, name });
+  const page = (current: number, teams: Team[], scope = 'all_teams') =>
+    getTeamsSuccessAction({ scope, teams, meta: { current_page: current } as never });
+
+  it('takes page 1 as it comes, merges later pages by id in name order, and leaves the other scopes to their lists', () => {
+    const first = teamsReducer(initialTeamsState, page(1, [named(3, 'Wards'), named(1, 'ICU')]));
+    expect(first.teamList.allTeam.map((t) => t.id)).toEqual([3, 1]);
+    expect(first.allTeamRequestDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} [+-]\d{4}$/);
+
+    const second = teamsReducer(first, page(2, [named(3, 'Ambulance'), named(7, 'Pharmacy')]));
+    expect(teamSelector.selectAllTeam({ teamsReducer: second }).map((t) => [t.id, t.name])).toEqual([
+      [3, 'Ambulance'],
+      [1, 'ICU'],
+      [7, 'Pharmacy'],
+    ]);
+    expect(second.allTeamRequestDate).toBe(first.allTeamRequestDate);
+
+    const other = teamsReducer(second, page(1, [named(9, 'Other')], 'case_teams'));
+    expect(other.teamList.allTeam).toBe(second.teamList.allTeam);
+    expect(other.allTeamRequestDate).toBe(second.allTeamRequestDate);
+  });
+});
+
 describe('team sync', () => {
   const held = withLists({ allTeam: [team(1, 'One'), team(2, 'Two'), team(3, 'Three')] });
   const sync = (update: unknown[], gone: (number | string)[], page = 1) =>
