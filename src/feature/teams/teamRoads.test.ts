@@ -196,6 +196,25 @@ describe('team changes', () => {
     expect(held?.users.map((member) => member.id).sort((a, b) => a - b)).toEqual(remaining.map(Number));
   });
 
+  it('an edit of a team this device does not hold changes the server and tells nobody', async () => {
+    const [amara, daniel] = [await user(AMARA), await user(DANIEL)];
+    const teamId = await teamOf(amara, [daniel], 'Not held');
+    const from = amara.app.actions.length;
+    await amara.settle(
+      editTeamRequestAction({
+        id: teamId,
+        params: { teamName: 'Not held', teamMembers: [String(amara.id)] },
+      }),
+      TeamActions.FETCH_TEAM_DETAIL_SUCCESS,
+    );
+    expect(notices(amara.app.actions.slice(from))).toEqual([]);
+    expect(amara.app.actions.slice(from).map((action) => action.type)).toContain(
+      'FETCH_CONTACTS_NO_SYNC_REQUEST',
+    );
+    const { team } = await amara.teamApi.getTeamById(teamId);
+    expect((team.users as { id: number }[]).map((member) => member.id)).toEqual([amara.id]);
+  });
+
   it('refusals show the server text: a name of spaces and an edit by a plain member', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     const [amara, daniel] = [await user(AMARA), await user(DANIEL)];
