@@ -29,7 +29,7 @@ async function newCase(t: TestServices, email: string, title = 'Sepsis') {
 
 const accept = (client: Client, caseId: number) =>
   client.request('post', 'invitations.json', {
-    invitation: { inviteable_type: 'Case', inviteable_id: caseId, status: 'accepted' },
+    invitation: { inviteable_type: 'Case', inviteable_id: caseId, status: 'accept' },
   });
 
 const memberIds = async (client: Client, caseId: number) =>
@@ -74,7 +74,7 @@ describe('case membership', () => {
       const accepted = await accept(siti, record.id);
       assert.equal(accepted.status, 200, JSON.stringify(accepted.data));
       assert.deepEqual(accepted.data.invitation.inviteable, { id: record.id, name: 'Sepsis', case_count: 1 });
-      assert.equal(accepted.data.invitation.status, 'accepted');
+      assert.equal(accepted.data.invitation.status, 'accept');
       assert.equal(accepted.data.broadcast_messages[0].channel_name, record.channel_name);
       assert.equal(accepted.data.broadcast_messages[0].user.id, sitiUser.id);
       assert.deepEqual(accepted.data.broadcast_teams, []);

@@ -112,7 +112,7 @@ describe('cases and patients', () => {
       200,
     );
     const accepted = await member.request('post', 'invitations.json', {
-      invitation: { inviteable_type: 'Case', inviteable_id: record.id, status: 'accepted' },
+      invitation: { inviteable_type: 'Case', inviteable_id: record.id, status: 'accept' },
     });
     assert.equal(accepted.status, 200);
 

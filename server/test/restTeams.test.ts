@@ -14,7 +14,7 @@ const ids = (records: { id: number }[]) => records.map((record) => record.id).so
 
 const acceptTeam = (client: Client, teamId: number) =>
   client.request('post', 'invitations.json', {
-    invitation: { inviteable_type: 'Team', inviteable_id: teamId, status: 'accepted' },
+    invitation: { inviteable_type: 'Team', inviteable_id: teamId, status: 'accept' },
   });
 
 interface People {

@@ -209,7 +209,7 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
                 {
                   inviteable_type: { type: 'string', enum: ['Case', ...otherKinds] },
                   inviteable_id: decimalId,
-                  status: { type: 'string', enum: ['accepted'] },
+                  status: { type: 'string', enum: ['accept'] },
                   message_id: { anyOf: [decimalId, { type: 'null' }] },
                 },
                 ['inviteable_type', 'inviteable_id'],
@@ -252,7 +252,7 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
         const member = findUserById(ctx.db, userId)!;
         return {
           invitation: {
-            status: 'accepted',
+            status: 'accept',
             inviteable: { id: row.id, name: row.title, case_count: 1 },
             user: userJson(member, ctx.files, baseUrlOf(ctx)),
           },

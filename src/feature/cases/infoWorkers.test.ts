@@ -209,7 +209,7 @@ describe('request lists', () => {
     const record = await ownCase('Referral case');
     await ApiClient.getRestInstance().post(`cases/${record.id}/add_members`, { user_ids: [other.id] });
     await colleague.request('post', 'invitations.json', {
-      invitation: { inviteable_type: 'Case', inviteable_id: record.id, status: 'accepted' },
+      invitation: { inviteable_type: 'Case', inviteable_id: record.id, status: 'accept' },
     });
     await post(record.channelName, 'handover', 'Please take over', [other.id]);
     await colleague.request('post', 'messages', {

@@ -66,7 +66,7 @@ async function caseWith(members: Member[], owner?: MemberClient): Promise<Case> 
   for (const { client, user } of members) {
     await asOwner('post', `cases/${id}/add_members`, { user_ids: [user.id] });
     await client.request('post', 'invitations.json', {
-      invitation: { inviteable_type: 'Case', inviteable_id: id, status: 'accepted' },
+      invitation: { inviteable_type: 'Case', inviteable_id: id, status: 'accept' },
     });
   }
   const detail = await asOwner('get', `cases/${id}.json`);

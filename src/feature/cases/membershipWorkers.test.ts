@@ -41,7 +41,7 @@ async function caseWith(members: Member[], title = 'Sepsis'): Promise<Case> {
   for (const { client, user } of members) {
     await CaseApi.inviteAppUserToCase(created.id as number, [user.id]);
     await client.request('post', 'invitations.json', {
-      invitation: { inviteable_type: 'Case', inviteable_id: created.id, status: 'accepted' },
+      invitation: { inviteable_type: 'Case', inviteable_id: created.id, status: 'accept' },
     });
   }
   return deserialize(Case, await CaseApi.getCaseDetail(created.id as number));
@@ -112,7 +112,7 @@ describe('the invitation', () => {
     expect(events(heard, record.channelName)).toEqual(['message', 'message']);
     // The invitees are members once they accept.
     await siti.client.request('post', 'invitations.json', {
-      invitation: { inviteable_type: 'Case', inviteable_id: record.id, status: 'accepted' },
+      invitation: { inviteable_type: 'Case', inviteable_id: record.id, status: 'accept' },
     });
     expect((await CaseApi.getCaseDetail(record.id)).members).toHaveLength(2);
   });

@@ -76,7 +76,7 @@ async function teamOf(creator: TeamUser, members: TeamUser[], name = 'Ward 12'):
   const teamId = team.id as number;
   for (const member of members) {
     await member.rest().post('invitations.json', {
-      invitation: { inviteable_type: 'Team', inviteable_id: teamId, status: 'accepted' },
+      invitation: { inviteable_type: 'Team', inviteable_id: teamId, status: 'accept' },
     });
   }
   return teamId;
@@ -336,7 +336,7 @@ describe('two users', () => {
     const { team } = await amara.teamApi.createTeam('Night cover', [String(amara.id), String(siti.id)]);
     await loadAllTeams(amara);
     await siti.rest().post('invitations.json', {
-      invitation: { inviteable_type: 'Team', inviteable_id: team.id, status: 'accepted' },
+      invitation: { inviteable_type: 'Team', inviteable_id: team.id, status: 'accept' },
     });
     await amara.settle(syncTeamsPendingAction({ scope: 'all_teams' }), TeamActions.SYNC_TEAMS_SUCCESS);
     const held = allTeam(amara).find((entry) => entry.id === team.id);
