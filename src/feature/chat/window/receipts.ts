@@ -1,0 +1,60 @@
+import type { Message } from 'shared/models';
+
+import type { MessageRun } from './windowOrder';
+
+const isEmptyId = (id: Message['id']) => id === '' || id === undefined || id === null;
+/** Ids that are numbers (or their decimal text) are no client ids. */
+const isNumericId = (id: Message['id']) => typeof id === 'number' || /^\d+$/.test(String(id));
+
+// Per run and reader: the ids of the messages of others that the reader has not read, worked out
+// once per run, since the slice keeps untouched runs as they were.
+const unreadOfRun = new WeakMap<MessageRun, Map<string, readonly Message['id'][]>>();
+
+function unreadIn(run: MessageRun, userId: string): readonly Message['id'][] {
+  let byReader = unreadOfRun.get(run);
+  if (!byReader) {
+    byReader = new Map();
+    unreadOfRun.set(run, byReader);
+  }
+  let ids = byReader.get(userId);
+  if (!ids) {
+    const found: Message['id'][] = [];
+    for (const message of run) {
+      if (!message || isEmptyId(message.id)) continue;
+      if (String(message.user?.id) === userId) continue;
+      if ((message.reads ?? []).some((reader) => String(reader) === userId)) continue;
+      found.push(message.id);
+    }
+    ids = found;
+    byReader.set(userId, ids);
+  }
+  return ids;
+}
+
+export interface ReceiptSelection {
+  runs: readonly MessageRun[];
+  userId: number | string;
+  /** Later receipts leave numeric ids out. */
+  leaveOutNumeric?: boolean;
+  /** Ids this window has reported already; they are not reported again. */
+  reported?: ReadonlySet<Message['id']>;
+}
+
+/** The ids of the messages of others that the user has not read yet, to report as read. */
+export function selectReceiptIds({
+  runs,
+  userId,
+  leaveOutNumeric = false,
+  reported,
+}: ReceiptSelection): Message['id'][] {
+  const reader = String(userId);
+  const ids: Message['id'][] = [];
+  for (const run of runs) {
+    for (const id of unreadIn(run, reader)) {
+      if (leaveOutNumeric && isNumericId(id)) continue;
+      if (reported?.has(id)) continue;
+      ids.push(id);
+    }
+  }
+  return ids;
+}
