@@ -19,3 +19,17 @@ export {
   SharedMessageInputContainer,
   SharedMessageInputTextContainer,
 } from './components/composer/MessageInputWithTags.styles';
+export { ChatWindow, type ChatWindowProps } from './window/ChatWindow';
+export { createChatWindowContainer } from './window/createChatWindowContainer';
+export { ChatSubthreadScreen } from './screens/ChatSubthreadScreen';
+export { ChatWindowScreen } from './screens/ChatWindowScreen';
+export {
+  ChatMediaScreen,
+  ChatQuestionsScreen,
+  ChatTopicScreen,
+  chatMediaOptions,
+  chatQuestionsOptions,
+  chatTabOptions,
+  chatTopicOptions,
+} from './screens/chatTabs';
+export { ChatStandInStack } from './navigation/ChatStandInStack';

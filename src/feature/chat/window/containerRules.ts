@@ -17,6 +17,8 @@ export interface WindowMembers {
   externalMembers: readonly User[];
 }
 
+const NO_RUNS: readonly MessageRun[] = Object.freeze([]) as readonly MessageRun[];
+
 const NO_MEMBERS: WindowMembers = { members: NO_USERS, externalMembers: NO_USERS };
 
 /**
@@ -79,14 +81,14 @@ export function windowInputs({
   if (isSubThreadMeta(channelMeta)) {
     const fetching = getThreadDetail?.fetching;
     return {
-      runs: threadMessage.length ? [threadMessage] : [],
+      runs: threadMessage.length ? [threadMessage] : NO_RUNS,
       // No request since start or since the last reset: the first one is about to go.
       isFetchingMessages: fetching === null || fetching === undefined ? true : Boolean(fetching),
       inverseChat: fetching === false && (metaOfThreadRequest(getThreadDetail)?.total_pages ?? 0) > 1,
     };
   }
   return {
-    runs: entry ? entryRuns : [],
+    runs: entry ? entryRuns : NO_RUNS,
     isFetchingMessages: entry?.isFetching ?? false,
     inverseChat: (entry?.meta?.total_pages ?? 0) > 1,
   };
