@@ -138,6 +138,7 @@ export function ThreadListTab({ kind, navigation, route }: ThreadListTabProps) {
   const empty = threads.length === 0;
   return (
     <FlatList
+      testID="chat-tab-list"
       data={threads as Message[]}
       keyExtractor={(message) => String(message.id)}
       renderItem={renderItem}

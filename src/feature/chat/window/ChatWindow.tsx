@@ -324,6 +324,7 @@ export function ChatWindow({
             isFetchingMessages && rows.length > FOOTER_SPINNER_FROM ? ChatListFooterSpinner : null
           }
           accessibilityLabel={ChatWindowStrings.messages}
+          testID="chat-window-list"
         />
       </KeyboardAwareContainer>
     </ChatWindowContainer>
