@@ -7,6 +7,7 @@ import './platformStubs';
 import { casesSliceBenches, casesSliceComparisons } from './casesSlice.bench';
 import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
+import { chatWindowBenches, chatWindowComparisons } from './chatWindow.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 import { searchBenches } from './search.bench';
@@ -15,6 +16,7 @@ const cases: BenchCase[] = [
   ...listBenches,
   ...chatRoutingBenches,
   ...chatBenches,
+  ...chatWindowBenches,
   ...casesSliceBenches,
   ...searchBenches,
 ];
@@ -30,6 +32,7 @@ console.log(formatResults(results));
 const comparisons = formatComparisons(results, [
   ...chatRoutingComparisons,
   ...chatComparisons,
+  ...chatWindowComparisons,
   ...casesSliceComparisons,
 ]);
 if (comparisons) console.log(comparisons);

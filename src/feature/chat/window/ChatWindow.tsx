@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Keyboard, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Dimensions, Keyboard, type ListRenderItem, VirtualizedList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { createBulletinRequestAction } from 'feature/bulletin';
@@ -23,7 +23,7 @@ import {
 import { subThreadParams } from './rowRules';
 import { useReadReceipts } from './useReadReceipts';
 import { useThreadReplies } from './useThreadReplies';
-import { orderWindowMessages, type MessageRun } from './windowOrder';
+import { type MessageRun, type WindowRows, windowRows } from './windowOrder';
 import { WindowRow, type WindowRowContext } from './WindowRow';
 
 /** Routes whose window sits under a taller header: the keyboard must clear it. */
@@ -72,6 +72,8 @@ interface WindowState {
 const selectLoggedInUser = (state: WindowState) => state.authenticationReducer.loggedInUser ?? undefined;
 const selectPopupVisible = (state: WindowState) => state.uiReducer.popup.isVisible;
 const keyOf = (message: Message) => String(message.id);
+const rowCount = (rows: WindowRows) => rows.count;
+const rowAt = (rows: WindowRows, index: number) => rows.at(index);
 
 /** The message list and composer of one channel or one sub-thread. */
 export function ChatWindow({
@@ -100,7 +102,7 @@ export function ChatWindow({
 
   const [invertChatList, setInvertChatList] = useState(inverseChat);
   const isNotScrollToEnd = useRef(true);
-  const listRef = useRef<FlatList<Message>>(null);
+  const listRef = useRef<VirtualizedList<Message>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const { extra, addReply } = useThreadReplies(chats, channelName, channelMeta, isSubthread);
@@ -111,7 +113,7 @@ export function ChatWindow({
     [isSubthread, parent, extra],
   );
   const rows = useMemo(
-    () => orderWindowMessages({ runs: chats, extra: extraWithParent, inverted: invertChatList }),
+    () => windowRows({ runs: chats, extra: extraWithParent, inverted: invertChatList }),
     [chats, extraWithParent, invertChatList],
   );
   const chatCount = useMemo(() => chats.reduce((count, run) => count + run.length, 0), [chats]);
@@ -278,7 +280,7 @@ export function ChatWindow({
     ],
   );
 
-  if (isFetchingMessages && rows.length === 0) {
+  if (isFetchingMessages && rows.count === 0) {
     return (
       <ChatWindowCentred>
         <ActivityIndicator size="large" accessibilityLabel={ChatWindowStrings.loading} />
@@ -307,11 +309,13 @@ export function ChatWindow({
         }
         bottomComponent={composer}
       >
-        <FlatList
+        <VirtualizedList<Message>
           ref={listRef}
           style={styles.list}
           contentContainerStyle={styles.content}
           data={rows}
+          getItemCount={rowCount}
+          getItem={rowAt}
           keyExtractor={keyOf}
           renderItem={renderItem}
           inverted={invertChatList}
@@ -321,7 +325,7 @@ export function ChatWindow({
           onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={
-            isFetchingMessages && rows.length > FOOTER_SPINNER_FROM ? ChatListFooterSpinner : null
+            isFetchingMessages && rows.count > FOOTER_SPINNER_FROM ? ChatListFooterSpinner : null
           }
           accessibilityLabel={ChatWindowStrings.messages}
           testID="chat-window-list"

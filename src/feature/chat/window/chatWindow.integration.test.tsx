@@ -6,6 +6,7 @@ import { Message, MessageUser, type User } from 'shared/models';
 import * as requests from '../requests';
 import { startSendHarness } from '../testing/sendHarness';
 import { renderChatStack } from './testing/renderChatStack';
+import type { WindowRows } from './windowOrder';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -63,6 +64,11 @@ async function chatFromB(
 const WAIT = { timeout: 8000 } as const;
 const findText = (text: string | RegExp) => screen.findByText(text, undefined, WAIT);
 const list = () => screen.getByTestId('chat-window-list');
+/** The texts of the window's rows in list order, drawn or not. */
+const rowTexts = () => {
+  const rows = list().props.data as WindowRows;
+  return Array.from({ length: rows.count }, (_, index) => rows.at(index).text);
+};
 // Screens under the one in front stay mounted, hidden from assistive technology.
 const shown = { includeHiddenElements: false } as const;
 const field = () => screen.findByLabelText('Message', shown, WAIT);
@@ -87,8 +93,8 @@ describe('a one-to-one chat window against the local services', () => {
     expect(await findText('note 30')).toBeTruthy();
     expect(screen.queryByText('note 5')).toBeNull();
     await act(async () => list().props.onEndReached());
-    await waitFor(() => expect(screen.getByTestId('chat-window-list').props.data).toHaveLength(30));
-    const order = (list().props.data as Message[]).map((message) => message.text);
+    await waitFor(() => expect(rowTexts()).toHaveLength(30));
+    const order = rowTexts();
     // Newest first: the inverted list shows it next to the composer.
     expect(order.slice(0, 2)).toEqual(['note 30', 'note 29']);
     expect(order[29]).toBe('note 1');

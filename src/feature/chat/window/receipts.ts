@@ -58,3 +58,26 @@ export function selectReceiptIds({
   }
   return ids;
 }
+
+/** What one window has reported: the ids, and the runs whose messages are all reported. */
+export interface ReceiptTracker {
+  ids: Set<Message['id']>;
+  doneRuns: WeakSet<MessageRun>;
+}
+
+export const newReceiptTracker = (): ReceiptTracker => ({ ids: new Set(), doneRuns: new WeakSet() });
+
+/**
+ * The ids to report now, remembered as reported. The slice keeps untouched runs as they were, so
+ * a run whose messages were reported is passed over: a new input walks only the runs it changed.
+ */
+export function takeReceiptIds(
+  tracker: ReceiptTracker,
+  { runs, userId, leaveOutNumeric = false }: Omit<ReceiptSelection, 'reported'>,
+): Message['id'][] {
+  const fresh = runs.filter((run) => !tracker.doneRuns.has(run));
+  const ids = selectReceiptIds({ runs: fresh, userId, leaveOutNumeric, reported: tracker.ids });
+  for (const id of ids) tracker.ids.add(id);
+  for (const run of fresh) tracker.doneRuns.add(run);
+  return ids;
+}

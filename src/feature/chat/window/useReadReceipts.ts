@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { Message } from 'shared/models';
-
 import { readMessageRequest } from '../actions';
 import type { ChatState } from '../chatState';
-import { selectReceiptIds } from './receipts';
+import { newReceiptTracker, takeReceiptIds } from './receipts';
 import type { MessageRun } from './windowOrder';
 
 const selectReadFetching = (state: { chatReducer: ChatState }) =>
@@ -24,14 +22,13 @@ export function useReadReceipts(
 ) {
   const dispatch = useDispatch();
   const fetching = useSelector(selectReadFetching);
-  const reported = useRef(new Set<Message['id']>());
+  const tracker = useRef(newReceiptTracker());
   const mounted = useRef(false);
 
   const report = (leaveOutNumeric: boolean) => {
     if (userId === undefined || userId === null) return;
-    const messageIds = selectReceiptIds({ runs, userId, leaveOutNumeric, reported: reported.current });
+    const messageIds = takeReceiptIds(tracker.current, { runs, userId, leaveOutNumeric });
     if (!messageIds.length) return;
-    for (const id of messageIds) reported.current.add(id);
     dispatch(readMessageRequest({ messageIds, channelName, userId }));
   };
 

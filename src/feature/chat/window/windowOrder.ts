@@ -64,22 +64,33 @@ export interface WindowOrderInput {
   inverted: boolean;
 }
 
+/** The rows of a window in list order, read by position without copying the channel. */
+export interface WindowRows {
+  readonly count: number;
+  at(index: number): Message;
+}
+
+const EMPTY_RUN: MessageRun = Object.freeze([]) as MessageRun;
+
 /**
  * The rows of a window in list order: failed messages first, then the others, each group newest
  * first in an inverted list and oldest first in an upright one. The container's messages keep the
- * slice's order; only the few extra ones are placed by time. An extra message whose id the
- * container already holds is left out, so a reply shows once when its copy arrives.
+ * slice's order and are read in place through its runs; only the few extra ones are placed by
+ * time. An extra message whose id the container already holds is left out, so a reply shows
+ * once when its copy arrives.
  */
-export function orderWindowMessages({ runs, extra, inverted }: WindowOrderInput): Message[] {
-  const shown: Message[] = [];
+export function windowRows({ runs, extra, inverted }: WindowOrderInput): WindowRows {
+  let shownRuns: MessageRun[] = [];
   const failed: Message[] = [];
   for (const run of runs) {
     const parts = partsOf(run);
-    if (parts.shown.length) shown.push(...parts.shown);
+    if (parts.shown.length) shownRuns.push(parts.shown);
     if (parts.failed.length) failed.push(...parts.failed);
   }
   const drawableExtra = extra.filter(isDrawable);
   if (drawableExtra.length) {
+    // Only sub-thread windows add messages, and their lists are short: placed in one flat run.
+    const shown = ([] as Message[]).concat(...shownRuns);
     const held = new Set<Message['id']>();
     for (const run of runs) for (const message of run) held.add(message.id);
     for (const message of drawableExtra) {
@@ -87,7 +98,40 @@ export function orderWindowMessages({ runs, extra, inverted }: WindowOrderInput)
       held.add(message.id);
       placeNewestFirst(isFailed(message) ? failed : shown, message);
     }
+    shownRuns = [shown];
   }
-  if (inverted) return failed.length ? failed.concat(shown) : shown;
-  return failed.reverse().concat(shown.reverse());
+  // Where each run starts among the shown messages, newest first.
+  const starts: number[] = [];
+  let shownCount = 0;
+  for (const run of shownRuns) {
+    starts.push(shownCount);
+    shownCount += run.length;
+  }
+  const shownAt = (index: number): Message => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= index) low = middle;
+      else high = middle - 1;
+    }
+    return (shownRuns[low] ?? EMPTY_RUN)[index - starts[low]];
+  };
+  const failedCount = failed.length;
+  const count = failedCount + shownCount;
+  return {
+    count,
+    at: inverted
+      ? (index) => (index < failedCount ? failed[index] : shownAt(index - failedCount))
+      : (index) =>
+          index < failedCount
+            ? failed[failedCount - 1 - index]
+            : shownAt(shownCount - 1 - (index - failedCount)),
+  };
+}
+
+/** The rows as a list, for readers that want one (tests, small lists). */
+export function orderWindowMessages(input: WindowOrderInput): Message[] {
+  const rows = windowRows(input);
+  return Array.from({ length: rows.count }, (_, index) => rows.at(index));
 }

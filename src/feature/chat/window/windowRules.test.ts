@@ -15,7 +15,7 @@ import { getShownTags } from '../components/composer/windowRules';
 import type { ChannelState } from '../chatState';
 import { message } from '../testing/messages';
 import { nextPageRequest, windowInputs, windowMembers } from './containerRules';
-import { selectReceiptIds } from './receipts';
+import { newReceiptTracker, selectReceiptIds, takeReceiptIds } from './receipts';
 import { rowFlags, subThreadParams } from './rowRules';
 import { orderWindowMessages } from './windowOrder';
 
@@ -165,6 +165,19 @@ describe('read receipts', () => {
         reported: new Set(['uuid-b']),
       }),
     ).toEqual(['uuid-a']);
+  });
+});
+
+describe('receipts of one window', () => {
+  it('reports each message once, walking only the runs that changed', () => {
+    const tracker = newReceiptTracker();
+    const older = [message('b', 2), message('a', 1)];
+    expect(takeReceiptIds(tracker, { runs: [older], userId: 5 })).toEqual(['b', 'a']);
+    const newest = [message('c', 3)];
+    expect(takeReceiptIds(tracker, { runs: [newest, older], userId: 5, leaveOutNumeric: true })).toEqual([
+      'c',
+    ]);
+    expect(takeReceiptIds(tracker, { runs: [newest, older], userId: 5 })).toEqual([]);
   });
 });
 
