@@ -4,8 +4,9 @@ import path from 'node:path';
 import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
+import PubNub from 'pubnub';
 
-import { e2eSessionForFile } from './support/app';
+import { E2E_SERVICES_PORT, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 
@@ -13,6 +14,8 @@ const artifacts = path.resolve(__dirname, 'artifacts');
 const clinician = { email: 'amara.lee@pellora.test', password: 'Demo1234!' };
 // A phone-sized window: the app is laid out for phone screens.
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const updateMessage = 'Your clinical app undergoes continuous improvement based on user feedback.';
 
 const session = e2eSessionForFile();
 
@@ -120,13 +123,21 @@ test('a wrong password shows the server’s text and the form can be used again'
   await context.close();
 });
 
-test('a seeded clinician signs in: the user is stored and the first data load starts', async () => {
-  const { context, page, errors } = await openSignIn();
+/** Signs the seeded clinician in and waits for `Main` with its tabs. */
+async function signInToMain(page: Page): Promise<void> {
   const signIn = page.waitForResponse((response) => response.url().includes('/auth/sign_in.json'));
   await fillAndSignIn(page, clinician.email, clinician.password);
   assert.equal((await signIn).status(), 200);
+  // `Main` opens once the chat service is ready.
+  for (const tab of TABS)
+    await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).waitFor({ timeout: 20000 });
+}
 
-  // `Main` opens once the chat service is ready; until then the button keeps its spinner.
+const TABS = ['Teams', 'Cases', 'Inbox', 'Chat', 'Bulletin'];
+
+test('a seeded clinician signs in, the first data load starts and Main opens with its tabs', async () => {
+  const { context, page, errors } = await openSignIn();
+  await signInToMain(page);
   await page.waitForFunction(
     (email) => {
       const entry = window.localStorage.getItem('persist:primary');
@@ -140,16 +151,80 @@ test('a seeded clinician signs in: the user is stored and the first data load st
     clinician.email,
     { timeout: 15000 },
   );
-  await page.screenshot({ path: path.join(artifacts, 'signing-in.png') });
   const slices = await persistedSlices(page);
   const account = slices.authenticationReducer as { loggedInUser: { id: number; email: string } };
   assert.ok(account.loggedInUser.id > 0);
-  assert.equal(await page.getByRole('button', { name: 'SIGN IN' }).isDisabled(), true);
-  assert.equal(
-    await page.getByText('SIGN IN', { exact: true }).count(),
-    0,
-    'the spinner stands in for the label',
+  assert.equal(await page.getByRole('button', { name: 'SIGN IN' }).count(), 0, 'the sign-in screen is gone');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(artifacts, 'signed-in-shell.png') });
+  // The page is no wider than the phone: the closed drawer waits outside it.
+  assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), phone.viewport.width);
+  const texts = [
+    ...TABS.map((tab) =>
+      page.getByRole('tab', { name: new RegExp(`^${tab}`) }).getByText(tab, { exact: true }),
+    ),
+    page.getByText('Your teams', { exact: true }),
+    page.getByText('This part of Pellora is on its way and will show up here.'),
+  ];
+  for (const text of texts) {
+    const contrast = await textContrast(text);
+    assert.ok(contrast >= 4.5, `"${await text.textContent()}" reads at ${contrast.toFixed(2)}:1`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a version announced on the chat service offers the server’s record, not the announced one', async () => {
+  const { context, page, errors } = await openSignIn();
+  await signInToMain(page);
+  const announcer = new PubNub({
+    publishKey: 'pellora-local-pub',
+    subscribeKey: 'pellora-local-sub',
+    origin: `127.0.0.1:${E2E_SERVICES_PORT}`,
+    ssl: false,
+    userId: 'announcer',
+  });
+  try {
+    const forged = { force_update: true, minimal_version: '0.0.1', action: 'https://evil.example/pellora' };
+    await announcer.publish({
+      channel: 'pellora.global',
+      message: { event: 'broadcast-version', data: forged, chat: 'pellora.global' },
+      sendByPost: true,
+      storeInHistory: false,
+    });
+  } finally {
+    announcer.destroy();
+  }
+  const notNow = page.getByRole('button', { name: 'NOT NOW' });
+  await notNow.waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'UPDATE' }).waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(artifacts, 'update-prompt-optional.png') });
+  for (const text of [page.getByText(updateMessage), notNow.getByText('NOT NOW')]) {
+    const contrast = await textContrast(text);
+    assert.ok(contrast >= 4.5, `the prompt text reads at ${contrast.toFixed(2)}:1`);
+  }
+  const record = await page.waitForFunction(() => {
+    const entry = window.localStorage.getItem('persist:primary');
+    const slices = entry ? (JSON.parse(entry) as Record<string, string>) : {};
+    const shared = JSON.parse(slices.sharedStateReducer ?? '{}');
+    return shared.checkAppVersion?.payload ?? false;
+  });
+  const stored = (await record.jsonValue()) as {
+    force_update: boolean;
+    action: string;
+    minimal_version: string;
+  };
+  assert.deepEqual(
+    { force_update: stored.force_update, action: stored.action, minimal_version: stored.minimal_version },
+    {
+      force_update: false,
+      action: 'https://play.google.com/store/apps/details?id=com.pellora.app',
+      minimal_version: '1.0.0',
+    },
   );
+  await notNow.click();
+  await page.getByRole('button', { name: 'NOT NOW' }).waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

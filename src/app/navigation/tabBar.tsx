@@ -52,7 +52,8 @@ export function tabOptions(name: TabRouteName, route: RouteProp<ParamListBase>):
     headerShown: false,
     tabBarLabel: look.label,
     tabBarActiveTintColor: Colors.light_blue,
-    tabBarInactiveTintColor: Colors.grey_normal,
+    // `grey`: the lighter `grey_normal` reads at about 2:1 on the white bar.
+    tabBarInactiveTintColor: Colors.grey,
     tabBarLabelStyle: tabBarStyles.label,
     tabBarIcon: ({ focused }) => (
       <Icon

@@ -22,7 +22,10 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageResizer/fake'));
 jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
 // Only the account workers' side of the sign-in matters here, not the chat connection.
-jest.mock('shared/platform/chat/listeners', () => ({ setupChatEngineListenerOnLogin: function* idle() {} }));
+jest.mock('feature/chat/connectionRoads', () => ({
+  ...jest.requireActual('feature/chat/connectionRoads'),
+  setupChatEngineListenerOnLogin: function* idle() {},
+}));
 
 const harness = startWorkerHarness({ resets: [resetImageResizer, resetFileReader] });
 const { auth, messages, verifiedMember: member } = harness;

@@ -2,6 +2,7 @@ import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 
 import { getBulletinSubscribeRequestAction } from 'feature/bulletin';
+import { setupChatEngineListenerOnLogin } from 'feature/chat';
 import { getLocalReminderRequest, getMyAlertRequest } from 'feature/inbox';
 import { fetchStorageAction } from 'feature/storage';
 import { getTeamsPendingAction } from 'feature/teams';
@@ -9,7 +10,6 @@ import { manageContactPermission, setUserAppVersionRequest } from 'shared/action
 import { request, type RequestResult } from 'shared/api/result';
 import { deserialize, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { setupChatEngineListenerOnLogin } from 'shared/platform/chat';
 import { showWarningFromApiError } from 'shared/utils/warnings';
 
 import {

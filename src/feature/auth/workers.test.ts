@@ -28,9 +28,10 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 // The messaging engine's sign-in loop never ends by itself; this one notes when it starts and
 // when the account workers cancel it.
 const mockChatLoop = { started: [] as number[], cancelled: 0 };
-jest.mock('shared/platform/chat/listeners', () => {
+jest.mock('feature/chat/connectionRoads', () => {
   const { cancelled, take } = require('redux-saga/effects') as typeof import('redux-saga/effects');
   return {
+    ...jest.requireActual('feature/chat/connectionRoads'),
     setupChatEngineListenerOnLogin: function* chatLoop(user: { id: number }) {
       mockChatLoop.started.push(user.id);
       try {

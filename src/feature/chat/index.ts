@@ -5,7 +5,7 @@ export type * from './payloads';
 export type { ChannelState, FailedSubThreadSend } from './chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
 export { listenToChannels, stopListeningToChannel } from './channelListeners';
-export { setupChatEngineListenerOnResume } from './connectionRoads';
+export { setupChatEngineListenerOnLogin, setupChatEngineListenerOnResume } from './connectionRoads';
 export * from './components/row';
 export {
   MessageInputWithTags,

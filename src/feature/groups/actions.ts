@@ -6,6 +6,7 @@ import type { PageMeta, SyncStamps } from 'shared/state/paging';
 // The group actions that the rest of the store puts or answers today; the groups feature adds the
 // others.
 export const GroupActions = {
+  GET_ALL_GROUP_REQUEST: 'GET_ALL_GROUP_REQUEST',
   GET_GROUPS_SUCCESS: 'GET_GROUPS_SUCCESS',
   GET_GROUP_DETAIL_PENDING: 'GET_GROUP_DETAIL_PENDING',
   GET_GROUPS_READY: 'GET_GROUPS_READY',
@@ -22,6 +23,9 @@ export interface GroupsPage {
   meta: PageMeta;
 }
 
+/** Every page of the user's groups, from `page` on, `limit` at a time. */
+export const getAllGroupRequest = (data: { page: number; limit: number }) =>
+  ({ type: GroupActions.GET_ALL_GROUP_REQUEST, payload: { data } }) as const;
 /** A page of the user's groups arrived. */
 export const getGroupsSuccessAction = (result: GroupsPage) =>
   ({ type: GroupActions.GET_GROUPS_SUCCESS, payload: result }) as const;

@@ -24,7 +24,8 @@ const styles = StyleSheet.create({
   },
   errorCard: { borderColor: Colors.errorColor },
   title: { fontSize: 12, color: Colors.app_black },
-  description: { fontSize: 12, color: Colors.grey_dark, opacity: 0.6, marginTop: 4 },
+  // Full `grey`: the faded dark grey read below 4.5:1 on white.
+  description: { fontSize: 12, color: Colors.grey, marginTop: 4 },
   children: { marginTop: Scale(20) },
 });
 

@@ -73,31 +73,50 @@ function firstRecord(reply: AppVersionReply): AppVersionRecord | undefined {
   return first as AppVersionRecord;
 }
 
+/** The server's first version record and whether this app is older than its minimum. */
+export type VersionVerdict =
+  | { ok: true; record: AppVersionRecord; older: boolean }
+  | { ok: true; record: undefined; older: false }
+  | { ok: false };
+
+/** Asks the server for its version record and compares the installed app with it. */
+export function* checkServerVersion(
+  platform: string,
+  page = 1,
+  limit = 1,
+): Generator<unknown, VersionVerdict> {
+  const result = (yield call(
+    request<Parameters<typeof appVersion>, AppVersionReply>,
+    appVersion,
+    platform,
+    page,
+    limit,
+  )) as RequestResult<AppVersionReply>;
+  if (!result.ok) return { ok: false };
+  try {
+    const record = firstRecord(result.data);
+    if (record === undefined) return { ok: true, record: undefined, older: false };
+    return { ok: true, record, older: isOlderThan(record) };
+  } catch {
+    return { ok: false };
+  }
+}
+
 /**
  * Checks the installed app against the server's minimum. Older: the update prompt is shown,
  * forced, and the stored record says so. Any failure shows nothing.
  */
 export function* handleCheckAppVersion({ payload }: ReturnType<typeof checkAppVersionRequest>): Generator {
-  const result = (yield call(
-    request<Parameters<typeof appVersion>, AppVersionReply>,
-    appVersion,
+  const verdict = (yield* checkServerVersion(
     payload.platform,
     payload.page ?? 1,
     payload.limit ?? 1,
-  )) as RequestResult<AppVersionReply>;
-  if (!result.ok) {
+  )) as VersionVerdict;
+  if (!verdict.ok) {
     yield put(checkAppVersionFailure());
     return;
   }
-  let record: AppVersionRecord | undefined;
-  let older = false;
-  try {
-    record = firstRecord(result.data);
-    older = record !== undefined && isOlderThan(record);
-  } catch {
-    yield put(checkAppVersionFailure());
-    return;
-  }
+  const { record, older } = verdict;
   if (record === undefined) {
     yield put(checkAppVersionSuccess(undefined));
     return;

@@ -1,5 +1,10 @@
 // The app-wide workers that reach no feature; the app's root worker registers their watchers.
-export { handleCheckAppVersion, handleSetUserAppVersion } from './appVersion';
+export {
+  checkServerVersion,
+  handleCheckAppVersion,
+  handleSetUserAppVersion,
+  type VersionVerdict,
+} from './appVersion';
 export {
   handleFetchContactsNoSyncSuccess,
   handleGetMedia,

@@ -44,6 +44,8 @@ export function startRecordingStore() {
       if (found) return Promise.resolve(found);
       return new Promise((resolve) => waiting.push({ type, resolve }));
     },
+    /** Runs a worker in the store, as a root worker would (for a task that other workers fork). */
+    run: workerRunner.run,
     stop: () => tasks.forEach((task) => task.cancel()),
   };
 }

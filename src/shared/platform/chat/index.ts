@@ -15,4 +15,3 @@ export {
   type PushPayload,
   type PushPluginConfig,
 } from './framework';
-export { setupChatEngineListenerOnLogin } from './listeners';

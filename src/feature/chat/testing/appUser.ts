@@ -1,0 +1,82 @@
+import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
+import { createLoginAction, createLogoutAction } from 'feature/auth';
+import { ApiClient } from 'shared/api/ApiClient';
+import { ChannelType } from 'shared/constants/channelType';
+import { deserialize, SingleChat, User, type JsonObject, type Message } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { resetAlerts } from 'shared/platform/alerts/fake';
+import { ChatService } from 'shared/platform/chat';
+import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
+import { resetNotifications } from 'shared/platform/notifications/fake';
+import { resetSecureStore } from 'shared/platform/secureStore/fake';
+
+import { ChatApiActions } from '../apiActions';
+import { listenedChannels } from '../channelListeners';
+import { createChatOnApi } from '../requests';
+import { channelMessagesSelector } from '../selectors';
+
+/**
+ * One app user against the stand-ins at `servicesUrl`: the main store with every root worker,
+ * signed in through the sign-in road. Load it in a module registry of its own
+ * (`jest.isolateModules`, with the test file loading none of the app's modules itself, so that
+ * the platform fakes are made anew in each), so that two users hold two REST clients, two
+ * secure stores and two chat connections.
+ */
+export function prepareAppUser(servicesUrl: string, account: { email: string; password: string }) {
+  resetBuildConfig();
+  resetSecureStore();
+  resetAlerts();
+  resetNotifications();
+  ApiClient.aManager = undefined;
+  buildConfig.BASE_URL = servicesUrl;
+  buildConfig.PUBNUB_ORIGIN = new URL(servicesUrl).host;
+  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  let app: RecordingStore | undefined;
+  const started = () => {
+    if (!app) throw new Error('The app user has not signed in yet');
+    return app;
+  };
+  return {
+    /** Signs in on the REST server alone, to make records before the app signs in. */
+    async signInOnRest(): Promise<User> {
+      const reply = await ApiClient.getRestInstance().post('auth/sign_in.json', account);
+      return deserialize(User, reply.data.user as JsonObject);
+    },
+    /** A one-to-one chat with the other user, made on the REST server; its channel name. */
+    async chatWith(otherId: number): Promise<string> {
+      const reply = await createChatOnApi('single.0', otherId, 'User');
+      return deserialize(SingleChat, reply.user ?? {}).channelName;
+    },
+    /** Starts the store and signs in through the sign-in road. */
+    signIn() {
+      resetSecureStore();
+      ApiClient.aManager = undefined;
+      app = startRecordingStore();
+      app.dispatch(createLoginAction(account));
+    },
+    get app() {
+      return started();
+    },
+    /** Sends a message of this user in a one-to-one chat, as the chat window does. */
+    sendInSingleChat(message: Message) {
+      started().dispatch(ChatApiActions.sendMessageToApiAction(message, { type: ChannelType.SINGLE }));
+    },
+    chatService: ChatService,
+    listenedChannels,
+    /** Whether this user's chat of the channel is listened to and connected. */
+    hears: (channelName: string) =>
+      listenedChannels().includes(channelName) &&
+      ChatService.getInstance()?.chatOf(channelName)?.connected === true,
+    messagesOf: (channelName: string): readonly Message[] =>
+      channelMessagesSelector(started().store.getState(), channelName),
+    async stop() {
+      if (!app) return;
+      app.dispatch(createLogoutAction());
+      app.stop();
+      if (ChatService.getInstance()) ChatService.disableDirectNotification();
+      await ChatService.closing;
+    },
+  };
+}
+
+export type AppUser = ReturnType<typeof prepareAppUser>;

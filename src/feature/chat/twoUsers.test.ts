@@ -1,0 +1,78 @@
+import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+
+import type { AppUser } from './testing/appUser';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+
+// Two app users, each in a module registry of its own, signed in through the sign-in road. This
+// file loads none of the app's modules itself: a module it loaded would be shared by both.
+
+jest.setTimeout(60_000);
+withNodeFetch();
+let services: LocalServices;
+const users: AppUser[] = [];
+
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+afterAll(async () => {
+  for (const user of users.splice(0)) await user.stop();
+  await services.close();
+});
+
+async function waitUntil(what: string, condition: () => boolean, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function appUser(n: number): AppUser {
+  const account = services.demoAccounts.filter((member) => member.verified)[n];
+  const nodeFetch = globalThis.fetch;
+  let user: AppUser | undefined;
+  jest.isolateModules(() => {
+    const { prepareAppUser } = require('./testing/appUser') as typeof import('./testing/appUser');
+    // Loading the app's modules puts the phone's fetch back in place.
+    globalThis.fetch = nodeFetch;
+    user = prepareAppUser(services.url, account);
+  });
+  users.push(user!);
+  return user!;
+}
+
+it('a message of A reaches B once, and A sees it sent and then delivered', async () => {
+  const userB = appUser(1);
+  const b = await userB.signInOnRest();
+  const userA = appUser(0);
+  const a = await userA.signInOnRest();
+  const channel = await userA.chatWith(b.id);
+
+  userB.signIn();
+  await waitUntil('B to listen to the chat', () => userB.hears(channel));
+  userA.signIn();
+  await waitUntil('A to listen to the chat', () => userA.hears(channel));
+
+  const { message } = require('./testing/messages') as typeof import('./testing/messages');
+  const sent = message('ab-1', 1, { channelName: channel, text: 'Bed 4 needs a review', sender: a.id });
+  userA.sendInSingleChat(sent);
+  const entryOfA = () => userA.messagesOf(channel).find((held) => held.id === 'ab-1');
+  await waitUntil('A to see it delivered', () => entryOfA()?.delivered === true);
+  await waitUntil('B to get it', () => userB.messagesOf(channel).some((held) => held.id === 'ab-1'));
+  // Time for a second copy to show, were there one.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+
+  const ofB = userB.messagesOf(channel).filter((held) => held.id === 'ab-1');
+  expect(ofB).toHaveLength(1);
+  expect(ofB[0]).toMatchObject({ text: 'Bed 4 needs a review', databaseId: entryOfA()?.databaseId });
+  const statuses = userA.app
+    .types()
+    .filter((type) => type === 'CHANGE_SENT_STATUS_SUCCESS' || type === 'CHANGE_DELIVERED_STATUS_SUCCESS');
+  expect(statuses).toEqual(['CHANGE_SENT_STATUS_SUCCESS', 'CHANGE_DELIVERED_STATUS_SUCCESS']);
+  expect(entryOfA()).toMatchObject({ sent: true, delivered: true });
+});
