@@ -134,3 +134,80 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
   await a.context.close();
   await b.context.close();
 });
+
+/** Writes `count` messages of B into A's stored chat entry, then reloads A's app. */
+async function reloadHolding(page: Page, channelName: string, count: number): Promise<void> {
+  await page.evaluate(
+    ({ channelName, count }) => {
+      const entry = JSON.parse(window.localStorage.getItem('persist:primary') ?? '{}') as Record<
+        string,
+        string
+      >;
+      const chats = JSON.parse(entry.chatReducer) as Record<
+        string,
+        { messages: Record<string, unknown>[][] }
+      >;
+      const chat = chats[channelName];
+      const template = chat.messages[0][0];
+      const start = Math.floor(Date.now() / 1000) - 7200;
+      const held = Array.from({ length: count }, (_, n) => ({
+        ...template,
+        id: `held-${count}-${n}`,
+        databaseId: 1_000_000 + n,
+        text: `held ${count}-${n}`,
+        createdAt: start + n,
+        reads: [],
+        tags: null,
+      })).reverse();
+      const chunks: Record<string, unknown>[][] = [];
+      for (let i = 0; i < held.length; i += 64) chunks.push(held.slice(i, i + 64));
+      chats[channelName] = { ...chat, messages: chunks };
+      entry.chatReducer = JSON.stringify(chats);
+      window.localStorage.setItem('persist:primary', JSON.stringify(entry));
+      window.location.reload();
+    },
+    { channelName, count },
+  );
+  await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
+}
+
+test('first rows and a live arrival stay quick with 5,000 messages held beside 100', async () => {
+  const restA = await restSignIn(session.app.services.url, clinicianA, password);
+  const restB = await restSignIn(session.app.services.url, clinicianB, password);
+  const a = await signedInApp(clinicianA);
+  await openChat(a.page, restB.user.fullname);
+  await a.page.getByText(`note ${NOTES}`, { exact: true }).waitFor({ timeout: 20000 });
+  const b = await signedInApp(clinicianB);
+  await openChat(b.page, restA.user.fullname);
+  const channelName = await a.page.evaluate(() => {
+    const entry = JSON.parse(window.localStorage.getItem('persist:primary') ?? '{}') as Record<
+      string,
+      string
+    >;
+    return Object.keys(JSON.parse(entry.chatReducer)).find((key) => key.startsWith('single.')) ?? '';
+  });
+  const figures: Record<number, { firstRowsMs: number; arrivalMs: number }> = {};
+  for (const count of [100, 5000]) {
+    await reloadHolding(a.page, channelName, count);
+    const opened = Date.now();
+    await openChat(a.page, restB.user.fullname);
+    await a.page.getByText(`held ${count}-${count - 1}`, { exact: true }).waitFor({ timeout: 20000 });
+    const firstRowsMs = Date.now() - opened;
+    const live = `live at ${count}`;
+    const field = b.page.getByLabel('Message', { exact: true });
+    await field.click();
+    await field.pressSequentially(live);
+    const sent = Date.now();
+    await b.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await a.page.getByText(live, { exact: true }).waitFor({ timeout: 20000 });
+    figures[count] = { firstRowsMs, arrivalMs: Date.now() - sent };
+  }
+  console.log(`chat window in the browser: ${JSON.stringify(figures)}`);
+  await a.page.screenshot({ path: path.join(artifacts, 'chat-window-5000-held.png') });
+  // Generous bounds: a list that drew or compared every held message would blow them.
+  assert.ok(figures[5000].firstRowsMs < 4 * figures[100].firstRowsMs + 1500, 'first rows at 5,000 held');
+  assert.ok(figures[5000].arrivalMs < 2 * figures[100].arrivalMs + 1000, 'a live arrival at 5,000 held');
+  assert.deepEqual(a.errors, []);
+  await a.context.close();
+  await b.context.close();
+});

@@ -67,17 +67,30 @@ export interface ReceiptTracker {
 
 export const newReceiptTracker = (): ReceiptTracker => ({ ids: new Set(), doneRuns: new WeakSet() });
 
+/** The most ids one receipt carries: the server refuses longer lists. */
+export const RECEIPT_LIMIT = 500;
+
 /**
- * The ids to report now, remembered as reported. The slice keeps untouched runs as they were, so
- * a run whose messages were reported is passed over: a new input walks only the runs it changed.
+ * The ids to report now, at most `limit`, remembered as reported. The slice keeps untouched runs
+ * as they were, so a run whose messages were all reported is passed over: a new input walks only
+ * the runs it changed. What is left over goes with the next receipt.
  */
 export function takeReceiptIds(
   tracker: ReceiptTracker,
   { runs, userId, leaveOutNumeric = false }: Omit<ReceiptSelection, 'reported'>,
+  limit = RECEIPT_LIMIT,
 ): Message['id'][] {
-  const fresh = runs.filter((run) => !tracker.doneRuns.has(run));
-  const ids = selectReceiptIds({ runs: fresh, userId, leaveOutNumeric, reported: tracker.ids });
-  for (const id of ids) tracker.ids.add(id);
-  for (const run of fresh) tracker.doneRuns.add(run);
-  return ids;
+  const taken: Message['id'][] = [];
+  for (const run of runs) {
+    if (tracker.doneRuns.has(run)) continue;
+    const ids = selectReceiptIds({ runs: [run], userId, leaveOutNumeric, reported: tracker.ids });
+    const room = limit - taken.length;
+    for (const id of ids.slice(0, room)) {
+      tracker.ids.add(id);
+      taken.push(id);
+    }
+    if (ids.length > room) break;
+    tracker.doneRuns.add(run);
+  }
+  return taken;
 }

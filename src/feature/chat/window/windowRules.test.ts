@@ -179,6 +179,14 @@ describe('receipts of one window', () => {
     ]);
     expect(takeReceiptIds(tracker, { runs: [newest, older], userId: 5 })).toEqual([]);
   });
+
+  it('carries at most the limit per receipt and leaves the rest for the next', () => {
+    const tracker = newReceiptTracker();
+    const runs = [[message('c', 3), message('b', 2)], [message('a', 1)]];
+    expect(takeReceiptIds(tracker, { runs, userId: 5 }, 2)).toEqual(['c', 'b']);
+    expect(takeReceiptIds(tracker, { runs, userId: 5 }, 2)).toEqual(['a']);
+    expect(takeReceiptIds(tracker, { runs, userId: 5 }, 2)).toEqual([]);
+  });
 });
 
 describe('members offered for mentions', () => {
