@@ -87,8 +87,9 @@ function casesFor(size: number): BenchCase[] {
       setup: () => {
         const before = chatWith(size);
         const tracker = newReceiptTracker();
-        // The open window has seen the list once; then one message comes.
+        // The open window has seen the list and its receipts have all gone; then one message comes.
         windowPath(runsOf(before), tracker, FIRST_ROWS);
+        while (takeReceiptIds(tracker, { runs: runsOf(before), userId: READER }).length > 0);
         const after = chatReducer(
           before,
           createNewReceivedMessagePubNubAction(CHANNEL, windowMessage(size, 'new'), READER),
