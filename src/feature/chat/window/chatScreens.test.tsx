@@ -5,14 +5,14 @@ import type { ComponentType } from 'react';
 
 import { getMediaSuccess } from 'shared/actions/media';
 import { ChannelType } from 'shared/constants/channelType';
-import { type Message } from 'shared/models';
+import { type Message, User } from 'shared/models';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 
 import { receivedHistoryAction } from '../actions';
 import { ChatApiActions } from '../apiActions';
 import { ChatSubthreadScreen } from '../screens/ChatSubthreadScreen';
 import { ChatMediaScreen, ChatQuestionsScreen } from '../screens/chatTabs';
-import { ChatWindowScreen } from '../screens/ChatWindowScreen';
+import { ChatWindowScreen, groupIdOfChannel } from '../screens/ChatWindowScreen';
 import { message } from '../testing/messages';
 import { startRowStore } from '../testing/rowStore';
 import { ChatWindow } from './ChatWindow';
@@ -190,5 +190,37 @@ describe('the media tab', () => {
       channelMain: channelName,
       channelMeta: { type: ChannelType.FILES, id: 9 },
     });
+  });
+});
+
+describe('the sub-thread screen', () => {
+  it("takes a new name of the parent's sender from the contacts into its params", async () => {
+    const renamed = Object.assign(new User(), { id: 2, fullname: 'Ann Lee-Moss', lastName: 'Lee-Moss' });
+    const store = startRowStore({ me: 3, contacts: [renamed] });
+    const parent = message('p', 1, { databaseId: 5, tags: 'question', channelName: 'single.9' });
+    const params = {
+      message: parent,
+      channelName: 'single.9',
+      channelMeta: { type: ChannelType.THREAD, id: 5 },
+    };
+    const { current } = await renderStack(
+      [{ name: 'Thread', component: ChatSubthreadScreen as never, params }],
+      store,
+    );
+    await waitFor(() =>
+      expect((current()?.params as { message: Message }).message.user.fullname).toBe('Ann Lee-Moss'),
+    );
+    expect(store.ofType('GET_THREAD_MESSAGE_REQUEST').map((action) => action.payload)).toEqual([
+      { channelName: 'single.9', messageId: 5, page: 1, limit: undefined },
+    ]);
+  });
+
+  it.each([
+    ['group.12', '12'],
+    ['group.007', '7'],
+    ['group.', null],
+    ['group.x1', '1'],
+  ])('the group id of %s is %s', (channelName, id) => {
+    expect(groupIdOfChannel(channelName)).toBe(id);
   });
 });
