@@ -8,6 +8,7 @@ import { casesSliceBenches, casesSliceComparisons } from './casesSlice.bench';
 import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
 import { contactBenches, contactComparisons } from './contacts.bench';
+import { chatWindowBenches, chatWindowComparisons } from './chatWindow.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 import { searchBenches } from './search.bench';
@@ -16,6 +17,7 @@ const cases: BenchCase[] = [
   ...listBenches,
   ...chatRoutingBenches,
   ...chatBenches,
+  ...chatWindowBenches,
   ...casesSliceBenches,
   ...searchBenches,
   ...contactBenches,
@@ -32,6 +34,7 @@ console.log(formatResults(results));
 const comparisons = formatComparisons(results, [
   ...chatRoutingComparisons,
   ...chatComparisons,
+  ...chatWindowComparisons,
   ...casesSliceComparisons,
   ...contactComparisons,
 ]);

@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
+import { ChatStandInStack } from 'feature/chat';
 
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
@@ -20,7 +21,7 @@ export const TabStacks = {
   Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
   Cases: pendingFeatureScreen({ feature: 'cases', gradient: 'CASES', isTab: true }),
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
-  Chat: pendingFeatureScreen({ feature: 'chat', gradient: 'CHAT', isTab: true }),
+  Chat: ChatStandInStack,
   Bulletin: pendingFeatureScreen({ feature: 'bulletin', gradient: 'BULLETIN', isTab: true }),
 } satisfies Record<string, ComponentType>;
 

@@ -6,6 +6,7 @@ export const BulletinActions = {
   GET_BULLETIN_REQUEST: 'GET_BULLETIN_REQUEST',
   GET_BULLETIN_SUBSCRIBE_REQUEST: 'GET_BULLETIN_SUBSCRIBE_REQUEST',
   SUBSCRIBE_BULLETIN_REQUEST: 'SUBSCRIBE_BULLETIN_REQUEST',
+  CREATE_BULLETIN_REQUEST: 'CREATE_BULLETIN_REQUEST',
 } as const;
 
 /** One page of a bulletin list. */
@@ -29,6 +30,24 @@ export const getBulletinSubscribeRequestAction = () =>
   ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_REQUEST }) as const;
 export const subscribeBulletinRequestAction = (subscription: BulletinSubscription) =>
   ({ type: BulletinActions.SUBSCRIBE_BULLETIN_REQUEST, data: subscription }) as const;
+
+/** A link published from a group chat to the group's bulletin board. */
+export interface NewBulletin {
+  group_id: number | string;
+  link: string;
+  title?: string;
+  description?: string;
+  image_url?: string;
+}
+
+/** The chat the bulletin came from, told to the group's members with the notice. */
+export interface BulletinChannelInfo {
+  channelTitle: string;
+  channelId: string;
+}
+
+export const createBulletinRequestAction = (bulletin: NewBulletin, channelInfo: BulletinChannelInfo) =>
+  ({ type: BulletinActions.CREATE_BULLETIN_REQUEST, data: { data: bulletin, channelInfo } }) as const;
 
 /** Every bulletin action, as one of this module's creators returns it. */
 export type BulletinAction = ActionUnion<typeof import('./actions')>;

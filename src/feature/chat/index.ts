@@ -24,3 +24,17 @@ export {
 
 /** The chat requests that other features make themselves. */
 export const ChatRequests = { createChatOnApi } as const;
+export { ChatWindow, type ChatWindowProps } from './window/ChatWindow';
+export { createChatWindowContainer } from './window/createChatWindowContainer';
+export { ChatSubthreadScreen } from './screens/ChatSubthreadScreen';
+export { ChatWindowScreen } from './screens/ChatWindowScreen';
+export {
+  ChatMediaScreen,
+  ChatQuestionsScreen,
+  ChatTopicScreen,
+  chatMediaOptions,
+  chatQuestionsOptions,
+  chatTabOptions,
+  chatTopicOptions,
+} from './screens/chatTabs';
+export { ChatStandInStack } from './navigation/ChatStandInStack';

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { e2eSessionForFile } from './support/app';
+import { watchErrors } from './support/browser';
+import { restSignIn } from './support/rest';
+
+const artifacts = path.resolve(__dirname, 'artifacts');
+const password = 'Demo1234!';
+const clinicianA = 'amara.lee@pellora.test';
+const clinicianB = 'daniel.okafor@pellora.test';
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+const NOTES = 60;
+const questionText = 'Which antibiotic did the ward start?';
+const START = Math.floor(Date.now() / 1000) - 3600;
+
+const session = e2eSessionForFile();
+
+before(() => mkdirSync(artifacts, { recursive: true }));
+
+async function signedInApp(
+  email: string,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await session.browser.newContext(phone);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(session.app.url);
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: 20000 });
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
+  return { context, page, errors };
+}
+
+async function openChat(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await page.getByRole('button', { name }).click();
+  await page.getByLabel('Messages').waitFor({ timeout: 20000 });
+}
+
+/** The bottom edge of a text's box, or null when it is not drawn. */
+async function bottomOf(page: Page, text: string): Promise<number | null> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  return box ? box.y + box.height : null;
+}
+
+test('two clinicians talk in a one-to-one window: history pages, a live message, a sub-thread answered live', async () => {
+  // Before either signs in, B opens a chat with A and posts the notes.
+  const restA = await restSignIn(session.app.services.url, clinicianA, password);
+  const restB = await restSignIn(session.app.services.url, clinicianB, password);
+  const created = await restB.post<{ user: { channel_name: string } }>('channels', {
+    name: 'single.0',
+    messageable_id: String(restA.user.id),
+    messageable_type: 'User',
+  });
+  const channelName = created.user.channel_name;
+  for (let n = 1; n <= NOTES; n += 1) {
+    await restB.post('messages', {
+      message: { id: randomUUID(), channel_name: channelName, text: `note ${n}`, created_at: START + n },
+    });
+  }
+  // The last of them is a question, which opens a sub-thread.
+  await restB.post('messages', {
+    message: {
+      id: randomUUID(),
+      channel_name: channelName,
+      text: questionText,
+      tags: 'question',
+      created_at: START + NOTES + 1,
+    },
+  });
+
+  const a = await signedInApp(clinicianA);
+  await openChat(a.page, restB.user.fullname);
+  await a.page.getByText(`note ${NOTES}`, { exact: true }).waitFor({ timeout: 20000 });
+  // Newest at the bottom, beside the composer.
+  const newest = await bottomOf(a.page, `note ${NOTES}`);
+  const older = await bottomOf(a.page, `note ${NOTES - 1}`);
+  assert.ok(newest !== null && older !== null && newest > older, 'the newest note is the lowest');
+  assert.equal(await a.page.getByText('note 1', { exact: true }).count(), 0);
+  // Scrolling back loads the older pages.
+  const list = a.page.getByLabel('Messages');
+  for (let i = 0; i < 40 && (await a.page.getByText('note 1', { exact: true }).count()) === 0; i += 1) {
+    await list.hover();
+    await a.page.mouse.wheel(0, -2000);
+    await a.page.waitForTimeout(250);
+  }
+  await a.page.getByText('note 1', { exact: true }).waitFor({ timeout: 10000 });
+
+  const b = await signedInApp(clinicianB);
+  await openChat(b.page, restA.user.fullname);
+  await b.page.getByText(`note ${NOTES}`, { exact: true }).waitFor({ timeout: 20000 });
+
+  // A writes; B sees it arrive while the window is open, and A's row goes from the clock to
+  // the two checks.
+  const note = 'Can you review the x-ray today?';
+  const field = a.page.getByLabel('Message', { exact: true });
+  await field.click();
+  await field.pressSequentially(note);
+  await a.page.getByRole('button', { name: 'Send', exact: true }).click();
+  await b.page.getByText(note).waitFor({ timeout: 20000 });
+  await a.page.getByLabel('Delivered').first().waitFor({ timeout: 20000 });
+  await a.page.waitForTimeout(300);
+  await a.page.screenshot({ path: path.join(artifacts, 'chat-window-a.png') });
+  await b.page.screenshot({ path: path.join(artifacts, 'chat-window-b.png') });
+
+  // B opens the sub-thread of the question posted before sign-in and answers; A sees the count
+  // under it arrive live, and the answer inside.
+  await b.page.getByText(questionText).click();
+  const reply = 'Yes, after the ward round.';
+  const subField = b.page.getByLabel('Message', { exact: true }).last();
+  await subField.waitFor({ timeout: 20000 });
+  await subField.click();
+  await subField.pressSequentially(reply);
+  await b.page.getByRole('button', { name: 'Send', exact: true }).last().click();
+  await b.page.getByText(reply).waitFor({ timeout: 20000 });
+  await b.page.waitForTimeout(300);
+  await b.page.screenshot({ path: path.join(artifacts, 'chat-subthread-b.png') });
+
+  await a.page.getByText('1 reply').waitFor({ timeout: 20000 });
+  await a.page.getByText(questionText).click();
+  await a.page.getByText(reply).waitFor({ timeout: 20000 });
+  await a.page.waitForTimeout(300);
+  await a.page.screenshot({ path: path.join(artifacts, 'chat-subthread-a.png') });
+
+  assert.deepEqual(a.errors, []);
+  assert.deepEqual(b.errors, []);
+  await a.context.close();
+  await b.context.close();
+});
+
+/** Writes `count` messages of B into A's stored chat entry, then reloads A's app. */
+async function reloadHolding(page: Page, channelName: string, count: number): Promise<void> {
+  await page.evaluate(
+    ({ channelName, count }) => {
+      const entry = JSON.parse(window.localStorage.getItem('persist:primary') ?? '{}') as Record<
+        string,
+        string
+      >;
+      const chats = JSON.parse(entry.chatReducer) as Record<
+        string,
+        { messages: Record<string, unknown>[][] }
+      >;
+      const chat = chats[channelName];
+      const template = chat.messages[0][0];
+      const start = Math.floor(Date.now() / 1000) - 7200;
+      const held = Array.from({ length: count }, (_, n) => ({
+        ...template,
+        id: `held-${count}-${n}`,
+        databaseId: 1_000_000 + n,
+        text: `held ${count}-${n}`,
+        createdAt: start + n,
+        reads: [],
+        tags: null,
+      })).reverse();
+      const chunks: Record<string, unknown>[][] = [];
+      for (let i = 0; i < held.length; i += 64) chunks.push(held.slice(i, i + 64));
+      chats[channelName] = { ...chat, messages: chunks };
+      entry.chatReducer = JSON.stringify(chats);
+      window.localStorage.setItem('persist:primary', JSON.stringify(entry));
+      window.location.reload();
+    },
+    { channelName, count },
+  );
+  await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
+}
+
+test('first rows and a live arrival stay quick with 5,000 messages held beside 100', async () => {
+  const restA = await restSignIn(session.app.services.url, clinicianA, password);
+  const restB = await restSignIn(session.app.services.url, clinicianB, password);
+  const a = await signedInApp(clinicianA);
+  await openChat(a.page, restB.user.fullname);
+  await a.page.getByText(`note ${NOTES}`, { exact: true }).waitFor({ timeout: 20000 });
+  const b = await signedInApp(clinicianB);
+  await openChat(b.page, restA.user.fullname);
+  const channelName = await a.page.evaluate(() => {
+    const entry = JSON.parse(window.localStorage.getItem('persist:primary') ?? '{}') as Record<
+      string,
+      string
+    >;
+    return Object.keys(JSON.parse(entry.chatReducer)).find((key) => key.startsWith('single.')) ?? '';
+  });
+  const figures: Record<number, { firstRowsMs: number; arrivalMs: number }> = {};
+  for (const count of [100, 5000]) {
+    await reloadHolding(a.page, channelName, count);
+    const opened = Date.now();
+    await openChat(a.page, restB.user.fullname);
+    await a.page.getByText(`held ${count}-${count - 1}`, { exact: true }).waitFor({ timeout: 20000 });
+    const firstRowsMs = Date.now() - opened;
+    const live = `live at ${count}`;
+    const field = b.page.getByLabel('Message', { exact: true });
+    await field.click();
+    await field.pressSequentially(live);
+    const sent = Date.now();
+    await b.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await a.page.getByText(live, { exact: true }).waitFor({ timeout: 20000 });
+    figures[count] = { firstRowsMs, arrivalMs: Date.now() - sent };
+  }
+  console.log(`chat window in the browser: ${JSON.stringify(figures)}`);
+  await a.page.screenshot({ path: path.join(artifacts, 'chat-window-5000-held.png') });
+  // Generous bounds: a list that drew or compared every held message would blow them.
+  assert.ok(figures[5000].firstRowsMs < 4 * figures[100].firstRowsMs + 1500, 'first rows at 5,000 held');
+  assert.ok(figures[5000].arrivalMs < 2 * figures[100].arrivalMs + 1000, 'a live arrival at 5,000 held');
+  assert.deepEqual(a.errors, []);
+  await a.context.close();
+  await b.context.close();
+});
