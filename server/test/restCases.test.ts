@@ -111,6 +111,10 @@ describe('cases and patients', () => {
       (await owner.request('post', `cases/${record.id}/add_members`, { user_ids: [memberUser.id] })).status,
       200,
     );
+    const accepted = await member.request('post', 'invitations.json', {
+      invitation: { inviteable_type: 'Case', inviteable_id: record.id, status: 'accepted' },
+    });
+    assert.equal(accepted.status, 200);
 
     assert.equal((await member.request('get', `cases/${record.id}/closed`)).status, 403);
     assert.equal(
@@ -199,7 +203,7 @@ describe('cases and patients', () => {
     });
     assert.equal(reply.status, 200);
     assert.equal(typeof reply.data.messages, 'string');
-    assert.deepEqual(reply.data.broadcast_messages, []);
+    assert.equal(reply.data.broadcast_messages.length, 1);
 
     const external = (await asking.request('get', 'channels.json')).data.case_discussions.find(
       (name: string) => name.startsWith(`external-${record.id}-`),

@@ -12,28 +12,18 @@ import {
   touchCases,
   type CaseRow,
 } from './caseStore';
+import { storeSystemMessage } from './caseMembership';
 import { readStamp } from './contacts';
 import { baseUrlOf, type RestContext } from './context';
 import { ApiError, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
+import { messageJson } from './messageStore';
 import { pageOf, pageQueryProperties, readPage } from './paging';
 import { objectBody, text } from './schemas';
 
 const idParam = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 const idParams = objectBody({ id: idParam }, ['id']);
-const userIds = {
-  type: 'array',
-  minItems: 1,
-  maxItems: 500,
-  items: {
-    anyOf: [
-      { type: 'string', pattern: '^[0-9]{1,12}$' },
-      { type: 'integer', minimum: 1 },
-    ],
-  },
-} as const;
-
-/** Nothing is broadcast yet; the server-made messages come with the case workers. */
+/** The life-cycle changes make no server-made messages. */
 const noBroadcast = () => ({ broadcast_messages: [] as unknown[] });
 
 const matches = (ctx: RestContext, row: CaseRow, search: string) => {
@@ -52,13 +42,6 @@ function heldIds(value: string | string[] | undefined): number[] {
   if (parts.length > 5000 || parts.some((part) => !/^[0-9]{1,12}$/.test(part)))
     throw unprocessable('case_ids must be whole numbers');
   return parts.map(Number);
-}
-
-function verifiedUsers(ctx: RestContext, ids: (string | number)[]): number[] {
-  const found = ids.map(Number).filter((id, at, all) => all.indexOf(id) === at);
-  const known = ctx.db.prepare('SELECT 1 FROM users WHERE id = ? AND verified_at IS NOT NULL');
-  if (found.some((id) => known.get(id) === undefined)) throw unprocessable('User ids name no member');
-  return found;
 }
 
 /** The case lists, their sync, the detail, and the case's life cycle and membership. */
@@ -252,68 +235,6 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
       touchCases(ctx.db, [row.id], now);
     });
 
-    app.post<{ Params: { id: string }; Body: { user_ids: (string | number)[] } }>(
-      '/cases/:id/add_members',
-      { ...guard, schema: { params: idParams, body: objectBody({ user_ids: userIds }, ['user_ids']) } },
-      async (request) => {
-        const row = caseToChange(ctx.db, Number(request.params.id), sessionOf(request).userId);
-        const ids = verifiedUsers(ctx, request.body.user_ids);
-        const now = ctx.clock();
-        ctx.db.transaction(() => {
-          const add = ctx.db.prepare(
-            'INSERT OR IGNORE INTO case_members (case_id, user_id, created_at) VALUES (?, ?, ?)',
-          );
-          for (const id of ids) add.run(row.id, id, now);
-          touchCases(ctx.db, [row.id], now);
-        })();
-        return noBroadcast();
-      },
-    );
-
-    app.post<{ Params: { id: string }; Body: { user_ids: (string | number)[] } }>(
-      '/cases/:id/remove_members.json',
-      { ...guard, schema: { params: idParams, body: objectBody({ user_ids: userIds }, ['user_ids']) } },
-      async (request) => {
-        const row = caseToChange(ctx.db, Number(request.params.id), sessionOf(request).userId, true);
-        const ids = request.body.user_ids.map(Number);
-        if (ids.includes(row.user_id)) throw unprocessable('The owner cannot be removed from the case');
-        const now = ctx.clock();
-        ctx.db.transaction(() => {
-          const remove = ctx.db.prepare('DELETE FROM case_members WHERE case_id = ? AND user_id = ?');
-          for (const id of ids) remove.run(row.id, id);
-          touchCases(ctx.db, [row.id], now);
-        })();
-        return noBroadcast();
-      },
-    );
-
-    // Teams live in their own feature; a case keeps which teams were assigned to it.
-    const teamRoute = (path: string, assign: boolean) =>
-      app.get<{ Params: { id: string }; Querystring: { case_id: string } }>(
-        path,
-        {
-          ...guard,
-          schema: { params: idParams, querystring: objectBody({ case_id: idParam }, ['case_id']) },
-        },
-        async (request) => {
-          const row = caseToChange(ctx.db, Number(request.query.case_id), sessionOf(request).userId, !assign);
-          const teamId = Number(request.params.id);
-          const now = ctx.clock();
-          ctx.db.transaction(() => {
-            if (assign)
-              ctx.db
-                .prepare('INSERT OR IGNORE INTO case_teams (case_id, team_id, created_at) VALUES (?, ?, ?)')
-                .run(row.id, teamId, now);
-            else
-              ctx.db.prepare('DELETE FROM case_teams WHERE case_id = ? AND team_id = ?').run(row.id, teamId);
-            touchCases(ctx.db, [row.id], now);
-          })();
-          return noBroadcast();
-        },
-      );
-    teamRoute('/cases/assign/:id.json', true);
-    teamRoute('/cases/unassign/:id.json', false);
-
     app.post<{ Params: { id: string }; Body: { message: string } }>(
       '/cases/:id/request_access.json',
       {
@@ -331,7 +252,7 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
         const message = request.body.message.trim();
         if (!message) throw unprocessable("Message can't be blank");
         const now = ctx.clock();
-        ctx.db.transaction(() => {
+        const made = ctx.db.transaction(() => {
           const name = `external-${row.id}-${crypto.randomBytes(8).toString('hex')}`;
           const channelId = Number(
             ctx.db
@@ -345,8 +266,19 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
           );
           addUser.run(channelId, userId, 'member');
           addUser.run(channelId, row.user_id, 'invited');
+          // The owner reads the request in the case's history; the app tells them through it.
+          return storeSystemMessage(ctx, {
+            channelName: row.channel_name,
+            userId,
+            text: message,
+            tags: 'request',
+            mentions: [row.user_id],
+          });
         })();
-        return { messages: 'Your request has been sent to the case owner.', ...noBroadcast() };
+        return {
+          messages: 'Your request has been sent to the case owner.',
+          broadcast_messages: [messageJson(ctx, made, baseUrlOf(ctx))],
+        };
       },
     );
   };

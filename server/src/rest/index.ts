@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { ObjectStore } from '../objectStore';
 import { authRoutes } from './auth';
 import { registerCaseFeature } from './caseFeatures';
+import { caseMembershipRoutes } from './caseMembership';
 import { caseRoutes } from './cases';
 import { channelRoutes } from './channels';
 import { contactRoutes } from './contacts';
@@ -111,6 +112,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(sharedRoutes(ctx));
         await api.register(channelRoutes(ctx));
         await api.register(caseRoutes(ctx));
+        await api.register(caseMembershipRoutes(ctx));
         await api.register(patientRoutes(ctx));
         await api.register(singleChatRoutes(ctx));
         await api.register(messageRoutes(ctx));

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { CASE_CHANNEL } from './caseStore';
 import { baseUrlOf, type RestContext } from './context';
 import { forbidden, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
@@ -75,6 +76,22 @@ function createdAtOf(value: MessageBody['created_at'], now: number): number {
   return now / 1000;
 }
 
+const REQUEST_TAGS = ['handover', 'referral', 'specialists advice'] as const;
+
+/** The channels with the external channels of their cases that the user may read. */
+function withExternalChannels(ctx: RestContext, userId: number, channels: readonly string[]): string[] {
+  const externals = ctx.db.prepare('SELECT name FROM external_channels WHERE case_id = ? ORDER BY id');
+  const all = new Set(channels);
+  for (const channel of channels) {
+    const caseChannel = CASE_CHANNEL.exec(channel);
+    if (!caseChannel) continue;
+    for (const { name } of externals.all(Number(caseChannel[1])) as { name: string }[]) {
+      if (ctx.features.canAccessChannel(userId, name)) all.add(name);
+    }
+  }
+  return [...all];
+}
+
 /** Paged top-level messages of a channel, newest first, with optional text and tag filters. */
 function discussionPage(
   ctx: RestContext,
@@ -87,6 +104,12 @@ function discussionPage(
     withDocuments?: boolean;
     /** Lets the search also match a document's tag, as the file lists search. */
     searchDocumentTags?: boolean;
+    /** Messages whose tag is one of these, compared without case. */
+    anyTags?: readonly string[];
+    /** Messages that mention this user. */
+    mentioning?: number;
+    /** Messages this user sent. */
+    sentBy?: number;
   },
 ) {
   const channels = typeof channelNames === 'string' ? [channelNames] : channelNames;
@@ -113,6 +136,18 @@ function discussionPage(
                  OR EXISTS (SELECT 1 FROM messages r WHERE r.parent_id = messages.id))`);
   }
   if (filter.withDocuments) where.push('document_count > 0');
+  if (filter.anyTags) {
+    where.push(`lower(tags) IN (${filter.anyTags.map(() => '?').join(', ')})`);
+    values.push(...filter.anyTags.map((tag) => tag.toLowerCase()));
+  }
+  if (filter.mentioning !== undefined) {
+    where.push('EXISTS (SELECT 1 FROM json_each(messages.mentions) m WHERE m.value = ?)');
+    values.push(filter.mentioning);
+  }
+  if (filter.sentBy !== undefined) {
+    where.push('user_id = ?');
+    values.push(filter.sentBy);
+  }
   const clause = where.join(' AND ');
   const { count } = ctx.db
     .prepare(`SELECT COUNT(*) AS count FROM messages WHERE ${clause}`)
@@ -253,7 +288,9 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
     app.get<DiscussionQuery>('/messages/discussions.json', discussionQuery, discussions);
 
     // A case's requests; without a channel name, those of every case the user belongs to. An
-    // empty scope comes from the app-wide request search and reads as every scope.
+    // empty scope comes from the app-wide request search and reads as every scope. The scopes of
+    // one case read its channel and its external channels: all of its requests, those that
+    // mention the user, those the user sent.
     type RequestQuery = {
       Querystring: { channel_name?: string; scope?: string; page?: string; limit?: string; search?: string };
     };
@@ -264,7 +301,10 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
         schema: {
           querystring: objectBody({
             channel_name: { anyOf: [CHANNEL_NAME, { type: 'string', maxLength: 0 }] },
-            scope: { type: 'string', enum: ['', 'all_scope', 'case'] },
+            scope: {
+              type: 'string',
+              enum: ['', 'all_scope', 'case', 'my_outstanding', 'awaiting_response'],
+            },
             ...pageQueryProperties,
             search: text(100),
           }),
@@ -272,14 +312,22 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       },
       async (request) => {
         const userId = userOf(request);
-        const { channel_name: channelName = '', search } = request.query;
+        const { channel_name: channelName = '', search, scope = 'all_scope' } = request.query;
         if (channelName !== '') ensureAccess(userId, channelName);
-        const channels =
+        const caseChannels =
           channelName !== ''
             ? [channelName]
             : ctx.features.channelSources.flatMap((source) => source(userId).case_discussions ?? []);
         const page = readPage(request.query.page, request.query.limit, 25);
-        const found = discussionPage(ctx, channels, page, { search, tags: 'REQUEST' });
+        const byScope = scope === 'case' || scope === 'my_outstanding' || scope === 'awaiting_response';
+        const found = byScope
+          ? discussionPage(ctx, withExternalChannels(ctx, userId, caseChannels), page, {
+              search,
+              anyTags: REQUEST_TAGS,
+              mentioning: scope === 'my_outstanding' ? userId : undefined,
+              sentBy: scope === 'awaiting_response' ? userId : undefined,
+            })
+          : discussionPage(ctx, caseChannels, page, { search, anyTags: ['REQUEST', ...REQUEST_TAGS] });
         return {
           messages: found.rows.map((row) => messageJson(ctx, row, baseUrlOf(ctx))),
           meta: pageMeta(page, found.totalCount),

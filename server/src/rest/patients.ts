@@ -54,6 +54,7 @@ function patientColumns(body: PatientBody) {
   const name = body.name.trim();
   if (!icNumber) problems.push("Ic number can't be blank");
   if (!name) problems.push("Name can't be blank");
+  if (!(body.sex ?? '').trim()) problems.push("Sex can't be blank");
   if (dob === null) problems.push('Dob must be a date as DD/MM/YYYY');
   if (problems.length) throw unprocessable(...problems);
   return {
@@ -71,17 +72,21 @@ function caseIdsOfPatient(db: Db, patientId: number): number[] {
   );
 }
 
-/** A patient's record changes only for its registrar and the members of its cases. */
-function patientToChange(db: Db, patientId: number, userId: number): PatientRow {
+/**
+ * A patient's record changes only for the members of its cases, active or closed; a location only
+ * for the members of an active one.
+ */
+function patientToChange(db: Db, patientId: number, userId: number, activeOnly = false): PatientRow {
   const patient = findPatient(db, patientId);
   if (!patient) throw new ApiError(404, ['Patient not found.']);
   const member =
     db
       .prepare(
-        'SELECT 1 FROM cases c JOIN case_members m ON m.case_id = c.id WHERE c.patient_id = ? AND m.user_id = ?',
+        `SELECT 1 FROM cases c JOIN case_members m ON m.case_id = c.id
+          WHERE c.patient_id = ? AND m.user_id = ? AND (? = 0 OR c.status = 'active')`,
       )
-      .get(patientId, userId) !== undefined;
-  if (!member && patient.created_by !== userId) throw forbidden();
+      .get(patientId, userId, activeOnly ? 1 : 0) !== undefined;
+  if (!member) throw forbidden();
   return patient;
 }
 
@@ -179,7 +184,7 @@ export function patientRoutes(ctx: RestContext): FastifyPluginAsync {
         },
       },
       async (request) => {
-        const patient = patientToChange(ctx.db, Number(request.params.id), sessionOf(request).userId);
+        const patient = patientToChange(ctx.db, Number(request.params.id), sessionOf(request).userId, true);
         const name = request.body.location.name.trim();
         if (!name) throw unprocessable("Location can't be blank");
         const now = ctx.clock();
@@ -252,6 +257,7 @@ export function patientRoutes(ctx: RestContext): FastifyPluginAsync {
       async (request) => {
         const userId = sessionOf(request).userId;
         const row = caseOfMember(ctx.db, Number(request.params.id), userId);
+        if (row.status !== 'active') throw unprocessable('Information is added to active cases only');
         const description = request.body.description.trim();
         if (!description) throw unprocessable("Description can't be blank");
         const now = ctx.clock();

@@ -41,10 +41,17 @@ interface SeedVersion {
   action?: string;
 }
 
+/** A team by its name and its users' e-mails. */
+interface SeedTeam {
+  name: string;
+  members: string[];
+}
+
 export interface DemoSeed {
   hospitals: SeedHospital[];
   users: SeedUser[];
   mobile_versions: SeedVersion[];
+  teams?: SeedTeam[];
 }
 
 export interface DemoAccount {
@@ -131,6 +138,14 @@ export async function seedDemoData(db: Db, seed: DemoSeed, rounds: number, now: 
         version.action ?? '',
         now,
       );
+    }
+    const insertTeam = db.prepare('INSERT INTO teams (name, created_at) VALUES (?, ?)');
+    const addTeamUser = db.prepare(
+      'INSERT OR IGNORE INTO team_users (team_id, user_id) SELECT ?, id FROM users WHERE email = ?',
+    );
+    for (const team of seed.teams ?? []) {
+      const teamId = Number(insertTeam.run(team.name, now).lastInsertRowid);
+      for (const email of team.members) addTeamUser.run(teamId, email);
     }
   })();
   return true;

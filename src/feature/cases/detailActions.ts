@@ -1,4 +1,4 @@
-import type { Case, CaseInfoEntry, CaseLocation, JsonObject, Message } from 'shared/models';
+import type { Case, CaseInfoEntry, CaseLocation, ChannelMeta, JsonObject, Message } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 
 import { CaseActions } from './actionTypes';
@@ -81,8 +81,20 @@ export const insertCaseInfoSuccess = (infos: CaseInfoEntry, type: CaseInfoType, 
   ({ type: CaseActions.INSERT_CASE_INFO_SUCCESS, payload: { infos, type, id } }) as const;
 export const insertCaseInfoErrorAction = () => ({ type: CaseActions.INSERT_CASE_INFO_ERROR }) as const;
 
-export const updateLocationRequest = (patientId: number, locationName: string) =>
-  ({ type: CaseActions.UPDATE_LOCATION_REQUEST, payload: { patientId, locationName } }) as const;
+/**
+ * `message`: the chat message that announces the move, with its window's `channelMeta`; it is
+ * sent only once the server has moved the patient, so no failed move is announced.
+ */
+export const updateLocationRequest = (
+  patientId: number,
+  locationName: string,
+  message?: Message,
+  channelMeta?: ChannelMeta,
+) =>
+  ({
+    type: CaseActions.UPDATE_LOCATION_REQUEST,
+    payload: { patientId, locationName, message, channelMeta },
+  }) as const;
 export const updateLocationSuccess = (locations: CaseLocation) =>
   ({ type: CaseActions.UPDATE_LOCATION_SUCCESS, payload: locations }) as const;
 export const updateLocationFailure = () => ({ type: CaseActions.UPDATE_LOCATION_FAILURE }) as const;

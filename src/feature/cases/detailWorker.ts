@@ -13,7 +13,7 @@ import { getCaseDetail } from './requests';
 import { CaseStrings } from './strings';
 
 /** A reply body that is a case: an object with a whole-number id. */
-function isCaseRecord(body: unknown): body is JsonObject {
+export function isCaseRecord(body: unknown): body is JsonObject {
   return (
     typeof body === 'object' &&
     body !== null &&

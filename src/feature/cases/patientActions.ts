@@ -1,5 +1,5 @@
 import type { Case, JsonObject, Patient, Team, User } from 'shared/models';
-import type { UploadFile } from 'shared/upload/types';
+import type { PickedImage } from 'shared/platform/imagePicker';
 
 import { CaseActions } from './actionTypes';
 
@@ -7,7 +7,8 @@ import { CaseActions } from './actionTypes';
 export interface NewCaseRecord {
   title: string;
   summary: string;
-  documents: UploadFile[];
+  /** The images picked on the device, with their content. */
+  documents: PickedImage[];
 }
 
 /** The patient profile form's values, as they are sent. */

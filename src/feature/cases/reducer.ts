@@ -203,8 +203,11 @@ export function casesReducer(
       return caseInfoFailed(state, action.payload.type, action.payload.id);
     case CaseActions.INSERT_CASE_INFO_SUCCESS:
       return caseInfoAdded(state, action.payload.infos, action.payload.type, action.payload.id);
-    case CaseActions.UPDATE_LOCATION_REQUEST:
-      return { ...state, updateLocation: requestStarted(action.payload) };
+    case CaseActions.UPDATE_LOCATION_REQUEST: {
+      // The announcing message is the worker's to send; the slice keeps what was asked.
+      const { patientId, locationName } = action.payload;
+      return { ...state, updateLocation: requestStarted({ patientId, locationName }) };
+    }
     case CaseActions.UPDATE_LOCATION_SUCCESS:
       return {
         ...locatedPatient(state, state.updateLocation.data?.patientId, action.payload),

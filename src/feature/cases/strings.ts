@@ -122,6 +122,30 @@ export const CaseStrings = {
     /** A case that the server no longer shows this user, when it says nothing itself. */
     case_gone: 'This case is no longer available',
   },
+  /** Reports of the case workers, when the server gives no text of its own. */
+  case_worker_errors: {
+    patient_lookup: 'Error while get patient information',
+    patient_lookup_no_reply: 'There was an error, please try again later!',
+    insert_patient: 'Error while insert patient information',
+    insert_patient_no_reply: 'There was an error creating the patient. Please try again later!',
+    create_case: 'Error while creating case',
+    edit_patient: 'Error update patient data',
+    request_access: 'Failed to request access',
+    case_info: (type: string) => `Error obtaining ${type}`,
+    add_case_info: (type: string) => `Error while adding latest ${type}`,
+    add_case_info_no_reply: (type: string) =>
+      `There was an error adding latest ${type}. Please try again later!`,
+    diagnosis: 'Error get diagnosis',
+    plan: 'Error get case plan',
+    requests: 'Error get cases request',
+    location: 'Error update location',
+    invite: 'Error invite user to case',
+    remove: 'Error remove user from case',
+    close: 'Error close case',
+    reopen: 'Error reopen case',
+    leave: 'Error leave case',
+  },
+  edit_patient_saved: 'Patient saved successfully',
   /** Shown by the case discussion when its case has gone. */
   case_removed: {
     archived: 'Case you have been involved is now archived',

@@ -7,3 +7,4 @@ export { ChatStrings, getNumberOfReplies } from './strings';
 export { listenToChannels, stopListeningToChannel } from './channelListeners';
 export { setupChatEngineListenerOnResume } from './connectionRoads';
 export * from './components/row';
+export { createChatOnApi } from './requests';

@@ -2,7 +2,11 @@ import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Group, Team } from 'shared/models';
+import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { compareValues, mergeAndReplace } from 'shared/utils/lists';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
+
+import { TeamActions, type TeamAction } from './actions';
 
 /** The teams of each scope; interest groups come as groups. */
 export interface TeamLists {
@@ -49,12 +53,30 @@ export const initialTeamsState: TeamsState = {
   teamRemovedMessage: null,
 };
 
-// The reset rules of the team slice; its team handling comes with the teams feature.
+/** The teams of all the user's teams: page 1 replaces the list, later pages merge by id, by name. */
+function withAllTeams(state: TeamsState, page: TeamsPagePayload): TeamsState {
+  if (page.scope !== 'all_teams' || !Array.isArray(page.teams)) return state;
+  const first = (page.meta?.current_page ?? 1) === 1;
+  const allTeam = first
+    ? [...page.teams]
+    : mergeAndReplace<Team>(state.teamList.allTeam, page.teams, 'id').sort(compareValues<Team>('name'));
+  return {
+    ...state,
+    teamList: { ...state.teamList, allTeam },
+    allTeamRequestDate: first ? dayjs().format(STAMP_FORMAT) : state.allTeamRequestDate,
+  };
+}
+
+type TeamsPagePayload = Extract<TeamAction, { type: typeof TeamActions.FETCH_TEAMS_SUCCESS }>['payload'];
+
+// The reset rules of the team slice and the list of all teams; the rest comes with the teams feature.
 export function teamsReducer(
   state: TeamsState = initialTeamsState,
-  action: SharedAction | ResetAction,
+  action: SharedAction | ResetAction | TeamAction,
 ): TeamsState {
   switch (action.type) {
+    case TeamActions.FETCH_TEAMS_SUCCESS:
+      return withAllTeams(state, action.payload);
     case SessionActions.LOGIN_REQUEST_PENDING:
     case SessionActions.REGISTER_REQUEST_PENDING:
     case SessionActions.LOGOUT:
