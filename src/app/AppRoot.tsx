@@ -3,6 +3,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ActionSheetHost } from 'shared/platform/actionSheet';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { ChatService } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config';
@@ -71,15 +72,18 @@ class AppRootComponent extends Component {
           <ErrorBoundary>
             {/* No screen is drawn before its fonts: text would jump and icons show as boxes. */}
             <FontGate>
-              <View style={styles.root}>
-                <UpdateProgressDialog />
-                <RootNavigator />
-                <GlobalModal />
-                <PopupMenu />
-                <ForegroundNotificationBanner />
-                <UpdatePrompt />
-                <NetworkStatusBanner />
-              </View>
+              {/* Bottom sheets are drawn over the whole app, overlays included. */}
+              <ActionSheetHost>
+                <View style={styles.root}>
+                  <UpdateProgressDialog />
+                  <RootNavigator />
+                  <GlobalModal />
+                  <PopupMenu />
+                  <ForegroundNotificationBanner />
+                  <UpdatePrompt />
+                  <NetworkStatusBanner />
+                </View>
+              </ActionSheetHost>
             </FontGate>
           </ErrorBoundary>
         </SafeAreaProvider>

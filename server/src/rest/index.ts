@@ -13,6 +13,7 @@ import { devRoutes } from './dev';
 import { ApiError, installErrorHandling } from './errors';
 import { RestFeatures } from './features';
 import { registerRequestChannels } from './requestChannels';
+import { requestListRoutes } from './requestLists';
 import { installTokenReplies } from './guard';
 import { AttemptLimits, limitSettings, type LimitOptions } from './limits';
 import { memberRoutes } from './members';
@@ -116,6 +117,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(patientRoutes(ctx));
         await api.register(singleChatRoutes(ctx));
         await api.register(messageRoutes(ctx));
+        await api.register(requestListRoutes(ctx));
       },
       { prefix: `/api/${apiVersion}` },
     );

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { CASE_CHANNEL } from './caseStore';
 import { baseUrlOf, type RestContext } from './context';
 import { forbidden, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
@@ -17,7 +16,12 @@ import { openRequestChannel } from './requestChannels';
 import { objectBody, text } from './schemas';
 import { touchSingleChannel } from './singleChats';
 
-const CHANNEL_NAME = { type: 'string', minLength: 1, maxLength: 92, pattern: '^[A-Za-z0-9._-]+$' } as const;
+export const MESSAGE_CHANNEL_NAME = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 92,
+  pattern: '^[A-Za-z0-9._-]+$',
+} as const;
 const ID_PARAMS = objectBody({ id: { type: 'string', pattern: '^[0-9]{1,15}$' } }, ['id']);
 const DECIMAL_ID = { type: ['integer', 'string', 'null'], pattern: '^[0-9]{1,15}$', minimum: 1 } as const;
 
@@ -29,7 +33,7 @@ const documentSchema = objectBody(
 const messageSchema = objectBody(
   {
     id: { type: ['string', 'integer'], minLength: 1, maxLength: 64 },
-    channel_name: CHANNEL_NAME,
+    channel_name: MESSAGE_CHANNEL_NAME,
     text: { type: ['string', 'null'], maxLength: 20000 },
     tags: { type: ['string', 'null'], maxLength: 200 },
     mentions: {
@@ -76,24 +80,8 @@ function createdAtOf(value: MessageBody['created_at'], now: number): number {
   return now / 1000;
 }
 
-const REQUEST_TAGS = ['handover', 'referral', 'specialists advice'] as const;
-
-/** The channels with the external channels of their cases that the user may read. */
-function withExternalChannels(ctx: RestContext, userId: number, channels: readonly string[]): string[] {
-  const externals = ctx.db.prepare('SELECT name FROM external_channels WHERE case_id = ? ORDER BY id');
-  const all = new Set(channels);
-  for (const channel of channels) {
-    const caseChannel = CASE_CHANNEL.exec(channel);
-    if (!caseChannel) continue;
-    for (const { name } of externals.all(Number(caseChannel[1])) as { name: string }[]) {
-      if (ctx.features.canAccessChannel(userId, name)) all.add(name);
-    }
-  }
-  return [...all];
-}
-
 /** Paged top-level messages of a channel, newest first, with optional text and tag filters. */
-function discussionPage(
+export function discussionPage(
   ctx: RestContext,
   channelNames: string | readonly string[],
   page: Page,
@@ -279,7 +267,7 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       ...guard,
       schema: {
         querystring: objectBody(
-          { channel_name: CHANNEL_NAME, ...pageQueryProperties, search: text(100), tags: text(200) },
+          { channel_name: MESSAGE_CHANNEL_NAME, ...pageQueryProperties, search: text(100), tags: text(200) },
           ['channel_name'],
         ),
       },
@@ -287,61 +275,15 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
     app.get<DiscussionQuery>('/messages/discussions', discussionQuery, discussions);
     app.get<DiscussionQuery>('/messages/discussions.json', discussionQuery, discussions);
 
-    // A case's requests; without a channel name, those of every case the user belongs to. An
-    // empty scope comes from the app-wide request search and reads as every scope. The scopes of
-    // one case read its channel and its external channels: all of its requests, those that
-    // mention the user, those the user sent.
-    type RequestQuery = {
-      Querystring: { channel_name?: string; scope?: string; page?: string; limit?: string; search?: string };
-    };
-    app.get<RequestQuery>(
-      '/requests.json',
-      {
-        ...guard,
-        schema: {
-          querystring: objectBody({
-            channel_name: { anyOf: [CHANNEL_NAME, { type: 'string', maxLength: 0 }] },
-            scope: {
-              type: 'string',
-              enum: ['', 'all_scope', 'case', 'my_outstanding', 'awaiting_response'],
-            },
-            ...pageQueryProperties,
-            search: text(100),
-          }),
-        },
-      },
-      async (request) => {
-        const userId = userOf(request);
-        const { channel_name: channelName = '', search, scope = 'all_scope' } = request.query;
-        if (channelName !== '') ensureAccess(userId, channelName);
-        const caseChannels =
-          channelName !== ''
-            ? [channelName]
-            : ctx.features.channelSources.flatMap((source) => source(userId).case_discussions ?? []);
-        const page = readPage(request.query.page, request.query.limit, 25);
-        const byScope = scope === 'case' || scope === 'my_outstanding' || scope === 'awaiting_response';
-        const found = byScope
-          ? discussionPage(ctx, withExternalChannels(ctx, userId, caseChannels), page, {
-              search,
-              anyTags: REQUEST_TAGS,
-              mentioning: scope === 'my_outstanding' ? userId : undefined,
-              sentBy: scope === 'awaiting_response' ? userId : undefined,
-            })
-          : discussionPage(ctx, caseChannels, page, { search, anyTags: ['REQUEST', ...REQUEST_TAGS] });
-        return {
-          messages: found.rows.map((row) => messageJson(ctx, row, baseUrlOf(ctx))),
-          meta: pageMeta(page, found.totalCount),
-        };
-      },
-    );
-
     // The app sends page and limit without "=", so both are read only when sent properly.
     app.get<{ Querystring: { channel_name: string; page?: string; limit?: string } }>(
       '/threads.json',
       {
         ...guard,
         schema: {
-          querystring: objectBody({ channel_name: CHANNEL_NAME, ...pageQueryProperties }, ['channel_name']),
+          querystring: objectBody({ channel_name: MESSAGE_CHANNEL_NAME, ...pageQueryProperties }, [
+            'channel_name',
+          ]),
         },
       },
       async (request) => {

@@ -1,4 +1,4 @@
-import { createChatOnApi } from 'feature/chat';
+import { ChatRequests } from 'feature/chat';
 import type { GlobalModalConfig } from 'shared/actions';
 import type { JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -47,7 +47,7 @@ function photo(name: string, data: string | null = `picked ${name}`): PickedImag
   const path = `file:///photos/${name}.jpg`;
   fakeImageResizer.images.set(path, { width: 2000, height: 1500 });
   fakeFileReader.files.set(`resized:${path}`, Buffer.from(`scaled ${name}`).toString('base64'));
-  return { path, data, width: 2000, height: 1500 };
+  return { path, mime: 'jpg', data, width: 2000, height: 1500 };
 }
 
 const navigated = () => (NavigationService.navigate as jest.Mock).mock.calls;
@@ -111,7 +111,7 @@ describe('the case creation', () => {
     const onServer = await CaseApi.getCaseDetail(newCase.id);
     expect(onServer).toMatchObject({ title: 'Fever at night', patient: { ic_number: patient.ic_number } });
     expect(harness.sentLines()).toContain('POST channels');
-    const channel = await createChatOnApi(`case.${newCase.id}`, newCase.id, 'Case');
+    const channel = await ChatRequests.createChatOnApi(`case.${newCase.id}`, newCase.id, 'Case');
     expect(channel).toMatchObject({ name: `case.${newCase.id}` });
 
     const modal = harness.app.ofType('SHOW_MODAL')[0].payload as GlobalModalConfig;

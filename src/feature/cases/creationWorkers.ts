@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 import { v4 as uuidv4 } from 'uuid';
 
-import { addCaseToStore, createChatOnApi, subscribeToCaseChatAction } from 'feature/chat';
+import { addCaseToStore, ChatRequests, subscribeToCaseChatAction } from 'feature/chat';
 import { showModalAction, type GlobalModalConfig } from 'shared/actions';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { channelNames } from 'shared/constants/chatEngine';
@@ -54,12 +54,13 @@ export function* handleGetPatient({ payload: icNumber }: ReturnType<typeof getPa
   yield put(getPatientErrorAction());
 }
 
-/** The picked images as the uploader takes them; the type is the path's extension. */
+/** The picked images as the uploader takes them. */
 function uploadFilesOf(documents: readonly PickedImage[]): UploadFile[] {
   return documents.map((document) => ({
     uri: document.path,
     base64: document.data,
-    mime: document.path.slice(document.path.lastIndexOf('.') + 1),
+    // The picker gives the path's extension, or the type's for an address without one (a browser's).
+    mime: document.mime || document.path.slice(document.path.lastIndexOf('.') + 1),
     uuid: uuidv4(),
     tag: '',
   }));
@@ -121,8 +122,8 @@ function* patientIdFor(patient: Patient | PatientFormValues): Generator<unknown,
 function* registerCaseChannel(newCase: Case): Generator {
   for (let attempt = 0; attempt < 2; attempt += 1) {
     const result = (yield call(
-      request<Parameters<typeof createChatOnApi>, unknown>,
-      createChatOnApi,
+      request<Parameters<typeof ChatRequests.createChatOnApi>, unknown>,
+      ChatRequests.createChatOnApi,
       channelNames.cases(newCase.id),
       String(newCase.id),
       ApiMessageType.CASE,

@@ -5,7 +5,7 @@ import {
   removeUserFromChannel,
   sendDirectMessageToUser,
 } from 'feature/chat';
-import { getTeamDetailPendingAction, teamSelector, type TeamsRootState } from 'feature/teams';
+import { getTeamDetailPendingAction, teamSelector } from 'feature/teams';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNames, chatEngineEvents } from 'shared/constants/chatEngine';
 import type { Case, ChatEventPayload, JsonObject, Team, User } from 'shared/models';
@@ -91,7 +91,7 @@ export function* handleInviteUsersToCase({
   const record = (yield* findCaseToChange(id)) as Case | undefined;
   const members = new IdList();
   for (const member of record ? membersOf(record) : []) members.add(member.id);
-  const allTeams = (yield select(teamSelector.selectAllTeam as (s: TeamsRootState) => Team[])) as Team[];
+  const allTeams = (yield select(teamSelector.selectAllTeam)) as Team[];
   const notify = new IdList();
   const broadcasts: JsonObject[] = [];
   const teamDetails: ReturnType<typeof getTeamDetailPendingAction>[] = [];
@@ -152,7 +152,7 @@ export function* handleRemoveCaseMembers({
   const caseMembers = record ? membersOf(record) : [];
   const members = new IdList();
   for (const member of caseMembers) members.add(member.id);
-  const allTeams = (yield select(teamSelector.selectAllTeam as (s: TeamsRootState) => Team[])) as Team[];
+  const allTeams = (yield select(teamSelector.selectAllTeam)) as Team[];
   const removed = new IdList();
   const broadcasts: JsonObject[] = [];
   const steps: { users: unknown[]; run: () => Generator<unknown, Step, unknown>; teamId?: unknown }[] = [];

@@ -5,8 +5,8 @@ import type { PageMeta } from 'shared/state/paging';
 // The team actions that the rest of the store puts today; the teams feature adds the others.
 export const TeamActions = {
   FETCH_TEAMS_PENDING: 'FETCH_TEAMS_PENDING',
-  SYNC_TEAMS_PENDING: 'SYNC_TEAMS_PENDING',
   FETCH_TEAMS_SUCCESS: 'FETCH_TEAMS_SUCCESS',
+  SYNC_TEAMS_PENDING: 'SYNC_TEAMS_PENDING',
   FETCH_TEAM_DETAIL_PENDING: 'FETCH_TEAM_DETAIL_PENDING',
   UPDATE_TEAM_GROUP: 'UPDATE_TEAM_GROUP',
   REMOVE_TEAM_SUCCESS: 'REMOVE_TEAM_SUCCESS',
@@ -21,16 +21,6 @@ export interface TeamsParams {
 
 export const getTeamsPendingAction = (params: TeamsParams) =>
   ({ type: TeamActions.FETCH_TEAMS_PENDING, payload: params }) as const;
-
-export interface TeamsSyncParams extends TeamsParams {
-  /** The team ids to ask about; absent: the held teams of scope "all_teams". */
-  teamIds?: (number | string)[];
-}
-
-/** Asks for the teams of a scope changed since the last sync. */
-export const syncTeamsPendingAction = (params: TeamsSyncParams) =>
-  ({ type: TeamActions.SYNC_TEAMS_PENDING, payload: params }) as const;
-
 /** A page of one scope's teams; "interest_groups" answers with `groups` instead. */
 export interface TeamsPage {
   scope: string;
@@ -41,6 +31,15 @@ export interface TeamsPage {
 
 export const getTeamsSuccessAction = (page: TeamsPage) =>
   ({ type: TeamActions.FETCH_TEAMS_SUCCESS, payload: page }) as const;
+
+export interface TeamsSyncParams extends TeamsParams {
+  /** The team ids to ask about; absent: the held teams of scope "all_teams". */
+  teamIds?: (number | string)[];
+}
+
+/** Asks for the teams of a scope changed since the last sync. */
+export const syncTeamsPendingAction = (params: TeamsSyncParams) =>
+  ({ type: TeamActions.SYNC_TEAMS_PENDING, payload: params }) as const;
 /** Reloads one team. */
 export const getTeamDetailPendingAction = (teamId: number | string) =>
   ({ type: TeamActions.FETCH_TEAM_DETAIL_PENDING, payload: { teamId } }) as const;

@@ -23,9 +23,7 @@ export const isSensitiveField = ({ sensitive, secureTextEntry }: KitTextInputPro
 // drawn styles, hence the cast.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
-const styles = StyleSheet.create({
-  input: Platform.OS === 'web' ? noFocusRing : {},
-});
+const styles = StyleSheet.create({ noFocusRing });
 
 /** The text input of the app's forms: no Android underline, no browser focus ring, the kit's colours. */
 export function KitTextInput({ ref, sensitive, style, ...props }: KitTextInputProps) {
@@ -37,7 +35,7 @@ export function KitTextInput({ ref, sensitive, style, ...props }: KitTextInputPr
       selectionColor={KitColors.activeBorder}
       {...props}
       ref={inputRef}
-      style={[styles.input, style]}
+      style={[Platform.OS === 'web' && styles.noFocusRing, style]}
     />
   );
 }

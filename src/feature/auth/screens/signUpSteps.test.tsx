@@ -190,6 +190,7 @@ describe('step 3: photo and professional profile', () => {
     const stack = await openStep3();
     fakeImagePicker.next.push({
       path: 'file:///cache/crop-1.jpeg',
+      mime: 'jpeg',
       data: 'base64 of the crop',
       width: 150,
       height: 150,

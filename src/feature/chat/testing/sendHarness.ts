@@ -1,9 +1,7 @@
-import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import PubNub from 'pubnub';
-import createSagaMiddleware, { type Task } from 'redux-saga';
+import type { Task } from 'redux-saga';
 
-import type { AppAction } from 'app/store/appAction';
-import { rootReducer } from 'app/store/rootReducer';
+import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { createLoginSuccessAction } from 'feature/auth';
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -44,25 +42,13 @@ export interface RecordedPush {
 const OWN_TOKEN = 'fcm-token-of-sender';
 
 function makeStore() {
-  const actions: AppAction[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as AppAction);
-    return next(action);
-  };
-  const workerRunner = createSagaMiddleware();
-  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(record, workerRunner) });
+  const { store, actions, workerRunner, runStep } = createRecordedStore();
   const tasks: Task[] = [
     workerRunner.run(chatEmitWorkers),
     workerRunner.run(chatGroupApiWorkers),
     workerRunner.run(chatWorkers),
   ];
-  /** Runs one step to its end in the store; resolves with the actions put meanwhile. */
-  async function run<Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) {
-    const from = actions.length;
-    await workerRunner.run(step, ...args).toPromise();
-    return actions.slice(from);
-  }
-  return { store, actions, run, stop: () => tasks.forEach((task) => task.cancel()) };
+  return { store, actions, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };
 }
 
 /**

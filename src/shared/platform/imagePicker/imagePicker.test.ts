@@ -1,8 +1,12 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 import { imagePicker, ImagePickerError, PICKER_CANCELLED } from './index';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
 // The crop is scaled to the size asked for and written as a JPEG; the fake notes the size.
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
@@ -34,7 +38,14 @@ async function failure(promise: Promise<unknown>): Promise<ImagePickerError> {
   throw new Error('the pick did not fail');
 }
 
-beforeEach(() => pick.mockReset());
+const shoot = launchCameraAsync as jest.Mock;
+const askCamera = requestCameraPermissionsAsync as jest.Mock;
+
+beforeEach(() => {
+  pick.mockReset();
+  shoot.mockReset();
+  askCamera.mockReset().mockResolvedValue({ granted: true });
+});
 
 it('crops in the library editor and hands back the image at the size asked for, with its content', async () => {
   pick.mockResolvedValue({
@@ -47,6 +58,7 @@ it('crops in the library editor and hands back the image at the size asked for, 
   );
   expect(picked).toEqual({
     path: 'file:///library/IMG_1.HEIC#150x150.jpg',
+    mime: 'jpg',
     data: 'c2NhbGVk',
     width: 150,
     height: 150,
@@ -73,4 +85,63 @@ it('reports a library that cannot be opened as a failure, not a cancel', async (
   const error = await failure(imagePicker.openPicker(square));
   expect(error.code).not.toBe(PICKER_CANCELLED);
   expect(error.message).toBe('No permission to read the photo library');
+});
+
+describe('the camera', () => {
+  it('crops a photo as the library pick does', async () => {
+    shoot.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///camera/shot.jpg' }] });
+    const taken = await imagePicker.openCamera(square);
+    expect(shoot).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [150, 150] }));
+    expect(taken).toMatchObject({ path: 'file:///camera/shot.jpg#150x150.jpg', data: 'c2NhbGVk' });
+  });
+
+  it('hands an uncropped photo back as taken, with the content the camera read', async () => {
+    shoot.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///camera/shot.PNG', base64: 'cGhvdG8=', width: 4000, height: 3000 }],
+    });
+    const taken = await imagePicker.openCamera({ cropping: false, includeBase64: true });
+    expect(shoot).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: false, base64: true }));
+    expect(taken).toEqual({
+      path: 'file:///camera/shot.PNG',
+      mime: 'PNG',
+      data: 'cGhvdG8=',
+      width: 4000,
+      height: 3000,
+    });
+  });
+
+  it('reports a refused camera permission as a failure without opening the camera', async () => {
+    askCamera.mockResolvedValue({ granted: false });
+    const error = await failure(imagePicker.openCamera({ cropping: false, includeBase64: true }));
+    expect(error.code).not.toBe(PICKER_CANCELLED);
+    expect(shoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pick of several photos', () => {
+  it('hands back every photo uncropped, in order, each with its extension', async () => {
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///library/a.jpeg', base64: 'YQ==', width: 1, height: 2 },
+        { uri: 'file:///library/b', width: 3, height: 4 },
+      ],
+    });
+    const picked = await imagePicker.openMultiplePicker({ includeBase64: true });
+    expect(pick).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: true, allowsEditing: false, base64: true }),
+    );
+    expect(picked).toEqual([
+      { path: 'file:///library/a.jpeg', mime: 'jpeg', data: 'YQ==', width: 1, height: 2 },
+      { path: 'file:///library/b', mime: 'jpg', data: null, width: 3, height: 4 },
+    ]);
+  });
+
+  it('reports a cancel with the cancel code', async () => {
+    pick.mockResolvedValue({ canceled: true, assets: null });
+    expect((await failure(imagePicker.openMultiplePicker({ includeBase64: true }))).code).toBe(
+      PICKER_CANCELLED,
+    );
+  });
 });

@@ -1,0 +1,48 @@
+import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+
+import type { AppAction } from 'app/store/appAction';
+import { rootReducer, type RootState } from 'app/store/rootReducer';
+
+/**
+ * The main store's slices with a worker runner and no workers yet, keeping every action it saw
+ * (dispatched or put), for tests that start the workers they need.
+ */
+export function createRecordedStore(preloadedState?: Partial<RootState>) {
+  const actions: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
+  const workerRunner = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    // Slices hold model instances, which the default checks would reject.
+    middleware: () => new Tuple(record, workerRunner),
+  });
+
+  /** Resolves with the first action seen from now on of one of the types. */
+  function next(types: readonly string[], timeoutMs = 10000): Promise<AppAction> {
+    const from = actions.length;
+    return new Promise((resolve, reject) => {
+      const started = Date.now();
+      const check = () => {
+        const found = actions.slice(from).find((action) => types.includes(action.type));
+        if (found) resolve(found);
+        else if (Date.now() - started > timeoutMs) reject(new Error(`none of ${types.join(', ')} came`));
+        else setTimeout(check, 10);
+      };
+      check();
+    });
+  }
+
+  /** Runs one step to its end; resolves with the actions put meanwhile. */
+  async function runStep<Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) {
+    const from = actions.length;
+    await workerRunner.run(step, ...args).toPromise();
+    return actions.slice(from);
+  }
+
+  return { store, actions, workerRunner, next, runStep };
+}

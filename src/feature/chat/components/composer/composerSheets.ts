@@ -1,0 +1,113 @@
+import { Keyboard } from 'react-native';
+import { v4 as uuidv4 } from 'uuid';
+
+import { TagConstants, Tags } from 'shared/constants';
+import type { ChannelMeta } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { actionSheet } from 'shared/platform/actionSheet';
+import { imagePicker, type PickedImage } from 'shared/platform/imagePicker';
+import type { UploadFile } from 'shared/upload';
+
+import { ChatStrings } from '../../strings';
+import { ComposerStrings } from './composerStrings';
+import { tagLook } from './tagLook';
+
+/** Where the composer's photo and attach choices lead; the screens live in other parts of the app. */
+export const ComposerRoutes = {
+  INVITE_PEOPLE_TO_CASE: 'InvitePeopleToCase',
+  CAMERA: 'Camera',
+  STORAGE: 'Storage',
+  EDIT_PHOTOS: 'EditPhotos',
+} as const;
+
+const REQUEST_CHOICES = [Tags.REFERAL, Tags.SPECIALISTS_ADVICE, Tags.HANDOVER] as const;
+
+/** Asks which kind of external request to make; nothing when the sheet is closed. */
+export async function chooseExternalRequest(): Promise<string | undefined> {
+  Keyboard.dismiss();
+  const index = await actionSheet.show({
+    title: ComposerStrings.external_request_title,
+    options: REQUEST_CHOICES.map((tag) => tagLook(tag).label),
+  });
+  return index === undefined ? undefined : REQUEST_CHOICES[index];
+}
+
+/** Opens the people picker of an external request; it calls back once with the people chosen. */
+export function openExternalPicker(caseItem: unknown, callback: (users: unknown) => void): void {
+  NavigationService.navigate(ComposerRoutes.INVITE_PEOPLE_TO_CASE, {
+    case: caseItem,
+    type: 'external',
+    callback,
+  });
+}
+
+const { popup_menu: attach } = ChatStrings;
+const CAMERA_CHOICES = [
+  [attach.results_label, TagConstants.Results],
+  [attach.imaging_label, TagConstants.Imaging],
+  [attach.photos_label, TagConstants.Photos],
+] as const;
+
+/** The "Attach" sheet: the camera with a document tag, or the personal photo storage. */
+export async function chooseAttachment(
+  channelName: string,
+  channelMeta: ChannelMeta | undefined,
+): Promise<void> {
+  Keyboard.dismiss();
+  const index = await actionSheet.show({
+    title: ComposerStrings.attach_title,
+    options: [...CAMERA_CHOICES.map(([label]) => label), attach.upload_label],
+  });
+  if (index === undefined) return;
+  const cameraChoice = CAMERA_CHOICES[index];
+  if (cameraChoice) {
+    NavigationService.navigate(ComposerRoutes.CAMERA, { tag: cameraChoice[1], channelName, channelMeta });
+  } else {
+    NavigationService.navigate(ComposerRoutes.STORAGE, { toUpload: true, channelName, channelMeta });
+  }
+}
+
+/** The upload record of a picked photo. */
+export function uploadFileOf(picked: PickedImage): UploadFile {
+  return {
+    base64: picked.data ?? undefined,
+    uri: picked.path,
+    tag: '',
+    mime: picked.mime,
+    uuid: uuidv4(),
+  };
+}
+
+/** The "Upload Image" sheet: photos taken or picked, as upload records; nothing on a cancel or failure. */
+export async function pickPhotos(): Promise<UploadFile[] | undefined> {
+  Keyboard.dismiss();
+  const index = await actionSheet.show({
+    title: ComposerStrings.upload_image_title,
+    options: [ComposerStrings.take_photo, ComposerStrings.choose_from_library],
+  });
+  if (index === undefined) return undefined;
+  try {
+    const picked =
+      index === 0
+        ? [await imagePicker.openCamera({ cropping: false, includeBase64: true })]
+        : await imagePicker.openMultiplePicker({ includeBase64: true });
+    return picked.map(uploadFileOf);
+  } catch {
+    // A cancelled or failed pick leaves the chat as it was.
+    return undefined;
+  }
+}
+
+/** Hands the photos to the photo editor of the chat; the editor installs its own submit. */
+export function openPhotoEditor(
+  channelName: string,
+  channelMeta: ChannelMeta | undefined,
+  imagesData: UploadFile[],
+) {
+  NavigationService.navigate(ComposerRoutes.EDIT_PHOTOS, {
+    channelName,
+    channelMeta,
+    imagesData,
+    onSubmit: () => undefined,
+  });
+}
