@@ -77,14 +77,8 @@ describe('the new patient form', () => {
     await press('Next');
     await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'));
     const { patient } = stack.currentParams() as { patient: object };
-    expect(patient).toEqual({
-      ic_number: '880712-14-5521',
-      name: '',
-      dob: '',
-      sex: 'Male',
-      address: '',
-      ...sent,
-    });
+    const untouched = { ic_number: '880712-14-5521', name: '', dob: '', sex: 'Male', address: '' };
+    expect(patient).toEqual({ ...untouched, ...sent });
     expect(patient).not.toHaveProperty('id');
   });
 

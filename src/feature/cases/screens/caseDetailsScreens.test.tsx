@@ -92,6 +92,7 @@ describe('the case details', () => {
     const images = ['a', 'b', 'c'].map((name) => ({
       path: `/photos/${name}.jpg`,
       data: `${name}64`,
+      mime: 'image/jpeg',
       width: 8,
       height: 8,
     }));
