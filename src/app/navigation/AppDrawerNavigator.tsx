@@ -1,4 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { View } from 'react-native';
+
 import { drawerStyles } from './AppDrawerNavigator.styles';
 import { DrawerContent } from './featureScreens';
 import { MainStackNavigator } from './MainStackNavigator';
@@ -11,17 +13,21 @@ const Drawer = createDrawerNavigator();
  */
 export function AppDrawerNavigator() {
   return (
-    <Drawer.Navigator
-      initialRouteName="Main"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerStyle: drawerStyles.drawer,
-        swipeEnabled: false,
-      }}
-    >
-      <Drawer.Screen name="Main" component={MainStackNavigator} />
-    </Drawer.Navigator>
+    // The closed drawer waits beside the screen; unclipped, it would widen a browser's page and
+    // push what is centred on it (the alert cards) to the side.
+    <View style={drawerStyles.frame}>
+      <Drawer.Navigator
+        initialRouteName="Main"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerStyle: drawerStyles.drawer,
+          swipeEnabled: false,
+        }}
+      >
+        <Drawer.Screen name="Main" component={MainStackNavigator} />
+      </Drawer.Navigator>
+    </View>
   );
 }

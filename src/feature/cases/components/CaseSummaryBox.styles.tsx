@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type Vi
 
 import {
   Base600Text,
+  FontFamilies,
   Colors,
   KitColors,
   KitTextInput,
@@ -30,6 +31,7 @@ const styles = StyleSheet.create({
   input: {
     flexGrow: 1,
     minHeight: 90,
+    fontFamily: FontFamilies.medium,
     fontSize: 16,
     color: KitColors.titleGrey,
     textAlignVertical: 'top',

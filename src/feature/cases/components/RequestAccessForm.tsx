@@ -1,7 +1,15 @@
 import { Formik } from 'formik';
 import { StyleSheet } from 'react-native';
 
-import { Colors, KitColors, KitTextInput, PrimaryButton, styled, type KitTextInputProps } from 'shared/ui';
+import {
+  Colors,
+  FontFamilies,
+  KitColors,
+  KitTextInput,
+  PrimaryButton,
+  styled,
+  type KitTextInputProps,
+} from 'shared/ui';
 
 import { requestAccessSchema } from '../schemas';
 import { CaseStrings } from '../strings';
@@ -26,6 +34,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 16,
     marginBottom: 16,
+    fontFamily: FontFamilies.medium,
     fontSize: 16,
     color: KitColors.titleGrey,
     textAlignVertical: 'top',
