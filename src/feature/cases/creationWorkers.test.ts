@@ -85,6 +85,29 @@ describe('the patient lookup', () => {
   });
 });
 
+describe('replies without what the worker reads', () => {
+  it('a lookup answered without a patient is its failure', async () => {
+    await harness.signIn(0, { chat: false });
+    const patient = form();
+    await CaseApi.insertPatient(patient);
+    harness.rewrite('get', 'cases/by_patient', () => ({ person: {} }));
+    await settle(getPatientAction(patient.ic_number), CaseActions.GET_PATIENT_ERROR);
+    expect(harness.shown()).toEqual(['Error while get patient information']);
+    expect(navigated()).toEqual([]);
+  });
+
+  it('a creation answered without a case is its failure, and nothing is offered', async () => {
+    await harness.signIn(0, { chat: false });
+    harness.rewrite('post', 'cases/:patientId', () => ({ created: true }));
+    await settle(
+      createCaseAction({ title: 'Odd reply', summary: '', documents: [] }, form()),
+      CaseActions.CREATE_CASE_ERROR,
+    );
+    expect(harness.shown()).toEqual(['Error while creating case']);
+    expect(harness.app.types()).not.toContain('SHOW_MODAL');
+  });
+});
+
 describe('the case creation', () => {
   it('registers a new patient, makes the case and its channel, and offers the invitation', async () => {
     await harness.signIn(0, { chat: false });
