@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
 
+import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
 /**
@@ -19,7 +20,8 @@ export const RootScreens = {
 /** The stack of each bottom tab. */
 export const TabStacks = {
   Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
-  Cases: pendingFeatureScreen({ feature: 'cases', gradient: 'CASES', isTab: true }),
+  // The create-case flow stands in until the case lists arrive.
+  Cases: CasesStandInNavigator,
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
   Chat: ChatStandInStack,
   Bulletin: pendingFeatureScreen({ feature: 'bulletin', gradient: 'BULLETIN', isTab: true }),

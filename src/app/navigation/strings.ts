@@ -16,6 +16,7 @@ export const PendingFeatureStrings = {
   camera: { title: 'Photos', card: 'Your photo storage' },
   settings: { title: 'Settings', card: 'Your settings' },
   invitePeople: { title: 'Invite', card: 'Inviting people to a chat' },
+  invitePeopleToCase: { title: 'Invite', card: 'Inviting people to a case' },
   memberList: { title: 'Members', card: 'The members' },
 } as const;
 

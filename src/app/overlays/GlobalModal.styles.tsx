@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   title: { fontSize: 18, color: Colors.app_black, textAlign: 'center', marginBottom: 12 },
-  content: { fontSize: 13, color: Colors.grey_dark, textAlign: 'center', marginBottom: 24 },
+  content: { fontSize: 13, color: Colors.grey, textAlign: 'center', marginBottom: 24 },
   button: { marginBottom: 8 },
   endSpace: { height: 40 },
 });

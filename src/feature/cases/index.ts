@@ -17,3 +17,16 @@ export type {
   MessagesReply,
   PatientReply,
 } from './requests';
+export { EmptyCaseSection, type EmptyCaseSectionProps } from './components/EmptyCaseSection';
+export {
+  EmptyCaseContainer,
+  EmptyCaseDescription,
+  EmptyCaseTitle,
+} from './components/EmptyCaseSection.styles';
+export { CreateCaseStackNavigator } from './navigation/CreateCaseStackNavigator';
+export {
+  CreateCaseRoutes,
+  type CreateCaseStackParamList,
+  type PatientProfileParams,
+} from './navigation/caseRoutes';
+export { InsertPatientProfileScreen } from './screens/InsertPatientProfileScreen';

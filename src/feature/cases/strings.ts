@@ -11,6 +11,13 @@ export const CaseStrings = {
     input_label: "Patient's ID",
     input_error: "Patient's ID required",
     button_label: 'Submit',
+    confirm: {
+      title: 'Create Case',
+      message:
+        'You must understand your professional obligation in data sharing and patient confidentiality before proceeding',
+      cancel: 'Cancel',
+      proceed: 'Create Case',
+    },
   },
   insert_patient: {
     title: 'Enter Patient Details',
@@ -18,6 +25,7 @@ export const CaseStrings = {
     patient_name_label: 'Patient Name',
     patient_dob_label: 'Date of Birth',
     address_label: 'Address',
+    sex_label: 'Sex',
     button_label: 'Next',
   },
   edit_patient: {
@@ -33,6 +41,9 @@ export const CaseStrings = {
     tip_bold: 'Tips',
     tip: 'Case Summary is an overview about the case necessary for your colleagues.',
     text_input_placeholder: 'Insert a case summary...',
+    no_patient: "Looks like you don't have a patientId",
+    remove_document: 'Remove image',
+    document: (position: number) => `Image ${position}`,
     modal: {
       title: 'Excellent!',
       content: (caseName: string) => `You have successfully created a case called ${caseName}!`,

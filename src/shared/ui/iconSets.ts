@@ -12,10 +12,11 @@ export type GlyphName = keyof typeof fontAwesome5GlyphMap;
 /** A glyph of the material set that the app draws; add a glyph here before drawing it. */
 export type MaterialGlyphName = keyof typeof materialGlyphs;
 
-// The material set's whole glyph map is about 200 KB of the web bundle, for the one glyph the
-// headers draw, so the set is rebuilt over the same font and family with just the glyphs used.
+// The material set's whole glyph map is about 200 KB of the web bundle, for the few glyphs drawn,
+// so the set is rebuilt over the same font and family with just the glyphs used.
 export const materialGlyphs = {
   'arrow-left': 0xf004d,
+  'close-circle': 0xf0159,
 } satisfies Partial<Record<keyof typeof materialGlyphMap, number>>;
 
 const materialFont =

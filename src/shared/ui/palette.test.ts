@@ -1,5 +1,5 @@
 import { Gradients } from './gradients';
-import { Colors } from './palette';
+import { Colors, KitColors } from './palette';
 import { contrast, over } from './testing/contrast';
 
 describe('Colors', () => {
@@ -18,6 +18,10 @@ describe('Colors', () => {
     'error_text',
   ] as const)('%s and white read on each other at 4.5:1 or more', (name) => {
     expect(contrast(Colors[name], Colors.white)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws the descriptions under the form titles readably on white', () => {
+    expect(contrast(KitColors.descriptionGrey, Colors.white)).toBeGreaterThanOrEqual(4.5);
   });
 
   // A field may lie over any part of the gradient, so both of its ends are measured.

@@ -85,7 +85,8 @@ export type ColorName = keyof typeof Colors;
 /** Shades fixed by single widgets of the kit, named by where they show. */
 export const KitColors = {
   titleGrey: '#4A4A4A',
-  descriptionGrey: '#6C7B78',
+  // The design's "#6C7B78" read at 4.4:1 on white; this grey reads at 4.5:1.
+  descriptionGrey: '#6E7675',
   labelGrey: '#9CB8B2',
   focusBorder: '#ABE4F4',
   fieldBorder: '#E1E4E8',

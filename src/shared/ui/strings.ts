@@ -9,6 +9,9 @@ export const UiStrings = {
   ok: 'OK',
   codeDigitsOnly: { title: 'Warining', message: 'Only numbers to be entered', button: 'OK' },
   back: 'Back',
+  /** The label of a picker given no title of its own. */
+  pickerTitle: 'Title',
+  closeDatePicker: 'Close the date picker',
   closeList: 'Close the list',
   verificationCode: 'Verification code',
   choosePhoto: 'Choose a photo',

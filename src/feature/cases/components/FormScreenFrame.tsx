@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  BackIconContainer,
+  Colors,
+  Icon,
+  KeyboardAwareContainer,
+  MainContainer,
+  Metricts,
+  SingleHeaderBackContainer,
+  UiStrings,
+} from 'shared/ui';
+import { Scale } from 'shared/utils/scale';
+
+const styles = StyleSheet.create({
+  body: { marginHorizontal: Metricts.paddingHorizontal, paddingBottom: 24 },
+});
+const backArrow = { size: Scale(24), color: Colors.app_black } as const;
+
+/** A form screen without a navigation header: a back arrow over the form, which rides above the keyboard. */
+export function FormScreenFrame({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <MainContainer>
+      <SingleHeaderBackContainer>
+        <BackIconContainer
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={UiStrings.back}
+        >
+          <Icon name="arrow-left" size={backArrow.size} color={backArrow.color} />
+        </BackIconContainer>
+      </SingleHeaderBackContainer>
+      <KeyboardAwareContainer keyboardVerticalOffset={56} sensitive>
+        <View style={styles.body}>{children}</View>
+      </KeyboardAwareContainer>
+    </MainContainer>
+  );
+}

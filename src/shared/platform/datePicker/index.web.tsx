@@ -1,0 +1,37 @@
+import { createElement, type CSSProperties } from 'react';
+
+import type { DateWheelProps } from './types';
+import { fromInputDay, toInputDay } from './webDate';
+
+export type { DateWheelProps } from './types';
+
+// The input's own frame stands for focus; the browser's ring would be a second one inside it.
+const inputStyle: CSSProperties = {
+  display: 'block',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: 48,
+  padding: '0 12px',
+  border: '1px solid #D8DFDE',
+  borderRadius: 4,
+  outline: 'none',
+  fontSize: 16,
+  fontFamily: 'Montserrat-Medium, system-ui, sans-serif',
+  color: '#4A4A4A',
+  background: '#ffffff',
+};
+
+/** A browser has no wheel: its date input, limited to the last day offered. */
+export function DateWheel({ value, maximumDate, onChange, accessibilityLabel }: DateWheelProps) {
+  return createElement('input', {
+    type: 'date',
+    value: toInputDay(value),
+    max: maximumDate ? toInputDay(maximumDate) : undefined,
+    'aria-label': accessibilityLabel,
+    style: inputStyle,
+    onChange: (event: { target: { value: string } }) => {
+      const day = fromInputDay(event.target.value, maximumDate);
+      if (day) onChange(day);
+    },
+  });
+}
