@@ -1,3 +1,4 @@
+import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { deserialize, Message, User } from 'shared/models';
@@ -84,6 +85,25 @@ describe('history pages', () => {
     );
     expect(last).toMatchObject({ payload: { channelId: channel, meta: { current_page: 2 } } });
     expect(app.actions.filter((a) => a.type === A.FETCH_HISTORY_ERROR)).toEqual([]);
+  });
+
+  it('a channel the server does not know ends the spinner without a warning', async () => {
+    const { channel } = await openChatWith(1);
+    const rest = ApiClient.getRestInstance();
+    const unknown = rest.interceptors.response.use(() =>
+      Promise.reject({ status: 404, headers: {}, data: { errors: ['Not found'] } }),
+    );
+    try {
+      const answer = await app.answer(fetchHistoryPendingAction(channel), [
+        A.FETCH_HISTORY_ERROR,
+        A.FETCH_HISTORY_SUCCESS,
+      ]);
+      expect(answer.type).toBe(A.FETCH_HISTORY_ERROR);
+    } finally {
+      rest.interceptors.response.eject(unknown);
+    }
+    expect(app.store.getState().chatReducer[channel as 'x.y']?.isFetching).toBe(false);
+    expect(warnings()).toEqual([]);
   });
 
   it('a later request for another channel cancels the earlier one', async () => {

@@ -68,9 +68,9 @@ function* fetchChannelHistory({ payload }: ReturnType<typeof fetchHistoryPending
     yield put(receivedHistoryAction(messages, payload.channelId, result.data.meta));
     return;
   }
-  // A channel the server does not know (yet) has no history to show.
-  if (!result.ok && isApiReply(result.error) && result.error.status === 404) return;
   yield put(fetchHistoryErrorAction(payload.channelId));
+  // A channel the server does not know (yet) has no history to show, which is no fault.
+  if (!result.ok && isApiReply(result.error) && result.error.status === 404) return;
   yield call(showWarning, ChatWarnings.errorObtainingHistory);
 }
 
