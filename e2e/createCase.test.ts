@@ -29,7 +29,8 @@ interface Clinician {
 async function signedInOnCases(email: string): Promise<Clinician> {
   const context = await session.browser.newContext(phone);
   const page = await context.newPage();
-  const errors = watchErrors(page);
+  // "No patient with this number" is a 404 of the lookup.
+  const errors = watchErrors(page, { answered404: /\/cases\/by_patient\?/ });
   await page.goto(session.app.url);
   await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
   await page.getByPlaceholder('Password').fill(password);

@@ -17,10 +17,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** Collects console errors and uncaught page errors, so a test can assert there were none. */
-export function watchErrors(page: Page): string[] {
+export function watchErrors(page: Page, options: { answered404?: RegExp } = {}): string[] {
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    // A request whose 404 is an answer (an unknown patient) still shows as a failed load.
+    const answered =
+      options.answered404?.test(message.location().url) && message.text().includes('status of 404');
+    if (!answered) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
