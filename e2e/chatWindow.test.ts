@@ -97,14 +97,18 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
   await openChat(b.page, restA.user.fullname);
   await b.page.getByText(`note ${NOTES}`, { exact: true }).waitFor({ timeout: 20000 });
 
-  // A writes; B sees it arrive while the window is open, and A's row goes from the clock to
-  // the two checks.
+  // A writes a question; B sees it arrive, tagged, while the window is open, and A's row goes
+  // from the clock to the two checks.
   const note = 'Can you review the x-ray today?';
   const field = a.page.getByLabel('Message', { exact: true });
+  const questionChips = () => b.page.getByText('Question', { exact: true }).count();
+  const chipsBefore = await questionChips();
   await field.click();
+  await a.page.getByRole('button', { name: 'Question', exact: true }).click();
   await field.pressSequentially(note);
   await a.page.getByRole('button', { name: 'Send', exact: true }).click();
   await b.page.getByText(note).waitFor({ timeout: 20000 });
+  assert.equal(await questionChips(), chipsBefore + 1, "B's row of the question carries its tag");
   await a.page.getByLabel('Delivered').first().waitFor({ timeout: 20000 });
   await a.page.waitForTimeout(300);
   await a.page.screenshot({ path: path.join(artifacts, 'chat-window-a.png') });

@@ -1,14 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { Platform, View } from 'react-native';
 
 import { Tags } from 'shared/constants';
 import { Icon } from 'shared/ui';
 
-import {
-  ComposerStyles,
-  SharedInputTag,
-  SharedInputTagButton,
-  SharedInputTagSelectorContainer,
-} from './MessageInputWithTags.styles';
+import { ComposerStyles, SharedInputTag, SharedInputTagButton } from './MessageInputWithTags.styles';
 import { tagLook } from './tagLook';
 
 export interface TagButtonsProps {
@@ -27,8 +23,18 @@ export const TagButtons = memo(function TagButtons({
   onChoose,
   onPressing,
 }: TagButtonsProps) {
+  const row = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // In a browser a press would first move the focus off the field, which hides this row
+    // before the press ends; keeping the focus where it is keeps the press.
+    const node = row.current as unknown as HTMLElement | null;
+    const keepFocus = (event: MouseEvent) => event.preventDefault();
+    node?.addEventListener('mousedown', keepFocus);
+    return () => node?.removeEventListener('mousedown', keepFocus);
+  }, []);
   return (
-    <SharedInputTagSelectorContainer>
+    <View ref={row} style={ComposerStyles.tagSelectorContainer}>
       {shownTags.map((tag) => {
         const { label, color } = tagLook(tag);
         return (
@@ -47,6 +53,6 @@ export const TagButtons = memo(function TagButtons({
           </SharedInputTagButton>
         );
       })}
-    </SharedInputTagSelectorContainer>
+    </View>
   );
 });
