@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Scale } from 'shared/utils/scale';
 
 import { FontFamilies } from './fontFamilies';
-import { Colors } from './palette';
+import { Colors, KitColors } from './palette';
 import { styled } from './styled';
 
 const styles = StyleSheet.create({
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
   },
   searchBoxInput: {
     flex: 1,
-    color: Colors.grey_normal,
+    color: KitColors.labelGrey,
     fontSize: Scale(11),
     fontFamily: FontFamilies.medium,
     lineHeight: 14,

@@ -4,7 +4,7 @@ import { TouchableOpacity } from 'react-native';
 import { Scale } from 'shared/utils/scale';
 
 import { Icon } from './Icon';
-import { Colors } from './palette';
+import { Colors, KitColors } from './palette';
 import { SearchBoxContainer, SearchBoxInput, SearchBoxStyles } from './SearchBox.styles';
 import { UiStrings } from './strings';
 
@@ -25,7 +25,7 @@ export const SearchBox = memo(function SearchBox({ placeholder, handleValueChang
       <Icon name="search" size={Scale(11)} color={Colors.grey_normal} style={SearchBoxStyles.glyph} />
       <SearchBoxInput
         placeholder={placeholder}
-        placeholderTextColor={Colors.grey_normal}
+        placeholderTextColor={KitColors.labelGrey}
         value={text}
         onChangeText={change}
       />

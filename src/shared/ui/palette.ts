@@ -87,7 +87,8 @@ export const KitColors = {
   titleGrey: '#4A4A4A',
   // The design's "#6C7B78" read at 4.4:1 on white; this grey reads at 4.5:1.
   descriptionGrey: '#6E7675',
-  labelGrey: '#9CB8B2',
+  // The design's "#9CB8B2" read at 2.1:1 on white; this grey reads at 4.5:1 on white and light greys.
+  labelGrey: '#4F6963',
   focusBorder: '#ABE4F4',
   fieldBorder: '#E1E4E8',
   frameBorder: '#D8DFDE',

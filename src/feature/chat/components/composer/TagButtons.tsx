@@ -28,10 +28,11 @@ export const TagButtons = memo(function TagButtons({
     if (Platform.OS !== 'web') return undefined;
     // In a browser a press would first move the focus off the field, which hides this row
     // before the press ends; keeping the focus where it is keeps the press.
-    const node = row.current as unknown as HTMLElement | null;
+    const node = row.current as unknown as Partial<HTMLElement> | null;
+    if (!node?.addEventListener || !node.removeEventListener) return undefined;
     const keepFocus = (event: MouseEvent) => event.preventDefault();
-    node?.addEventListener('mousedown', keepFocus);
-    return () => node?.removeEventListener('mousedown', keepFocus);
+    node.addEventListener('mousedown', keepFocus);
+    return () => node.removeEventListener?.('mousedown', keepFocus);
   }, []);
   return (
     <View ref={row} style={ComposerStyles.tagSelectorContainer}>
