@@ -23,7 +23,7 @@ import {
 import { groupReducer, initialGroupState, type GroupState } from './reducer';
 import { groupSelector } from './selectors';
 
-const user = (id: number, name = `U${id}`) => Object.assign(new User(), { id, name });
+const user = (id: number, firstName = `U${id}`) => Object.assign(new User(), { id, firstName });
 const group = (id: number, extra: Partial<Group> = {}) =>
   Object.assign(new Group(), {
     id,
@@ -186,7 +186,7 @@ describe('members', () => {
     const joined = groupReducer(state, addNewuserToGroup(1, user(3)));
     expect(joined.groups[0].members.map((m) => m.id)).toEqual([1, 2, 3]);
     const again = groupReducer(joined, addNewuserToGroup(1, user(2, 'renamed')));
-    expect(again.groups[0].members.map((m) => m.name)).toEqual(['U1', 'renamed', 'U3']);
+    expect(again.groups[0].members.map((m) => m.firstName)).toEqual(['U1', 'renamed', 'U3']);
   });
 
   it('a channel removal takes out the first entry of that user', () => {
