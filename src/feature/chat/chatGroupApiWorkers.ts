@@ -3,6 +3,7 @@ import { takeEvery } from 'redux-saga/effects';
 import { ChatApiActions } from './apiActions';
 import { applySentMessage } from './sentMessage';
 import { chatListWatchers } from './chatListWorkers';
+import { groupChangeWatchers } from './groupChangeWorkers';
 import { groupListWatchers } from './groupListWorkers';
 import { sendMessageToServer } from './sendRoad';
 
@@ -17,4 +18,5 @@ export default function* chatGroupApiWorkers(): Generator {
   yield takeEvery(Actions.SEND_MESSAGE_TO_API_SUCCESS, applySentMessage);
   yield* chatListWatchers();
   yield* groupListWatchers();
+  yield* groupChangeWatchers();
 }
