@@ -5,6 +5,7 @@ import { applySentMessage } from './sentMessage';
 import { chatListWatchers } from './chatListWorkers';
 import { groupChangeWatchers } from './groupChangeWorkers';
 import { groupListWatchers } from './groupListWorkers';
+import { groupMemberWatchers } from './groupMemberWorkers';
 import { sendMessageToServer } from './sendRoad';
 
 const { Actions } = ChatApiActions;
@@ -19,4 +20,5 @@ export default function* chatGroupApiWorkers(): Generator {
   yield* chatListWatchers();
   yield* groupListWatchers();
   yield* groupChangeWatchers();
+  yield* groupMemberWatchers();
 }

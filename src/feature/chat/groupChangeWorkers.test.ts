@@ -7,6 +7,7 @@ import {
   getGroupDetailSuccess,
   GroupActions,
   leaveGroupAction,
+  removeGroupMemberRequestAction,
 } from 'feature/groups';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
@@ -146,5 +147,58 @@ describe('editing', () => {
     const edited = Object.assign(new Group(), group, { name: 'n'.repeat(101) });
     await settle(editingGroupAction(edited) as AppAction, GroupActions.EDITING_GROUP_ERROR);
     expect(shown()).toEqual(['Error editing the group']);
+  });
+});
+
+describe('removing members', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(ChatService, 'createOrGetChat')
+      .mockResolvedValue({} as Awaited<ReturnType<typeof ChatService.createOrGetChat>>);
+  });
+
+  const events = () =>
+    app
+      .ofType('REMOVE_USER_FROM_CHANNEL')
+      .map((action) => ['$.remove', String(action.payload.data.user?.id)])
+      .concat(notices());
+
+  it('tells the removed member on the channel and directly, then reloads the group and goes back', async () => {
+    const group = await groupOf(ME, [0]);
+    const other = group.members.find((member) => member.id !== me.id)!;
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    await settle(
+      removeGroupMemberRequestAction(group.id as number, [other.id as number], []) as AppAction,
+      GroupActions.REMOVE_GROUP_MEMBERS_SUCCESS,
+    );
+    expect(events()).toEqual([
+      ['$.remove', String(other.id)],
+      ['remove-user', String(other.id)],
+    ]);
+    expect(app.store.getState().groupReducer.groups[0].members.map((m) => m.id)).toEqual([me.id]);
+    expect(app.ofType(GroupActions.GET_GROUP_DETAIL_PENDING).at(-1)?.payload.groupId).toBe(group.id);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a removal the server refuses is a failure with its warning', async () => {
+    const group = await groupOf(ME, []);
+    await settle(
+      removeGroupMemberRequestAction(group.id as number, [me.id], []) as AppAction,
+      GroupActions.REMOVE_GROUP_MEMBERS_ERROR,
+    );
+    expect(shown()).toEqual(['Error deleting users from group']);
+    expect(app.store.getState().groupReducer.isRemovingGroupMembers).toBe(false);
+  });
+
+  it('a team the server does not take off fails after the notices of the members removed', async () => {
+    const group = await groupOf(ME, [0]);
+    const other = group.members.find((member) => member.id !== me.id)!;
+    await settle(
+      removeGroupMemberRequestAction(group.id as number, [other.id as number], [999]) as AppAction,
+      GroupActions.REMOVE_GROUP_MEMBERS_ERROR,
+    );
+    expect(notices()).toEqual([['remove-user', String(other.id)]]);
+    expect(app.ofType(GroupActions.REMOVE_GROUP_MEMBERS_SUCCESS)).toEqual([]);
+    expect(shown()).toEqual(['Error deleting users from group']);
   });
 });
