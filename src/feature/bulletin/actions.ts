@@ -6,6 +6,7 @@ export const BulletinActions = {
   GET_BULLETIN_REQUEST: 'GET_BULLETIN_REQUEST',
   GET_BULLETIN_SUBSCRIBE_REQUEST: 'GET_BULLETIN_SUBSCRIBE_REQUEST',
   SUBSCRIBE_BULLETIN_REQUEST: 'SUBSCRIBE_BULLETIN_REQUEST',
+  GET_BULLETIN_FOCUS: 'GET_BULLETIN_FOCUS',
 } as const;
 
 /** One page of a bulletin list. */
@@ -29,6 +30,9 @@ export const getBulletinSubscribeRequestAction = () =>
   ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_REQUEST }) as const;
 export const subscribeBulletinRequestAction = (subscription: BulletinSubscription) =>
   ({ type: BulletinActions.SUBSCRIBE_BULLETIN_REQUEST, data: subscription }) as const;
+
+/** A new group was made: the board's focus marker is cleared. */
+export const onFocusGetBulletinRequestAction = () => ({ type: BulletinActions.GET_BULLETIN_FOCUS }) as const;
 
 /** Every bulletin action, as one of this module's creators returns it. */
 export type BulletinAction = ActionUnion<typeof import('./actions')>;

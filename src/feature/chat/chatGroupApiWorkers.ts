@@ -4,6 +4,7 @@ import { ChatApiActions } from './apiActions';
 import { applySentMessage } from './sentMessage';
 import { chatListWatchers } from './chatListWorkers';
 import { groupChangeWatchers } from './groupChangeWorkers';
+import { groupCreateWatchers } from './groupCreateWorkers';
 import { groupListWatchers } from './groupListWorkers';
 import { groupMemberWatchers } from './groupMemberWorkers';
 import { sendMessageToServer } from './sendRoad';
@@ -21,4 +22,5 @@ export default function* chatGroupApiWorkers(): Generator {
   yield* groupListWatchers();
   yield* groupChangeWatchers();
   yield* groupMemberWatchers();
+  yield* groupCreateWatchers();
 }
