@@ -5,6 +5,7 @@ import { applySentMessage } from './sentMessage';
 import { chatListWatchers } from './chatListWorkers';
 import { groupChangeWatchers } from './groupChangeWorkers';
 import { groupCreateWatchers } from './groupCreateWorkers';
+import { groupInviteWatchers } from './groupInviteWorkers';
 import { groupListWatchers } from './groupListWorkers';
 import { groupMemberWatchers } from './groupMemberWorkers';
 import { sendMessageToServer } from './sendRoad';
@@ -23,4 +24,5 @@ export default function* chatGroupApiWorkers(): Generator {
   yield* groupChangeWatchers();
   yield* groupMemberWatchers();
   yield* groupCreateWatchers();
+  yield* groupInviteWatchers();
 }
