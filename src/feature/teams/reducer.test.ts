@@ -228,7 +228,9 @@ describe('team detail, removal and leaving', () => {
 
   it('a closed or removed group leaves the interest list', () => {
     const state = withLists({ interestTeam: [group(1), group(2), group(3)] });
-    expect(idsOf(teamsReducer(state, closeGroupSuccessAction(group(2))).teamList.interestTeam)).toEqual([1, 3]);
+    expect(idsOf(teamsReducer(state, closeGroupSuccessAction(group(2))).teamList.interestTeam)).toEqual([
+      1, 3,
+    ]);
     expect(idsOf(teamsReducer(state, removeGroup('3', true)).teamList.interestTeam)).toEqual([1, 2]);
   });
 
