@@ -24,6 +24,7 @@ import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
 import { singleChatRoutes } from './singleChats';
+import { groupRoutes, registerGroupFeature } from './groups';
 import { registerTeamFeature, teamRoutes } from './teams';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
@@ -89,6 +90,7 @@ function registerFeatures(ctx: RestContext): void {
   registerCaseFeature(ctx);
   registerRequestChannels(ctx);
   registerTeamFeature(ctx);
+  registerGroupFeature(ctx);
 }
 
 /**
@@ -118,6 +120,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(caseRoutes(ctx));
         await api.register(caseMembershipRoutes(ctx));
         await api.register(teamRoutes(ctx));
+        await api.register(groupRoutes(ctx));
         await api.register(appInvitationRoutes(ctx));
         await api.register(patientRoutes(ctx));
         await api.register(singleChatRoutes(ctx));

@@ -23,6 +23,7 @@ import {
   type TeamRow,
   type TeamScope,
 } from './teamStore';
+import { interestGroupsOf } from './groups';
 import { findUserById, userJson } from './users';
 
 const decimalId = {
@@ -113,7 +114,10 @@ export function teamRoutes(ctx: RestContext): FastifyPluginAsync {
         const userId = sessionOf(request).userId;
         const scope = scopeOf(request.query.scope);
         const page = readPage(request.query.page, request.query.limit, 50);
-        if (scope === 'interest_groups') return { groups: [], meta: pageOf([], page).meta };
+        if (scope === 'interest_groups') {
+          const paged = pageOf(interestGroupsOf(ctx, userId, request.query.search), page);
+          return { groups: paged.records, meta: paged.meta };
+        }
         const needle = (request.query.search ?? '').trim().toLowerCase();
         const teams = teamsInScope(ctx.db, userId, scope).filter(
           (team) => needle === '' || team.name.toLowerCase().includes(needle),

@@ -5,6 +5,8 @@ import {
   searchChatRequest,
   searchChatsRequest,
   searchFileRequest,
+  searchGroupsRequest,
+  searchInterestGroupsRequest,
   searchPeopleRequest,
   searchRequestRequest,
   type SearchParams,
@@ -73,6 +75,7 @@ let channel: string;
 let other: { id: number; email: string };
 let closedId: number;
 let burnsId: number;
+let groupId: number;
 
 beforeAll(async () => {
   services = await startLocalServices();
@@ -85,6 +88,9 @@ beforeAll(async () => {
   closedId = closed.id;
   await rest().get(`/cases/${closed.id}/closed`);
   channel = burns.channel_name;
+  const group = await rest().post('groups', { group: { name: 'Burns & scalds group' } });
+  groupId = group.data.group.id as number;
+  await rest().post('groups', { group: { name: 'Cardiology' } });
   await post(channel, 'dx: partial thickness', { tags: 'diagnosis' });
   await post(channel, 'plan: dressing daily', { tags: 'plan' });
   await post(channel, 'question: any allergy?', { tags: 'question' });
@@ -116,6 +122,20 @@ const listOf = (action: object, key: string) =>
 
 describe('search workers against the stand-in', () => {
   it.each([
+    [
+      'group by a text with "&"',
+      () => searchGroupsRequest(params({ search: 'burns & scalds' })),
+      A.SEARCH_GROUPS_SUCCESS,
+      'groups',
+      (l: Listed[]) => expect(l.map((g) => g.id)).toEqual([groupId]),
+    ],
+    [
+      'interest group',
+      () => searchInterestGroupsRequest(params({ search: 'burns & scalds' })),
+      A.SEARCH_INTEREST_GROUPS_SUCCESS,
+      'groups',
+      (l: Listed[]) => expect(l.map((g) => g.id)).toEqual([groupId]),
+    ],
     [
       'active case by a text with "&" and "#"',
       () => searchCaseRequest(params({ status: 'active', search: 'burns & SCALDS #3' })),

@@ -2,6 +2,7 @@ import { all, call, delay, put, takeLatest } from 'redux-saga/effects';
 
 import { casesFromJson } from 'feature/cases/caseLists';
 import { caseRequest, getActiveCases, getClosedCases } from 'feature/cases/requests';
+import { GroupApi } from 'feature/chat/groupRequests';
 import { fetchHistoryFromApi, getSingleChatsFromApi } from 'feature/chat/requests';
 import { TeamApi } from 'feature/teams';
 import {
@@ -19,6 +20,12 @@ import {
   searchFileFailure,
   searchFileRequest,
   searchFileSuccess,
+  searchGroupsFailure,
+  searchGroupsRequest,
+  searchGroupsSuccess,
+  searchInterestGroupsFailure,
+  searchInterestGroupsRequest,
+  searchInterestGroupsSuccess,
   searchPeopleFailure,
   searchPeopleRequest,
   searchPeopleSuccess,
@@ -37,6 +44,7 @@ import { getContacts, getMedia } from 'shared/api/sharedRequests';
 import {
   type Case,
   deserialize,
+  Group,
   type JsonObject,
   Message,
   type ModelClass,
@@ -135,6 +143,30 @@ export function* handleSearchPeople({ payload }: ReturnType<typeof searchPeopleR
   });
 }
 
+export function* handleSearchGroups({ payload }: ReturnType<typeof searchGroupsRequest>): Generator {
+  yield call(runSearch<Group>, {
+    fetch: () =>
+      GroupApi.getGroupsFromApi({ page: payload.page, limit: payload.limit, search: payload.search }),
+    listKey: 'groups',
+    toModels: modelsOf(Group),
+    succeed: (groups, meta) => searchGroupsSuccess({ groups, meta }),
+    fail: searchGroupsFailure,
+  });
+}
+
+/** The interest groups are asked of the team list, whose reply names them `groups`. */
+export function* handleSearchInterestGroups({
+  payload,
+}: ReturnType<typeof searchInterestGroupsRequest>): Generator {
+  yield call(runSearch<Group>, {
+    fetch: () => TeamApi.getTeams('interest_groups', payload.search, payload.page, payload.limit),
+    listKey: 'groups',
+    toModels: modelsOf(Group),
+    succeed: (groups, meta) => searchInterestGroupsSuccess({ groups, meta }),
+    fail: searchInterestGroupsFailure,
+  });
+}
+
 export function* handleSearchChats({ payload }: ReturnType<typeof searchChatsRequest>): Generator {
   yield call(runSearch<SingleChat>, {
     fetch: () => getSingleChatsFromApi(payload.page, payload.limit, payload.search),
@@ -183,7 +215,9 @@ export function* searchWatchers(): Generator {
   yield takeLatest(SharedActions.SEARCH_REQUEST_REQUEST, handleSearchRequest);
   yield takeLatest(SharedActions.SEARCH_TEAM_REQUEST, handleSearchTeam);
   yield takeLatest(SharedActions.SEARCH_PEOPLE_REQUEST, handleSearchPeople);
+  yield takeLatest(SharedActions.SEARCH_GROUPS_REQUEST, handleSearchGroups);
   yield takeLatest(SharedActions.SEARCH_CHATS_REQUEST, handleSearchChats);
+  yield takeLatest(SharedActions.SEARCH_INTEREST_GROUPS_REQUEST, handleSearchInterestGroups);
   yield takeLatest(SharedActions.SEARCH_CASE_REQUEST, handleSearchCase);
   yield takeLatest(SharedActions.SEARCH_CHAT_REQUEST, handleSearchChat);
 }

@@ -7,6 +7,7 @@ export const BulletinActions = {
   GET_BULLETIN_SUBSCRIBE_REQUEST: 'GET_BULLETIN_SUBSCRIBE_REQUEST',
   SUBSCRIBE_BULLETIN_REQUEST: 'SUBSCRIBE_BULLETIN_REQUEST',
   CREATE_BULLETIN_REQUEST: 'CREATE_BULLETIN_REQUEST',
+  GET_BULLETIN_FOCUS: 'GET_BULLETIN_FOCUS',
 } as const;
 
 /** One page of a bulletin list. */
@@ -48,6 +49,8 @@ export interface BulletinChannelInfo {
 
 export const createBulletinRequestAction = (bulletin: NewBulletin, channelInfo: BulletinChannelInfo) =>
   ({ type: BulletinActions.CREATE_BULLETIN_REQUEST, data: { data: bulletin, channelInfo } }) as const;
+/** A new group was made: the board's focus marker is cleared. */
+export const onFocusGetBulletinRequestAction = () => ({ type: BulletinActions.GET_BULLETIN_FOCUS }) as const;
 
 /** Every bulletin action, as one of this module's creators returns it. */
 export type BulletinAction = ActionUnion<typeof import('./actions')>;

@@ -2,6 +2,7 @@ import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { JsonObject } from 'shared/models';
+import { BulletinActions, type BulletinAction } from './actions';
 import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
 
 /** The bulletins of one subscribed group; bulletins are held as the server sends them. */
@@ -34,9 +35,11 @@ export const initialBulletinState: BulletinState = {
 // The reset rules of the bulletin slice; its list handling comes with the bulletin feature.
 export function bulletinReducer(
   state: BulletinState = initialBulletinState,
-  action: SharedAction | ResetAction,
+  action: SharedAction | ResetAction | BulletinAction,
 ): BulletinState {
   switch (action.type) {
+    case BulletinActions.GET_BULLETIN_FOCUS:
+      return { ...state, onFocusGetBulletin: false };
     case SessionActions.LOGIN_REQUEST_PENDING:
     case SessionActions.REGISTER_REQUEST_PENDING:
     case SessionActions.LOGOUT:

@@ -2,12 +2,12 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import { getBulletinRequestAction, isSubscribeBulletin } from 'feature/bulletin';
 import { getCaseDetailRequest, removeUserFromCase, updatePatientInfo } from 'feature/cases';
-import { addNewuserToGroup, removeUserFromGroup } from 'feature/groups';
+import { getGroupDetailSuccess } from 'feature/groups';
 import { fetchContactsNoSyncRequest } from 'shared/actions/contacts';
 import { updateUserOfflineStatus, updateUserOnlineStateus } from 'shared/actions/sessionActions';
 import { getMessageableTypeFromChannelId } from 'shared/chat/channels';
 import { Tags } from 'shared/constants/tags';
-import { ApiMessageType, deserialize, Message, Patient, User, type JsonObject } from 'shared/models';
+import { ApiMessageType, deserialize, Group, Message, Patient, User, type JsonObject } from 'shared/models';
 import type { ChatEvent } from 'shared/platform/chat';
 
 import {
@@ -28,7 +28,13 @@ import {
 } from './eventFields';
 import { caseIdOfChannel, groupIdOfChannel, messageActions } from './messageActions';
 import { heldMessageOf } from './heldMessages';
-import { caseOnServer, hasCaseMember, type CaseOnServer } from './serverChecks';
+import {
+  caseOnServer,
+  groupOnServer,
+  hasCaseMember,
+  type CaseOnServer,
+  type GroupOnServer,
+} from './serverChecks';
 
 // Steps for the events heard on one chat; the chat loop hands each event to one of them. Each step
 // puts all its actions together at its end, so a step that stops early changes nothing.
@@ -166,7 +172,12 @@ export function* handleInvite(event: ChatEvent, ownId: string) {
   const invite = membershipOf(event, ownId, 'newMember');
   if (!invite) return;
   const actions: AnyAction[] = [];
-  if (invite.type === 'group') actions.push(addNewuserToGroup(invite.id, invite.user));
+  if (invite.type === 'group') {
+    // The server's group, not the sender's member: any client can publish on the channel.
+    const answer: GroupOnServer = yield call(groupOnServer, invite.id);
+    if (answer.kind !== 'held') return;
+    actions.push(getGroupDetailSuccess(deserialize(Group, answer.record)));
+  }
   if (invite.type === 'case') {
     const answer: CaseOnServer = yield call(caseOnServer, invite.id);
     if (answer.kind !== 'held' || !hasCaseMember(answer.record, invite.userId)) return;
@@ -179,7 +190,8 @@ export function* handleLeave(event: ChatEvent, ownId: string) {
   const removal = membershipOf(event, ownId, 'user');
   if (!removal) return;
   if (removal.type === 'group') {
-    yield put(removeUserFromGroup(removal.id, removal.user));
+    const answer: GroupOnServer = yield call(groupOnServer, removal.id);
+    if (answer.kind === 'held') yield put(getGroupDetailSuccess(deserialize(Group, answer.record)));
     return;
   }
   if (removal.type !== 'case') return;

@@ -20,6 +20,7 @@ import { getTeamDetailPendingAction, removeTeamSuccess, TeamApi } from 'feature/
 import { fetchContactsNoSyncRequest, updateUserProfile } from 'shared/actions/contacts';
 import { isApiReply } from 'shared/api/result';
 import { Case, deserialize, User, type JsonObject } from 'shared/models';
+import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import { ChatConnectTimeoutError, type ChatEvent } from 'shared/platform/chat';
 
 import { subscribeToCaseChatAction } from './actions';
@@ -28,7 +29,14 @@ import { stopListeningToChannel } from './channelListeners';
 import { eventData, eventId, isRecord, userIdOf } from './eventFields';
 import { caseIdOfChannel } from './messageActions';
 import { getProfile, type ProfileReply } from './requests';
-import { caseOnServer, caseStatusOf, hasCaseMember, type CaseOnServer } from './serverChecks';
+import {
+  caseOnServer,
+  caseStatusOf,
+  groupOnServer,
+  hasCaseMember,
+  type CaseOnServer,
+  type GroupOnServer,
+} from './serverChecks';
 
 // Steps for the notices other clients send to the own direct channel. A notice names what changed
 // for this user; where it would drop or change held records, the server is asked first, since a
@@ -135,12 +143,21 @@ function* handleCaseClosed(event: ChatEvent) {
   if (left) yield put(removeCase(caseId, true));
 }
 
+/**
+ * A group gone for the signed-in user, as the server confirms (404): its chat is left and the group
+ * removed, also when leaving fails. Any other answer drops the notice, whoever sent it.
+ */
+function* removeGroupIfGone(groupId: number, isClosed: boolean) {
+  const answer: GroupOnServer = yield call(groupOnServer, groupId);
+  if (answer.kind !== 'gone') return;
+  yield* leaveChat(`${channelNamePrefixes.group}.${groupId}`);
+  yield put(removeGroup(String(groupId), isClosed));
+}
+
 function* handleGroupClosed(event: ChatEvent) {
-  const data = eventData(event);
-  const groupId = eventId(data?.id);
-  if (!data || groupId === undefined || typeof data.channelName !== 'string') return;
-  const left: boolean = yield* leaveChat(data.channelName);
-  if (left) yield put(removeGroup(String(groupId)));
+  const groupId = eventId(eventData(event)?.id);
+  if (groupId === undefined) return;
+  yield* removeGroupIfGone(groupId, true);
 }
 
 function* handleRemove(event: ChatEvent) {
@@ -156,9 +173,7 @@ function* handleRemove(event: ChatEvent) {
   const me: number | undefined = yield* signedInUserId();
   if (me === undefined || userIdOf(data.user) !== me) return;
   if (data.type === 'group') {
-    if (typeof data.channelName !== 'string') return;
-    const left: boolean = yield* leaveChat(data.channelName);
-    if (left) yield put(removeGroup(String(id)));
+    yield* removeGroupIfGone(id, false);
     return;
   }
   if (data.type !== 'case') return;

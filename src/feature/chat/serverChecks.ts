@@ -3,6 +3,7 @@ import { isApiReply } from 'shared/api/result';
 import type { JsonObject } from 'shared/models';
 
 import { isRecord, userIdOf } from './eventFields';
+import { GroupApi } from './groupRequests';
 
 /**
  * A case as the server gives it to the signed-in user: held, gone for this user (404), or not known
@@ -28,3 +29,17 @@ export function hasCaseMember(record: JsonObject, userId: number): boolean {
 
 export const caseStatusOf = (record: JsonObject): string | undefined =>
   typeof record.status === 'string' ? record.status : undefined;
+
+/** A group as the server gives it to the signed-in user, checked as cases are. */
+export type GroupOnServer = { kind: 'held'; record: JsonObject } | { kind: 'gone' } | { kind: 'unknown' };
+
+export async function groupOnServer(groupId: number): Promise<GroupOnServer> {
+  try {
+    const reply = await GroupApi.getGroupDetailFromApi(groupId);
+    return isRecord(reply) && isRecord(reply.group)
+      ? { kind: 'held', record: reply.group }
+      : { kind: 'unknown' };
+  } catch (error) {
+    return isApiReply(error) && error.status === 404 ? { kind: 'gone' } : { kind: 'unknown' };
+  }
+}

@@ -9,4 +9,6 @@ export interface GroupsRootState {
 
 export const groupSelector = {
   selectGroups: (state: GroupsRootState): readonly Group[] => state.groupReducer.groups,
+  /** The sync stamp: when page 1 of the last group load or sync went out. */
+  selectGroupRequestDate: (state: GroupsRootState): string => state.groupReducer.groupRequestDate,
 };

@@ -1,4 +1,4 @@
-import { closeGroupSuccess, removeGroup } from 'feature/groups';
+import { closeGroupSuccessAction, removeGroup } from 'feature/groups';
 import { setAllInitialLoading } from 'shared/actions';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { Group, type Message, Team } from 'shared/models';
@@ -228,7 +228,9 @@ describe('team detail, removal and leaving', () => {
 
   it('a closed or removed group leaves the interest list', () => {
     const state = withLists({ interestTeam: [group(1), group(2), group(3)] });
-    expect(idsOf(teamsReducer(state, closeGroupSuccess(group(2))).teamList.interestTeam)).toEqual([1, 3]);
+    expect(idsOf(teamsReducer(state, closeGroupSuccessAction(group(2))).teamList.interestTeam)).toEqual([
+      1, 3,
+    ]);
     expect(idsOf(teamsReducer(state, removeGroup('3', true)).teamList.interestTeam)).toEqual([1, 2]);
   });
 

@@ -1,0 +1,148 @@
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import {
+  closeGroupErrorAction,
+  closeGroupSuccessAction,
+  editingGroupErrorAction,
+  editingGroupSuccessAction,
+  GroupActions,
+  GroupWarnings,
+  leaveGroupErrorAction,
+  leaveGroupSuccessAction,
+  type closeGroupAction,
+  type editingGroupAction,
+  type leaveGroupAction,
+} from 'feature/groups';
+import { request, type RequestResult } from 'shared/api/result';
+import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
+import { type ChatEventUser, deserialize, Group, type JsonObject, serialize } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { ChatService } from 'shared/platform/chat';
+import { readDecimalId } from 'shared/utils/ids';
+import { showWarning } from 'shared/utils/warnings';
+
+import { createNewSendMessagePubNubAction, sendDirectMessageToUser } from './actions';
+import { GroupApi, type GroupChangeReply } from './groupRequests';
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+
+/** The signed-in user's id, as the notices compare it. */
+export const selectMyId = (state: { authenticationReducer: { loggedInUser?: { id?: unknown } | null } }) =>
+  readDecimalId(state.authenticationReducer.loggedInUser?.id);
+
+/** A group member as notices carry it. */
+export const noticeUser = (user: object): ChatEventUser => serialize(user) as unknown as ChatEventUser;
+
+/** Leaves the group's channel; a failure is logged, the server's answer already stands. */
+function* leaveGroupChat(channelName: string | null | undefined): Generator {
+  if (!channelName) return;
+  try {
+    const chat = (yield call(ChatService.createOrGetChat, channelName)) as { leave: () => void };
+    chat.leave();
+  } catch {
+    console.warn('Could not leave the chat of a group that is gone');
+  }
+}
+
+/** An edit sends the texts only: the group holds a picture address, no upload key, and a rename
+ * must not carry a member list that another member may have changed meanwhile. */
+export function* handleEditGroup({ payload }: ReturnType<typeof editingGroupAction>): Generator {
+  const { group } = payload;
+  const id = readDecimalId(group.id);
+  const result = (
+    id === null
+      ? { ok: false, error: undefined }
+      : yield call(
+          request<Parameters<typeof GroupApi.editGroupOnApi>, GroupChangeReply>,
+          GroupApi.editGroupOnApi,
+          id,
+          {
+            name: group.name,
+            synopsis: group.synopsis,
+            location: group.location,
+          },
+        )
+  ) as RequestResult<GroupChangeReply>;
+  if (!result.ok || !isObject(result.data) || !isObject(result.data.group)) {
+    yield call(showWarning, GroupWarnings.editFailed);
+    yield put(editingGroupErrorAction());
+    return;
+  }
+  const updated = deserialize(Group, result.data.group);
+  for (const message of listOf(result.data.broadcast_messages)) {
+    yield put(createNewSendMessagePubNubAction(message));
+  }
+  yield put(editingGroupSuccessAction(updated));
+  yield call(showWarning, GroupWarnings.edited);
+}
+
+/**
+ * Closing: once the server accepted it, the closure stands even if leaving the chat fails, so the
+ * store drops the group and every other member is told.
+ */
+export function* handleCloseGroup({ payload }: ReturnType<typeof closeGroupAction>): Generator {
+  const { group } = payload;
+  const id = readDecimalId(group.id);
+  const result = (
+    id === null
+      ? { ok: false, error: undefined }
+      : yield call(
+          request<Parameters<typeof GroupApi.closeGroupOnApi>, unknown>,
+          GroupApi.closeGroupOnApi,
+          id,
+        )
+  ) as RequestResult<unknown>;
+  if (!result.ok) {
+    yield call(showWarning, GroupWarnings.closeFailed);
+    yield put(closeGroupErrorAction());
+    return;
+  }
+  yield* leaveGroupChat(group.channelName);
+  const me = (yield select(selectMyId)) as number | null;
+  const notices = (group.members ?? [])
+    .filter((member) => readDecimalId(member.id) !== null && readDecimalId(member.id) !== me)
+    .map((member) =>
+      sendDirectMessageToUser(chatEngineEvents.groupClosed, String(member.id), {
+        name: group.name ?? '',
+        channelName: group.channelName ?? '',
+        type: channelNamePrefixes.group,
+        id: group.id as number,
+        user: noticeUser(member),
+      }),
+    );
+  yield all([put(closeGroupSuccessAction(group)), ...notices.map((notice) => put(notice))]);
+  yield call(NavigationService.popToTopThenPop);
+}
+
+/** Leaving: once the server accepted it, it stands even if leaving the chat fails. */
+export function* handleLeaveGroup({ payload }: ReturnType<typeof leaveGroupAction>): Generator {
+  const { group } = payload;
+  const id = readDecimalId(group.id);
+  const result = (
+    id === null
+      ? { ok: false, error: undefined }
+      : yield call(
+          request<Parameters<typeof GroupApi.leaveGroupOnApi>, unknown>,
+          GroupApi.leaveGroupOnApi,
+          id,
+        )
+  ) as RequestResult<unknown>;
+  if (!result.ok) {
+    yield call(showWarning, GroupWarnings.leaveFailed);
+    yield put(leaveGroupErrorAction());
+    return;
+  }
+  yield* leaveGroupChat(group.channelName);
+  yield put(leaveGroupSuccessAction(group));
+  yield call(NavigationService.popToTopThenPop);
+}
+
+/** Editing, closing and leaving a group. */
+export function* groupChangeWatchers(): Generator {
+  yield takeLatest(GroupActions.EDITING_GROUP_PENDING, handleEditGroup);
+  yield takeLatest(GroupActions.CLOSE_GROUP_PENDING, handleCloseGroup);
+  yield takeLatest(GroupActions.LEAVE_GROUP_PENDING, handleLeaveGroup);
+}
