@@ -110,44 +110,47 @@ function threadPage(result: RequestResult<unknown>): ThreadReply | undefined {
   return { body, messages: deserialize(Message, body.messages.filter(isRecord)) };
 }
 
-/** A diagnosis page; page 1 alone holds the newest, so only it sets or clears the last diagnosis. */
-export function* handleGetCaseDiagnosis({ payload }: ReturnType<typeof getCaseDiagnosisRequest>): Generator {
-  const { channelName, page, limit } = payload;
+interface DiscussionPageRequest {
+  channelName: string;
+  page?: number;
+  limit?: number;
+}
+
+/** Asks for one page of a tagged discussion; reports and puts `failure` when none came. */
+function* discussionPage(
+  fetch: typeof getCaseDiagnosis,
+  { channelName, page, limit }: DiscussionPageRequest,
+  failureText: string,
+  failure: () => { type: string },
+): Generator<unknown, ThreadReply | undefined, unknown> {
   const result = (yield call(
     request<Parameters<typeof getCaseDiagnosis>, unknown>,
-    getCaseDiagnosis,
+    fetch,
     channelName,
     page,
     limit,
   )) as RequestResult<unknown>;
   const found = threadPage(result);
   if (!found) {
-    yield* reportFailure(result, TEXTS.diagnosis);
-    yield put(getCaseDiagnosisFailure());
-    return;
+    yield* reportFailure(result, failureText);
+    yield put(failure());
   }
-  yield put(getCaseDiagnosisSuccess(found.body, found.messages, channelName));
-  if (page === undefined || page === 1) {
-    yield put(updateCaseLastDiagnosis(found.messages[0], channelName));
+  return found;
+}
+
+/** A diagnosis page; page 1 alone holds the newest, so only it sets or clears the last diagnosis. */
+export function* handleGetCaseDiagnosis({ payload }: ReturnType<typeof getCaseDiagnosisRequest>): Generator {
+  const found = yield* discussionPage(getCaseDiagnosis, payload, TEXTS.diagnosis, getCaseDiagnosisFailure);
+  if (!found) return;
+  yield put(getCaseDiagnosisSuccess(found.body, found.messages, payload.channelName));
+  if (payload.page === undefined || payload.page === 1) {
+    yield put(updateCaseLastDiagnosis(found.messages[0], payload.channelName));
   }
 }
 
 export function* handleGetCasePlan({ payload }: ReturnType<typeof getCasePlanRequest>): Generator {
-  const { channelName, page, limit } = payload;
-  const result = (yield call(
-    request<Parameters<typeof getCasePlan>, unknown>,
-    getCasePlan,
-    channelName,
-    page,
-    limit,
-  )) as RequestResult<unknown>;
-  const found = threadPage(result);
-  if (!found) {
-    yield* reportFailure(result, TEXTS.plan);
-    yield put(getCasePlanFailure());
-    return;
-  }
-  yield put(getCasePlanSuccess(found.body, found.messages, channelName));
+  const found = yield* discussionPage(getCasePlan, payload, TEXTS.plan, getCasePlanFailure);
+  if (found) yield put(getCasePlanSuccess(found.body, found.messages, payload.channelName));
 }
 
 /** A page of one scope's request threads, answered with the request it answers. */

@@ -79,24 +79,30 @@ export function* handleEditGroup({ payload }: ReturnType<typeof editingGroupActi
   yield call(showWarning, GroupWarnings.edited);
 }
 
+/** Sends a change of the group to the server; warns and answers false unless it was accepted. */
+function* groupChangeAccepted(
+  group: { id?: unknown },
+  change: typeof GroupApi.closeGroupOnApi,
+  failureText: string,
+): Generator<unknown, boolean, unknown> {
+  const id = readDecimalId(group.id);
+  const result = (
+    id === null
+      ? { ok: false, error: undefined }
+      : yield call(request<Parameters<typeof GroupApi.closeGroupOnApi>, unknown>, change, id)
+  ) as RequestResult<unknown>;
+  if (!result.ok) yield call(showWarning, failureText);
+  return result.ok;
+}
+
 /**
  * Closing: once the server accepted it, the closure stands even if leaving the chat fails, so the
  * store drops the group and every other member is told.
  */
 export function* handleCloseGroup({ payload }: ReturnType<typeof closeGroupAction>): Generator {
   const { group } = payload;
-  const id = readDecimalId(group.id);
-  const result = (
-    id === null
-      ? { ok: false, error: undefined }
-      : yield call(
-          request<Parameters<typeof GroupApi.closeGroupOnApi>, unknown>,
-          GroupApi.closeGroupOnApi,
-          id,
-        )
-  ) as RequestResult<unknown>;
-  if (!result.ok) {
-    yield call(showWarning, GroupWarnings.closeFailed);
+  const accepted = yield* groupChangeAccepted(group, GroupApi.closeGroupOnApi, GroupWarnings.closeFailed);
+  if (!accepted) {
     yield put(closeGroupErrorAction());
     return;
   }
@@ -120,18 +126,8 @@ export function* handleCloseGroup({ payload }: ReturnType<typeof closeGroupActio
 /** Leaving: once the server accepted it, it stands even if leaving the chat fails. */
 export function* handleLeaveGroup({ payload }: ReturnType<typeof leaveGroupAction>): Generator {
   const { group } = payload;
-  const id = readDecimalId(group.id);
-  const result = (
-    id === null
-      ? { ok: false, error: undefined }
-      : yield call(
-          request<Parameters<typeof GroupApi.leaveGroupOnApi>, unknown>,
-          GroupApi.leaveGroupOnApi,
-          id,
-        )
-  ) as RequestResult<unknown>;
-  if (!result.ok) {
-    yield call(showWarning, GroupWarnings.leaveFailed);
+  const accepted = yield* groupChangeAccepted(group, GroupApi.leaveGroupOnApi, GroupWarnings.leaveFailed);
+  if (!accepted) {
     yield put(leaveGroupErrorAction());
     return;
   }
