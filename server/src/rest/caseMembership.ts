@@ -6,18 +6,12 @@ import type { Db } from './db';
 import { ApiError, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
 import { messageJson, type MessageRow } from './messageStore';
-import { objectBody } from './schemas';
+import { decimalId, objectBody, userIdList } from './schemas';
 import { findUserById, fullnameOf, userJson } from './users';
 
 const idParam = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 const idParams = objectBody({ id: idParam }, ['id']);
-const decimalId = {
-  anyOf: [
-    { type: 'string', pattern: '^[0-9]{1,12}$' },
-    { type: 'integer', minimum: 1 },
-  ],
-} as const;
-const userIds = { type: 'array', minItems: 1, maxItems: 500, items: decimalId } as const;
+const userIds = userIdList(1);
 
 export interface SystemMessage {
   channelName: string;

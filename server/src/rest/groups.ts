@@ -28,17 +28,11 @@ import { sessionOf, signedIn } from './guard';
 import type { MessageRow } from './messageStore';
 import { messageJson } from './messageStore';
 import { pageOf, pageQueryProperties, readPage } from './paging';
-import { objectBody, optionalText, text } from './schemas';
+import { objectBody, optionalText, text, userIdList } from './schemas';
 import { findTeam, memberIdsOf, verifiedUserIds } from './teamStore';
 import { findUserById, fullnameOf } from './users';
 
-const decimalId = {
-  anyOf: [
-    { type: 'string', pattern: '^[0-9]{1,12}$' },
-    { type: 'integer', minimum: 1 },
-  ],
-} as const;
-const userIds = { type: 'array', maxItems: 500, items: decimalId } as const;
+const userIds = userIdList();
 // The texts' own rules answer with their own words; the schema only stops what is no text or far
 // too long to read.
 const groupFields = {

@@ -23,3 +23,15 @@ export const objectBody = <P extends Record<string, unknown>>(properties: P, req
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const isEmail = (value: string) => EMAIL_SHAPE.test(value);
+
+/** A record id as clients send it: decimal text or a positive integer. */
+export const decimalId = {
+  anyOf: [
+    { type: 'string', pattern: '^[0-9]{1,12}$' },
+    { type: 'integer', minimum: 1 },
+  ],
+} as const;
+
+/** A list of user ids, bounded; `minItems` 1 where an empty list means nothing to do. */
+export const userIdList = (minItems = 0) =>
+  ({ type: 'array', minItems, maxItems: 500, items: decimalId }) as const;

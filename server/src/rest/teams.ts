@@ -5,7 +5,7 @@ import { ApiError, unprocessable } from './errors';
 import type { InvitationAnswer } from './features';
 import { sessionOf, signedIn } from './guard';
 import { pageOf, pageQueryProperties, readPage } from './paging';
-import { objectBody, text } from './schemas';
+import { objectBody, text, userIdList } from './schemas';
 import {
   findTeam,
   inviteToTeam,
@@ -26,13 +26,7 @@ import {
 import { interestGroupsOf } from './groups';
 import { findUserById, userJson } from './users';
 
-const decimalId = {
-  anyOf: [
-    { type: 'string', pattern: '^[0-9]{1,12}$' },
-    { type: 'integer', minimum: 1 },
-  ],
-} as const;
-const userIds = { type: 'array', maxItems: 500, items: decimalId } as const;
+const userIds = userIdList();
 // The name's own rule (trimmed, not blank, bounded) answers with its own text; the schema only
 // stops what is no text or far too long to read.
 const nameField = text(TEAM_NAME_MAX * 10);
