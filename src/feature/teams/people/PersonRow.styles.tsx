@@ -1,0 +1,55 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { Base400Text, Base600Text, Base700Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { styled } from 'shared/ui/styled';
+import { Scale } from 'shared/utils/scale';
+
+// The kit's grey_dark and the lighter place-of-work grey read below 4.5:1 on the row's card; these
+// two keep the look and pass.
+const jobGrey = '#5E6F6F';
+const placeOfWorkGrey = '#5E6F6F';
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Scale(15),
+    paddingVertical: Scale(10),
+    backgroundColor: '#FFFFFF',
+  },
+  cardMe: { backgroundColor: '#EEF6F4' },
+  name: { fontSize: 14, color: '#003399' },
+  job: { fontSize: 12, color: jobGrey },
+  placeOfWork: { fontSize: 11, color: placeOfWorkGrey },
+  dot: { width: Scale(6), height: Scale(6), borderRadius: Scale(3), marginLeft: 6 },
+  dashboardInfo: { fontSize: Scale(12), color: '#4A4A4A' },
+  dashboardChatRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Scale(17) },
+});
+
+export type PersonInfoContainerProps = ViewProps & { isMe?: boolean };
+
+/** The row's card; the signed-in user's own row is tinted. */
+export function PersonInfoContainer({ isMe = false, style, ...props }: PersonInfoContainerProps) {
+  return <View {...props} style={[styles.card, isMe && styles.cardMe, style]} />;
+}
+
+export const PersonName = styled<StyledTextProps>(Base700Text, styles.name, { numberOfLines: 1 });
+
+export const PersonJob = styled<StyledTextProps>(Base700Text, styles.job);
+
+export const PersonPlaceOfWork = styled<StyledTextProps>(Base600Text, styles.placeOfWork, {
+  numberOfLines: 1,
+});
+
+export type IsOnlineDotProps = ViewProps & { color: string };
+
+/** The availability dot after a person's name. */
+export function IsOnlineDot({ color, style, ...props }: IsOnlineDotProps) {
+  return <View {...props} style={[styles.dot, { backgroundColor: color }, style]} />;
+}
+
+/** Text of the dashboard drawer's CHAT card, kept with the person rows it sits beside. */
+export const DashBoardInfoText = styled<StyledTextProps>(Base400Text, styles.dashboardInfo);
+
+/** The dashboard drawer's CHAT card row. */
+export const DashboardChatContentContainer = styled<ViewProps>(View, styles.dashboardChatRow);
