@@ -180,6 +180,20 @@ describe('removing members', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a group not held here is still changed on the server, without notices', async () => {
+    const group = await groupOf(ME, [0]);
+    app.dispatch({ type: GroupActions.REMOVE_GROUP, payload: { groupId: String(group.id) } } as AppAction);
+    const other = group.members.find((member) => member.id !== me.id)!;
+    jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    await settle(
+      removeGroupMemberRequestAction(group.id as number, [other.id as number], []) as AppAction,
+      GroupActions.REMOVE_GROUP_MEMBERS_SUCCESS,
+    );
+    expect(events()).toEqual([]);
+    const { group: after } = await GroupApi.getGroupDetailFromApi(group.id as number);
+    expect((after.members as { id: number }[]).map((member) => member.id)).toEqual([me.id]);
+  });
+
   it('a removal the server refuses is a failure with its warning', async () => {
     const group = await groupOf(ME, []);
     await settle(

@@ -15,6 +15,7 @@ import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
+import { ChatActions } from './actions';
 import { GroupApi } from './groupRequests';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -133,6 +134,27 @@ describe('group sync', () => {
     // Page 2 sends page 1's stamp (empty), not the one page 1 has just set.
     expect(spy.mock.calls[1][0]).toBe('');
     expect(new Set(groups().map((group) => group.id))).toEqual(new Set(ids));
+  });
+
+  it('with no group held but a stamp set it sends the stamp and no ids, and listens to what it lists', async () => {
+    jest
+      .spyOn(GroupApi, 'syncGroups')
+      .mockResolvedValueOnce({ update: [], delete: [], meta: { current_page: 1 } });
+    await settle(syncGroupRequest() as AppAction, GroupActions.SYNC_GROUP_SUCCESS);
+    const stamp = app.store.getState().groupReducer.groupRequestDate;
+    expect(stamp).not.toBe('');
+    expect(groups()).toEqual([]);
+
+    const { group } = await GroupApi.createGroupOnApi(draft('Joined since'));
+    const spy = jest.spyOn(GroupApi, 'syncGroups');
+    const before = spy.mock.calls.length;
+    await settle(syncGroupRequest() as AppAction, GroupActions.SYNC_GROUP_SUCCESS);
+    expect(spy.mock.calls[before].slice(0, 2)).toEqual([stamp, []]);
+    expect(groups().map((held) => held.id)).toContain(group.id);
+    const listened = app
+      .ofType(ChatActions.SUBSCRIBE_TO_GROUP_CHATS)
+      .flatMap((action) => action.payload.groups);
+    expect(listened.map((held) => held.channelName)).toContain(group.channel_name);
   });
 
   it('a reply whose update is no list fails and keeps the list and the stamp', async () => {

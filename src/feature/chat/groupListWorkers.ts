@@ -125,7 +125,12 @@ export function* handleSyncGroup({ payload }: ReturnType<typeof syncGroupRequest
     yield put(syncGroupFailure());
     return;
   }
-  yield put(syncGroupSuccess({ ...(result.data as GroupSyncReply), ...stamps }));
+  const reply = result.data as GroupSyncReply;
+  yield put(syncGroupSuccess({ ...reply, ...stamps }));
+  // A group joined elsewhere (an invitation answered on another device, a team assigned) is
+  // heard from its first sync, not only after the next sign-in.
+  const joined = deserialize(Group, (reply.update ?? []).filter(isObject));
+  if (joined.length > 0) yield put(subscribeToGroupChatAction(joined));
 }
 
 /** The sync goes on to its next page with the stamps of its page 1. */

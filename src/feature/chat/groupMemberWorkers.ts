@@ -39,7 +39,8 @@ function removalNotices(group: Group, groupId: number, userId: unknown, member: 
     id: groupId,
     channelName: group.channelName,
     name: group.name ?? '',
-    ...(member ? { user: noticeUser(member) } : {}),
+    // A member this device has not listed yet (joined since the group was loaded) is still told.
+    user: member ? noticeUser(member) : { id },
   };
   return [
     removeUserFromChannel(group.channelName, data),

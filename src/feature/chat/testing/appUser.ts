@@ -2,7 +2,21 @@ import { startRecordingStore, type RecordingStore } from 'app/store/testing/reco
 import { createLoginAction, createLogoutAction } from 'feature/auth';
 import { ApiClient } from 'shared/api/ApiClient';
 import { ChannelType } from 'shared/constants/channelType';
-import { deserialize, SingleChat, User, type JsonObject, type Message } from 'shared/models';
+import {
+  addUsersToGroupAction,
+  groupSelector,
+  removeGroupMemberRequestAction,
+  syncGroupRequest,
+} from 'feature/groups';
+import {
+  deserialize,
+  GroupToCreate,
+  SingleChat,
+  User,
+  type Group,
+  type JsonObject,
+  type Message,
+} from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { resetAlerts } from 'shared/platform/alerts/fake';
 import { ChatService } from 'shared/platform/chat';
@@ -10,8 +24,10 @@ import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { resetNotifications } from 'shared/platform/notifications/fake';
 import { resetSecureStore } from 'shared/platform/secureStore/fake';
 
+import { sendDirectMessageToUser } from '../actions';
 import { ChatApiActions } from '../apiActions';
 import { listenedChannels } from '../channelListeners';
+import { GroupApi } from '../groupRequests';
 import { createChatOnApi } from '../requests';
 import { channelMessagesSelector } from '../selectors';
 
@@ -60,6 +76,38 @@ export function prepareAppUser(servicesUrl: string, account: { email: string; pa
     /** Sends a message of this user in a one-to-one chat, as the chat window does. */
     sendInSingleChat(message: Message) {
       started().dispatch(ChatApiActions.sendMessageToApiAction(message, { type: ChannelType.SINGLE }));
+    },
+    /** A group of this user's, made on the REST server with nobody else in it; its id. */
+    async groupOnRest(name: string): Promise<number> {
+      const { group } = await GroupApi.createGroupOnApi(Object.assign(new GroupToCreate(), { name }));
+      return group.id as number;
+    },
+    /** Answers yes to this user's invitation into the group, as the inbox does. */
+    async acceptGroupInvitation(groupId: number): Promise<void> {
+      await ApiClient.getRestInstance().post('invitations.json', {
+        invitation: { inviteable_type: 'Group', inviteable_id: groupId, status: 'accept' },
+      });
+    },
+    groups: (): readonly Group[] => groupSelector.selectGroups(started().store.getState()),
+    /** Invites users into a held group, as the member picker does. */
+    addToGroup(groupId: number, userIds: number[]) {
+      started().dispatch(addUsersToGroupAction(groupId, new GroupToCreate(), userIds, []));
+    },
+    removeFromGroup(groupId: number, userIds: number[]) {
+      started().dispatch(removeGroupMemberRequestAction(groupId, userIds, []));
+    },
+    syncGroups() {
+      started().dispatch(syncGroupRequest());
+    },
+    /** Sends a message of this user in a group's chat, as the group window does. */
+    sendInGroupChat(message: Message, groupId: number) {
+      started().dispatch(
+        ChatApiActions.sendMessageToApiAction(message, { type: ChannelType.GROUP, id: groupId }),
+      );
+    },
+    /** Sends a direct notice to another user, as the workers do. */
+    notify(type: string, userId: number, data: Record<string, unknown>) {
+      started().dispatch(sendDirectMessageToUser(type, userId, data as never));
     },
     chatService: ChatService,
     listenedChannels,

@@ -1,0 +1,97 @@
+import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+
+import type { AppUser } from './testing/appUser';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+
+// Three app users, each in a module registry of its own (this file loads none of the app's
+// modules itself), on the stand-ins: a group's members change only as the server says.
+
+jest.setTimeout(90_000);
+withNodeFetch();
+let services: LocalServices;
+const users: AppUser[] = [];
+
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+afterAll(async () => {
+  for (const user of users.splice(0)) await user.stop();
+  await services.close();
+});
+
+async function waitUntil(what: string, condition: () => boolean, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
+
+function appUser(n: number): AppUser {
+  const account = services.demoAccounts.filter((member) => member.verified)[n];
+  const nodeFetch = globalThis.fetch;
+  let user: AppUser | undefined;
+  jest.isolateModules(() => {
+    const { prepareAppUser } = require('./testing/appUser') as typeof import('./testing/appUser');
+    globalThis.fetch = nodeFetch;
+    user = prepareAppUser(services.url, account);
+  });
+  users.push(user!);
+  return user!;
+}
+
+it("B joins A's group, hears it, ignores a forged closing and drops it once A removes B", async () => {
+  const userB = appUser(1);
+  const b = await userB.signInOnRest();
+  const userC = appUser(2);
+  await userC.signInOnRest();
+  const userA = appUser(0);
+  const a = await userA.signInOnRest();
+  const groupId = await userA.groupOnRest('Renal rounds');
+  const channel = `group.${groupId}`;
+  const holdsGroup = (user: AppUser) => user.groups().some((group) => group.id === groupId);
+
+  userA.signIn();
+  await waitUntil('A to hold the group', () => holdsGroup(userA));
+  userB.signIn();
+  userC.signIn();
+  await waitUntil('B to be signed in', () => userB.app.types().includes('GET_GROUPS_READY'));
+  await waitUntil('C to be signed in', () => userC.app.types().includes('GET_GROUPS_READY'));
+  expect(holdsGroup(userB)).toBe(false);
+
+  userA.addToGroup(groupId, [b.id]);
+  await waitUntil('A to invite B', () => userA.app.types().includes('ADD_USER_TO_GROUP_SUCCESS'));
+  await userB.acceptGroupInvitation(groupId);
+  userB.syncGroups();
+  await waitUntil("B's sync to list the group", () => holdsGroup(userB));
+  await waitUntil('B to hear the group', () => userB.hears(channel));
+  await waitUntil('A to hear the group', () => userA.hears(channel));
+
+  const { message } = require('./testing/messages') as typeof import('./testing/messages');
+  userA.sendInGroupChat(
+    message('g-1', 1, { channelName: channel, text: 'Rounds at 8', sender: a.id }),
+    groupId,
+  );
+  await waitUntil("B to get A's message", () => userB.messagesOf(channel).some((held) => held.id === 'g-1'));
+
+  // C is no member: a closing it sends is checked with the server, which still gives B the group.
+  userC.notify('group-closed', b.id, { id: groupId, channelName: channel });
+  userC.notify('remove-user', b.id, { type: 'group', id: groupId, channelName: channel, user: { id: b.id } });
+  await settle();
+  expect(holdsGroup(userB)).toBe(true);
+  expect(userB.hears(channel)).toBe(true);
+  expect(userB.app.types()).not.toContain('REMOVE_GROUP');
+
+  userA.removeFromGroup(groupId, [b.id]);
+  await waitUntil('A to remove B', () => userA.app.types().includes('REMOVE_GROUP_MEMBERS_SUCCESS'));
+  await waitUntil('B to drop the group', () => !holdsGroup(userB));
+  expect(userB.hears(channel)).toBe(false);
+  expect(holdsGroup(userA)).toBe(true);
+});
