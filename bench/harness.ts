@@ -47,6 +47,34 @@ export function measure(bench: BenchCase, options: BenchOptions = {}): BenchResu
   };
 }
 
+/** A case whose work is awaited inside the clock (a write to the device store, a restore). */
+export interface AsyncBenchCase {
+  name: string;
+  setup: () => Promise<() => Promise<unknown>>;
+  options?: BenchOptions;
+}
+
+export async function measureAsync(bench: AsyncBenchCase, options: BenchOptions = {}): Promise<BenchResult> {
+  const { warmups = 3, runs = 15 } = { ...options, ...bench.options };
+  for (let i = 0; i < warmups; i += 1) sink = await (await bench.setup())();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const work = await bench.setup();
+    const start = process.hrtime.bigint();
+    sink = await work();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  void sink;
+  times.sort((a, b) => a - b);
+  return {
+    name: bench.name,
+    runs,
+    medianMs: times[Math.floor(times.length / 2)],
+    minMs: times[0],
+    maxMs: times[times.length - 1],
+  };
+}
+
 export function formatResults(results: BenchResult[]): string {
   const width = Math.max(...results.map((result) => result.name.length));
   const ms = (value: number) => `${value.toFixed(2).padStart(9)} ms`;

@@ -139,19 +139,15 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
   await b.context.close();
 });
 
-/** Writes `count` messages of B into A's stored chat entry, then reloads A's app. */
+/** Writes `count` messages of B into A's stored entry of the chat, then reloads A's app. */
 async function reloadHolding(page: Page, channelName: string, count: number): Promise<void> {
   await page.evaluate(
     ({ channelName, count }) => {
-      const entry = JSON.parse(window.localStorage.getItem('persist:primary') ?? '{}') as Record<
-        string,
-        string
-      >;
-      const chats = JSON.parse(entry.chatReducer) as Record<
-        string,
-        { messages: Record<string, unknown>[][] }
-      >;
-      const chat = chats[channelName];
+      // Each chat's messages are stored in an entry of their own beside the app's main entry.
+      const key = `persist:primary/chatReducer/${channelName}`;
+      const chat = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
+        messages: Record<string, unknown>[][];
+      };
       const template = chat.messages[0][0];
       const start = Math.floor(Date.now() / 1000) - 7200;
       const held = Array.from({ length: count }, (_, n) => ({
@@ -165,9 +161,7 @@ async function reloadHolding(page: Page, channelName: string, count: number): Pr
       })).reverse();
       const chunks: Record<string, unknown>[][] = [];
       for (let i = 0; i < held.length; i += 64) chunks.push(held.slice(i, i + 64));
-      chats[channelName] = { ...chat, messages: chunks };
-      entry.chatReducer = JSON.stringify(chats);
-      window.localStorage.setItem('persist:primary', JSON.stringify(entry));
+      window.localStorage.setItem(key, JSON.stringify({ ...chat, messages: chunks }));
       window.location.reload();
     },
     { channelName, count },

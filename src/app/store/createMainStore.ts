@@ -1,33 +1,17 @@
-import { configureStore, type Reducer, Tuple } from '@reduxjs/toolkit';
+import { configureStore, Tuple } from '@reduxjs/toolkit';
 import type { Persistor } from 'redux-persist';
-import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import createSagaMiddleware from 'redux-saga';
 
-import { withoutModal, withoutPresence, withoutSignUpRecord } from './persistTransforms';
+import { buildMainReducer, type MainState } from './mainReducer';
 import { mainPersistConfig } from './mainPersistConfig';
 import { reportStoppedWorker } from './reportStoppedWorker';
 import { updateReducers } from './reducerVersioning';
-import { rootReducer } from './rootReducer';
 import { mainRootWorkers } from './rootWorkers';
-import { persistSlices } from './sliceSet';
-import type { AppAction } from './appAction';
-import type { RootState } from './rootState';
-
-/** The main store's state; `_persist` is there while persistence is active. */
-export type MainState = RootState & Partial<PersistPartial>;
-
-function buildReducer(): Reducer<MainState, AppAction> {
-  if (!mainPersistConfig.active) return rootReducer;
-  return persistSlices(
-    { ...mainPersistConfig.storeConfig, transforms: [withoutSignUpRecord, withoutModal, withoutPresence] },
-    rootReducer,
-  );
-}
 
 function buildStore() {
   const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });
   const store = configureStore({
-    reducer: buildReducer(),
+    reducer: buildMainReducer(),
     // The worker runner is the only middleware: slices hold model instances and the modal's
     // actions, which the default checks would reject.
     middleware: () => new Tuple(workerRunner),
@@ -45,6 +29,8 @@ export type MainStore = ReturnType<typeof buildStore>['store'];
  * Each root worker runs as a task of its own: an uncaught failure ends that one worker and its
  * watchers, and the others go on answering. Called once per process, by the root component.
  */
+export type { MainState };
+
 export function createMainStore(): { store: MainStore; persistence: Promise<Persistor | undefined> } {
   const { store, workerRunner } = buildStore();
   const persistence = mainPersistConfig.active ? updateReducers(store) : Promise.resolve(undefined);

@@ -1,10 +1,11 @@
 import type { Reducer, ReducersMapObject } from 'redux';
 import { combineReducers } from 'redux';
-import { type PersistConfig, persistReducer } from 'redux-persist';
+import { KEY_PREFIX, type PersistConfig, persistReducer } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import type { AppAction } from './appAction';
 import { restoreSlices } from './persistedEntry';
+import { splitEntries, type SplitSlice } from './splitEntries';
 
 /** Slice reducers by key; each names in its own type the actions it answers. */
 type SliceReducers = Record<string, (state: never, action: never) => unknown>;
@@ -33,6 +34,8 @@ export interface PersistedSliceSet<S extends object> {
   /** The slices that this store restores; the entry may hold others. */
   whitelist: readonly (keyof S & string)[];
   transforms: NonNullable<PersistConfig<S>['transforms']>;
+  /** A slice whose members are written to entries of their own (only the entry's writer sets it). */
+  split?: SplitSlice;
 }
 
 /**
@@ -44,13 +47,16 @@ export function persistSlices<S extends object>(
   set: PersistedSliceSet<S>,
   reducer: Reducer<S, AppAction>,
 ): Reducer<S & Partial<PersistPartial>, AppAction> {
+  const parts = set.split ? splitEntries(`${KEY_PREFIX}${set.key}`, set.split, set.storage) : undefined;
   const persisted = persistReducer<S, AppAction>(
     {
       key: set.key,
-      storage: set.storage,
+      storage: parts?.storage ?? set.storage,
       version: set.version,
       whitelist: [...set.whitelist],
-      transforms: set.transforms,
+      // The split runs last on the way out, after the slice's own transforms.
+      transforms: parts ? [...set.transforms, parts.transform] : set.transforms,
+      ...(parts ? { getStoredState: parts.getStoredState as PersistConfig<S>['getStoredState'] } : {}),
       stateReconciler: restoreSlices<S>(set.whitelist),
       // No time-out: one that fired on a slow device store would restore nothing and then write
       // the initial state over the user's data.

@@ -1,0 +1,210 @@
+// Persistence of the main store: a new message written with 50,000 held, and a large stored state
+// restored, each beside the plain JSON work on the same state.
+import './platformStubs';
+
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import pick from 'lodash/pick';
+import { persistStore, type Persistor, type Storage } from 'redux-persist';
+
+import { buildMainReducer } from '../src/app/store/mainReducer';
+import { MAIN_PERSISTED_SLICES } from '../src/app/store/mainPersistConfig';
+import { createNewReceivedMessagePubNubAction, receivedHistoryAction } from '../src/feature/chat/actions';
+import { Message, MessageUser } from '../src/shared/models';
+
+import type { AsyncBenchCase, BenchComparison } from './harness';
+
+const MESSAGES_PER_CHANNEL = 500;
+/** The chat's history page. */
+const HISTORY_PAGE = 25;
+const CHANGED = 'case.1';
+const START = 1_700_000_000;
+
+/** A device store in memory that counts the characters handed to it. */
+function memoryStorage() {
+  const entries = new Map<string, string>();
+  const counted = { chars: 0 };
+  const storage: Storage = {
+    getItem: async (key: string) => entries.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      counted.chars += value.length;
+      entries.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      entries.delete(key);
+    },
+  };
+  return { entries, counted, storage };
+}
+
+function message(channelName: string, n: number): Message {
+  const user = Object.assign(new MessageUser(), { id: 2 + (n % 3), fullname: 'Bench user' });
+  return Object.assign(new Message(), {
+    id: `${channelName}-${n}`,
+    databaseId: n + 1,
+    channelName,
+    text: `message ${n} of ${channelName}, with the length of a short clinical note`,
+    createdAt: START + n,
+    user,
+  });
+}
+
+function storeOn(storage: Storage) {
+  const store = configureStore({
+    reducer: buildMainReducer(storage),
+    middleware: () => new Tuple(),
+    devTools: false,
+  });
+  return store;
+}
+
+type BenchStore = ReturnType<typeof storeOn>;
+
+function restored(store: BenchStore): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!store.getState()._persist?.rehydrated) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = store.subscribe(check);
+    check();
+  });
+}
+
+/** A restored store holding `channels` channels of 500 messages, every one of them written. */
+async function holding(channels: number) {
+  const memory = memoryStorage();
+  const store = storeOn(memory.storage);
+  const persistor: Persistor = persistStore(store);
+  await restored(store);
+  for (let c = 1; c <= channels; c += 1) {
+    const channelName = `case.${c}`;
+    // Page by page, newest first, as the chat window loads them.
+    for (let p = 0; p * HISTORY_PAGE < MESSAGES_PER_CHANNEL; p += 1) {
+      const page = Array.from({ length: HISTORY_PAGE }, (_, n) =>
+        message(channelName, MESSAGES_PER_CHANNEL - 1 - (p * HISTORY_PAGE + n)),
+      );
+      store.dispatch(receivedHistoryAction(page, channelName, { current_page: p + 1 }));
+    }
+  }
+  await persistor.flush();
+  return { store, persistor, memory, next: MESSAGES_PER_CHANNEL };
+}
+
+const held = new Map<number, ReturnType<typeof holding>>();
+const holdingOnce = (channels: number) => {
+  if (!held.has(channels)) held.set(channels, holding(channels));
+  return held.get(channels)!;
+};
+
+/** Characters handed to the device store by the last timed write of each case. */
+export const persistFigures = new Map<string, number>();
+
+const persistName = (total: number) => `persist: one new message with ${total.toLocaleString('en')} held`;
+const persistBaselineName = (total: number) =>
+  `persist baseline: JSON.stringify of the persisted state with ${total.toLocaleString('en')} held`;
+
+function persistCase(channels: number): AsyncBenchCase {
+  const name = persistName(channels * MESSAGES_PER_CHANNEL);
+  return {
+    name,
+    setup: async () => {
+      const bench = await holdingOnce(channels);
+      return async () => {
+        bench.memory.counted.chars = 0;
+        bench.next += 1;
+        bench.store.dispatch(createNewReceivedMessagePubNubAction(CHANGED, message(CHANGED, bench.next), 2));
+        await bench.persistor.flush();
+        persistFigures.set(name, bench.memory.counted.chars);
+      };
+    },
+  };
+}
+
+function persistBaseline(channels: number): AsyncBenchCase {
+  return {
+    name: persistBaselineName(channels * MESSAGES_PER_CHANNEL),
+    setup: async () => {
+      const bench = await holdingOnce(channels);
+      const state = pick(bench.store.getState(), MAIN_PERSISTED_SLICES);
+      return async () => JSON.stringify(state);
+    },
+    options: { runs: 15 },
+  };
+}
+
+const REHYDRATE_CHANNELS = 95;
+
+/** The stored entries of a store holding about 20 MB, written once. */
+let storedEntries: Promise<Map<string, string>> | undefined;
+const storedOnce = () => {
+  storedEntries ??= holding(REHYDRATE_CHANNELS).then(({ memory }) => memory.entries);
+  return storedEntries;
+};
+const storedBytes = (entries: Map<string, string>) =>
+  [...entries.values()].reduce((sum, value) => sum + value.length, 0);
+
+const rehydrateName = 'rehydrate: about 20 MB stored, from a new store to restored';
+const rehydrateBaselineName = 'rehydrate baseline: JSON.parse of the same stored texts';
+
+export const persistenceBenches: AsyncBenchCase[] = [
+  persistCase(100),
+  persistBaseline(100),
+  persistCase(10),
+  persistBaseline(10),
+  {
+    name: rehydrateName,
+    setup: async () => {
+      const entries = await storedOnce();
+      return async () => {
+        const memory = memoryStorage();
+        for (const [key, value] of entries) memory.entries.set(key, value);
+        const store = storeOn(memory.storage);
+        persistStore(store);
+        await restored(store);
+      };
+    },
+    options: { warmups: 1, runs: 15 },
+  },
+  {
+    name: rehydrateBaselineName,
+    setup: async () => {
+      const entries = await storedOnce();
+      // The plain restore of the same bytes: each text parsed once, a slice text inside its entry too.
+      return async () => {
+        for (const value of entries.values()) {
+          const parsed: unknown = JSON.parse(value);
+          if (parsed && typeof parsed === 'object') {
+            for (const inner of Object.values(parsed)) if (typeof inner === 'string') JSON.parse(inner);
+          }
+        }
+      };
+    },
+    options: { warmups: 1, runs: 15 },
+  },
+];
+
+export const persistenceComparisons: BenchComparison[] = [
+  { label: 'persist, 50,000 held', baseline: persistBaselineName(50_000), compared: persistName(50_000) },
+  { label: 'persist, 5,000 held', baseline: persistBaselineName(5_000), compared: persistName(5_000) },
+  {
+    label: 'persist, 50,000 against 5,000 held',
+    baseline: persistName(5_000),
+    compared: persistName(50_000),
+  },
+  { label: 'rehydrate', baseline: rehydrateBaselineName, compared: rehydrateName },
+];
+
+/** The byte figures of the persistence cases, printed after the timings. */
+export async function persistenceNotes(): Promise<string> {
+  const lines: string[] = [];
+  const bench = await holdingOnce(100);
+  const channel = bench.memory.entries.get(`persist:primary/chatReducer/${CHANGED}`) ?? '';
+  for (const [name, chars] of persistFigures) {
+    lines.push(
+      `${name}: ${chars.toLocaleString('en')} characters written (changed channel ${channel.length.toLocaleString('en')})`,
+    );
+  }
+  lines.push(`rehydrate: ${storedBytes(await storedOnce()).toLocaleString('en')} characters stored`);
+  return lines.join('\n');
+}
