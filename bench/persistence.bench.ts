@@ -97,17 +97,32 @@ const holdingOnce = (channels: number) => {
   return held.get(channels)!;
 };
 
-/** Characters handed to the device store by the last timed write of each case. */
-export const persistFigures = new Map<string, number>();
+export const persistenceNames = {
+  persist: (total: number) => `persist: one new message with ${total.toLocaleString('en')} held`,
+  persistBaseline: (total: number) =>
+    `persist baseline: JSON.stringify of the persisted state with ${total.toLocaleString('en')} held`,
+  rehydrate: 'rehydrate: about 20 MB stored, from a new store to restored',
+  rehydrateBaseline: 'rehydrate baseline: JSON.parse of the same stored texts',
+};
+const persistName = persistenceNames.persist;
+const persistBaselineName = persistenceNames.persistBaseline;
 
-const persistName = (total: number) => `persist: one new message with ${total.toLocaleString('en')} held`;
-const persistBaselineName = (total: number) =>
-  `persist baseline: JSON.stringify of the persisted state with ${total.toLocaleString('en')} held`;
+/** Byte figures beside the timings: characters handed to the device store. */
+export interface PersistenceFigures {
+  /** By messages held: what the last timed write of that case handed over. */
+  written: Map<number, number>;
+  /** The changed channel's own entry, with 50,000 held. */
+  changedChannel?: number;
+  /** Everything stored for the restore case. */
+  stored?: number;
+}
+
+export const persistenceFigures: PersistenceFigures = { written: new Map() };
 
 function persistCase(channels: number): AsyncBenchCase {
-  const name = persistName(channels * MESSAGES_PER_CHANNEL);
+  const total = channels * MESSAGES_PER_CHANNEL;
   return {
-    name,
+    name: persistName(total),
     setup: async () => {
       const bench = await holdingOnce(channels);
       return async () => {
@@ -115,7 +130,11 @@ function persistCase(channels: number): AsyncBenchCase {
         bench.next += 1;
         bench.store.dispatch(createNewReceivedMessagePubNubAction(CHANGED, message(CHANGED, bench.next), 2));
         await bench.persistor.flush();
-        persistFigures.set(name, bench.memory.counted.chars);
+        persistenceFigures.written.set(total, bench.memory.counted.chars);
+        if (channels === 100) {
+          const channel = bench.memory.entries.get(`persist:primary/chatReducer/${CHANGED}`);
+          persistenceFigures.changedChannel = channel?.length;
+        }
       };
     },
   };
@@ -144,8 +163,8 @@ const storedOnce = () => {
 const storedBytes = (entries: Map<string, string>) =>
   [...entries.values()].reduce((sum, value) => sum + value.length, 0);
 
-const rehydrateName = 'rehydrate: about 20 MB stored, from a new store to restored';
-const rehydrateBaselineName = 'rehydrate baseline: JSON.parse of the same stored texts';
+const rehydrateName = persistenceNames.rehydrate;
+const rehydrateBaselineName = persistenceNames.rehydrateBaseline;
 
 export const persistenceBenches: AsyncBenchCase[] = [
   persistCase(100),
@@ -156,6 +175,7 @@ export const persistenceBenches: AsyncBenchCase[] = [
     name: rehydrateName,
     setup: async () => {
       const entries = await storedOnce();
+      persistenceFigures.stored = storedBytes(entries);
       return async () => {
         const memory = memoryStorage();
         for (const [key, value] of entries) memory.entries.set(key, value);
@@ -196,15 +216,12 @@ export const persistenceComparisons: BenchComparison[] = [
 ];
 
 /** The byte figures of the persistence cases, printed after the timings. */
-export async function persistenceNotes(): Promise<string> {
-  const lines: string[] = [];
-  const bench = await holdingOnce(100);
-  const channel = bench.memory.entries.get(`persist:primary/chatReducer/${CHANGED}`) ?? '';
-  for (const [name, chars] of persistFigures) {
-    lines.push(
-      `${name}: ${chars.toLocaleString('en')} characters written (changed channel ${channel.length.toLocaleString('en')})`,
-    );
-  }
-  lines.push(`rehydrate: ${storedBytes(await storedOnce()).toLocaleString('en')} characters stored`);
+export function persistenceNotes(): string {
+  const chars = (value: number | undefined) => (value === undefined ? 'n/a' : value.toLocaleString('en'));
+  const lines = [...persistenceFigures.written].map(
+    ([total, written]) => `${persistName(total)}: ${chars(written)} characters written`,
+  );
+  lines.push(`changed channel's own entry: ${chars(persistenceFigures.changedChannel)} characters`);
+  lines.push(`rehydrate: ${chars(persistenceFigures.stored)} characters stored`);
   return lines.join('\n');
 }

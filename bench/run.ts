@@ -1,9 +1,16 @@
 /**
  * Benchmarks of the app's hot paths. Add a module of cases beside this file and list it below;
- * a word given on the command line runs only the cases whose names contain it.
+ * a word given on the command line runs only the cases whose names contain it. With `--check`
+ * only the cases that carry a budget run, and a missed budget that `known-misses.json` does not
+ * list fails the run.
  */
 import './platformStubs';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { budgetedBenches } from './budgeted.bench';
+import { budgetedCaseNames, budgets, formatBudgetTable, judge, mediansOf, type BudgetLine } from './budgets';
 import { casesSliceBenches, casesSliceComparisons } from './casesSlice.bench';
 import { chatBenches, chatComparisons } from './chat.bench';
 import { chatRoutingBenches, chatRoutingComparisons } from './chatRouting.bench';
@@ -16,12 +23,19 @@ import {
   measureAsync,
   type AsyncBenchCase,
   type BenchCase,
+  type BenchResult,
 } from './harness';
 import { listBenches } from './lists.bench';
-import { persistenceBenches, persistenceComparisons, persistenceNotes } from './persistence.bench';
+import {
+  persistenceBenches,
+  persistenceComparisons,
+  persistenceFigures,
+  persistenceNotes,
+} from './persistence.bench';
 import { searchBenches } from './search.bench';
 
 const cases: BenchCase[] = [
+  ...budgetedBenches,
   ...listBenches,
   ...chatRoutingBenches,
   ...chatBenches,
@@ -33,30 +47,71 @@ const cases: BenchCase[] = [
 
 const asyncCases: AsyncBenchCase[] = [...persistenceBenches];
 
+const comparisons = [
+  ...chatRoutingComparisons,
+  ...chatComparisons,
+  ...chatWindowComparisons,
+  ...casesSliceComparisons,
+  ...contactComparisons,
+  ...persistenceComparisons,
+];
+
+interface KnownMiss {
+  case: string;
+  budget: string;
+  measured: string;
+  reason: string;
+}
+
+function knownMisses(): Set<string> {
+  const listed = JSON.parse(readFileSync(join(__dirname, 'known-misses.json'), 'utf8')) as KnownMiss[];
+  return new Set(listed.map((miss) => miss.case));
+}
+
+async function run(
+  names: ReadonlySet<string> | undefined,
+  filter: string | undefined,
+): Promise<BenchResult[]> {
+  const wanted = (bench: { name: string }) =>
+    (!names || names.has(bench.name)) && (!filter || bench.name.includes(filter));
+  const results = cases.filter(wanted).map((bench) => measure(bench));
+  for (const bench of asyncCases.filter(wanted)) results.push(await measureAsync(bench));
+  return results;
+}
+
 async function main(): Promise<void> {
-  const filter = process.argv[2];
-  const matches = (bench: { name: string }) => !filter || bench.name.includes(filter);
-  const selected = cases.filter(matches);
-  const selectedAsync = asyncCases.filter(matches);
-  if (selected.length + selectedAsync.length === 0) {
+  const check = process.argv.includes('--check');
+  const filter = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
+  const results = await run(check ? budgetedCaseNames : undefined, filter);
+  if (results.length === 0) {
     console.error(`No benchmark matches "${filter}".`);
     process.exitCode = 1;
     return;
   }
-  const results = selected.map((bench) => measure(bench));
-  for (const bench of selectedAsync) results.push(await measureAsync(bench));
   console.log(formatResults(results));
-  const comparisons = formatComparisons(results, [
-    ...chatRoutingComparisons,
-    ...chatComparisons,
-    ...chatWindowComparisons,
-    ...casesSliceComparisons,
-    ...contactComparisons,
-    ...persistenceComparisons,
-  ]);
-  if (comparisons) console.log(comparisons);
-  if (selectedAsync.some((bench) => persistenceBenches.includes(bench)))
-    console.log(await persistenceNotes());
+  const compared = formatComparisons(results, comparisons);
+  if (compared) console.log(compared);
+  if (results.some((result) => result.name.startsWith('persist'))) console.log(persistenceNotes());
+
+  let lines: BudgetLine[] = budgets.map((budget) =>
+    judge(budget, { medians: mediansOf(results), figures: persistenceFigures }),
+  );
+  // A timed figure can miss on a busy machine: its cases run once more before it counts.
+  const again = new Set(lines.filter((line) => !line.pass).flatMap((line) => line.budget.timed));
+  if (again.size > 0) {
+    const retried = await run(again, undefined);
+    const medians = mediansOf([...results.filter((result) => !again.has(result.name)), ...retried]);
+    lines = lines.map((line) =>
+      line.pass ? line : judge(line.budget, { medians, figures: persistenceFigures }),
+    );
+  }
+  const excused = knownMisses();
+  console.log(`\n${formatBudgetTable(lines, excused)}`);
+  const missed = lines.filter((line) => !line.pass && !excused.has(line.budget.name));
+  if (check && missed.length > 0) {
+    console.error(`\nMissed budgets: ${missed.map((line) => line.budget.name).join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 void main();

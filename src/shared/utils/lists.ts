@@ -18,24 +18,25 @@ function isLess(a: unknown, b: unknown): boolean {
 /**
  * The list being merged, held as three runs so that placing an item at either end and replacing
  * an item in place all cost the same whatever the list's length: `front` holds the items put in
- * front, nearest to the middle first.
+ * front, nearest to the middle first. Each key value maps to one number, so that no record is
+ * allocated per element: below 0 a place in `front`, then the places of `middle`, then of `back`.
  */
 class MergeList<T extends object> {
   private readonly front: T[] = [];
   private readonly middle: T[];
   private readonly back: T[] = [];
-  private readonly byKey = new Map<unknown, { run: T[]; at: number }>();
+  private readonly byKey = new Map<unknown, number>();
 
   constructor(
     list: readonly T[],
     private readonly key: string,
   ) {
     this.middle = list.slice();
-    this.middle.forEach((record, at) => {
-      const value = fieldValue(record, key);
+    for (let at = 0; at < this.middle.length; at += 1) {
+      const value = fieldValue(this.middle[at], key);
       // The first element with a key value is the one an item replaces.
-      if (!this.byKey.has(value)) this.byKey.set(value, { run: this.middle, at });
-    });
+      if (!this.byKey.has(value)) this.byKey.set(value, at);
+    }
   }
 
   get size(): number {
@@ -54,19 +55,21 @@ class MergeList<T extends object> {
 
   /** Replaces the first element with the item's key value; false when there is none. */
   replace(item: T): boolean {
-    const slot = this.byKey.get(fieldValue(item, this.key));
-    if (!slot) return false;
-    slot.run[slot.at] = item;
+    const place = this.byKey.get(fieldValue(item, this.key));
+    if (place === undefined) return false;
+    if (place < 0) this.front[-place - 1] = item;
+    else if (place < this.middle.length) this.middle[place] = item;
+    else this.back[place - this.middle.length] = item;
     return true;
   }
 
   addToFront(item: T): void {
-    this.byKey.set(fieldValue(item, this.key), { run: this.front, at: this.front.length });
     this.front.push(item);
+    this.byKey.set(fieldValue(item, this.key), -this.front.length);
   }
 
   addToEnd(item: T): void {
-    this.byKey.set(fieldValue(item, this.key), { run: this.back, at: this.back.length });
+    this.byKey.set(fieldValue(item, this.key), this.middle.length + this.back.length);
     this.back.push(item);
   }
 
