@@ -33,5 +33,6 @@ test: install
 	npm run lint
 	npm test -- --ci
 	npm run test:server
+	npm run bench:check
 	$(MAKE) web-e2e
 	npm run test:e2e
