@@ -141,7 +141,13 @@ function isPrimitive(value: unknown): value is string | number | boolean {
 /** Marks a JSON value that does not fit its field's kind: the field keeps its default. */
 const KEEP_DEFAULT = Symbol('keep default');
 
-function readValue(spec: FieldSpec, raw: unknown): unknown {
+/**
+ * How deep nested models are built. Real records nest a few levels (a case's members, their
+ * hospital); a reply nested thousands of levels deep would otherwise overflow the stack.
+ */
+const MAX_NESTING = 32;
+
+function readValue(spec: FieldSpec, raw: unknown, depth: number): unknown {
   if (raw === null) return null;
   switch (spec.kind) {
     case 'value':
@@ -149,13 +155,17 @@ function readValue(spec: FieldSpec, raw: unknown): unknown {
     case 'values':
       return Array.isArray(raw) ? raw.filter(isPrimitive) : KEEP_DEFAULT;
     case 'model':
-      return isRecord(raw) ? build(entryByName(spec.model), raw) : KEEP_DEFAULT;
+      return isRecord(raw) && depth < MAX_NESTING
+        ? build(entryByName(spec.model), raw, depth + 1)
+        : KEEP_DEFAULT;
     case 'models':
-      return Array.isArray(raw) ? buildList(entryByName(spec.model), raw) : KEEP_DEFAULT;
+      return Array.isArray(raw) && depth < MAX_NESTING
+        ? buildList(entryByName(spec.model), raw, depth + 1)
+        : KEEP_DEFAULT;
   }
 }
 
-function build(entry: ModelEntry, json: unknown): object {
+function build(entry: ModelEntry, json: unknown, depth = 0): object {
   const model = new entry.modelClass() as LooseRecord;
   if (!isRecord(json)) return model;
   for (const spec of entry.fields) {
@@ -164,15 +174,15 @@ function build(entry: ModelEntry, json: unknown): object {
     if (!Object.prototype.hasOwnProperty.call(json, spec.key)) continue;
     const raw = json[spec.key];
     if (raw === undefined) continue;
-    const value = readValue(spec, raw);
+    const value = readValue(spec, raw, depth);
     if (value !== KEEP_DEFAULT) model[spec.field] = value;
   }
   return model;
 }
 
 /** Elements that are not objects cannot become models and are left out. */
-function buildList(entry: ModelEntry, json: readonly unknown[]): object[] {
-  return json.filter(isRecord).map((element) => build(entry, element));
+function buildList(entry: ModelEntry, json: readonly unknown[], depth = 0): object[] {
+  return json.filter(isRecord).map((element) => build(entry, element, depth));
 }
 
 /**
