@@ -47,7 +47,8 @@ function* putAll(actions: readonly AnyAction[]) {
 
 /** Whether the envelope's author is who published it; a system message is the server's. */
 const isAuthoredBy = (message: Message, publisher: string) =>
-  message.isSystemMessage || String(message.user.id) === publisher;
+  // An envelope may name no author at all (`user` null).
+  message.isSystemMessage || (message.user != null && String(message.user.id) === publisher);
 
 export function* handleMessageReceive(event: ChatEvent, channelName: string, ownId: string) {
   const message = eventMessage(eventData(event));
