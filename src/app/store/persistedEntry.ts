@@ -3,6 +3,11 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { keyValueStore } from 'shared/platform/keyValueStore';
 
+import { conformSlice } from './conformSlice';
+
+const isObject = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * The entry "primary" holds the main store's persisted slices. The main app and the share
  * extension both restore from it, but only the main store writes it: a write by the share store,
@@ -36,10 +41,17 @@ export const shareEntryStorage: Storage = {
  * not have, and those must not enter its state. Each restored slice replaces the current one
  * as a whole, also what actions changed before the restore.
  */
-export function restoreSlices<S extends object>(keys: readonly string[]) {
+export function restoreSlices<S extends object>(keys: readonly string[], initialState: S) {
+  const initial = initialState as Record<string, unknown>;
   return (inboundState: unknown, originalState: S, reducedState: S, config: PersistConfig<S>): S => {
-    const inbound = (inboundState ?? {}) as Record<string, unknown>;
-    const kept = Object.fromEntries(Object.entries(inbound).filter(([key]) => keys.includes(key)));
+    const inbound = (isObject(inboundState) ? inboundState : {}) as Record<string, unknown>;
+    // A stored slice of the wrong kinds (a damaged entry, another build's) takes the initial
+    // values where it does not fit, so that no reducer or screen meets a value it cannot read.
+    const kept = Object.fromEntries(
+      Object.entries(inbound)
+        .filter(([key]) => keys.includes(key))
+        .map(([key, slice]) => [key, conformSlice(slice, initial[key])]),
+    );
     return autoMergeLevel1(kept as S, originalState, reducedState, config);
   };
 }

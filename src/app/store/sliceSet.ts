@@ -57,7 +57,11 @@ export function persistSlices<S extends object>(
       // The split runs last on the way out, after the slice's own transforms.
       transforms: parts ? [...set.transforms, parts.transform] : set.transforms,
       ...(parts ? { getStoredState: parts.getStoredState as PersistConfig<S>['getStoredState'] } : {}),
-      stateReconciler: restoreSlices<S>(set.whitelist),
+      // The slices' initial state: the shape that restored slices are fitted to.
+      stateReconciler: restoreSlices<S>(
+        set.whitelist,
+        reducer(undefined, { type: '@@pellora/SHAPE' } as unknown as AppAction),
+      ),
       // No time-out: one that fired on a slow device store would restore nothing and then write
       // the initial state over the user's data.
       timeout: 0,
