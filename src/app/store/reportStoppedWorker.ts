@@ -10,12 +10,24 @@ const stackFrame = /^\s+at /;
  */
 export function reportStoppedWorker(error: unknown): void {
   const kind = error instanceof Error ? error.name : typeof error;
-  const summary = `A root worker stopped after an uncaught ${kind}`;
+  report('RootWorkerStopped', `A root worker stopped after an uncaught ${kind}`, error);
+}
+
+/**
+ * A slice that threw on an action: the action is dropped and the slice keeps its state, so one
+ * malformed action cannot end the app. Reported as a stopped worker is, by kind and code location.
+ */
+export function reportRefusedAction(slice: string, type: string, error: unknown): void {
+  const kind = error instanceof Error ? error.name : typeof error;
+  report('ActionRefused', `The ${slice} slice refused ${type} after a ${kind}`, error);
+}
+
+function report(name: string, summary: string, error: unknown): void {
   console.warn(summary);
-  const report = new Error(summary);
-  report.name = 'RootWorkerStopped';
+  const reported = new Error(summary);
+  reported.name = name;
   const frames =
     error instanceof Error ? (error.stack ?? '').split('\n').filter((line) => stackFrame.test(line)) : [];
-  report.stack = [`${report.name}: ${summary}`, ...frames].join('\n');
-  crashReporter.reportError(report);
+  reported.stack = [`${reported.name}: ${summary}`, ...frames].join('\n');
+  crashReporter.reportError(reported);
 }

@@ -5,10 +5,27 @@ import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import type { AppAction } from './appAction';
 import { restoreSlices } from './persistedEntry';
+import { reportRefusedAction } from './reportStoppedWorker';
 import { splitEntries, type SplitSlice } from './splitEntries';
 
 /** Slice reducers by key; each names in its own type the actions it answers. */
 type SliceReducers = Record<string, (state: never, action: never) => unknown>;
+
+type SliceReducer = (state: unknown, action: { type: string }) => unknown;
+
+/** A slice that drops, and reports, an action it throws on, keeping its state. */
+function guarded(name: string, slice: SliceReducer): SliceReducer {
+  return (state, action) => {
+    try {
+      return slice(state, action);
+    } catch (error) {
+      // Building the initial state must fail loudly: that is a fault of the slice itself.
+      if (state === undefined) throw error;
+      reportRefusedAction(name, action.type, error);
+      return state;
+    }
+  };
+}
 
 /** The state that a set of slice reducers builds. */
 export type SliceState<M extends SliceReducers> = { [K in keyof M]: ReturnType<M[K]> };
@@ -18,9 +35,12 @@ export type SliceState<M extends SliceReducers> = { [K in keyof M]: ReturnType<M
  * the actions it answers; it returns its state unchanged for all the others.
  */
 export function combineSlices<M extends SliceReducers>(slices: M): Reducer<SliceState<M>, AppAction> {
+  const guardedSlices = Object.fromEntries(
+    Object.entries(slices).map(([name, slice]) => [name, guarded(name, slice as unknown as SliceReducer)]),
+  );
   // Typed through SliceState: combineReducers infers a preloaded-state shape that no store uses,
   // and the union of the slices' own action types, which is narrower than what they are handed.
-  return combineReducers(slices as unknown as ReducersMapObject) as unknown as Reducer<
+  return combineReducers(guardedSlices as unknown as ReducersMapObject) as unknown as Reducer<
     SliceState<M>,
     AppAction
   >;
