@@ -61,5 +61,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ANDROID_VERSION_CODE: env('ANDROID_VERSION_CODE', '1'),
     WEB_DOMAIN: env('WEB_DOMAIN', 'http://127.0.0.1:8081'),
     IOS_APP_GROUP: iosAppGroup,
+    REST_TIMEOUT_MS: env('REST_TIMEOUT_MS', '45000'),
   },
 });

@@ -41,6 +41,8 @@ export interface ServicesOptions {
   auth?: AuthOptions;
   /** Attempt limits and rate limits; tests that meet them lower them. */
   limits?: LimitOptions;
+  /** How long a switched "timeout" fault holds its reply (development mode). */
+  faultHoldMs?: number;
   objectStore?: Omit<ObjectStoreOptions, 'folder' | 'clock' | 'publicUrl'>;
   pubsub?: Omit<PubsubOptions, 'onPush' | 'allowOrigin'>;
   logger?: FastifyServerOptions['logger'];
@@ -91,6 +93,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     publicUrl,
     auth: options.auth,
     limits: options.limits,
+    faultHoldMs: options.faultHoldMs,
   });
   let accounts: DemoAccount[] = [];
   if (development) {

@@ -3,6 +3,7 @@ import type { Outbox } from './outbox';
 import type { TokenStore } from './tokens';
 import type { RestFeatures } from './features';
 import type { AttemptLimits } from './limits';
+import type { FaultSwitch } from './faults';
 
 export interface RestSettings {
   development: boolean;
@@ -36,6 +37,8 @@ export interface RestContext {
   limits: AttemptLimits;
   files: StoredFiles;
   features: RestFeatures;
+  /** Failures that tests switch on; only development mode installs them. */
+  faults: FaultSwitch;
 }
 
 /**

@@ -12,6 +12,7 @@ import type { RestContext, RestSettings } from './context';
 import type { Db } from './db';
 import { devRoutes } from './dev';
 import { ApiError, installErrorHandling } from './errors';
+import { FaultSwitch, faultRoutes } from './faults';
 import { RestFeatures } from './features';
 import { registerRequestChannels } from './requestChannels';
 import { requestListRoutes } from './requestLists';
@@ -50,6 +51,8 @@ export interface RestContextOptions {
   publicUrl: () => string;
   auth?: AuthOptions;
   limits?: LimitOptions;
+  /** How long a switched "timeout" fault holds its reply: past the client's time-out. */
+  faultHoldMs?: number;
 }
 
 const MINUTE = 60_000;
@@ -80,6 +83,7 @@ export function createRestContext(options: RestContextOptions): RestContext {
     limits: new AttemptLimits(options.db, limitSettings(options.limits), options.clock),
     files: options.store,
     features: new RestFeatures(),
+    faults: new FaultSwitch(options.faultHoldMs ?? 60_000),
   };
   registerFeatures(ctx);
   return ctx;
@@ -108,6 +112,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
       errorResponseBuilder: (_request, context) =>
         new ApiError(429, [`Too many requests. Please try again in ${context.after}.`]),
     });
+    if (ctx.settings.development) ctx.faults.install(app, `/api/${apiVersion}`);
     await app.register(
       async (api) => {
         api.setNotFoundHandler((_request, reply) => reply.status(404).send({ errors: ['Not found.'] }));
@@ -130,6 +135,9 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
       { prefix: `/api/${apiVersion}` },
     );
     await app.register(presignRoutes(ctx, store));
-    if (ctx.settings.development) await app.register(devRoutes(ctx.outbox), { prefix: '/dev' });
+    if (ctx.settings.development) {
+      await app.register(devRoutes(ctx.outbox), { prefix: '/dev' });
+      await app.register(faultRoutes(ctx.faults), { prefix: '/dev' });
+    }
   };
 }

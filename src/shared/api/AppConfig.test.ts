@@ -14,3 +14,26 @@ describe('the publish/subscribe origin', () => {
     expect(parsePubnubOrigin(value)).toEqual(expected);
   });
 });
+
+describe('the REST time-out', () => {
+  it.each([
+    ['2500', 2500],
+    ['45000', 45000],
+    ['', 45000],
+    ['0', 45000],
+    ['-5', 45000],
+    ['1.5', 45000],
+    ['soon', 45000],
+  ])('the setting %p reads as %p ms', (setting, expected) => {
+    const { buildConfig } = jest.requireActual<typeof import('shared/platform/config/fake')>(
+      'shared/platform/config/fake',
+    );
+    jest.isolateModules(() => {
+      jest.doMock('shared/platform/config', () => ({
+        buildConfig: { ...buildConfig, REST_TIMEOUT_MS: setting },
+      }));
+      const { AppConfig } = require('./AppConfig') as typeof import('./AppConfig');
+      expect(AppConfig.timeout).toBe(expected);
+    });
+  });
+});

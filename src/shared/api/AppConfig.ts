@@ -5,6 +5,8 @@ import { buildConfig } from 'shared/platform/config';
  * rather than copied, so that a test pointing the build configuration at a local server before
  * the first request reaches that server.
  */
+const DEFAULT_TIMEOUT_MS = 45_000;
+
 export const AppConfig = {
   get ip(): string {
     return buildConfig.BASE_URL;
@@ -16,7 +18,11 @@ export const AppConfig = {
   get apiVersion(): string {
     return buildConfig.API_VERSION;
   },
-  timeout: 45000,
+  /** The REST time-out of this build; a setting that is no positive whole number reads as 45 s. */
+  get timeout(): number {
+    const value = Number(buildConfig.REST_TIMEOUT_MS);
+    return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
+  },
   /** The token headers of the server's authentication; also their keys in the secure store. */
   headers: {
     uid: 'uid',

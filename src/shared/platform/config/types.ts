@@ -19,6 +19,8 @@ export interface BuildConfig {
    * the persisted entry, and it is the keychain group of the session's secrets.
    */
   IOS_APP_GROUP: string;
+  /** How long a REST request may take before it fails, in milliseconds. */
+  REST_TIMEOUT_MS: string;
 }
 
 export type BuildConfigKey = keyof BuildConfig;
@@ -37,4 +39,5 @@ export const buildConfigDefaults: BuildConfig = {
   ANDROID_VERSION_CODE: '1',
   WEB_DOMAIN: 'http://127.0.0.1:8081',
   IOS_APP_GROUP: 'group.com.pellora.app',
+  REST_TIMEOUT_MS: '45000',
 };
