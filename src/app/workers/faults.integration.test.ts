@@ -1,0 +1,148 @@
+import type { AppAction } from 'app/store/appAction';
+import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
+import { createLoginSuccessAction } from 'feature/auth';
+import { CaseActions, syncActiveCaseRequest } from 'feature/cases';
+import { GroupApi } from 'feature/chat/groupRequests';
+import { GroupActions, syncGroupRequest } from 'feature/groups';
+import { removeTeamRequest, syncTeamsPendingAction, TeamActions, TeamApi } from 'feature/teams';
+import { deserialize, GroupToCreate, Team, User, type JsonObject } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+import { fakeSecureStore } from 'shared/platform/secureStore/fake';
+import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
+import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+
+// The real workers against the REST stand-in with its fault switch on: what each kind of request
+// does when the server times out, drops the connection, fails, or no longer knows the session.
+
+jest.setTimeout(90_000);
+withNodeFetch();
+
+/** The client gives up after this; the switch holds a "timeout" reply longer. */
+const CLIENT_TIMEOUT_MS = 400;
+let services: LocalServices;
+let app: RecordingStore;
+let navigate: jest.SpyInstance;
+
+type Fault = 'timeout' | 'offline' | '500' | '401';
+const FAULTS: Fault[] = ['timeout', 'offline', '500', '401'];
+
+async function switchFault(path: string, fault: Fault, method?: string): Promise<void> {
+  const reply = await fetch(`${services.url}/dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, fault, ...(method ? { method } : {}) }),
+  });
+  expect(reply.status).toBe(201);
+}
+const clearFaults = () => fetch(`${services.url}/dev/faults`, { method: 'DELETE' });
+
+beforeAll(async () => {
+  services = await startLocalServices({ faultHoldMs: 1_500 });
+});
+afterAll(() => services.close());
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  const me = await signInAsDemo(services, 4, { REST_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS) });
+  app = startRecordingStore();
+  app.dispatch(createLoginSuccessAction(deserialize(User, me as unknown as JsonObject)) as AppAction);
+  resetAlerts();
+});
+afterEach(async () => {
+  await clearFaults();
+  app.stop();
+  jest.restoreAllMocks();
+});
+
+const shown = () => fakeAlerts.shown.map((entry) => entry.message);
+const settle = (action: AppAction, ...types: string[]) => {
+  const done = Promise.race(types.map((type) => app.waitFor(type, false)));
+  app.dispatch(action);
+  return done;
+};
+
+/** The 401 handling: the stored token headers cleared, its warning, the sign-in screen. */
+function expectSignedOut() {
+  expect(navigate).toHaveBeenCalledWith('Login');
+  expect([...fakeSecureStore.entries.keys()]).toEqual([]);
+  expect(shown()).toContain('Please login to continue');
+}
+
+describe('background syncs', () => {
+  const syncs = [
+    {
+      name: 'group sync',
+      path: '/groups/sync',
+      start: () => syncGroupRequest(),
+      success: GroupActions.SYNC_GROUP_SUCCESS,
+      failure: GroupActions.SYNC_GROUP_FAILURE,
+      held: () => app.store.getState().groupReducer.groups,
+    },
+    {
+      name: 'case sync',
+      path: '/cases/sync',
+      start: () => syncActiveCaseRequest(1),
+      success: CaseActions.SYNC_ACTIVE_CASE_SUCCESS,
+      failure: CaseActions.SYNC_ACTIVE_CASE_FAILURE,
+      held: () => app.store.getState().casesReducer.activeCases,
+    },
+    {
+      name: 'team sync',
+      path: '/teams/sync',
+      start: () => syncTeamsPendingAction({ scope: 'all_teams' }),
+      success: TeamActions.SYNC_TEAMS_SUCCESS,
+      failure: TeamActions.SYNC_TEAMS_FAILURE,
+      held: () => app.store.getState().teamsReducer.teamList.allTeam,
+    },
+  ];
+  const rows = syncs.flatMap((sync) => FAULTS.map((fault) => [sync.name, fault, sync] as const));
+
+  it.each(rows)('%s meeting %s', async (_name, fault, sync) => {
+    await GroupApi.createGroupOnApi(Object.assign(new GroupToCreate(), { name: 'Held' }));
+    await settle(sync.start() as AppAction, sync.success);
+    const before = sync.held();
+    resetAlerts();
+
+    await switchFault(sync.path, fault);
+    await settle(sync.start() as AppAction, sync.failure, sync.success);
+    expect(app.ofType(sync.failure as never)).toHaveLength(1);
+    expect(sync.held()).toEqual(before);
+    if (fault === '401') {
+      expectSignedOut();
+      return;
+    }
+    expect(shown()).toEqual([]);
+    await clearFaults();
+    await settle(sync.start() as AppAction, sync.success, sync.failure);
+    expect(app.ofType(sync.success as never).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('a user action with a warning', () => {
+  it.each(FAULTS)('removing a team meeting %s', async (fault) => {
+    const { team } = await TeamApi.createTeam('Ward 9', []);
+    const held = deserialize(Team, team as JsonObject);
+    await switchFault('/teams', fault, 'DELETE');
+    await settle(
+      removeTeamRequest(held) as AppAction,
+      TeamActions.REMOVE_TEAM_ERROR,
+      TeamActions.REMOVE_TEAM_SUCCESS,
+    );
+    expect(app.ofType(TeamActions.REMOVE_TEAM_SUCCESS)).toEqual([]);
+    expect(app.store.getState().teamsReducer.isRemovingTeam).toBe(false);
+    await clearFaults();
+    if (fault === '401') {
+      expectSignedOut();
+      return;
+    }
+    expect(shown()).toEqual([fault === '500' ? 'Injected failure' : 'Error removing team']);
+    expect((await TeamApi.getTeamById(held.id as number)).team).toBeDefined();
+  });
+});
