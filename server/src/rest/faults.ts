@@ -15,8 +15,9 @@ export interface FaultRule {
 
 /**
  * Failures switched on by tests, for the requests of the API only, in development mode only. A
- * "timeout" holds the reply past any client's time-out, "offline" drops the connection, "500"
- * answers the injected failure, "401" answers as for an expired session.
+ * "timeout" lets the request do its work and holds the reply past the client's time-out,
+ * "offline" drops the connection before any work, "500" answers the injected failure, "401"
+ * answers as for an expired session.
  */
 export class FaultSwitch {
   private rules: FaultRule[] = [];
@@ -46,6 +47,7 @@ export class FaultSwitch {
 
   /** Makes the API's requests meet the switched faults; `apiPrefix` is "/api/<version>". */
   install(app: FastifyInstance, apiPrefix: string): void {
+    const held = new WeakSet<FastifyRequest>();
     app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
       const path = request.url.split('?')[0];
       if (!path.startsWith(`${apiPrefix}/`)) return;
@@ -57,8 +59,13 @@ export class FaultSwitch {
       }
       if (fault === '500') return reply.status(500).send({ errors: ['Injected failure'] });
       if (fault === '401') throw unauthorized();
+      // The route runs, as on a slow server: only its reply comes too late for the client.
+      held.add(request);
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (!held.delete(request)) return payload;
       await new Promise((resolve) => setTimeout(resolve, this.holdMs).unref());
-      return reply.status(504).send({ errors: ['Injected time-out'] });
+      return payload;
     });
   }
 }

@@ -52,10 +52,11 @@ function makeStore() {
 }
 
 /**
- * The local stand-ins for the file, and per test a store with the emit and send-road workers,
- * signed in on the REST server and the chat service as the first demo member.
+ * The local stand-ins for the file (started with `servicesOptions`), and per test a store with the
+ * emit and send-road workers, signed in on the REST server and the chat service as the first demo
+ * member.
  */
-export function startSendHarness() {
+export function startSendHarness(servicesOptions: Record<string, unknown> = {}) {
   jest.setTimeout(40_000);
   withNodeFetch();
   let services: LocalServices;
@@ -63,7 +64,7 @@ export function startSendHarness() {
   const clients: PubNub[] = [];
 
   beforeAll(async () => {
-    services = await startLocalServices();
+    services = await startLocalServices(servicesOptions);
   });
   afterAll(() => services.close());
   beforeEach(() => {
