@@ -6,3 +6,4 @@ export { ForgotPasswordRoutes } from './navigation/authRoutes';
 export { ForgotPasswordStackNavigator } from './navigation/ForgotPasswordStackNavigator';
 export { isOtherProfession, OTHER_PROFESSION, ProfessionData } from './professions';
 export { AuthMessages, AuthStrings } from './strings';
+export { TermConditionActionText } from './screens/SignInScreen.styles';
