@@ -7,3 +7,4 @@ export { ForgotPasswordStackNavigator } from './navigation/ForgotPasswordStackNa
 export { isOtherProfession, OTHER_PROFESSION, ProfessionData } from './professions';
 export { AuthMessages, AuthStrings } from './strings';
 export { TermConditionActionText } from './screens/SignInScreen.styles';
+export { useResetLinksWhileSignedIn } from './resetLinksWhileSignedIn';
