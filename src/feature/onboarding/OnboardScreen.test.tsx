@@ -81,6 +81,10 @@ describe('the onboarding carousel', () => {
     await fireEvent.press(button('SKIP'));
     expect(stack.ofType(SharedActions.MANAGE_CONTACT_PERMISSION)).toHaveLength(1);
     expect(dots()).toBeNull();
+    // The offsets the carousel passes on its way to the next slide leave the label alone.
+    await swipeTo(0.3);
+    expect(button('NEXT')).toBeTruthy();
+    await swipeTo(1);
     await fireEvent.press(button('NEXT'));
     expect(button('DONE')).toBeTruthy();
     expect(dots()).toBeTruthy();

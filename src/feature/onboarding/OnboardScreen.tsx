@@ -55,6 +55,8 @@ function OnboardScreenContent() {
   const [entries] = useState(() => slidesFor(route.params?.fullname ?? ''));
   const [activeSlide, setActiveSlide] = useState(0);
   const carousel = useRef<ScrollView>(null);
+  // The slide a button press scrolls to: the offsets passed on the way there are no swipe.
+  const scrollingTo = useRef<number | null>(null);
   const last = entries.length - 1;
 
   useEffect(() => {
@@ -70,8 +72,15 @@ function OnboardScreenContent() {
 
   // A paging view stops on a whole slide, so the nearest one is the one in view.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    showSlide(Math.min(Math.max(index, 0), last));
+    const index = Math.min(
+      Math.max(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)), 0),
+      last,
+    );
+    if (scrollingTo.current !== null) {
+      if (index === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
+    showSlide(index);
   };
 
   // The flag first: only a stored end of onboarding opens the main screens.
@@ -92,6 +101,7 @@ function OnboardScreenContent() {
     }
     if (activeSlide === 0) dispatch(manageContactPermission());
     const next = activeSlide + 1;
+    scrollingTo.current = next;
     carousel.current?.scrollTo({ x: next * width, animated: true });
     showSlide(next);
   };
@@ -104,6 +114,9 @@ function OnboardScreenContent() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          scrollingTo.current = null;
+        }}
         scrollEventThrottle={16}
         testID="onboarding-carousel"
       >
