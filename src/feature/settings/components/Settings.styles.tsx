@@ -45,6 +45,7 @@ export const settingsStyles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D9D6F2',
     paddingBottom: Scale(6),
+    paddingHorizontal: Scale(10),
   },
 
   band: { height: 74, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Scale(15) },
