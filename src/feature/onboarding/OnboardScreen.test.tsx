@@ -5,7 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createLoginSuccessAction } from 'feature/auth';
 import { SharedActions } from 'shared/actions';
+import { User } from 'shared/models';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 import type { AppAction } from 'app/store/appAction';
 import { rootReducer } from 'app/store/rootReducer';
@@ -23,13 +25,15 @@ const AuthStack = createNativeStackNavigator();
 const PrivacyPage = () => <View />;
 
 /** The carousel where the sign-in stack holds it, over the app's reducers without workers. */
-async function renderCarousel(fullname: string) {
+async function renderCarousel(fullname: string, signedIn = true) {
   const dispatched: AppAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     dispatched.push(action as AppAction);
     return next(action);
   };
   const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(record) });
+  if (signedIn)
+    store.dispatch(createLoginSuccessAction(Object.assign(new User(), { id: 7, firstName: fullname })));
   await render(
     <Provider store={store}>
       <NavigationContainer ref={navigatorRef}>
@@ -51,8 +55,8 @@ type Stack = Awaited<ReturnType<typeof renderCarousel>>;
 beforeEach(() => resetKeyValueStore());
 afterEach(() => jest.restoreAllMocks());
 
-async function openCarousel(fullname = 'Amara'): Promise<Stack> {
-  const stack = await renderCarousel(fullname);
+async function openCarousel(fullname = 'Amara', signedIn = true): Promise<Stack> {
+  const stack = await renderCarousel(fullname, signedIn);
   await screen.findByText('All-in-One Patient Management', {}, { timeout: 3000 });
   return stack;
 }
@@ -73,6 +77,11 @@ describe('the onboarding carousel', () => {
     ]);
     await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('Privacy'));
+  });
+
+  it('starts no data load when it is shown with nobody signed in', async () => {
+    const stack = await openCarousel('Amara', false);
+    expect(stack.ofType(SharedActions.GET_INITIAL_INFO)).toEqual([]);
   });
 
   it('asks for the phone book on SKIP only, and its labels and dots follow the buttons', async () => {

@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { TermConditionActionText } from 'feature/auth';
+import { authSelector, TermConditionActionText } from 'feature/auth';
 import { getInitialInfoAction, manageContactPermission, refreshDraventContacts } from 'shared/actions';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { deferUntilInteractions, EmptyPlaceholder, PrimaryButton } from 'shared/ui';
@@ -59,10 +59,13 @@ function OnboardScreenContent() {
   const scrollingTo = useRef<number | null>(null);
   const last = entries.length - 1;
 
+  const signedIn = useSelector(authSelector).loggedInUser.id !== -1;
+
   useEffect(() => {
-    // The first data load runs in the background while the user reads; nothing waits for it.
-    dispatch(getInitialInfoAction(false, false));
-  }, [dispatch]);
+    // The first data load runs in the background while the user reads; nothing waits for it. A
+    // carousel the sign-in area shows again after a sign-out has nobody to load for.
+    if (signedIn) dispatch(getInitialInfoAction(false, false));
+  }, [dispatch, signedIn]);
 
   const showSlide = (index: number) => {
     if (index === activeSlide) return;
