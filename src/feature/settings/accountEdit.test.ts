@@ -80,7 +80,7 @@ describe('the profession select', () => {
 describe('a picked account photo', () => {
   it('becomes an upload record with the extension after the last dot and a fresh id', () => {
     const picked = {
-      path: 'file:///tmp/crop.v2.PNG',
+      path: 'file:///picks/crop.v2.PNG',
       mime: 'png',
       data: 'aGVsbG8=',
       width: 300,
@@ -89,7 +89,7 @@ describe('a picked account photo', () => {
     const first = newImageOf(picked);
     expect(first).toEqual({
       base64: 'aGVsbG8=',
-      uri: 'file:///tmp/crop.v2.PNG',
+      uri: 'file:///picks/crop.v2.PNG',
       tag: '',
       mime: 'PNG',
       uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
@@ -104,7 +104,7 @@ describe('a picked account photo', () => {
     ['null data', null],
   ])('is nothing with %s', (_, data) => {
     expect(
-      newImageOf({ path: 'file:///tmp/a.jpg', mime: 'jpg', data, width: 300, height: 400 }),
+      newImageOf({ path: 'file:///picks/a.jpg', mime: 'jpg', data, width: 300, height: 400 }),
     ).toBeUndefined();
   });
 });
