@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lastCodeSentTo } from '../src/feature/auth/testing/outbox';
+import { lastCodeSentTo, lastResetLinkFor } from '../src/feature/auth/testing/outbox';
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { drawsOutline } from './support/checks';
@@ -135,13 +135,137 @@ test('a new clinician signs up in five steps and verifies the mobile number with
   assert.ok(user.verified_at);
   assert.match(String(user.avatar), /\.jpg$/);
 
-  // The browser logs the refusal of the wrong code (422) as a failed load; nothing else went wrong.
+  // The dialog's NEXT opens the onboarding carousel, which ends on the main screens.
+  await page.getByTestId('global-modal').getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByText('All set, Aisha binti Rahman!').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(artifacts, 'onboarding-first.png') });
+  await button(page, 'SKIP').click();
+  await button(page, 'NEXT').waitFor({ timeout: TIMEOUT });
+  await button(page, 'NEXT').click();
+  await button(page, 'DONE').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(800); // the carousel scrolls to the last slide
+  await page.screenshot({ path: path.join(artifacts, 'onboarding-last.png') });
+  await button(page, 'DONE').click();
+  await button(page, 'Settings').first().waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.evaluate(() => localStorage.getItem('isOnboarded')), 'true');
+
+  await settingsTour(page, { email, password: 'Clinic2024', mobile, fullname: 'Aisha binti Rahman' });
+
+  // The browser logs refusals (the wrong code, the wrong password: 422) as failed loads; nothing
+  // else went wrong.
   assert.deepEqual(
     errors.filter((error) => !/status of 422/.test(error)),
     [],
   );
   await page.close();
 });
+
+const TOKEN_KEYS = ['secure:uid', 'secure:expiry', 'secure:access-token', 'secure:client'];
+const storedTokens = (page: Page) =>
+  page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), TOKEN_KEYS);
+
+async function signInAs(page: Page, email: string, password: string) {
+  // The sign-in area may keep an earlier sign-in screen below the one in front.
+  await page.getByLabel('E-mail', { exact: true }).last().fill(email);
+  await page.getByLabel('Password', { exact: true }).last().fill(password);
+  await button(page, 'SIGN IN').last().click();
+  await button(page, 'Settings').first().waitFor({ timeout: TIMEOUT });
+}
+
+/** The settings area of a signed-in member, from the cog of the first tab to the sign-out. */
+async function settingsTour(
+  page: Page,
+  who: { email: string; password: string; mobile: string; fullname: string },
+) {
+  await button(page, 'Settings').first().click();
+  await button(page, 'Account').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(artifacts, 'settings.png') });
+  assert.ok(await page.getByText('v.1.0.0', { exact: true }).isVisible());
+
+  // Status: the band follows once the server has taken it.
+  await button(page, 'Status').click();
+  await page.getByRole('radio', { name: 'busy' }).click();
+  assert.match(await takeAlert(page), /Update Profile Success/);
+  await page.screenshot({ path: path.join(artifacts, 'settings-status.png') });
+  await button(page, 'Close the status chooser').click({ position: { x: 10, y: 10 } });
+  await page.getByRole('radio').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.ok(await page.getByText('busy', { exact: true }).isVisible());
+
+  // Notifications: the guide, closed by its glyph (both copies together).
+  await button(page, 'Notifications').click();
+  await page.getByText('1.    Open Settings').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(artifacts, 'settings-guide.png') });
+  await button(page, 'Close').last().click();
+  await page.getByText('1.    Open Settings').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  // Account: a wrong password keeps the dialog, the right one opens the account.
+  await button(page, 'Account').click();
+  await page.getByLabel('Password', { exact: true }).fill('not-my-password');
+  await button(page, 'OK').click();
+  assert.match(await takeAlert(page), /Password is incorrect/);
+  assert.ok(await page.getByText('Enter Password').isVisible());
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.screenshot({ path: path.join(artifacts, 'settings-password.png') });
+  await button(page, 'OK').click();
+  await page.getByText('Edit Account').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Work E-mail').waitFor({ timeout: TIMEOUT });
+  await page.screenshot({ path: path.join(artifacts, 'settings-account.png') });
+
+  await page.getByLabel('Last Name', { exact: true }).fill('Tan');
+  await button(page, 'DONE').click();
+  assert.match(await takeAlert(page), /Update Profile Success/);
+  await page.getByText(`${who.fullname} Tan`).last().waitFor({ timeout: TIMEOUT });
+
+  await page.getByLabel('New Password', { exact: true }).fill('weak');
+  await button(page, 'DONE').click();
+  await page.getByText('New password not valid').waitFor({ timeout: TIMEOUT });
+  await button(page, 'Back').last().click();
+  await button(page, 'Logout').waitFor({ timeout: TIMEOUT });
+
+  // The legal texts open and come back.
+  for (const title of ['Terms of Service', 'Privacy Policy', 'Cookie Policy']) {
+    await page.getByRole('link', { name: title }).click();
+    await page.getByRole('heading', { name: title }).waitFor({ timeout: TIMEOUT });
+    await button(page, 'Back').last().click();
+    await button(page, 'Logout').waitFor({ timeout: TIMEOUT });
+  }
+
+  // Sign-out leaves no token entry behind, and signing in again works.
+  await button(page, 'Logout').click();
+  await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(await storedTokens(page), []);
+  await page.screenshot({ path: path.join(artifacts, 'settings-signed-out.png') });
+  await signInAs(page, who.email, who.password);
+
+  // A reset link opened while signed in signs out, and the new password ends on the sign-in.
+  const asked = await fetch(`${session.app.services.url}/api/v1/auth/password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: who.email }),
+  });
+  assert.equal(asked.status, 200);
+  const link = await lastResetLinkFor(session.app.services.url, who.email);
+  assert.ok(link);
+  await page.goto(link);
+  assert.match(await takeAlert(page), /Success verify your token/);
+  await page.getByText('Reset Password verification code').waitFor({ timeout: TIMEOUT });
+  await page
+    .getByLabel('Verification code')
+    .fill((await lastCodeSentTo(session.app.services.url, who.mobile))!);
+  await button(page, 'CONFIRM').click();
+  await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
+  await button(page, 'NEXT').click();
+  await page.getByText('Enter New Password').waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Password', { exact: true }).last().fill('Renewed2025x');
+  await page.getByLabel('Confirm Password').fill('Renewed2025x');
+  await button(page, 'Reset Password').click();
+  assert.match(await takeAlert(page), /Your password has been successfully updated/);
+  await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+  await signInAs(page, who.email, 'Renewed2025x');
+}
 
 test('a member without a verified number who signs in lands on mobile verification', async () => {
   const { page, errors } = await openApp();

@@ -87,11 +87,18 @@ describe('password recovery', () => {
   );
 });
 
+const confirmPassword = async (client: AppClient) =>
+  assert.equal(
+    (await client.request('post', 'members/verify_password', { password: DEMO_PASSWORD })).status,
+    200,
+  );
+
 describe('profile', () => {
   const t = suiteServices();
 
   it('updates the profile and a changed e-mail travels in the next uid header', TEST, async () => {
     const { client, user } = await signedInClient(t, DEMO.grace);
+    await confirmPassword(client);
     const reply = await client.request('patch', `/members/${user.id}.json`, {
       user: {
         email: 'grace.t@pellora.test',
@@ -116,6 +123,7 @@ describe('profile', () => {
     async () => {
       const phone = await signedInClient(t, DEMO.daniel);
       const tablet = await signedInClient(t, DEMO.daniel);
+      await confirmPassword(phone.client);
       const change = await phone.client.request('patch', `/members/${phone.user.id}.json`, {
         user: { password: 'changed123', password_confirmation: 'changed123' },
       });
@@ -138,5 +146,55 @@ describe('profile', () => {
     assert.equal(reply.status, 403);
     const profile = await other.client.request('get', 'members/profile');
     assert.equal(profile.data.user.first_name, 'Amara');
+  });
+
+  describe('an e-mail or password change needs a recent password check of the same client', () => {
+    const refused = 'Please confirm your password again';
+    const changes = [
+      ['a new e-mail', { email: 'amara.new@pellora.test' }],
+      ['a new password', { password: 'Changed123!', password_confirmation: 'Changed123!' }],
+    ] as const;
+
+    for (const [what, change] of changes) {
+      it(`refuses ${what} without a check, and takes it after one`, TEST, async () => {
+        const { client, user } = await signedInClient(t, DEMO.amara);
+        const early = await client.request('patch', `/members/${user.id}.json`, { user: change });
+        assert.equal(early.status, 422);
+        assert.deepEqual(early.data.errors, [refused]);
+        await confirmPassword(client);
+        const later = await client.request('patch', `/members/${user.id}.json`, { user: change });
+        assert.equal(later.status, 200);
+        // Put the account back for the next case.
+        const undo =
+          'email' in change
+            ? { email: DEMO.amara }
+            : { password: DEMO_PASSWORD, password_confirmation: DEMO_PASSWORD };
+        assert.equal((await client.request('patch', `/members/${user.id}.json`, { user: undo })).status, 200);
+      });
+    }
+
+    it('takes a status, a name or the unchanged e-mail without a check', TEST, async () => {
+      const { client, user } = await signedInClient(t, DEMO.siti);
+      const reply = await client.request('patch', `/members/${user.id}.json`, {
+        user: { status: 'busy', last_name: 'Rahman-Ali', email: user.email },
+      });
+      assert.equal(reply.status, 200);
+    });
+
+    it("does not take another client's check, nor one older than ten minutes", TEST, async () => {
+      const phone = await signedInClient(t, DEMO.rahul);
+      const tablet = await signedInClient(t, DEMO.rahul);
+      await confirmPassword(phone.client);
+      const change = { user: { email: 'rahul.new@pellora.test' } };
+      assert.equal(
+        (await tablet.client.request('patch', `/members/${tablet.user.id}.json`, change)).status,
+        422,
+      );
+      t.clock.advance(10 * 60 * 1000 + 1);
+      assert.equal(
+        (await phone.client.request('patch', `/members/${phone.user.id}.json`, change)).status,
+        422,
+      );
+    });
   });
 });

@@ -4,10 +4,24 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { AppClient, DEMO, suiteServices, tokenHeadersOf, type TestServices } from './restFixture';
+import {
+  AppClient,
+  DEMO,
+  DEMO_PASSWORD,
+  suiteServices,
+  tokenHeadersOf,
+  type TestServices,
+} from './restFixture';
 
 const GRACE_MS = 2_000;
 const TEST = { timeout: 20_000 };
+
+// A new e-mail address needs a recent password check of the same client.
+const confirmPassword = async (app: AppClient) =>
+  assert.equal(
+    (await app.request('post', 'members/verify_password', { password: DEMO_PASSWORD })).status,
+    200,
+  );
 
 const profile = (t: TestServices, headers: Record<string, string>) =>
   t.http.get('members/profile', { headers });
@@ -76,6 +90,7 @@ describe('a changed e-mail address', () => {
       const app = new AppClient(t.http);
       const signIn = await app.signIn(DEMO.siti);
       const id = signIn.data.user.id as number;
+      await confirmPassword(app);
       const held = app.headers!;
       const changed = await t.http.patch(
         `members/${id}.json`,
@@ -93,6 +108,7 @@ describe('a changed e-mail address', () => {
       const app = new AppClient(t.http);
       const signIn = await app.signIn(DEMO.grace);
       const id = signIn.data.user.id as number;
+      await confirmPassword(app);
       const held = app.headers!;
       await profile(t, held);
       const changed = await t.http.patch(

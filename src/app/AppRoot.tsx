@@ -3,6 +3,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { TurnOnNotificationGuide } from 'feature/settings';
 import { ActionSheetHost } from 'shared/platform/actionSheet';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { ChatService } from 'shared/platform/chat';
@@ -62,8 +63,7 @@ class AppRootComponent extends Component {
 
   // The overlays sit beside the navigator, not in it, so they stay put while it switches
   // between the splash screen, the sign-in area and the app; each follows the store alone. The
-  // camera context (around the navigator) and the notification guide (after the banner) join
-  // them with their features.
+  // camera context (around the navigator) joins them with its feature.
   render() {
     return (
       <Provider store={mainStore}>
@@ -80,6 +80,7 @@ class AppRootComponent extends Component {
                   <GlobalModal />
                   <PopupMenu />
                   <ForegroundNotificationBanner />
+                  <TurnOnNotificationGuide />
                   <UpdatePrompt />
                   <NetworkStatusBanner />
                 </View>

@@ -7,6 +7,10 @@ import { profileChanges, profileProperties, updateUserColumns, type ProfileInput
 import { objectBody, password, phoneBook, text } from './schemas';
 import { findUserById, userJson } from './users';
 
+// How long a password check vouches for the client that passed it.
+export const PASSWORD_CHECK_LIFETIME_MS = 10 * 60 * 1000;
+export const PASSWORD_CHECK_NEEDED = 'Please confirm your password again';
+
 interface ProfileUpdateBody {
   user: ProfileInput & { password?: string; password_confirmation?: string; phone_numbers?: string[] };
 }
@@ -14,6 +18,13 @@ interface ProfileUpdateBody {
 /** The signed-in member's own record: profile, password check, profile update, app facts. */
 export function memberRoutes(ctx: RestContext): FastifyPluginAsync {
   const guard = signedIn(ctx);
+  // Client id -> when its last password check passed. An e-mail or password change needs a recent
+  // one: a phone left unlocked must not hand the account over without the password.
+  const passedChecks = new Map<number, number>();
+  const hasRecentCheck = (clientId: number) => {
+    const passedAt = passedChecks.get(clientId);
+    return passedAt !== undefined && ctx.clock() - passedAt <= PASSWORD_CHECK_LIFETIME_MS;
+  };
 
   const profileOf = (userId: number, baseUrl: string) => {
     const sections = ctx.features.profileSections.map((section) => section(userId, baseUrl));
@@ -39,6 +50,7 @@ export function memberRoutes(ctx: RestContext): FastifyPluginAsync {
           throw unprocessable('Password is incorrect');
         }
         ctx.limits.clear(counted.slice(0, 1));
+        passedChecks.set(sessionOf(request).clientId, ctx.clock());
         return {};
       },
     );
@@ -71,6 +83,11 @@ export function memberRoutes(ctx: RestContext): FastifyPluginAsync {
         if (input.password !== undefined)
           problems.push(...passwordProblems(input.password, input.password_confirmation));
         if (problems.length > 0) throw unprocessable(...problems);
+        const current = findUserById(ctx.db, session.userId)!;
+        const changesEmail = input.email !== undefined && input.email.trim() !== current.email;
+        if ((changesEmail || input.password !== undefined) && !hasRecentCheck(session.clientId)) {
+          throw unprocessable(PASSWORD_CHECK_NEEDED);
+        }
 
         const passwordHash =
           input.password === undefined

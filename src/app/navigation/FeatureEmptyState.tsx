@@ -1,6 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { GradientHeader, type GradientName, Gradients, SharedEmptyListButton } from 'shared/ui';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import {
+  GradientHeader,
+  type GradientName,
+  Gradients,
+  GradientToolbar,
+  SharedEmptyListButton,
+} from 'shared/ui';
 
 import { PendingBodyContainer, PendingPageContainer } from './FeatureEmptyState.styles';
 import { NavigationStrings, type PendingFeature, PendingFeatureStrings } from './strings';
@@ -27,7 +34,16 @@ export function FeatureEmptyState({
   const canGoBack = !isTab && navigation.canGoBack();
   return (
     <PendingPageContainer>
-      {withHeader ? (
+      {withHeader && isTab ? (
+        // Every tab's toolbar carries the cog that opens the settings.
+        <GradientToolbar
+          isTabbed
+          gradient={Gradients[gradient]}
+          title={texts.title}
+          leftIcon="cog"
+          leftAction={() => NavigationService.navigate('Settings')}
+        />
+      ) : withHeader ? (
         <GradientHeader
           gradient={Gradients[gradient]}
           title={texts.title}

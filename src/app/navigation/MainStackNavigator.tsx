@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 
+import { useResetLinksWhileSignedIn } from 'feature/auth';
 import { WhiteToolbar } from 'shared/ui';
 
 import { MainStackScreens } from './featureScreens';
@@ -15,6 +16,7 @@ const withToolbar = { headerShown: true, header: whiteToolbar } as const;
 
 /** The stack inside the drawer: the tabs first, and the screens that open above them. */
 export function MainStackNavigator() {
+  useResetLinksWhileSignedIn();
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={MainTabNavigator} />

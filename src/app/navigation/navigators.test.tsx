@@ -1,6 +1,10 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { NavigationService } from 'shared/navigation/NavigationService';
+
+import { rootReducer } from 'app/store/rootReducer';
 
 import { RootNavigator } from './RootNavigator';
 import { isTabBarVisible } from './tabBar';
@@ -53,7 +57,13 @@ async function step(move: () => void = () => undefined) {
 }
 
 async function mount() {
-  const rendered = await render(<RootNavigator />);
+  // The signed-in area listens to the store (reset links sign out through it).
+  const store = configureStore({ reducer: rootReducer });
+  const rendered = await render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
   await step();
   return rendered;
 }

@@ -81,6 +81,12 @@ export interface UpdateProfilePayload {
 }
 
 export const createLogoutAction = () => ({ type: AuthActions.LOGOUT }) as const;
+/**
+ * A reset link reached the app while someone is signed in: the sign-out runs in full first, and
+ * the link's token check starts after it, as from the sign-in screen.
+ */
+export const createLogoutForResetLinkAction = (resetPasswordToken: string) =>
+  ({ type: AuthActions.LOGOUT, payload: { resetPasswordToken } }) as const;
 export const createUpsertRegisteringUserAction = (record: RegisteringUser) =>
   ({ type: AuthActions.UPSERT_REGISTERING_USER, payload: record }) as const;
 

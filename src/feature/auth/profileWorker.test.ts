@@ -110,8 +110,12 @@ describe('the profile update', () => {
     const edit = { first_name: 'Siti', password_confirmation: '' };
     harness.app.dispatch(updateProfileRequestAction({ ...edit, new_password: '' }, user.id));
     await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS);
-    await signIn(member(2).email, member(2).password);
+    harness.app.dispatch(createLoginAction({ email: member(2).email, password: member(2).password }));
+    await harness.app.waitFor(AuthActions.LOGIN_REQUEST_SUCCESS, false);
 
+    // The server takes a new password only after a recent check of the old one.
+    harness.app.dispatch(verifyPasswordRequestAction(member(2).password));
+    await harness.app.waitFor(AuthActions.VERIFY_PASSWORD_SUCCESS);
     const changed = { ...edit, new_password: 'Fresh2025x', password_confirmation: 'Fresh2025x' };
     harness.app.dispatch(updateProfileRequestAction(changed, user.id));
     await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_SUCCESS, false);

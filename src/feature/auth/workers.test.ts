@@ -15,9 +15,12 @@ import {
   AuthActions,
   createLoginAction,
   createLogoutAction,
+  createLogoutForResetLinkAction,
+  createRecoverPasswordAction,
   createUpdateCurrentUserInfoPendingAction,
   fetchUserProfile,
 } from './actions';
+import { lastResetLinkFor, resetTokenOf } from './testing/outbox';
 import { startWorkerHarness } from './testing/workerHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -275,6 +278,34 @@ describe('sign-out', () => {
     expect(switchOff).toHaveBeenCalledTimes(times);
     switchOff.mockRestore();
     ChatService.setDeviceToken(undefined);
+  });
+
+  it('for a reset link signs out in full first, then checks the token with a session of its own', async () => {
+    await signIn(true);
+    const { email } = account(true);
+    harness.app.dispatch(createRecoverPasswordAction({ email }));
+    await harness.app.waitFor(AuthActions.FORGOT_PASSWORD_SUCCESS);
+    const token = resetTokenOf((await lastResetLinkFor(harness.services.url, email))!);
+    const session = ApiClient.getTokenHeaders()['access-token'];
+    harness.navigate.mockClear();
+
+    harness.app.dispatch(createLogoutForResetLinkAction(token));
+
+    await waitFor(() =>
+      expect(navigations()).toEqual([
+        ['Login', undefined],
+        ['ForgotPasswordVerifyToken', undefined],
+      ]),
+    );
+    const types = harness.app.types();
+    expect(types.indexOf(AuthActions.VERIFY_RESET_PASSWORD_TOKEN_PENDING)).toBeGreaterThan(
+      types.lastIndexOf(AuthActions.LOGOUT),
+    );
+    expect(mockChatLoop.cancelled).toBe(1);
+    expect(auth().loggedInUser.id).toBe(-1);
+    // The recovery's headers, not the signed-out session's.
+    expect(ApiClient.getTokenHeaders()['access-token']).toBeTruthy();
+    expect(ApiClient.getTokenHeaders()['access-token']).not.toBe(session);
   });
 
   it('without a sign-in opens Login and does nothing else', async () => {

@@ -5,6 +5,8 @@ import type { CustomContact } from 'shared/utils/phoneBook';
 import { SharedActions } from './sharedActionTypes';
 
 export const manageContactPermission = () => ({ type: SharedActions.MANAGE_CONTACT_PERMISSION }) as const;
+/** The phone book may have changed (after sign-in, verification or onboarding). */
+export const refreshDraventContacts = () => ({ type: SharedActions.REFRESH_CONTACTS }) as const;
 export const askForContactsPermission = () => ({ type: SharedActions.ASK_CONTACTS_PERMISSION }) as const;
 export const setContactsPermissionState = (permissionState: boolean) =>
   ({ type: SharedActions.SET_CONTACTS_PERMISSION_STATE, payload: { permissionState } }) as const;

@@ -16,8 +16,8 @@ import {
 describe('the shared action table', () => {
   it('gives every key its own type text, equal to the key but for the version report', () => {
     const entries = Object.entries(SharedActions);
-    expect(entries).toHaveLength(79);
-    expect(new Set(Object.values(SharedActions)).size).toBe(79);
+    expect(entries).toHaveLength(80);
+    expect(new Set(Object.values(SharedActions)).size).toBe(80);
     const differing = entries.filter(([key, text]) => key !== text);
     expect(differing).toEqual([['SET_USER_APP_VERSION_REQUEST', 'SAVE_USER_APP_VERSION_REQUEST']]);
   });

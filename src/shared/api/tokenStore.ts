@@ -26,11 +26,32 @@ export function storeToken(name: TokenHeaderName, value: string): void {
   secureStore.setItem(name, value).catch(() => undefined);
 }
 
+/** How long a sign-out waits for the stored headers to go before it goes on regardless. */
+export const CLEAR_TOKENS_BOUND_MS = 3000;
+
+// An entry the store will not remove is blanked, which every reader takes as absent, and then
+// removed once more; so a failed removal cannot leave a live token behind for the next start.
+async function removeToken(key: TokenHeaderName): Promise<void> {
+  try {
+    await secureStore.removeItem(key);
+    return;
+  } catch {
+    // Blanked below.
+  }
+  await secureStore.setItem(key, '').catch(() => undefined);
+  await secureStore.removeItem(key).catch(() => undefined);
+}
+
 /**
- * Removes the four stored headers; the promise settles once all four removals have, and never
- * rejects (a removal that fails leaves only that copy). The headers the REST client holds in
- * memory are left alone.
+ * Removes the four stored headers; the promise settles once all four are gone (or blanked), or
+ * after `CLEAR_TOKENS_BOUND_MS` when the store hangs, and never rejects. The headers the REST
+ * client holds in memory are left alone.
  */
 export async function clearTokens(): Promise<void> {
-  await Promise.all(storedTokenKeys.map((key) => secureStore.removeItem(key).catch(() => undefined)));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, CLEAR_TOKENS_BOUND_MS);
+  });
+  await Promise.race([Promise.all(storedTokenKeys.map(removeToken)), bound]);
+  clearTimeout(timer);
 }

@@ -1,7 +1,8 @@
 import { checkTokenStatus, clearTokens, isAccessTokenValid } from './tokens';
 
 import { ApiClient } from 'shared/api/ApiClient';
-import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
+import { readStoredTokens } from 'shared/api/tokenStore';
+import { fakeSecureStore, resetSecureStore, secureStore } from 'shared/platform/secureStore/fake';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -91,5 +92,47 @@ describe('clearTokens', () => {
     store(stored);
     fakeSecureStore.failure = new Error('keychain unavailable');
     await expect(clearTokens()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a removal that fails once is tried again after blanking', 1, {}],
+    [
+      'a removal that always fails leaves only blank entries',
+      Infinity,
+      { uid: '', expiry: '', 'access-token': '', client: '' },
+    ],
+  ])('%s', async (_, failuresPerKey, left) => {
+    store(stored);
+    const failures = new Map<string, number>();
+    const remove = secureStore.removeItem;
+    jest.spyOn(secureStore, 'removeItem').mockImplementation(async (key) => {
+      const count = failures.get(key) ?? 0;
+      if (count < failuresPerKey) {
+        failures.set(key, count + 1);
+        throw new Error('entry locked');
+      }
+      await remove(key);
+    });
+    await clearTokens();
+    expect(Object.fromEntries(fakeSecureStore.entries)).toEqual(left);
+    await expect(readStoredTokens()).resolves.toEqual({});
+    await expect(isAccessTokenValid()).resolves.toBe(false);
+  });
+
+  it('gives up waiting for a store that never answers after three seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(secureStore, 'removeItem').mockReturnValue(new Promise(() => undefined));
+      let settled = false;
+      void clearTokens().then(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { OnboardScreen } from 'feature/onboarding';
 import {
   CookiePolicyScreen,
   legalHeaderOptions,
@@ -11,7 +12,6 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { LoginScreen } from '../screens/SignInScreen';
 import { AUTH_ROUTE, type AuthStackParamList, AuthRoutes } from './authRoutes';
 import { ForgotPasswordStackNavigator } from './ForgotPasswordStackNavigator';
-import { PendingScreen } from './PendingScreen';
 import { RegisterStackNavigator } from './RegisterStackNavigator';
 
 // Workers and the splash screen open 'Login', 'RegisterVerifyMobileNumber' and the like by name,
@@ -34,7 +34,7 @@ export function AuthStackNavigator() {
         component={ForgotPasswordStackNavigator}
         options={{ headerShown: false }}
       />
-      <AuthStack.Screen name="Onboard" component={PendingScreen} options={{ headerShown: false }} />
+      <AuthStack.Screen name="Onboard" component={OnboardScreen} options={{ headerShown: false }} />
       <AuthStack.Screen name="Term" component={TermsOfServiceScreen} options={legalHeaderOptions('Term')} />
       <AuthStack.Screen
         name="Privacy"

@@ -1,0 +1,66 @@
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ForgotPasswordStackNavigator } from 'feature/auth';
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { EmptyPlaceholder, Gradients } from 'shared/ui';
+
+import { SettingsToolbar } from '../components/SettingsToolbar';
+import { CookiePolicyScreen } from '../legal/CookiePolicyScreen';
+import { legalHeaderOptions } from '../legal/legalRoutes';
+import { PrivacyPolicyScreen } from '../legal/PrivacyPolicyScreen';
+import { TermsOfServiceScreen } from '../legal/TermsOfServiceScreen';
+import { SettingsAccountScreen } from '../screens/SettingsAccountScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { SettingsScreenStrings } from '../strings';
+import { SETTINGS_PATH, type SettingsStackParamList, SettingsRoutes } from './settingsRoutes';
+
+// Workers and the password dialog open these by name.
+NavigationService.registerRoutes(SettingsRoutes, SETTINGS_PATH);
+
+// No screen of the settings area opens its camera route; the photo feature's camera takes this
+// place when it comes.
+const SettingsCameraScreen: ComponentType = EmptyPlaceholder;
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+function settingsHeader(title: string) {
+  return function Header({ navigation, route }: NativeStackHeaderProps) {
+    const params = route.params as { handleSubmit?: () => void } | undefined;
+    return (
+      <SettingsToolbar
+        gradient={Gradients.PROFILE}
+        title={title}
+        saveAction={params?.handleSubmit}
+        navigation={navigation}
+      />
+    );
+  };
+}
+
+/** The settings area: the menu, the account, the legal texts and password recovery. */
+export function SettingsStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Settings">
+      <Stack.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ header: settingsHeader(SettingsScreenStrings.title) }}
+      />
+      <Stack.Screen
+        name="SettingsAccount"
+        component={SettingsAccountScreen}
+        options={{ header: settingsHeader(SettingsScreenStrings.accountTitle) }}
+      />
+      <Stack.Screen name="Term" component={TermsOfServiceScreen} options={legalHeaderOptions('Term')} />
+      <Stack.Screen name="Privacy" component={PrivacyPolicyScreen} options={legalHeaderOptions('Privacy')} />
+      <Stack.Screen name="Cookie" component={CookiePolicyScreen} options={legalHeaderOptions('Cookie')} />
+      <Stack.Screen name="Camera" component={SettingsCameraScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordStackNavigator}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
