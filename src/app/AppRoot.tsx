@@ -3,6 +3,8 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { CameraContextProvider } from 'feature/storage';
+
 import { ActionSheetHost } from 'shared/platform/actionSheet';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { ChatService } from 'shared/platform/chat';
@@ -62,8 +64,8 @@ class AppRootComponent extends Component {
 
   // The overlays sit beside the navigator, not in it, so they stay put while it switches
   // between the splash screen, the sign-in area and the app; each follows the store alone. The
-  // camera context (around the navigator) and the notification guide (after the banner) join
-  // them with their features.
+  // camera context wraps the navigator alone, so that every screen of every stack shares its
+  // photos; the notification guide (after the banner) joins them with its feature.
   render() {
     return (
       <Provider store={mainStore}>
@@ -76,7 +78,9 @@ class AppRootComponent extends Component {
               <ActionSheetHost>
                 <View style={styles.root}>
                   <UpdateProgressDialog />
-                  <RootNavigator />
+                  <CameraContextProvider>
+                    <RootNavigator />
+                  </CameraContextProvider>
                   <GlobalModal />
                   <PopupMenu />
                   <ForegroundNotificationBanner />

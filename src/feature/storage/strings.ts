@@ -14,4 +14,7 @@ export const StorageTexts = {
   ok: 'OK',
   done: 'Done',
   back: 'Back',
+  loadingMore: 'Loading more photos',
+  uploading: 'Uploading photo',
+  photo: (n: number) => `Stored photo ${n}`,
 } as const;
