@@ -158,6 +158,7 @@ function Storage({ navigation, route, cameraContext }: Props) {
   return (
     <ContainerView>
       <FlatList
+        testID="storage-grid"
         style={gridStyles.list}
         contentContainerStyle={gridStyles.content}
         data={cells}
