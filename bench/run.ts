@@ -12,6 +12,7 @@ import { chatWindowBenches, chatWindowComparisons } from './chatWindow.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 import { searchBenches } from './search.bench';
+import { storageBenches, storageComparisons } from './storage.bench';
 
 const cases: BenchCase[] = [
   ...listBenches,
@@ -21,6 +22,7 @@ const cases: BenchCase[] = [
   ...casesSliceBenches,
   ...searchBenches,
   ...contactBenches,
+  ...storageBenches,
 ];
 
 const filter = process.argv[2];
@@ -37,5 +39,6 @@ const comparisons = formatComparisons(results, [
   ...chatWindowComparisons,
   ...casesSliceComparisons,
   ...contactComparisons,
+  ...storageComparisons,
 ]);
 if (comparisons) console.log(comparisons);
