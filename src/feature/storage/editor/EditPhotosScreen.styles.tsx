@@ -11,6 +11,7 @@ const styles = StyleSheet.create({
   picture: { width, height: width, backgroundColor: '#f0f2f5' },
   thumb: { width: Scale(56), height: Scale(56), marginRight: 8, borderWidth: 2, borderColor: 'transparent' },
   thumbSelected: { borderColor: Colors.green_50 },
+  thumbButton: { width: '100%', height: '100%' },
   thumbImage: { width: '100%', height: '100%' },
   removeIcon: {
     position: 'absolute',
@@ -37,7 +38,10 @@ const styles = StyleSheet.create({
 
 export const EditScreenContainer = styled(View, styles.screen);
 export const pictureStyle = styles.picture;
-export const Thumb = styled(TouchableOpacity, styles.thumb, { accessibilityRole: 'button' });
+// The remove button lies beside the select button, not inside it: a button in a button is no
+// control a browser or a screen reader can use.
+export const Thumb = styled(View, styles.thumb);
+export const ThumbButton = styled(TouchableOpacity, styles.thumbButton, { accessibilityRole: 'button' });
 export const thumbSelectedStyle = styles.thumbSelected;
 export const thumbImageStyle = styles.thumbImage;
 export const RemoveIcon = styled(TouchableOpacity, styles.removeIcon, { accessibilityRole: 'button' });

@@ -44,6 +44,7 @@ import {
   RemoveIcon,
   TagLabel,
   Thumb,
+  ThumbButton,
   thumbImageStyle,
   thumbSelectedStyle,
 } from './EditPhotosScreen.styles';
@@ -246,14 +247,14 @@ function EditPhotos({ navigation, route, cameraContext }: Props) {
         </ImageContainer>
         <ImageGallery>
           {photos.map((photo, index) => (
-            <Thumb
-              key={`${photo.uuid}-${index}`}
-              accessibilityLabel={EditorTexts.photo(index + 1)}
-              accessibilityState={{ selected: index === selected }}
-              style={index === selected ? thumbSelectedStyle : undefined}
-              onPress={() => setSelected(index)}
-            >
-              <PhotoImage source={{ uri: photoSource(photo) }} style={thumbImageStyle} contentFit="cover" />
+            <Thumb key={`${photo.uuid}-${index}`} style={index === selected ? thumbSelectedStyle : undefined}>
+              <ThumbButton
+                accessibilityLabel={EditorTexts.photo(index + 1)}
+                accessibilityState={{ selected: index === selected }}
+                onPress={() => setSelected(index)}
+              >
+                <PhotoImage source={{ uri: photoSource(photo) }} style={thumbImageStyle} contentFit="cover" />
+              </ThumbButton>
               <RemoveIcon accessibilityLabel={EditorTexts.remove(index + 1)} onPress={() => remove(index)}>
                 <MaterialIcon name="close" size={16} color="white" />
               </RemoveIcon>

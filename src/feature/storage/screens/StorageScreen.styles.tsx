@@ -5,6 +5,7 @@ import { Colors, styled } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1, backgroundColor: 'white' },
   content: { padding: 4 },
   cell: { flex: 1 / 5, aspectRatio: 1, padding: 2, borderWidth: 2, borderColor: 'transparent' },

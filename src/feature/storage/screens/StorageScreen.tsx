@@ -156,7 +156,7 @@ function Storage({ navigation, route, cameraContext }: Props) {
   };
 
   return (
-    <ContainerView>
+    <ContainerView style={gridStyles.screen}>
       <FlatList
         testID="storage-grid"
         style={gridStyles.list}
