@@ -10,6 +10,7 @@ import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { ChatService } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
+import { PhotoEditorHost } from 'shared/platform/photoEditor';
 import { FontGate } from 'shared/ui/fonts';
 import { createMainStore } from 'app/store/createMainStore';
 
@@ -83,6 +84,7 @@ class AppRootComponent extends Component {
                   </CameraContextProvider>
                   <GlobalModal />
                   <PopupMenu />
+                  <PhotoEditorHost />
                   <ForegroundNotificationBanner />
                   <UpdatePrompt />
                   <NetworkStatusBanner />

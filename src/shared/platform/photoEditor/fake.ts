@@ -31,3 +31,8 @@ export const photoEditor: PhotoEditor = {
     return Promise.resolve(fakePhotoEditor.answers.shift());
   },
 };
+
+/** Nothing to draw: the fake answers from its list. */
+export function PhotoEditorHost() {
+  return null;
+}

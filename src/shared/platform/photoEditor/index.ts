@@ -1,11 +1,8 @@
+import { openEdit } from './requests';
 import type { PhotoEditor } from './types';
 
 export type * from './types';
+export { PhotoEditorHost } from './PhotoEditorHost';
 
-/**
- * The markup editor is not in the app yet: every open ends as a cancel, which leaves the photo
- * as it was.
- */
-export const photoEditor: PhotoEditor = {
-  open: async () => undefined,
-};
+/** The app's own markup editor, drawn by `PhotoEditorHost` over the whole app. */
+export const photoEditor: PhotoEditor = { open: openEdit };
