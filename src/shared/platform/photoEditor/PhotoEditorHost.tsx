@@ -83,23 +83,31 @@ function MarkupEditor({ pending }: { pending: PendingEdit }) {
     ? fitInside(natural, { width: window.width, height: window.height - 2 * TOOLBAR })
     : undefined;
 
+  // Touches are read against the canvas's place on screen: a browser gives the location within
+  // whichever child lies under the pointer.
+  const [origin, setOrigin] = useState<Point | undefined>();
+  const pointOf = (touch: { pageX: number; pageY: number; locationX: number; locationY: number }): Point =>
+    origin
+      ? { x: touch.pageX - origin.x, y: touch.pageY - origin.y }
+      : { x: touch.locationX, y: touch.locationY };
   const responder = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
         onPanResponderGrant: (event) => {
-          const point = { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY };
+          const point = pointOf(event.nativeEvent);
           if (mode === 'crop') setCrop({ a: point, b: point });
           else setStrokes((held) => [...held, [point]]);
         },
         onPanResponderMove: (event) => {
-          const point = { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY };
+          const point = pointOf(event.nativeEvent);
           if (mode === 'crop') setCrop((held) => (held ? { ...held, b: point } : held));
           else setStrokes((held) => [...held.slice(0, -1), [...(held.at(-1) ?? []), point]]);
         },
       }),
-    [mode],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- pointOf changes with origin alone
+    [mode, origin],
   );
 
   const done = async () => {
@@ -135,6 +143,7 @@ function MarkupEditor({ pending }: { pending: PendingEdit }) {
         {display ? (
           <View
             ref={composed}
+            onLayout={() => composed.current?.measureInWindow((x, y) => setOrigin({ x, y }))}
             collapsable={false}
             accessibilityLabel={PhotoEditorTexts.canvas}
             style={{ width: display.width, height: display.height }}
