@@ -83,32 +83,32 @@ function MarkupEditor({ pending }: { pending: PendingEdit }) {
     ? fitInside(natural, { width: window.width, height: window.height - 2 * TOOLBAR })
     : undefined;
 
-  // Touches are read against the canvas's place on screen: a browser gives the location within
-  // whichever child lies under the pointer.
-  const [origin, setOrigin] = useState<Point | undefined>();
-  const pointOf = (touch: { pageX: number; pageY: number; locationX: number; locationY: number }): Point =>
-    origin
-      ? { x: touch.pageX - origin.x, y: touch.pageY - origin.y }
-      : { x: touch.locationX, y: touch.locationY };
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (event) => {
-          const point = pointOf(event.nativeEvent);
-          if (mode === 'crop') setCrop({ a: point, b: point });
-          else setStrokes((held) => [...held, [point]]);
-        },
-        onPanResponderMove: (event) => {
-          const point = pointOf(event.nativeEvent);
-          if (mode === 'crop') setCrop((held) => (held ? { ...held, b: point } : held));
-          else setStrokes((held) => [...held.slice(0, -1), [...(held.at(-1) ?? []), point]]);
-        },
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- pointOf changes with origin alone
-    [mode, origin],
-  );
+  // Moves are read against where the touch began: a browser gives each move's location within
+  // whichever child lies under the pointer, the page position is the same for all.
+  const responder = useMemo(() => {
+    const offset: Point = { x: 0, y: 0 };
+    const pointOf = (touch: { pageX: number; pageY: number }): Point => ({
+      x: touch.pageX - offset.x,
+      y: touch.pageY - offset.y,
+    });
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (event) => {
+        const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+        offset.x = pageX - locationX;
+        offset.y = pageY - locationY;
+        const point = pointOf(event.nativeEvent);
+        if (mode === 'crop') setCrop({ a: point, b: point });
+        else setStrokes((held) => [...held, [point]]);
+      },
+      onPanResponderMove: (event) => {
+        const point = pointOf(event.nativeEvent);
+        if (mode === 'crop') setCrop((held) => (held ? { ...held, b: point } : held));
+        else setStrokes((held) => [...held.slice(0, -1), [...(held.at(-1) ?? []), point]]);
+      },
+    });
+  }, [mode]);
 
   const done = async () => {
     if (!natural || !display || busy) return;
@@ -143,7 +143,6 @@ function MarkupEditor({ pending }: { pending: PendingEdit }) {
         {display ? (
           <View
             ref={composed}
-            onLayout={() => composed.current?.measureInWindow((x, y) => setOrigin({ x, y }))}
             collapsable={false}
             accessibilityLabel={PhotoEditorTexts.canvas}
             style={{ width: display.width, height: display.height }}

@@ -66,7 +66,14 @@ describe('the markup editor', () => {
   const draw = async (from: [number, number], to: [number, number]) => {
     const canvas = screen.getByLabelText('Photo to mark up');
     const at = ([x, y]: [number, number]) => ({
-      nativeEvent: { locationX: x, locationY: y, touches: [], changedTouches: [] },
+      nativeEvent: {
+        locationX: x,
+        locationY: y,
+        pageX: x + 20,
+        pageY: y + 100,
+        touches: [],
+        changedTouches: [],
+      },
       touchHistory: { touchBank: [] },
     });
     await fireEvent(canvas, 'responderGrant', at(from));
