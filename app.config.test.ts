@@ -84,3 +84,33 @@ describe('the iOS share extension', () => {
     ]);
   });
 });
+
+describe('photos', () => {
+  const packageJson = JSON.parse(readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+
+  it('asks for the camera with the app’s own text and for no microphone', () => {
+    const camera = (config.plugins ?? []).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera',
+    );
+    expect(camera).toEqual([
+      'expo-camera',
+      expect.objectContaining({
+        cameraPermission: 'We need to access your camera so you can upload photos',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      }),
+    ]);
+  });
+
+  it('can never write to the device’s photo library', () => {
+    const names = [...Object.keys(packageJson.dependencies), ...(config.plugins ?? []).flat()].filter(
+      (name): name is string => typeof name === 'string',
+    );
+    expect(names.filter((name) => /media-library|camera-roll/.test(name))).toEqual([]);
+    expect(config.ios?.infoPlist ?? {}).not.toHaveProperty('NSPhotoLibraryAddUsageDescription');
+    expect(config.android?.permissions ?? []).not.toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(config.android?.blockedPermissions).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+  });
+});

@@ -32,13 +32,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: bundleIdentifier,
+    // Clinical photos stay inside the app: nothing of it may write to the shared photo storage.
+    blockedPermissions: ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.RECORD_AUDIO'],
     versionCode: Number(env('ANDROID_VERSION_CODE', '1')),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-share-intent', { iosAppGroupIdentifier: iosAppGroup }]],
+  plugins: [
+    ['expo-share-intent', { iosAppGroupIdentifier: iosAppGroup }],
+    // Photos are taken into the app's own cache, never the gallery: no microphone, no library.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'We need to access your camera so you can upload photos',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+  ],
   updates: {
     // The app checks itself (at start and on every resume) so that it can ask the user first.
     checkAutomatically: 'NEVER',

@@ -33,6 +33,7 @@ import {
   persistenceNotes,
 } from './persistence.bench';
 import { searchBenches } from './search.bench';
+import { storageBenches, storageComparisons } from './storage.bench';
 
 const cases: BenchCase[] = [
   ...budgetedBenches,
@@ -43,6 +44,7 @@ const cases: BenchCase[] = [
   ...casesSliceBenches,
   ...searchBenches,
   ...contactBenches,
+  ...storageBenches,
 ];
 
 const asyncCases: AsyncBenchCase[] = [...persistenceBenches];
@@ -54,6 +56,7 @@ const comparisons = [
   ...casesSliceComparisons,
   ...contactComparisons,
   ...persistenceComparisons,
+  ...storageComparisons,
 ];
 
 interface KnownMiss {

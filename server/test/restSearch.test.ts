@@ -2,9 +2,12 @@
 // requests, by one case or across the user's cases.
 
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { before, describe, it } from 'node:test';
+import { type PresignedForm } from '../src/objectStore';
 import { memberEmail, numberedSeedFile, openChat, post } from './chatFixture';
 import { signedInClient, suiteServices, type AppClient } from './restFixture';
+import { jpegBytes, upload } from './uploadFixture';
 
 const TEST = { timeout: 30_000 };
 const q = encodeURIComponent;
@@ -48,9 +51,16 @@ describe('search parameters', () => {
     TEST,
     async () => {
       const room = await openChat(one, 2);
-      const file = (tags: string) => [{ file_id: `uploads/${tags}.jpg`, tags }];
-      await post(one, room, { text: 'X-ray & CT #2', documents: file('Imaging') });
-      await post(one, room, { text: 'wound', documents: file('Photos') });
+      // A message's documents are the sender's own uploads.
+      const file = async (tags: string) => {
+        const form = await t.root.get<PresignedForm>(`/presign?filename=${crypto.randomUUID()}.jpg`, {
+          headers: { ...one.headers },
+        });
+        await upload(form.data, jpegBytes(2_000));
+        return [{ file_id: form.data.fields.key, tags }];
+      };
+      await post(one, room, { text: 'X-ray & CT #2', documents: await file('Imaging') });
+      await post(one, room, { text: 'wound', documents: await file('Photos') });
       await post(one, room, { text: 'x-ray without a file' });
       const search = (text: string) =>
         one.request('get', `documents.json?channel_name=${room}&search=${q(text)}`);

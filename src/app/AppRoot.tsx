@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { TurnOnNotificationGuide } from 'feature/settings';
+import { CameraContextProvider } from 'feature/storage';
 import { ActionSheetHost } from 'shared/platform/actionSheet';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { ChatService } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
+import { PhotoEditorHost } from 'shared/platform/photoEditor';
 import { FontGate } from 'shared/ui/fonts';
 import { createMainStore } from 'app/store/createMainStore';
 
@@ -63,7 +65,8 @@ class AppRootComponent extends Component {
 
   // The overlays sit beside the navigator, not in it, so they stay put while it switches
   // between the splash screen, the sign-in area and the app; each follows the store alone. The
-  // camera context (around the navigator) joins them with its feature.
+  // camera context wraps the navigator alone, so that every screen of every stack shares its
+  // photos; the notification guide follows the foreground banner.
   render() {
     return (
       <Provider store={mainStore}>
@@ -76,9 +79,12 @@ class AppRootComponent extends Component {
               <ActionSheetHost>
                 <View style={styles.root}>
                   <UpdateProgressDialog />
-                  <RootNavigator />
+                  <CameraContextProvider>
+                    <RootNavigator />
+                  </CameraContextProvider>
                   <GlobalModal />
                   <PopupMenu />
+                  <PhotoEditorHost />
                   <ForegroundNotificationBanner />
                   <TurnOnNotificationGuide />
                   <UpdatePrompt />

@@ -25,6 +25,7 @@ import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
 import { singleChatRoutes } from './singleChats';
+import { storageRoutes } from './storages';
 import { groupRoutes, registerGroupFeature } from './groups';
 import { registerTeamFeature, teamRoutes } from './teams';
 import { TokenStore, type TokenSettings } from './tokens';
@@ -130,6 +131,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(patientRoutes(ctx));
         await api.register(singleChatRoutes(ctx));
         await api.register(messageRoutes(ctx));
+        await api.register(storageRoutes(ctx));
         await api.register(requestListRoutes(ctx));
       },
       { prefix: `/api/${apiVersion}` },

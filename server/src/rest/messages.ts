@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { baseUrlOf, type RestContext } from './context';
 import { forbidden, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
+import { ownDocumentKey } from './storages';
 import {
   findMessage,
   messageJson,
@@ -176,6 +177,14 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
     };
   });
 
+  // A document is one of the sender's own files, held by its key so that every reply signs a
+  // fresh read address; a foreign key would hand out someone else's file.
+  const documentKeyOf = (userId: number, fileId: string): string => {
+    const key = ownDocumentKey(ctx, userId, fileId.trim());
+    if (key === null) throw unprocessable('File is not one of your uploads');
+    return key;
+  };
+
   const store = (userId: number, body: MessageBody): MessageRow => {
     ensureAccess(userId, body.channel_name);
     const clientId = String(body.id);
@@ -195,7 +204,7 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       parentId = parent.id;
     }
     const documents = (body.documents ?? []).map((d) => ({
-      file_id: d.file_id,
+      file_id: documentKeyOf(userId, d.file_id),
       tags: d.tags ?? '',
       ocr_flag: d.ocr_flag === true,
     }));

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
 import { SettingsStackNavigator } from 'feature/settings';
+import { StorageStackNavigator } from 'feature/storage';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
@@ -32,7 +33,7 @@ export const TabStacks = {
 export const MainStackScreens = {
   Inbox: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS' }),
   Profile: pendingFeatureScreen({ feature: 'profile', gradient: 'PROFILE' }),
-  Camera: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
+  Camera: StorageStackNavigator,
   Settings: SettingsStackNavigator,
   InvitePeopleToChat: pendingFeatureScreen({ feature: 'invitePeople', gradient: 'CHAT', withHeader: false }),
   MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),

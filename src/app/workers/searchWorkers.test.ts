@@ -12,6 +12,9 @@ import {
   type SearchParams,
 } from 'shared/actions/search';
 import { SharedActions as A } from 'shared/actions/sharedActionTypes';
+import { fakeFileReader } from 'shared/platform/fileReader/fake';
+import { fakeImageResizer } from 'shared/platform/imageResizer/fake';
+import { uploadMultipleFilesToS3 } from 'shared/upload';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
@@ -21,6 +24,8 @@ import { startSearchStore, type SearchStore } from './testing/searchStore';
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageResizer/fake'));
+jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
 
 // The search workers in a store, against the local REST stand-in.
 
@@ -45,6 +50,16 @@ async function post(channelName: string, text: string, fields: Record<string, un
       ...fields,
     },
   });
+}
+
+/** The key of a photo the signed-in member uploaded: a message's documents are the sender's own files. */
+async function uploadedKey(name: string): Promise<string> {
+  const uri = `file:///photos/${name}.jpg`;
+  fakeImageResizer.images.set(uri, { width: 100, height: 100 });
+  fakeFileReader.files.set(`resized:${uri}`, Buffer.from(`jpeg of ${name}`).toString('base64'));
+  const uploaded = await uploadMultipleFilesToS3([{ uri, uuid: name, mime: 'jpg', base64: 'picked' }]);
+  if (uploaded instanceof Error) throw uploaded;
+  return uploaded[0].Location;
 }
 
 async function openCase(title: string) {
@@ -96,7 +111,9 @@ beforeAll(async () => {
   await post(channel, 'question: any allergy?', { tags: 'question' });
   await post(channel, 'topic: wound care', { tags: 'topic' });
   await post(channel, 'Plastic surgery review', { tags: 'REQUEST' });
-  await post(channel, 'wound photo & notes', { documents: [{ file_id: 'uploads/w.jpg', tags: 'Photos' }] });
+  await post(channel, 'wound photo & notes', {
+    documents: [{ file_id: await uploadedKey('wound'), tags: 'Photos' }],
+  });
   await rest().post('channels', {
     name: 'single.0',
     messageable_id: String(other.id),

@@ -113,13 +113,20 @@ export const createNewSendMessagePubNubAction = (
   channelMain?: string,
 ) => ({ type: ChatActions.SEND_MESSAGE, payload: { message, isNotSubscribe, channelMain } }) as const;
 
+/**
+ * `sendId` names this send; its success and failure carry it back, so that the screen that sent
+ * it can tell its own end from a flag reset by a sync.
+ */
 export const createNewImageMessageAction = (
   data: ImageMessageData,
   channelName: string,
   channelMeta?: ChannelMeta,
-) => ({ type: ChatActions.SEND_IMAGE_MESSAGE, payload: { data, channelName, channelMeta } }) as const;
-export const createNewImageMessageSuccess = () => ({ type: ChatActions.SEND_IMAGE_MESSAGE_SUCCESS }) as const;
-export const createNewImageMessageFailure = () => ({ type: ChatActions.SEND_IMAGE_MESSAGE_FAILURE }) as const;
+  sendId?: string,
+) => ({ type: ChatActions.SEND_IMAGE_MESSAGE, payload: { data, channelName, channelMeta, sendId } }) as const;
+export const createNewImageMessageSuccess = (sendId?: string) =>
+  ({ type: ChatActions.SEND_IMAGE_MESSAGE_SUCCESS, payload: { sendId } }) as const;
+export const createNewImageMessageFailure = (sendId?: string) =>
+  ({ type: ChatActions.SEND_IMAGE_MESSAGE_FAILURE, payload: { sendId } }) as const;
 
 /** `userId`: the signed-in user's id. */
 export const createNewReceivedMessagePubNubAction = (channelId: string, message: Message, userId: number) =>

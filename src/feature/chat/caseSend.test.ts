@@ -5,7 +5,7 @@ import { Case, deserialize, User, type JsonObject } from 'shared/models';
 import { ChatService } from 'shared/platform/chat';
 import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
 import { fakeImageResizer, resetImageResizer } from 'shared/platform/imageResizer/fake';
-import type { UploadFile } from 'shared/upload';
+import { uploadMultipleFilesToS3, type UploadFile } from 'shared/upload';
 
 import { createNewImageMessageAction } from './actions';
 import { ChatApiActions } from './apiActions';
@@ -132,7 +132,14 @@ describe('sending on a case', () => {
       fakeFileReader.files.set(`resized:${uri}`, Buffer.from(`jpeg of ${uuid}`).toString('base64'));
       return { uri, uuid, mime: 'jpg', base64: 'picked' };
     };
-    const stored = { uuid: 's', tag: 'Photos', fileId: 'https://files.example/stored.jpg?sig=1' } as never;
+    // A photo of the sender's own storage, as its grid lists it (a signed read address).
+    const kept = await uploadMultipleFilesToS3([photo('kept')]);
+    if (kept instanceof Error) throw kept;
+    const registered = await ApiClient.getRestInstance().post('storages', {
+      storage: [{ file_id: kept[0].Location }],
+    });
+    const storedAddress = registered.data.storages[0].file_id as string;
+    const stored = { uuid: 's', tag: 'Photos', fileId: storedAddress } as never;
     harness.store.dispatch(
       createNewImageMessageAction(
         { photos: [stored, photo('first'), photo('second')], comment: 'Wound on day 3', tag: 'Photos' },
@@ -148,8 +155,13 @@ describe('sending on a case', () => {
     await waitUntil('the stored image message', () => (sentImage()?.databaseId ?? -1) > 0, 20_000);
     const files = sentImage()!.documents.map((document) => document.fileId);
     expect(files).toHaveLength(3);
-    expect(files[0]).toContain('files.example/stored.jpg');
-    expect(files[0]).not.toContain('sig=1');
+    // Referred to by its address, not uploaded again.
+    expect(files[0].split('?')[0]).toBe(storedAddress.split('?')[0]);
+    const resized = fakeImageResizer.resized.map((entry) => entry.uri);
+    expect(resized.filter((uri) => uri !== 'file:///photos/kept.jpg')).toEqual([
+      'file:///photos/first.jpg',
+      'file:///photos/second.jpg',
+    ]);
     expect(files[1]).toContain('first');
     expect(files[2]).toContain('second');
     const served = await fetch(files[1]);

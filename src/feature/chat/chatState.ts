@@ -23,10 +23,17 @@ export interface FailedSubThreadSend {
   channelMeta: ChannelMeta;
 }
 
+export interface ImageSendState {
+  sendId: string;
+  status: 'sending' | 'sent' | 'failed';
+}
+
 export interface ChatFixedState {
   isFetchingChats: boolean;
   isUploadingImage: boolean;
   isUploadingImageError: boolean;
+  /** The newest image send that named itself, and how it stands; a sync leaves it as it is. */
+  lastImageSend: ImageSendState | null;
   readMessageStatus: RequestState;
   getChatHistory: RequestState;
   /**
@@ -46,6 +53,7 @@ export const initialChatState: ChatState = {
   isFetchingChats: false,
   isUploadingImage: false,
   isUploadingImageError: false,
+  lastImageSend: null,
   readMessageStatus: DEFAULT_IREDUCER,
   getChatHistory: DEFAULT_IREDUCER,
   failedSubThreadSends: {},

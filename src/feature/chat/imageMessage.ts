@@ -71,9 +71,9 @@ export function* sendImageMessage({ payload }: ReturnType<typeof createNewImageM
       message.messageableType = ApiMessageType.MESSAGE;
     }
     yield put(ChatApiActions.sendMessageToApiAction(message, meta && { ...meta, localImagePath }));
-    yield put(createNewImageMessageSuccess());
+    yield put(createNewImageMessageSuccess(payload.sendId));
   } catch (error) {
-    yield put(createNewImageMessageFailure());
+    yield put(createNewImageMessageFailure(payload.sendId));
     yield call(showWarningFromApiError, error, ChatWarnings.errorSendingImages);
   }
 }

@@ -359,6 +359,25 @@ describe('resets', () => {
     });
   });
 
+  it('a sync during an image send leaves that send marked running until its own end', () => {
+    const photos = { photos: [], comment: '', tag: '' };
+    const sending = reduce([chat.createNewImageMessageAction(photos, 'case.5', undefined, 'send-1')]);
+    const synced = chatReducer(sending, setAllInitialLoading());
+    expect(synced).toMatchObject({
+      isUploadingImage: false,
+      lastImageSend: { sendId: 'send-1', status: 'sending' },
+    });
+    // An end that names another send, or none, does not end this one.
+    const other = chatReducer(synced, chat.createNewImageMessageSuccess('send-0'));
+    expect(other.lastImageSend).toEqual({ sendId: 'send-1', status: 'sending' });
+    expect(chatReducer(other, chat.createNewImageMessageSuccess('send-1')).lastImageSend?.status).toBe(
+      'sent',
+    );
+    expect(chatReducer(other, chat.createNewImageMessageFailure('send-1')).lastImageSend?.status).toBe(
+      'failed',
+    );
+  });
+
   it('sign-out leaves no channel entry', () => {
     expect(chatReducer(busy, createLogoutAction())).toEqual(initialChatState);
   });

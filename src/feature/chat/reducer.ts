@@ -54,6 +54,11 @@ function startHistory(state: ChatState, channelId: unknown): ChatState {
   return next;
 }
 
+function imageSendEnded(state: ChatState, sendId: string | undefined, status: 'sent' | 'failed') {
+  const held = state.lastImageSend;
+  return held && sendId === held.sendId ? { sendId, status } : held;
+}
+
 export function chatReducer(state: ChatState = initialChatState, action: ChatSliceAction): ChatState {
   switch (action.type) {
     case SessionActions.LOGIN_REQUEST_PENDING:
@@ -147,12 +152,29 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatSli
       return { ...next, getChatHistory: requestFailed(state.getChatHistory) };
     }
 
-    case ChatActions.SEND_IMAGE_MESSAGE:
-      return { ...state, isUploadingImage: true, isUploadingImageError: false };
+    case ChatActions.SEND_IMAGE_MESSAGE: {
+      const { sendId } = action.payload;
+      return {
+        ...state,
+        isUploadingImage: true,
+        isUploadingImageError: false,
+        lastImageSend: sendId ? { sendId, status: 'sending' } : state.lastImageSend,
+      };
+    }
     case ChatActions.SEND_IMAGE_MESSAGE_SUCCESS:
-      return { ...state, isUploadingImage: false, isUploadingImageError: false };
+      return {
+        ...state,
+        isUploadingImage: false,
+        isUploadingImageError: false,
+        lastImageSend: imageSendEnded(state, action.payload?.sendId, 'sent'),
+      };
     case ChatActions.SEND_IMAGE_MESSAGE_FAILURE:
-      return { ...state, isUploadingImage: false, isUploadingImageError: true };
+      return {
+        ...state,
+        isUploadingImage: false,
+        isUploadingImageError: true,
+        lastImageSend: imageSendEnded(state, action.payload?.sendId, 'failed'),
+      };
 
     case Api.FETCH_CHATS_PENDING:
     case Api.GET_ALL_SINGLE_CHAT_REQUEST:

@@ -17,6 +17,11 @@ export type MaterialGlyphName = keyof typeof materialGlyphs;
 export const materialGlyphs = {
   'arrow-left': 0xf004d,
   'close-circle': 0xf0159,
+  close: 0xf0156,
+  flash: 0xf0241,
+  'flash-off': 0xf0243,
+  'flash-auto': 0xf0242,
+  'camera-party-mode': 0xf0105,
 } satisfies Partial<Record<keyof typeof materialGlyphMap, number>>;
 
 const materialFont =
