@@ -69,6 +69,10 @@ export const CaseStrings = {
       title: 'Add New Patient Cases',
       description: 'See the video and create cases',
     },
+    /** Follows the sender's name in a row whose last message asks to join. */
+    request_access: ' request access to join this case',
+    /** The label of the floating button that starts a new case. */
+    add_button_label: 'Create new case',
   },
   case_dashboard: {
     closed_cases: {
