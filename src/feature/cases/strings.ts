@@ -122,6 +122,11 @@ export const CaseStrings = {
       case_diagnosis: { title: 'Diagnosis' },
     },
   },
+  /** The input bars of the case information list and the diagnosis tab. */
+  case_input: {
+    placeholder: (word: string) => `Type latest ${word} here ...`,
+    send_label: 'Send',
+  },
   case_files: {
     tab_label_all: 'All',
     tab_label_images: MediaTags.IMAGING,
