@@ -14,7 +14,8 @@ import { Scale } from 'shared/utils/scale';
 export const CASE_LIST_TABS_HEIGHT = Platform.OS === 'ios' ? Scale(48) : 48;
 
 const styles = StyleSheet.create({
-  spacer: { height: 8 },
+  // The search bar floats over the top of the list: the first row starts below it.
+  spacer: { height: CASE_LIST_TABS_HEIGHT + 8 },
   emptyBox: { paddingHorizontal: 12, paddingTop: 12 },
   addButton: {
     position: 'absolute',
