@@ -154,6 +154,25 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   await caseRow(b.page, /^Hana Tan, Pleural effusion$/).click({ timeout: 20000 });
   await b.page.getByText('Patient location moved to Ward 3, bed 2').waitFor({ timeout: 20000 });
 
+  // A summary added from its card: in its list, in the discussion and on the card.
+  await a.page.getByRole('button', { name: 'summary is empty' }).click();
+  const summary = 'Effusion tapped, 1.2 L straw-coloured';
+  await a.page.getByLabel('Type latest summary here ...').fill(summary, { timeout: 15000 });
+  await a.page.getByRole('button', { name: 'Send' }).click();
+  await a.page.getByTestId('case-info-list').getByText(summary).waitFor({ timeout: 15000 });
+  await b.page.getByText(summary).waitFor({ timeout: 20000 });
+  await a.page.getByRole('button', { name: 'Back' }).first().click();
+  await a.page.getByTestId('case-info-scroll').getByText(summary).waitFor({ timeout: 15000 });
+
+  // A diagnosis typed in its tab: listed there and on the case information's card.
+  await a.page.getByRole('button', { name: 'diagnosis is empty' }).click();
+  const diagnosis = 'Parapneumonic effusion';
+  await a.page.getByLabel('Type latest diagnosis here ...').fill(diagnosis, { timeout: 15000 });
+  await a.page.getByRole('button', { name: 'Send' }).click();
+  await a.page.getByTestId('case-tab-list').getByText(diagnosis).waitFor({ timeout: 20000 });
+  await a.page.getByRole('button', { name: /^Pleural effusion/ }).click();
+  await a.page.getByTestId('case-info-scroll').getByText(diagnosis).waitFor({ timeout: 20000 });
+
   // A closes the case; B's open discussion goes back to the lists.
   await a.page.getByRole('button', { name: 'CLOSE CASE' }).click();
   await b.page.getByText('Case you have been involved is now archived').waitFor({ timeout: 20000 });
@@ -162,10 +181,15 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   await b.page.getByRole('tab', { name: 'Archived' }).click();
   await caseRow(b.page, /^Hana Tan, Pleural effusion$/).waitFor({ timeout: 20000 });
 
+  // Back from the case's screens to the lists.
+  const archivedTab = a.page.getByRole('tab', { name: 'Archived' });
+  for (let step = 0; step < 4 && !(await archivedTab.isVisible()); step += 1) {
+    await toastsGone(a.page);
+    await a.page.getByRole('button', { name: 'Back' }).first().click({ timeout: 5000 });
+    await a.page.waitForTimeout(500);
+  }
   await toastsGone(a.page);
-  // The Cases tab, pressed again, goes back to its lists.
-  await a.page.getByRole('tab', { name: /^Cases/ }).click();
-  await a.page.getByRole('tab', { name: 'Archived' }).click({ timeout: 15000 });
+  await archivedTab.click({ timeout: 15000 });
   const archived = caseRow(a.page, /^Hana Tan, Pleural effusion$/);
   await archived.waitFor({ timeout: 20000 });
   await a.page.waitForTimeout(300);
