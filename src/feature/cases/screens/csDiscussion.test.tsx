@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createLoginSuccessAction } from 'feature/auth';
 import { User } from 'shared/models';
@@ -47,6 +47,20 @@ describe('the case discussion', () => {
     });
     await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
     await waitFor(() => expect(shown()).toEqual(['Case you have been involved is now archived']), WAIT);
+  });
+
+  it('leaves a gone case also from the case information opened above it', async () => {
+    const flow = signedInStore();
+    const record = aCase(4);
+    flow.store.dispatch(getActiveCasesSuccessAction([record], { current_page: 1 }, ''));
+    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await fireEvent.press(screen.getByRole('button', { name: /^Case 4/ }));
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'), WAIT);
+    await act(async () => {
+      flow.store.dispatch(removeCase('4'));
+    });
+    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
   });
 
   it('stays open for a case not yet listed once the detail reply lists it, with its fresh patient', async () => {
