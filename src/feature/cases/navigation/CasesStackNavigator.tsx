@@ -4,10 +4,10 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import { ChatSubthreadScreen } from 'feature/chat';
-import type { Message } from 'shared/models';
+import type { Case, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import {
   createHeaderOptions,
@@ -30,6 +30,7 @@ import {
   CaseRequestsScreen,
 } from '../screens/caseThreadTabs';
 import { ClosedCasesScreen } from '../screens/ClosedCasesScreen';
+import { useLeaveWhenCaseGone } from '../screens/useLeaveWhenCaseGone';
 import { CsDiscussionScreen } from '../screens/CsDiscussionScreen';
 import { InsertPatientProfileScreen } from '../screens/InsertPatientProfileScreen';
 import { CaseNavigatorStrings } from './caseNavigatorStrings';
@@ -117,48 +118,64 @@ const DetailsTabs = createMaterialTopTabNavigator();
 const activeDetailsTabBar = tabBarOf(Gradients.CASES);
 const closedDetailsTabBar = tabBarOf(Gradients.CLOSEDCASES);
 
+function CaseGoneWatcher({ opened, navigation }: { opened: Case; navigation: StackNavigation }) {
+  useLeaveWhenCaseGone(opened, navigation);
+  return null;
+}
+
 /** The five tabs of one case; each tab is handed the case it was opened with. */
-export function CaseDetailsTabNavigator({ route }: { route: AnyRoute }) {
+export function CaseDetailsTabNavigator({
+  route,
+  navigation,
+}: {
+  route: AnyRoute;
+  navigation: StackNavigation;
+}) {
   const record = caseOfParams(route.params);
-  if (!record) return <EmptyPlaceholder />;
+  // The case the details were opened with; a newer list entry only refreshes the header.
+  const [opened] = useState(record);
+  if (!record || !opened) return <EmptyPlaceholder />;
   const initialParams = { case: record };
   return (
-    <DetailsTabs.Navigator
-      initialRouteName="CsDiscussion"
-      tabBar={isClosedCase(record) ? closedDetailsTabBar : activeDetailsTabBar}
-      screenOptions={tabBarLook}
-    >
-      <DetailsTabs.Screen
-        name="CsDiscussion"
-        component={CsDiscussionScreen as ComponentType}
-        initialParams={initialParams}
-        options={{ tabBarLabel: CaseNavigatorStrings.discussion_tab }}
-      />
-      <DetailsTabs.Screen
-        name="CaseDiagnosis"
-        component={CaseDiagnosisScreen as ComponentType}
-        initialParams={initialParams}
-        options={{ tabBarLabel: CaseNavigatorStrings.diagnosis_tab }}
-      />
-      <DetailsTabs.Screen
-        name="CasePlan"
-        component={CasePlanScreen as ComponentType}
-        initialParams={initialParams}
-        options={{ tabBarLabel: CaseNavigatorStrings.plan_tab }}
-      />
-      <DetailsTabs.Screen
-        name="CaseFiles"
-        component={CaseFilesScreen as ComponentType}
-        initialParams={initialParams}
-        options={{ tabBarLabel: CaseNavigatorStrings.files_tab }}
-      />
-      <DetailsTabs.Screen
-        name="CaseRequestsNavigator"
-        component={CaseRequestsScreen as ComponentType}
-        initialParams={initialParams}
-        options={{ tabBarLabel: CaseNavigatorStrings.external_tab }}
-      />
-    </DetailsTabs.Navigator>
+    <>
+      <CaseGoneWatcher opened={opened} navigation={navigation} />
+      <DetailsTabs.Navigator
+        initialRouteName="CsDiscussion"
+        tabBar={isClosedCase(record) ? closedDetailsTabBar : activeDetailsTabBar}
+        screenOptions={tabBarLook}
+      >
+        <DetailsTabs.Screen
+          name="CsDiscussion"
+          component={CsDiscussionScreen as ComponentType}
+          initialParams={initialParams}
+          options={{ tabBarLabel: CaseNavigatorStrings.discussion_tab }}
+        />
+        <DetailsTabs.Screen
+          name="CaseDiagnosis"
+          component={CaseDiagnosisScreen as ComponentType}
+          initialParams={initialParams}
+          options={{ tabBarLabel: CaseNavigatorStrings.diagnosis_tab }}
+        />
+        <DetailsTabs.Screen
+          name="CasePlan"
+          component={CasePlanScreen as ComponentType}
+          initialParams={initialParams}
+          options={{ tabBarLabel: CaseNavigatorStrings.plan_tab }}
+        />
+        <DetailsTabs.Screen
+          name="CaseFiles"
+          component={CaseFilesScreen as ComponentType}
+          initialParams={initialParams}
+          options={{ tabBarLabel: CaseNavigatorStrings.files_tab }}
+        />
+        <DetailsTabs.Screen
+          name="CaseRequestsNavigator"
+          component={CaseRequestsScreen as ComponentType}
+          initialParams={initialParams}
+          options={{ tabBarLabel: CaseNavigatorStrings.external_tab }}
+        />
+      </DetailsTabs.Navigator>
+    </>
   );
 }
 

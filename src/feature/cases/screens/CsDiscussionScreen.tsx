@@ -1,26 +1,20 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { ChatWindow, createChatWindowContainer } from 'feature/chat';
 import { ChannelType } from 'shared/constants/channelType';
 import type { Case } from 'shared/models';
 import { deferUntilInteractions, EmptyPlaceholder, FlexContainer, PleaseWaitOverlay } from 'shared/ui';
-import { showWarning } from 'shared/utils/warnings';
 
 import { getCaseDetailRequest } from '../detailActions';
 import { caseOfParams, isClosedCase } from '../navigation/caseParams';
 import type { CasesRootState } from '../selectors';
 import { CaseStatusEnum } from '../state';
 
-interface ParamsNavigation {
+export interface CsDiscussionNavigation {
   setParams(params: object): void;
-  dispatch(action: ReturnType<typeof StackActions.popToTop>): void;
-}
-
-export interface CsDiscussionNavigation extends ParamsNavigation {
-  getParent(): ParamsNavigation | undefined;
 }
 
 export interface CsDiscussionScreenProps {
@@ -56,61 +50,18 @@ function CsDiscussionView({ navigation, route }: CsDiscussionScreenProps) {
         )
       : null,
   );
-  const store = useStore<CasesRootState>();
-  const [answered, setAnswered] = useState(false);
   const listed = useListedCase(opened);
   const isReopening = useSelector((state: CasesRootState) => state.casesReducer.isReopeningCase);
-  const removeMessage = useSelector((state: CasesRootState) => state.casesReducer.removeMessage);
-
-  const wasListed = useRef(false);
-  const headerPatient = useRef(opened?.patient);
-  const left = useRef(false);
-  const removal = useRef('');
-  useEffect(() => {
-    removal.current = removeMessage;
-  }, [removeMessage]);
 
   useEffect(() => {
     if (!opened) return;
     if (listed) navigation.setParams({ case: listed });
     dispatch(getCaseDetailRequest(opened.id));
-    const asked = store.getState().casesReducer.caseDetail;
-    // The reply to this request: the detail state leaves the one just started with a case.
-    return store.subscribe(() => {
-      const detail = store.getState().casesReducer.caseDetail;
-      if (detail === asked || detail.fetching !== false || detail.payload === null) return;
-      if (String(detail.data?.caseId) === String(opened.id)) setAnswered(true);
-    });
     // Asked once, for the case the tab was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!opened || left.current) return;
-    if (listed) {
-      wasListed.current = true;
-      // A fresh patient record goes up to the details' header.
-      if (listed.patient !== headerPatient.current) {
-        headerPatient.current = listed.patient;
-        navigation.getParent()?.setParams({ case: listed });
-      }
-      return;
-    }
-    // A case not yet listed at mount (a push tapped during the first sync) waits for its detail.
-    if (wasListed.current || answered) {
-      left.current = true;
-      (navigation.getParent() ?? navigation).dispatch(StackActions.popToTop());
-    }
-  }, [listed, answered, opened, navigation]);
-
   useFocusEffect(useCallback(() => () => Keyboard.dismiss(), []));
-
-  useEffect(
-    () => () => {
-      if (left.current && removal.current) showWarning(removal.current);
-    },
-    [],
-  );
 
   if (!Window) return <EmptyPlaceholder />;
   return (
@@ -121,5 +72,5 @@ function CsDiscussionView({ navigation, route }: CsDiscussionScreenProps) {
   );
 }
 
-/** The live discussion of a case; it leaves the case's screens once the case has gone. */
+/** The live discussion of a case; its details leave the case once it has gone. */
 export const CsDiscussionScreen = deferUntilInteractions({ placeholder: EmptyPlaceholder })(CsDiscussionView);

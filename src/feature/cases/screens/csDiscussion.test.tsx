@@ -5,7 +5,7 @@ import { User } from 'shared/models';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 
 import { CaseActions } from '../actionTypes';
-import { getCaseDetailFailure, getCaseDetailSuccess } from '../detailActions';
+import { getCaseDetailFailure, getCaseDetailSuccess, getCaseDiagnosisFailure } from '../detailActions';
 import { getActiveCasesSuccessAction } from '../listActions';
 import { removeCase } from '../liveActions';
 import { renderCasesStack } from '../navigation/testing/renderCasesStack';
@@ -61,6 +61,28 @@ describe('the case discussion', () => {
       flow.store.dispatch(removeCase('4'));
     });
     await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
+  });
+
+  it('still leaves a gone case after the case information opened its diagnosis tab', async () => {
+    const flow = signedInStore();
+    const record = aCase(5);
+    flow.store.dispatch(getActiveCasesSuccessAction([record], { current_page: 1 }, ''));
+    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await fireEvent.press(screen.getByRole('button', { name: /^Case 5/ }));
+    await screen.findByText('Patient Profile', undefined, WAIT);
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(2), WAIT);
+    await act(async () => {
+      flow.store.dispatch(getCaseDiagnosisFailure());
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'diagnosis is empty' }));
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseDiagnosis'), WAIT);
+
+    await act(async () => {
+      flow.store.dispatch(removeCase('5'));
+    });
+    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
+    await waitFor(() => expect(shown()).toEqual(['Case you have been involved is now archived']), WAIT);
   });
 
   it('stays open for a case not yet listed once the detail reply lists it, with its fresh patient', async () => {
