@@ -160,7 +160,7 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   await a.page.getByLabel('Type latest summary here ...').fill(summary, { timeout: 15000 });
   await a.page.getByRole('button', { name: 'Send' }).click();
   await a.page.getByTestId('case-info-list').getByText(summary).waitFor({ timeout: 15000 });
-  await b.page.getByText(summary).waitFor({ timeout: 20000 });
+  await b.page.getByTestId('message-text').filter({ hasText: summary }).waitFor({ timeout: 20000 });
   await a.page.getByRole('button', { name: 'Back' }).first().click();
   await a.page.getByTestId('case-info-scroll').getByText(summary).waitFor({ timeout: 15000 });
 
