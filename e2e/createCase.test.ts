@@ -48,14 +48,14 @@ async function signedInOnCases(email: string): Promise<Clinician> {
   );
   await page.reload();
   await page.getByRole('tab', { name: /^Cases/ }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Add New Patient Cases' }).waitFor();
+  await page.getByRole('button', { name: 'Create new case' }).waitFor();
   return { context, page, errors };
 }
 
 /** Enters the number on the first screen and confirms the duty of confidentiality. */
 async function lookUp(page: Page, number: string) {
-  await page.getByRole('button', { name: 'Add New Patient Cases' }).click();
-  await page.getByText('Create new case').waitFor();
+  await page.getByRole('button', { name: 'Create new case' }).click();
+  await page.getByText('Create new case', { exact: true }).waitFor();
   await page.getByLabel("Patient's ID").fill(number);
   await page.getByRole('button', { name: 'Submit' }).click();
   const confirm = page.getByRole('alertdialog').filter({ hasText: 'patient confidentiality' });
@@ -152,7 +152,7 @@ test('a clinician registers a patient and creates a case; a colleague finds it a
   await a.page.screenshot({ path: path.join(artifacts, 'create-case-created.png') });
   await assertReadable([content]);
   await a.page.getByRole('button', { name: 'SKIP' }).click();
-  await a.page.getByRole('button', { name: 'Add New Patient Cases' }).waitFor();
+  await a.page.getByRole('button', { name: 'Zainab Yusuf, Gestational diabetes' }).waitFor();
 
   const b = await signedInOnCases(asker.email);
   await lookUp(b.page, `${number} `);
