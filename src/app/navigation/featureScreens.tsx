@@ -5,7 +5,13 @@ import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
 import { SettingsStackNavigator } from 'feature/settings';
-import { StorageStackNavigator } from 'feature/storage';
+import {
+  CaseCameraStackNavigator,
+  CasePhotoRoutes,
+  CaseStorageStackNavigator,
+  StorageStackNavigator,
+} from 'feature/storage';
+import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
@@ -19,10 +25,13 @@ export const RootScreens = {
   Auth: AuthStackNavigator,
 } satisfies Record<string, ComponentType>;
 
+// The photo stacks' own routes, under the cases stack's places that hold them.
+NavigationService.registerRoutes(CasePhotoRoutes, ['App', 'Main', 'Main', 'Cases']);
+
 /** The cases stack, with the photo and invitation screens of the features beside it. */
 const CasesStackNavigator = createCasesStackNavigator({
-  Camera: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
-  Storage: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
+  Camera: CaseCameraStackNavigator,
+  Storage: CaseStorageStackNavigator,
   InvitePeopleToCase: pendingFeatureScreen({ feature: 'invitePeopleToCase', gradient: 'CASES' }),
 });
 
