@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 
+import { legalHeaderOptions } from 'feature/settings';
 import { WhiteToolbar } from 'shared/ui';
 
 import { MainStackScreens } from './featureScreens';
@@ -28,6 +29,11 @@ export function MainStackNavigator() {
         options={withToolbar}
       />
       <Stack.Screen name="MemberList" component={MainStackScreens.MemberList} options={withToolbar} />
+      <Stack.Screen
+        name="Privacy"
+        component={MainStackScreens.Privacy}
+        options={(props) => ({ headerShown: true, ...legalHeaderOptions('Privacy')(props) })}
+      />
     </Stack.Navigator>
   );
 }

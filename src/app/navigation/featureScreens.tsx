@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
+import { PrivacyPolicyScreen } from 'feature/settings';
+import { ProfileScreen } from 'feature/teams/people';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
@@ -30,11 +32,13 @@ export const TabStacks = {
 /** The routes of the main stack above the tabs. */
 export const MainStackScreens = {
   Inbox: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS' }),
-  Profile: pendingFeatureScreen({ feature: 'profile', gradient: 'PROFILE' }),
+  Profile: ProfileScreen,
   Camera: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
   Settings: pendingFeatureScreen({ feature: 'settings', gradient: 'PROFILE' }),
   InvitePeopleToChat: pendingFeatureScreen({ feature: 'invitePeople', gradient: 'CHAT', withHeader: false }),
   MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
+  // The contacts permission card links here; the settings and inbox stacks hold their own.
+  Privacy: PrivacyPolicyScreen,
 } satisfies Record<string, ComponentType>;
 
 /** The content of the right-hand drawer: the dashboard, empty until it is built. */
