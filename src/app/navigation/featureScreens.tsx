@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
+import { TeamsStackNavigator } from 'feature/teams';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
@@ -19,7 +20,7 @@ export const RootScreens = {
 
 /** The stack of each bottom tab. */
 export const TabStacks = {
-  Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
+  Teams: TeamsStackNavigator,
   // The create-case flow stands in until the case lists arrive.
   Cases: CasesStandInNavigator,
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),

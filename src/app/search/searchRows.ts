@@ -1,6 +1,8 @@
 import { registerMessageSearchRows } from 'feature/chat';
+import { registerTeamSearchRows } from 'feature/teams';
 
 /** Hands the search modal the row widget of each kind whose feature has one. */
 export function registerFeatureSearchRows(): void {
   registerMessageSearchRows();
+  registerTeamSearchRows();
 }
