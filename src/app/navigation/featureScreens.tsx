@@ -5,6 +5,7 @@ import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
 import { PrivacyPolicyScreen } from 'feature/settings';
 import { ProfileScreen } from 'feature/teams/people';
+import { TeamsStackNavigator } from 'feature/teams';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
@@ -21,7 +22,7 @@ export const RootScreens = {
 
 /** The stack of each bottom tab. */
 export const TabStacks = {
-  Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
+  Teams: TeamsStackNavigator,
   // The create-case flow stands in until the case lists arrive.
   Cases: CasesStandInNavigator,
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),

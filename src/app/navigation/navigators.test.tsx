@@ -70,7 +70,7 @@ describe('the top navigator', () => {
 
     await step(() => NavigationService.navigate('Main', { isLogin: false }));
     expect(screen.queryByText('Pellora')).toBeNull();
-    expect(screen.getByText('Your teams')).toBeTruthy();
+    expect(screen.getByText('Contacts')).toBeTruthy();
     expect(tabs()).toHaveLength(5);
   });
 
@@ -86,7 +86,7 @@ describe('the top navigator', () => {
     await step(() => NavigationService.navigate('Auth'));
     expect(screen.getByText('Sign in to Pellora')).toBeTruthy();
     await step(() => NavigationService.navigate('App'));
-    expect(screen.getByText('Your teams')).toBeTruthy();
+    expect(screen.getByText('Contacts')).toBeTruthy();
   });
 });
 

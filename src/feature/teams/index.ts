@@ -9,3 +9,5 @@ export { TeamApi } from './requests';
 export * from './people/PersonRow.styles';
 export { availabilityColor, getUserStatus } from './people/availability';
 export { PeopleStrings, userStrings } from './people/strings';
+export { default as TeamsStackNavigator } from './navigation/TeamsStackNavigator';
+export { registerTeamSearchRows } from './components/TeamSearchRow';
