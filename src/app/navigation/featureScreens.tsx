@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
 import { PrivacyPolicyScreen } from 'feature/settings';
-import { ProfileScreen } from 'feature/teams/people';
-import { TeamsStackNavigator } from 'feature/teams';
+import { PeopleScreen, ProfileScreen } from 'feature/teams/people';
+import { providePeopleTab, TeamsStackNavigator } from 'feature/teams';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
@@ -19,6 +19,9 @@ import { pendingFeatureScreen } from './FeatureEmptyState';
 export const RootScreens = {
   Auth: AuthStackNavigator,
 } satisfies Record<string, ComponentType>;
+
+// The People tab opens chats; the Teams stack takes it from here (see `providePeopleTab`).
+providePeopleTab(PeopleScreen);
 
 /** The stack of each bottom tab. */
 export const TabStacks = {

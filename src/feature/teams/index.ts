@@ -10,4 +10,5 @@ export * from './people/PersonRow.styles';
 export { availabilityColor, getUserStatus } from './people/availability';
 export { PeopleStrings, userStrings } from './people/strings';
 export { default as TeamsStackNavigator } from './navigation/TeamsStackNavigator';
+export { providePeopleTab } from './navigation/peopleTab';
 export { registerTeamSearchRows } from './components/TeamSearchRow';

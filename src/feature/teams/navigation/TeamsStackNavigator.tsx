@@ -10,9 +10,11 @@ import { Colors, GradientTabBar, GradientToolbar, Gradients } from 'shared/ui';
 
 import { AddTeamScreen, addTeamOptions } from '../screens/AddTeamScreen';
 import { EditTeamScreen, editTeamOptions } from '../screens/EditTeamScreen';
-import { PendingPeopleScreen } from '../screens/PendingPeopleScreen';
+import { AddContactScreen, addContactOptions } from '../people/AddContactScreen';
+import { ConnectScreen, connectOptions } from '../people/ConnectScreen';
 import { TeamListScreen } from '../screens/TeamListScreen';
 import { ContactsStrings } from '../strings';
+import { peopleTab } from './peopleTab';
 import { TEAMS_TAB_PATH, TeamsRoutes, type TeamsStackParamList } from './teamRoutes';
 
 NavigationService.registerRoutes(TeamsRoutes, TEAMS_TAB_PATH);
@@ -52,7 +54,7 @@ export function TeamsDashboard() {
         tabBar={TeamsTabBar}
         screenOptions={{ lazy: true, swipeEnabled: false, animationEnabled: false }}
       >
-        <Tabs.Screen name="People" component={PendingPeopleScreen} />
+        <Tabs.Screen name="People" getComponent={peopleTab} />
         <Tabs.Screen name="Teams" component={TeamListScreen as never} />
       </Tabs.Navigator>
     </>
@@ -65,8 +67,8 @@ const Stack = createNativeStackNavigator<TeamsStackParamList>();
 export default function TeamsStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="TeamsDashboard">
-      <Stack.Screen name="Connect" component={PendingPeopleScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="AddContact" component={PendingPeopleScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Connect" component={ConnectScreen} options={connectOptions} />
+      <Stack.Screen name="AddContact" component={AddContactScreen as never} options={addContactOptions} />
       <Stack.Screen name="AddTeam" component={AddTeamScreen as never} options={addTeamOptions} />
       <Stack.Screen name="EditTeam" component={EditTeamScreen as never} options={editTeamOptions} />
       <Stack.Screen name="TeamsDashboard" component={TeamsDashboard} options={{ headerShown: false }} />

@@ -17,7 +17,7 @@ export interface AddTeamParams {
 
 export type TeamsStackParamList = {
   Connect: undefined;
-  AddContact: undefined;
+  AddContact: AddTeamParams | undefined;
   AddTeam: AddTeamParams | undefined;
   EditTeam: EditTeamParams;
   TeamsDashboard: undefined;

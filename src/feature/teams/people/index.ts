@@ -7,3 +7,5 @@ export { getUserStatus, availabilityColor } from './availability';
 export { selectPeopleList } from './peopleSelectors';
 export { PeopleStrings, userStrings } from './strings';
 export * from './PersonRow.styles';
+export { AddContactScreen, addContactOptions } from './AddContactScreen';
+export { ConnectScreen, connectOptions } from './ConnectScreen';

@@ -12,6 +12,8 @@ export const PeopleStrings = {
   offline: 'Offline',
   invite_colleagues_label: 'Invite colleagues',
   back_label: 'Back',
+  invite_empty: 'Please selected users to invite',
+  invite_error_title: 'Invite error',
   chatWith: (name: string) => (name ? `Chat with ${name}` : 'Chat'),
   profileOf: (name: string) => (name ? `Profile of ${name}` : 'Profile'),
 } as const;
