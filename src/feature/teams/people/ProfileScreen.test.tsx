@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -109,6 +109,24 @@ describe('what the profile shows of a contact', () => {
     expect(screen.getByText('closed  • yesterday')).toBeTruthy();
   });
 
+  it('waits with a spinner for a colleague outside the contacts, and takes only that profile', async () => {
+    const store = storeWith(person(4));
+    await renderProfile(store, 7);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Amara Obi')).toBeNull();
+    // A profile fetched for somebody else meanwhile is not the one asked for.
+    await act(() =>
+      store.dispatch(ChatApiActions.getProfileSuccessAction(person(4, { fullname: 'Dina Rao' }))),
+    );
+    expect(screen.queryByText('Dina Rao')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(() =>
+      store.dispatch(ChatApiActions.getProfileSuccessAction(person(7, { fullname: 'Grace Tan' }))),
+    );
+    expect(await screen.findByText('Grace Tan')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('leaves out an empty job title and draws a missing workplace, name or avatar as empty', async () => {
     const contact = Object.assign(person(4), {
       fullname: undefined,
@@ -171,13 +189,13 @@ describe('the profile against the stand-ins', () => {
     expect(screen.getByText('Riverside General Hospital')).toBeTruthy();
   });
 
-  it('shows a spinner for a colleague outside the contacts, then that colleague', async () => {
+  it('fetches and shows a colleague outside the contacts, never the signed-in user', async () => {
     const { app: store } = await signedIn(0);
     const grace = await signInAsDemoId(4);
+    expect(memberNamed(store, 'Grace Tan')).toBeUndefined();
     await renderProfile(store.store, grace);
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Amara Lee')).toBeNull();
     expect(await screen.findByText('Grace Tan')).toBeTruthy();
+    expect(screen.queryByText('Amara Lee')).toBeNull();
     expect(screen.getByText('Physiotherapist')).toBeTruthy();
   });
 
