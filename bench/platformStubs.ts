@@ -6,6 +6,8 @@ import Module from 'node:module';
 const nativeOnly =
   /^(react-native($|\/)|expo($|-)|@expo\/|@expo-google-fonts\/|@react-navigation\/|@react-native|react-native-)/;
 
+const imageFile = /\.(png|jpe?g|gif|webp)$/i;
+
 const answer: ProxyHandler<() => void> = {
   // No `__esModule` and no `then`, so that default imports take the stand-in itself and nothing
   // mistakes it for a promise.
@@ -27,6 +29,9 @@ const loader = Module as unknown as {
 };
 const resolveFilename = loader._resolveFilename;
 loader._resolveFilename = function resolve(this: unknown, request: string, ...rest: unknown[]) {
-  return nativeOnly.test(request) ? STAND_IN_ID : resolveFilename.call(this, request, ...rest);
+  // Images (the app's logo in a picker row, say) load as assets in the app; here they stand in too.
+  return nativeOnly.test(request) || imageFile.test(request)
+    ? STAND_IN_ID
+    : resolveFilename.call(this, request, ...rest);
 };
 loader._cache[STAND_IN_ID] = { id: STAND_IN_ID, filename: STAND_IN_ID, loaded: true, exports: standIn };

@@ -67,6 +67,9 @@ function caseDocuments(ctx: RestContext, query: MediaQuery) {
 }
 
 /** Hands the case feature's parts of the shared replies to the features registry. */
+/** How many of a colleague's latest cases the profile lists. */
+const COLLEAGUE_ACTIVITIES = 10;
+
 export function registerCaseFeature(ctx: RestContext): void {
   const features = ctx.features;
   features.channelAccessRules.push(caseChannelAccess(ctx));
@@ -78,6 +81,19 @@ export function registerCaseFeature(ctx: RestContext): void {
   }));
   features.profileSections.push((userId, baseUrl) => ({
     cases: casesOfMember(ctx.db, userId).map((row) => caseJson(ctx, row, baseUrl)),
+  }));
+  // A colleague's recent case activity lists only the cases the viewer belongs to as well: the
+  // titles of other cases are not the viewer's to read.
+  features.colleagueSections.push((viewerId, userId) => ({
+    case_activities: casesOfMember(ctx.db, userId)
+      .filter((row) => isMember(ctx.db, row.id, viewerId))
+      .slice(0, COLLEAGUE_ACTIVITIES)
+      .map((row) => ({
+        title: row.title,
+        status: row.status,
+        created_at: isoTime(row.created_at),
+        updated_at: isoTime(row.updated_at),
+      })),
   }));
   features.mediaSources.push((query) => caseDocuments(ctx, query));
   features.channelCreators.set('Case', ({ userId, name, messageableId }) => {

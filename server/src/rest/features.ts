@@ -61,6 +61,8 @@ export class RestFeatures {
   readonly mediaSources: ((query: MediaQuery) => MediaPage | null)[] = [];
   /** Extra members of the signed-in user's profile ("cases", "groups", ...). */
   readonly profileSections: ((userId: number, baseUrl: string) => Record<string, unknown>)[] = [];
+  /** Extra members of a colleague's profile as `viewerId` may see it ("case_activities"). */
+  readonly colleagueSections: ((viewerId: number, userId: number) => Record<string, unknown>)[] = [];
   /** Each feature that owns channels says who may read and post on them. */
   readonly channelAccessRules: ChannelAccessRule[] = [];
   /** `POST channels` by messageable type; a type no feature registered is refused. */

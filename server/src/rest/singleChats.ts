@@ -198,7 +198,9 @@ export function singleChatRoutes(ctx: RestContext): FastifyPluginAsync {
         const userId = sessionOf(request).userId;
         const member = findUserById(ctx.db, Number(request.params.id));
         if (!member || (member.verified_at === null && member.id !== userId)) throw notFound('Member');
-        return { user: userJson(member, ctx.files, baseUrlOf(ctx)) };
+        // What the features let this reader see of the member (the shared case activity).
+        const sections = ctx.features.colleagueSections.map((section) => section(userId, member.id));
+        return { user: userJson(member, ctx.files, baseUrlOf(ctx), Object.assign({}, ...sections)) };
       },
     );
   };

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import { useResetLinksWhileSignedIn } from 'feature/auth';
+import { legalHeaderOptions } from 'feature/settings';
 import { WhiteToolbar } from 'shared/ui';
 
 import { MainStackScreens } from './featureScreens';
@@ -30,6 +31,11 @@ export function MainStackNavigator() {
         options={withToolbar}
       />
       <Stack.Screen name="MemberList" component={MainStackScreens.MemberList} options={withToolbar} />
+      <Stack.Screen
+        name="Privacy"
+        component={MainStackScreens.Privacy}
+        options={(props) => ({ headerShown: true, ...legalHeaderOptions('Privacy')(props) })}
+      />
     </Stack.Navigator>
   );
 }

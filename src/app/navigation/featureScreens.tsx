@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
-import { SettingsStackNavigator } from 'feature/settings';
+import { PrivacyPolicyScreen, SettingsStackNavigator } from 'feature/settings';
 import {
   CaseCameraStackNavigator,
   CasePhotoRoutes,
@@ -12,6 +12,8 @@ import {
   StorageStackNavigator,
 } from 'feature/storage';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { PeopleScreen, ProfileScreen } from 'feature/teams/people';
+import { providePeopleTab, TeamsStackNavigator } from 'feature/teams';
 
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
@@ -35,9 +37,12 @@ const CasesStackNavigator = createCasesStackNavigator({
   InvitePeopleToCase: pendingFeatureScreen({ feature: 'invitePeopleToCase', gradient: 'CASES' }),
 });
 
+// The People tab opens chats; the Teams stack takes it from here (see `providePeopleTab`).
+providePeopleTab(PeopleScreen);
+
 /** The stack of each bottom tab. */
 export const TabStacks = {
-  Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
+  Teams: TeamsStackNavigator,
   Cases: CasesStackNavigator,
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
   Chat: ChatStandInStack,
@@ -47,11 +52,13 @@ export const TabStacks = {
 /** The routes of the main stack above the tabs. */
 export const MainStackScreens = {
   Inbox: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS' }),
-  Profile: pendingFeatureScreen({ feature: 'profile', gradient: 'PROFILE' }),
+  Profile: ProfileScreen,
   Camera: StorageStackNavigator,
   Settings: SettingsStackNavigator,
   InvitePeopleToChat: pendingFeatureScreen({ feature: 'invitePeople', gradient: 'CHAT', withHeader: false }),
   MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
+  // The contacts permission card links here; the settings and inbox stacks hold their own.
+  Privacy: PrivacyPolicyScreen,
 } satisfies Record<string, ComponentType>;
 
 /** The content of the right-hand drawer: the dashboard, empty until it is built. */

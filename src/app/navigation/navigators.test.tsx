@@ -41,6 +41,8 @@ jest.mock('./featureScreens', () => {
     );
   }
   const SignIn = () => <Text>Sign in to Pellora</Text>;
+  // The People tab reads the store, which these tests do not build.
+  require('feature/teams').providePeopleTab(() => <Text>Colleagues</Text>);
   return {
     ...actual,
     RootScreens: { Auth: SignIn },
@@ -80,7 +82,7 @@ describe('the top navigator', () => {
 
     await step(() => NavigationService.navigate('Main', { isLogin: false }));
     expect(screen.queryByText('Pellora')).toBeNull();
-    expect(screen.getByText('Your teams')).toBeTruthy();
+    expect(screen.getByText('Contacts')).toBeTruthy();
     expect(tabs()).toHaveLength(5);
   });
 
@@ -96,7 +98,7 @@ describe('the top navigator', () => {
     await step(() => NavigationService.navigate('Auth'));
     expect(screen.getByText('Sign in to Pellora')).toBeTruthy();
     await step(() => NavigationService.navigate('App'));
-    expect(screen.getByText('Your teams')).toBeTruthy();
+    expect(screen.getByText('Contacts')).toBeTruthy();
   });
 });
 

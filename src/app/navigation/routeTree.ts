@@ -20,6 +20,7 @@ export function declareShellRoutes(): void {
         Settings: null,
         InvitePeopleToChat: null,
         MemberList: null,
+        Privacy: null,
       },
     },
   });

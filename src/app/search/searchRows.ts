@@ -1,8 +1,12 @@
 import { registerCaseSearchRows } from 'feature/cases';
 import { registerMessageSearchRows } from 'feature/chat';
+import { registerPeopleSearchRows } from 'feature/teams/people';
+import { registerTeamSearchRows } from 'feature/teams';
 
 /** Hands the search modal the row widget of each kind whose feature has one. */
 export function registerFeatureSearchRows(): void {
   registerMessageSearchRows();
   registerCaseSearchRows();
+  registerPeopleSearchRows();
+  registerTeamSearchRows();
 }

@@ -53,7 +53,7 @@ const anyRecord = fc.record(
     channel_name: fc.constantFrom('case.1', 'group.2', 'single.3'),
     channelName: fc.constantFrom('case.1', 'group.2', 'single.3'),
     // The server's counts are 0 or more; what the slices count from them must stay so.
-    unread: mostly(fc.integer({ min: 0, max: 5 }), jsonValue(1)),
+    unread: mostly(fc.integer({ min: 0, max: 5 }), fc.oneof(fc.string(), fc.constant(null), fc.boolean())),
     status: fc.constantFrom('active', 'closed', 'pending'),
     updated_at: fc.constantFrom('2026-12-01T10:00:00+00:00', '2026-12-02 10:00:00 +0000', 'x'),
     created_at: mostly(fc.nat({ max: 2_000_000_000 }), fc.string()),

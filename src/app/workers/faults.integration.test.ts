@@ -129,6 +129,10 @@ describe('a user action with a warning', () => {
   it.each(FAULTS)('removing a team meeting %s', async (fault) => {
     const { team } = await TeamApi.createTeam('Ward 9', []);
     const held = deserialize(Team, team as JsonObject);
+    await settle(syncTeamsPendingAction({ scope: 'all_teams' }) as AppAction, TeamActions.SYNC_TEAMS_SUCCESS);
+    const listed = () => app.store.getState().teamsReducer.teamList.allTeam.map((entry) => entry.id);
+    const before = listed();
+    expect(before).toContain(held.id);
     await switchFault('/teams', fault, 'DELETE');
     await settle(
       removeTeamRequest(held) as AppAction,
@@ -143,6 +147,8 @@ describe('a user action with a warning', () => {
       return;
     }
     expect(shown()).toEqual([fault === '500' ? 'Injected failure' : 'Error removing team']);
-    expect((await TeamApi.getTeamById(held.id as number)).team).toBeDefined();
+    expect(listed()).toEqual(before);
+    // A time-out loses only the reply: the server has removed the team, which the next sync tells.
+    if (fault !== 'timeout') expect((await TeamApi.getTeamById(held.id as number)).team).toBeDefined();
   });
 });

@@ -65,3 +65,42 @@ export const TeamWarnings = {
   removed: 'The team has been removed',
   left: 'You have left the team',
 } as const;
+
+/** What a screen reader says of the picker rows' and team screens' controls. */
+export const TeamScreenLabels = {
+  registered: 'Uses Pellora',
+  addMember: (name: string) => `Add ${name}`,
+  removeMember: (name: string) => `Remove ${name}`,
+  role: (role: string, name: string) => `${role}: ${name}`,
+  addTeam: 'Add a team',
+  teamName: 'Team name',
+  openTeam: (name: string) => `Open team ${name}`,
+} as const;
+
+/** The colleague list's place until it is in the app. */
+export const PendingPeopleStrings = {
+  title: 'People',
+  card: 'Your colleagues',
+  description: 'This part of Pellora is on its way and will show up here.',
+} as const;
+
+/** The team editing screen's own texts beside those of the contacts table. */
+export const EditTeamStrings = {
+  editTitle: 'Edit Team',
+  viewTitle: 'View Team',
+  viewDescription: 'Team Name / Team Department',
+  cancel: 'Cancel',
+  yes: 'Yes',
+  removeMemberTitle: 'Remove member from Team',
+  removeMemberMessage: (firstName: string) => `Are you sure to remove ${firstName} from Team ?`,
+  addMemberTitle: 'Add new member to team',
+  addMemberMessage: (firstName: string) => `Are you sure to add ${firstName} to Team ?`,
+  dismissAdminTitle: 'Dismiss as Team Admin',
+  dismissAdminMessage: (firstName: string) => `Are you sure to dismiss ${firstName} as Admin ?`,
+  makeAdminTitle: 'Make as Team Admin',
+  makeAdminMessage: (firstName: string) => `Are you sure to make ${firstName} as Admin ?`,
+  removeTeam: 'Remove Team',
+  removeTeamMessage: 'Are you sure to remove this team ?',
+  leaveTeam: 'Leave Team',
+  leaveTeamMessage: 'Are you sure to leave from team ?',
+} as const;

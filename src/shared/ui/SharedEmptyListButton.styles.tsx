@@ -29,13 +29,28 @@ const styles = StyleSheet.create({
   children: { marginTop: Scale(20) },
 });
 
-export function EmptyListCard({ style, isError, ...props }: TouchableOpacityProps & { isError?: boolean }) {
+export function EmptyListCard({
+  style,
+  isError,
+  disabled,
+  children,
+  testID,
+  ...props
+}: TouchableOpacityProps & { isError?: boolean }) {
+  const cardStyle = [styles.card, isError && styles.errorCard, style];
+  // A card that takes no press is a plain view: a disabled touchable would mark the links inside
+  // it disabled as well, and the browser would not let them be pressed.
+  if (disabled) {
+    return (
+      <View style={cardStyle} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      {...props}
-      style={[styles.card, isError && styles.errorCard, style]}
-    />
+    <TouchableOpacity activeOpacity={0.8} {...props} testID={testID} style={cardStyle}>
+      {children}
+    </TouchableOpacity>
   );
 }
 

@@ -31,7 +31,7 @@ export function SharedEmptyListButton({
     <EmptyListCard
       isError={isError}
       disabled={disabled}
-      onPress={onClick}
+      onPress={disabled ? undefined : onClick}
       accessibilityRole={disabled ? undefined : 'button'}
       accessibilityState={{ disabled: !!disabled }}
     >

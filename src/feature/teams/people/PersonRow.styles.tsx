@@ -13,11 +13,18 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: Scale(15),
-    paddingVertical: Scale(10),
-    backgroundColor: '#FFFFFF',
+    height: 72,
+    borderRadius: 10,
+    marginHorizontal: 20,
+    marginTop: 8,
+    paddingHorizontal: Scale(10),
+    backgroundColor: '#F1F4FB',
   },
-  cardMe: { backgroundColor: '#EEF6F4' },
+  cardMe: { backgroundColor: '#EEFBF9' },
+  lastCard: { marginBottom: 100 },
+  details: { flex: 1, marginLeft: Scale(12), justifyContent: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  chatButton: { padding: Scale(12) },
   name: { fontSize: 14, color: '#003399' },
   job: { fontSize: 12, color: jobGrey },
   placeOfWork: { fontSize: 11, color: placeOfWorkGrey },
@@ -26,12 +33,25 @@ const styles = StyleSheet.create({
   dashboardChatRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Scale(17) },
 });
 
-export type PersonInfoContainerProps = ViewProps & { isMe?: boolean };
+export type PersonInfoContainerProps = ViewProps & { isMe?: boolean; isLast?: boolean };
 
-/** The row's card; the signed-in user's own row is tinted. */
-export function PersonInfoContainer({ isMe = false, style, ...props }: PersonInfoContainerProps) {
-  return <View {...props} style={[styles.card, isMe && styles.cardMe, style]} />;
+/** The row's card; the signed-in user's own row is tinted, the last one leaves room for the button. */
+export function PersonInfoContainer({
+  isMe = false,
+  isLast = false,
+  style,
+  ...props
+}: PersonInfoContainerProps) {
+  return <View {...props} style={[styles.card, isMe && styles.cardMe, isLast && styles.lastCard, style]} />;
 }
+
+/** The texts beside the avatar. */
+export const PersonDetailsContainer = styled<ViewProps>(View, styles.details);
+
+/** The name with the availability dot after it. */
+export const PersonNameLine = styled<ViewProps>(View, styles.nameLine);
+
+export const personChatButton = styles.chatButton;
 
 export const PersonName = styled<StyledTextProps>(Base700Text, styles.name, { numberOfLines: 1 });
 

@@ -21,6 +21,10 @@ export const fakeLinks = {
   /** How often the app asked for the starting link to be forgotten. */
   initialUrlForgotten: 0,
   listeners: new Set<UrlListener>(),
+  /** How often the app's page in the device settings was opened. */
+  settingsOpened: 0,
+  /** When set, opening the settings page rejects with it, as the browser's does. */
+  settingsFailure: undefined as Error | undefined,
 };
 
 /** Hands a link to every listener, as the system does when a link reaches the running app. */
@@ -39,6 +43,8 @@ export function resetLinks(): void {
   fakeLinks.initialUrlReads = 0;
   fakeLinks.initialUrlForgotten = 0;
   fakeLinks.listeners = new Set();
+  fakeLinks.settingsOpened = 0;
+  fakeLinks.settingsFailure = undefined;
 }
 
 export const links: Links = {
@@ -59,6 +65,10 @@ export const links: Links = {
   },
   forgetInitialURL: () => {
     fakeLinks.initialUrlForgotten += 1;
+  },
+  openAppSettings: async () => {
+    if (fakeLinks.settingsFailure) throw fakeLinks.settingsFailure;
+    fakeLinks.settingsOpened += 1;
   },
   addUrlListener: (listener) => {
     fakeLinks.listeners.add(listener);

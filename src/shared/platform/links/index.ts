@@ -1,3 +1,5 @@
+import * as Linking from 'expo-linking';
+
 import { expoLinks } from './expoLinks';
 import type { Links } from './types';
 
@@ -7,4 +9,5 @@ export const links: Links = {
   ...expoLinks,
   // A phone hands the starting link over once; there is no address bar to keep it in.
   forgetInitialURL: () => undefined,
+  openAppSettings: () => Linking.openSettings(),
 };

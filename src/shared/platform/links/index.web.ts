@@ -9,4 +9,8 @@ export const links: Links = {
   forgetInitialURL: () => {
     window.history.replaceState(window.history.state, '', '/');
   },
+  // A web page has no settings page of its own: the browser keeps site permissions in its own UI.
+  openAppSettings: async () => {
+    throw new Error('This browser has no settings page for the app');
+  },
 };

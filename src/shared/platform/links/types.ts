@@ -16,6 +16,11 @@ export interface Links {
    * app's root, so that a reload does not take the link up again; nothing elsewhere.
    */
   forgetInitialURL(): void;
+  /**
+   * Opens this app's own page in the device settings, where its permissions are switched on;
+   * rejects where there is no such page (the browser).
+   */
+  openAppSettings(): Promise<void>;
   /** Calls the listener with every link that reaches the running app; returns its removal. */
   addUrlListener(listener: (link: IncomingLink) => void): () => void;
 }
