@@ -1,9 +1,13 @@
 // What other features may use of this one.
 export * from './actions';
+export type { BulletinGroup, BulletinPost } from './models';
 export {
+  BulletinSelector,
   holdsBulletinOf,
   isSubscribeBulletin,
   selectBulletinList,
   type BulletinRootState,
 } from './selectors';
 export type { BulletinListEntry } from './reducer';
+export { BulletinApi } from './requests';
+export { bulletinStrings } from './strings';
