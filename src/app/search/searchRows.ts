@@ -1,6 +1,8 @@
+import { registerBulletinSearchRow } from 'feature/bulletin';
 import { registerMessageSearchRows } from 'feature/chat';
 
 /** Hands the search modal the row widget of each kind whose feature has one. */
 export function registerFeatureSearchRows(): void {
   registerMessageSearchRows();
+  registerBulletinSearchRow();
 }

@@ -11,3 +11,7 @@ export {
 export type { BulletinListEntry } from './reducer';
 export { BulletinApi } from './requests';
 export { bulletinStrings } from './strings';
+export { BulletinItem, type BulletinItemProps } from './components/BulletinItem';
+export { BulletinStackNavigator } from './navigation/BulletinStackNavigator';
+export { PublishedBulletinsTab } from './screens/PublishedBulletinsTab';
+export { registerBulletinSearchRow } from './components/BulletinSearchRow';
