@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -69,6 +69,7 @@ function Dashboard({ random = Math.random }: BulletinDashboardProps) {
   const [routes, setRoutes] = useState<BulletinTabRoute[]>([]);
   const [loading, setLoading] = useState(true);
   const tabbed = useRef(false);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     dispatch(getBulletinSubscribeRequestAction());
@@ -138,6 +139,8 @@ function Dashboard({ random = Math.random }: BulletinDashboardProps) {
         )}
         onIndexChange={selectTab}
         swipeEnabled={false}
+        // The pages are laid out at the window's width from the first frame.
+        initialLayout={{ width }}
         renderTabBar={(props) => (
           <BulletinTabBar navigationState={props.navigationState} onSelectTab={selectTab} />
         )}
