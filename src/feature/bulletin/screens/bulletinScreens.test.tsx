@@ -1,11 +1,13 @@
 import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AppAction } from 'app/store/appAction';
 import { rootReducer } from 'app/store/rootReducer';
+import { deserialize, Group } from 'shared/models';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 
 import {
@@ -20,6 +22,7 @@ import {
 import type { BulletinGroupsReply } from '../models';
 import { useBulletinList } from '../components/useBulletinList';
 import { BulletinStackNavigator } from '../navigation/BulletinStackNavigator';
+import { PublishedBulletinsTab } from './PublishedBulletinsTab';
 
 jest.mock('shared/platform/links', () => require('shared/platform/links/fake'));
 
@@ -200,5 +203,59 @@ describe('two lists', () => {
     await act(() => void app.store.dispatch(page(4, ['Audit'], 2)));
     await act(() => void app.store.dispatch(page(4, ['New', 'Echo rota'])));
     expect(screen.getByText('4: New, Echo rota')).toBeTruthy();
+  });
+});
+
+describe('the published tab', () => {
+  async function openTab(channelName: string) {
+    const app = start();
+    const state = app.store.getState() as ReturnType<typeof rootReducer>;
+    const group = deserialize(Group, { id: 12, name: 'Cardio', channel_name: 'group.12' });
+    const store = configureStore({
+      reducer: rootReducer,
+      preloadedState: { ...state, groupReducer: { ...state.groupReducer, groups: [group] } },
+      middleware: () =>
+        new Tuple((() => (next) => (action) => {
+          app.actions.push(action as AppAction);
+          return next(action);
+        }) as Middleware),
+    });
+    const Tabs = createNativeStackNavigator();
+    await render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Tabs.Navigator>
+            <Tabs.Screen
+              name="ChatPublished"
+              component={PublishedBulletinsTab}
+              initialParams={{ channelName }}
+            />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    return { ...app, store };
+  }
+
+  it("asks for the group's first page and shows its replies only", async () => {
+    const app = await openTab('group.12');
+    await waitFor(() =>
+      expect(app.ofType(B.GET_BULLETIN_REQUEST)[0]).toEqual({
+        type: B.GET_BULLETIN_REQUEST,
+        data: { groupId: 12, page: 0, limit: 20 },
+      }),
+    );
+    await act(() => {
+      app.store.dispatch(page(12, ['Echo rota']));
+      app.store.dispatch(page(13, ['Elsewhere']));
+    });
+    expect(await screen.findByLabelText('Open bulletin Echo rota')).toBeTruthy();
+    expect(screen.queryByLabelText('Open bulletin Elsewhere')).toBeNull();
+  });
+
+  it('asks for nothing for a group the slice does not hold', async () => {
+    const app = await openTab('group.99');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(app.ofType(B.GET_BULLETIN_REQUEST)).toEqual([]);
   });
 });
