@@ -8,6 +8,7 @@ import { originCheck } from './origins';
 import { pubsubPlugin, type PubsubOptions } from './pubsub';
 import { createRestContext, restPlugin, type AuthOptions, type LimitOptions, type Outbox } from './rest';
 import { openDatabase } from './rest/db';
+import { seedPublicBoards } from './rest/bulletins';
 import { DEMO_SEED_FILE, demoAccounts, readSeed, seedDemoData, type DemoAccount } from './rest/seed';
 import { TOKEN_HEADER_NAMES } from './rest/tokens';
 
@@ -98,7 +99,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   let accounts: DemoAccount[] = [];
   if (development) {
     const seed = readSeed(options.seedFile ?? DEMO_SEED_FILE);
-    await seedDemoData(db, seed, ctx.settings.bcryptRounds, clock());
+    if (await seedDemoData(db, seed, ctx.settings.bcryptRounds, clock())) seedPublicBoards(db, clock());
     accounts = demoAccounts(seed);
   }
 

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { ObjectStore } from '../objectStore';
 import { appInvitationRoutes } from './appInvitations';
 import { authRoutes } from './auth';
+import { bulletinRoutes } from './bulletins';
 import { registerCaseFeature } from './caseFeatures';
 import { caseMembershipRoutes } from './caseMembership';
 import { caseRoutes } from './cases';
@@ -133,6 +134,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(messageRoutes(ctx));
         await api.register(storageRoutes(ctx));
         await api.register(requestListRoutes(ctx));
+        await api.register(bulletinRoutes(ctx));
       },
       { prefix: `/api/${apiVersion}` },
     );

@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
+import { BulletinStackNavigator } from 'feature/bulletin';
 import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
 import { PrivacyPolicyScreen, SettingsStackNavigator } from 'feature/settings';
@@ -46,7 +47,7 @@ export const TabStacks = {
   Cases: CasesStackNavigator,
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
   Chat: ChatStandInStack,
-  Bulletin: pendingFeatureScreen({ feature: 'bulletin', gradient: 'BULLETIN', isTab: true }),
+  Bulletin: BulletinStackNavigator,
 } satisfies Record<string, ComponentType>;
 
 /** The routes of the main stack above the tabs. */

@@ -1,3 +1,4 @@
+import { registerBulletinSearchRow } from 'feature/bulletin';
 import { registerCaseSearchRows } from 'feature/cases';
 import { registerMessageSearchRows } from 'feature/chat';
 import { registerPeopleSearchRows } from 'feature/teams/people';
@@ -9,4 +10,5 @@ export function registerFeatureSearchRows(): void {
   registerCaseSearchRows();
   registerPeopleSearchRows();
   registerTeamSearchRows();
+  registerBulletinSearchRow();
 }

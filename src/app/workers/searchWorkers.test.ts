@@ -1,6 +1,7 @@
 import { ApiClient } from 'shared/api/ApiClient';
 import * as chatRequests from 'feature/chat/requests';
 import {
+  searchBulletinRequest,
   searchCaseRequest,
   searchChatRequest,
   searchChatsRequest,
@@ -293,6 +294,67 @@ describe('search workers against the stand-in', () => {
     const success = app.next([A.SEARCH_CHATS_SUCCESS]);
     app.dispatch(searchChatsRequest(params({})));
     expect(listOf(await success, 'chats')).toHaveLength(1);
+    spy.mockRestore();
+  });
+});
+
+type Ids = { cardiology: number };
+
+describe('bulletin search against the stand-in', () => {
+  let cardiologyId: number;
+
+  function publish(group: number, title: string, description: string) {
+    const form = new FormData();
+    form.append('bulletin[link]', 'https://example.org/' + encodeURIComponent(title));
+    form.append('bulletin[description]', description);
+    form.append('bulletin[title]', title);
+    return rest().post(`bulletins/${group}.json`, form);
+  }
+
+  beforeAll(async () => {
+    await signInAs(0);
+    const cardiology = await rest().post('groups', { group: { name: 'Cardiology board' } });
+    cardiologyId = cardiology.data.group.id as number;
+    await publish(groupId, 'Burns dressing audit', 'Silver & foam');
+    await publish(cardiologyId, 'Echo rota', 'Dressing code for the lab');
+    // Only the burns group is followed: a search without a group covers it alone.
+    await rest().post('bulletins/subscribe.json', { bulletin_ids: [groupId] });
+  });
+
+  const titles = (action: object) => listOf(action, 'bulletins').map((bulletin) => bulletin.title);
+
+  it.each([
+    ['the group its channel name names', (ids: Ids) => String(ids.cardiology), 'dressing', ['Echo rota']],
+    ['the group of leading digits', (ids: Ids) => `${ids.cardiology}abc`, 'dressing', ['Echo rota']],
+    ['every followed board without a channel name', () => undefined, 'DRESSING', ['Burns dressing audit']],
+    [
+      'every followed board for a channel name of no number',
+      () => 'group.x',
+      'silver &',
+      ['Burns dressing audit'],
+    ],
+    ['every followed board for group 0', () => '0', '', ['Burns dressing audit']],
+  ])('searches %s', async (_, channelName, search, expected) => {
+    await signInAs(0);
+    const success = app.next([A.SEARCH_BULLETIN_SUCCESS]);
+    app.dispatch(
+      searchBulletinRequest(params({ channelName: channelName({ cardiology: cardiologyId }), search })),
+    );
+    const found = await success;
+    expect(titles(found)).toEqual(expected);
+    expect(app.actions[app.actions.indexOf(found) + 1]?.type).toBe(A.SEARCH_RESET);
+  });
+
+  it('takes a reply without status 200 as a failure', async () => {
+    await signInAs(0);
+    const spy = jest.spyOn(rest(), 'get').mockResolvedValueOnce({ status: 204, data: '', headers: {} });
+    const failed = app.next([A.SEARCH_BULLETIN_FAILURE]);
+    app.dispatch(searchBulletinRequest(params({ channelName: String(groupId) })));
+    await failed;
+    expect(app.actions.map((seen) => seen.type)).toEqual([
+      A.SEARCH_BULLETIN_REQUEST,
+      A.SEARCH_BULLETIN_FAILURE,
+    ]);
     spy.mockRestore();
   });
 });

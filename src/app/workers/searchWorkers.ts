@@ -1,5 +1,6 @@
 import { all, call, delay, put, takeLatest } from 'redux-saga/effects';
 
+import { BulletinApi } from 'feature/bulletin';
 import { casesFromJson } from 'feature/cases/caseLists';
 import { caseRequest, getActiveCases, getClosedCases } from 'feature/cases/requests';
 import { GroupApi } from 'feature/chat/groupRequests';
@@ -7,6 +8,9 @@ import { fetchHistoryFromApi, getSingleChatsFromApi } from 'feature/chat/request
 import { TeamApi } from 'feature/teams';
 import {
   searchActiveCaseFailure,
+  searchBulletinFailure,
+  searchBulletinRequest,
+  searchBulletinSuccess,
   searchActiveCaseSuccess,
   searchArchivedFailure,
   searchArchivedSuccess,
@@ -122,6 +126,25 @@ export function* handleSearchRequest({ payload }: ReturnType<typeof searchReques
   });
 }
 
+/** The channel name's leading digits name the group; without a group every board is searched. */
+export function* handleSearchBulletin({ payload }: ReturnType<typeof searchBulletinRequest>): Generator {
+  const groupId = Number.parseInt(payload.channelName ?? '', 10);
+  yield call(runSearch<JsonObject>, {
+    fetch: () =>
+      BulletinApi.getBulletin({
+        groupId: Number.isNaN(groupId) ? null : groupId,
+        page: payload.page,
+        limit: payload.limit,
+        search: payload.search,
+      }),
+    listKey: 'bulletins',
+    // Bulletins stay the server's plain records.
+    toModels: (records) => records.filter(isObject),
+    succeed: (bulletins, meta) => searchBulletinSuccess({ bulletins, meta }),
+    fail: searchBulletinFailure,
+  });
+}
+
 /** Every kind of team is searched without a scope; the modal tells the kinds apart itself. */
 export function* handleSearchTeam({ payload }: ReturnType<typeof searchTeamRequest>): Generator {
   yield call(runSearch<Team>, {
@@ -213,6 +236,7 @@ export function* handleSearchChat({ payload }: ReturnType<typeof searchChatReque
 export function* searchWatchers(): Generator {
   yield takeLatest(SharedActions.SEARCH_FILE_REQUEST, handleSearchFile);
   yield takeLatest(SharedActions.SEARCH_REQUEST_REQUEST, handleSearchRequest);
+  yield takeLatest(SharedActions.SEARCH_BULLETIN_REQUEST, handleSearchBulletin);
   yield takeLatest(SharedActions.SEARCH_TEAM_REQUEST, handleSearchTeam);
   yield takeLatest(SharedActions.SEARCH_PEOPLE_REQUEST, handleSearchPeople);
   yield takeLatest(SharedActions.SEARCH_GROUPS_REQUEST, handleSearchGroups);

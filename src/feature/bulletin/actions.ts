@@ -1,12 +1,27 @@
 import type { ActionUnion } from 'shared/actions/actionUnion';
+import type { PageMeta } from 'shared/state/paging';
 
-// The bulletin actions that the rest of the store puts today; the bulletin feature adds the others.
-// Request actions carry their argument under `data`, not `payload`.
+import type { BulletinGroupsReply, BulletinPost, SubscribedGroupsReply } from './models';
+
+// Request actions carry their argument under `data`, results under `payload`; failures, cancels
+// and requests without an argument carry nothing.
 export const BulletinActions = {
   GET_BULLETIN_REQUEST: 'GET_BULLETIN_REQUEST',
+  GET_BULLETIN_SUCCESS: 'GET_BULLETIN_SUCCESS',
+  GET_BULLETIN_FAILURE: 'GET_BULLETIN_FAILURE',
+  GET_BULLETIN_CANCEL: 'GET_BULLETIN_CANCEL',
+  GET_BULLETIN_GROUPS_REQUEST: 'GET_BULLETIN_GROUPS_REQUEST',
+  GET_BULLETIN_GROUPS_SUCCESS: 'GET_BULLETIN_GROUPS_SUCCESS',
+  GET_BULLETIN_GROUPS_FAILURE: 'GET_BULLETIN_GROUPS_FAILURE',
   GET_BULLETIN_SUBSCRIBE_REQUEST: 'GET_BULLETIN_SUBSCRIBE_REQUEST',
+  GET_BULLETIN_SUBSCRIBE_SUCCESS: 'GET_BULLETIN_SUBSCRIBE_SUCCESS',
+  GET_BULLETIN_SUBSCRIBE_FAILURE: 'GET_BULLETIN_SUBSCRIBE_FAILURE',
   SUBSCRIBE_BULLETIN_REQUEST: 'SUBSCRIBE_BULLETIN_REQUEST',
+  SUBSCRIBE_BULLETIN_SUCCESS: 'SUBSCRIBE_BULLETIN_SUCCESS',
+  SUBSCRIBE_BULLETIN_FAILURE: 'SUBSCRIBE_BULLETIN_FAILURE',
   CREATE_BULLETIN_REQUEST: 'CREATE_BULLETIN_REQUEST',
+  CREATE_BULLETIN_SUCCESS: 'CREATE_BULLETIN_SUCCESS',
+  CREATE_BULLETIN_FAILURE: 'CREATE_BULLETIN_FAILURE',
   GET_BULLETIN_FOCUS: 'GET_BULLETIN_FOCUS',
 } as const;
 
@@ -19,18 +34,17 @@ export interface BulletinListRequest {
   search?: string;
 }
 
-export interface BulletinSubscription {
-  /** Group ids; a joining member's notice gives them as text. */
-  bulletin_ids: (number | string)[];
+/** A list reply, with the group it was asked for (null: all groups). */
+export interface BulletinListReply {
+  groupId: number | null;
+  bulletins: BulletinPost[];
+  meta: PageMeta;
 }
 
-export const getBulletinRequestAction = (request: BulletinListRequest) =>
-  ({ type: BulletinActions.GET_BULLETIN_REQUEST, data: request }) as const;
-/** Loads the bulletin groups the user subscribes to. */
-export const getBulletinSubscribeRequestAction = () =>
-  ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_REQUEST }) as const;
-export const subscribeBulletinRequestAction = (subscription: BulletinSubscription) =>
-  ({ type: BulletinActions.SUBSCRIBE_BULLETIN_REQUEST, data: subscription }) as const;
+export interface BulletinSubscription {
+  /** The whole set of followed groups; a joining member's notice gives ids as text. */
+  bulletin_ids: (number | string)[];
+}
 
 /** A link published from a group chat to the group's bulletin board. */
 export interface NewBulletin {
@@ -47,10 +61,54 @@ export interface BulletinChannelInfo {
   channelId: string;
 }
 
+/** The bulletin and where it came from; sent whole with the "new_bulletin" notice. */
+export interface BulletinNotice {
+  data: NewBulletin;
+  channelInfo: BulletinChannelInfo;
+}
+
+export const getBulletinRequestAction = (request: BulletinListRequest) =>
+  ({ type: BulletinActions.GET_BULLETIN_REQUEST, data: request }) as const;
+export const getBulletinSuccessAction = (reply: BulletinListReply) =>
+  ({ type: BulletinActions.GET_BULLETIN_SUCCESS, payload: reply }) as const;
+export const getBulletinFailureAction = () => ({ type: BulletinActions.GET_BULLETIN_FAILURE }) as const;
+/** Drops every list load under way, whichever screen started it. */
+export const getBulletinCancelAction = () => ({ type: BulletinActions.GET_BULLETIN_CANCEL }) as const;
+
+export const getBulletinGroupsRequestAction = () =>
+  ({ type: BulletinActions.GET_BULLETIN_GROUPS_REQUEST }) as const;
+export const getBulletinGroupsSuccessAction = (reply: BulletinGroupsReply) =>
+  ({ type: BulletinActions.GET_BULLETIN_GROUPS_SUCCESS, payload: reply }) as const;
+export const getBulletinGroupsFailureAction = () =>
+  ({ type: BulletinActions.GET_BULLETIN_GROUPS_FAILURE }) as const;
+
+/** Loads the bulletin groups the user subscribes to. */
+export const getBulletinSubscribeRequestAction = () =>
+  ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_REQUEST }) as const;
+export const getBulletinSubscribeSuccessAction = (reply: SubscribedGroupsReply) =>
+  ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_SUCCESS, payload: reply }) as const;
+export const getBulletinSubscribeFailureAction = () =>
+  ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_FAILURE }) as const;
+
+export const subscribeBulletinRequestAction = (subscription: BulletinSubscription) =>
+  ({ type: BulletinActions.SUBSCRIBE_BULLETIN_REQUEST, data: subscription }) as const;
+export const subscribeBulletinSuccessAction = (answer: unknown) =>
+  ({ type: BulletinActions.SUBSCRIBE_BULLETIN_SUCCESS, payload: answer }) as const;
+export const subscribeBulletinFailureAction = () =>
+  ({ type: BulletinActions.SUBSCRIBE_BULLETIN_FAILURE }) as const;
+
 export const createBulletinRequestAction = (bulletin: NewBulletin, channelInfo: BulletinChannelInfo) =>
-  ({ type: BulletinActions.CREATE_BULLETIN_REQUEST, data: { data: bulletin, channelInfo } }) as const;
-/** A new group was made: the board's focus marker is cleared. */
-export const onFocusGetBulletinRequestAction = () => ({ type: BulletinActions.GET_BULLETIN_FOCUS }) as const;
+  ({
+    type: BulletinActions.CREATE_BULLETIN_REQUEST,
+    data: { data: bulletin, channelInfo } satisfies BulletinNotice,
+  }) as const;
+export const createBulletinSuccessAction = (answer: unknown) =>
+  ({ type: BulletinActions.CREATE_BULLETIN_SUCCESS, payload: answer }) as const;
+export const createBulletinFailureAction = () => ({ type: BulletinActions.CREATE_BULLETIN_FAILURE }) as const;
+
+/** Sets the board's focus marker; a new group clears it. */
+export const onFocusGetBulletinRequestAction = (flag = false) =>
+  ({ type: BulletinActions.GET_BULLETIN_FOCUS, payload: flag }) as const;
 
 /** Every bulletin action, as one of this module's creators returns it. */
 export type BulletinAction = ActionUnion<typeof import('./actions')>;

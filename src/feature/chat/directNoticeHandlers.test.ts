@@ -1,4 +1,5 @@
 import { rootReducer } from 'app/store/rootReducer';
+import { BulletinApi } from 'feature/bulletin';
 import { CaseApi } from 'feature/cases';
 import { TeamApi } from 'feature/teams';
 import { ApiClient } from 'shared/api/ApiClient';
@@ -195,6 +196,15 @@ describe('direct notices checked with the server', () => {
 });
 
 describe('direct notices that only ask for fresh lists', () => {
+  // The followed boards, as the server gives them when none are held yet.
+  let subscribed: jest.SpyInstance;
+  beforeEach(() => {
+    subscribed = jest
+      .spyOn(BulletinApi, 'getBulletinSubscribed')
+      .mockResolvedValue({ groups: [{ id: 3, name: 'Wards' }] });
+  });
+  afterEach(() => subscribed.mockRestore());
+
   const alerts = ['SYNC_MY_ALERT_REQUEST', 'SYNC_MY_ALERT_REQUEST'];
   it.each([
     ['invite-case', { id: 3 }, alerts],
@@ -250,18 +260,39 @@ describe('direct notices that only ask for fresh lists', () => {
     ]);
     expect(await run(directNoticeHandlers['member-Joined'], notice({ type: 'group', id: 8 }))).toEqual([
       { type: 'GET_GROUP_DETAIL_PENDING', payload: { groupId: '8' } },
-      { type: 'SUBSCRIBE_BULLETIN_REQUEST', data: { bulletin_ids: ['8'] } },
+      { type: 'SUBSCRIBE_BULLETIN_REQUEST', data: { bulletin_ids: [3, '8'] } },
     ]);
   });
 
-  it('a member joining a group whose board is followed asks only for the group', async () => {
+  const holding = (groups: { id: number; name: string }[] | null) => {
     const state = rootReducer(undefined, { type: '@@init' } as never);
-    const { run } = startStepStore({
+    return startStepStore({
       ...state,
-      bulletinReducer: { ...state.bulletinReducer, bulletinList: [{ groupId: 8, bulletins: [] }] },
+      bulletinReducer: { ...state.bulletinReducer, subscribedGroups: groups },
     });
-    expect(
-      typesOf(await run(directNoticeHandlers['member-Joined'], notice({ type: 'group', id: '8' }))),
-    ).toEqual(['GET_GROUP_DETAIL_PENDING']);
+  };
+  const joined = (run: ReturnType<typeof startStepStore>['run']) =>
+    run(directNoticeHandlers['member-Joined'], notice({ type: 'group', id: '8' }));
+
+  it('a member joining a group whose board is followed asks only for the group', async () => {
+    expect(typesOf(await joined(holding([{ id: 8, name: 'Cardio' }]).run))).toEqual([
+      'GET_GROUP_DETAIL_PENDING',
+    ]);
+  });
+
+  it('a member joining a group adds it to the whole followed set held, without asking the server', async () => {
+    const put = await joined(
+      holding([
+        { id: 5, name: 'A' },
+        { id: 2, name: 'B' },
+      ]).run,
+    );
+    expect(put[1]).toEqual({ type: 'SUBSCRIBE_BULLETIN_REQUEST', data: { bulletin_ids: [5, 2, '8'] } });
+    expect(subscribed).not.toHaveBeenCalled();
+  });
+
+  it('a member joining a group sends no subscription when the followed set cannot be read', async () => {
+    subscribed.mockRejectedValue(Object.assign(new Error('refused'), { status: 500, data: {}, headers: {} }));
+    expect(typesOf(await joined(holding(null).run))).toEqual(['GET_GROUP_DETAIL_PENDING']);
   });
 });

@@ -2,11 +2,11 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import { authSelector, type AuthRootState } from 'feature/auth';
 import {
+  BulletinApi,
+  BulletinSelector,
   getBulletinSubscribeRequestAction,
-  holdsBulletinOf,
-  selectBulletinList,
   subscribeBulletinRequestAction,
-  type BulletinListEntry,
+  type BulletinGroup,
 } from 'feature/bulletin';
 import {
   getCaseDetailRequest,
@@ -18,7 +18,7 @@ import { getGroupDetailAction, removeGroup } from 'feature/groups';
 import { syncMyAlertRequest } from 'feature/inbox';
 import { getTeamDetailPendingAction, removeTeamSuccess, TeamApi } from 'feature/teams';
 import { fetchContactsNoSyncRequest, updateUserProfile } from 'shared/actions/contacts';
-import { isApiReply } from 'shared/api/result';
+import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { Case, deserialize, User, type JsonObject } from 'shared/models';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import { ChatConnectTimeoutError, type ChatEvent } from 'shared/platform/chat';
@@ -201,6 +201,25 @@ function* handleBroadcastRemove(event: ChatEvent) {
   if (reload) yield put(reload);
 }
 
+/**
+ * The subscription that also follows the joined group's board. The request names the whole set
+ * of followed groups, so the set is read first: without it nothing is sent, since a set of one
+ * would end every other subscription.
+ */
+function* followGroupBoard(groupId: number): Generator<unknown, AnyAction | undefined, unknown> {
+  let groups = (yield select(BulletinSelector.getSubscribedGroups)) as BulletinGroup[] | null;
+  if (groups === null) {
+    const result = (yield call(request, () => BulletinApi.getBulletinSubscribed())) as RequestResult<{
+      groups?: unknown;
+    }>;
+    if (!result.ok || !Array.isArray(result.data?.groups)) return undefined;
+    groups = result.data.groups as BulletinGroup[];
+  }
+  const held = groups.map((group) => group.id).filter((id) => eventId(id) !== undefined);
+  if (held.some((id) => eventId(id) === groupId)) return undefined;
+  return subscribeBulletinRequestAction({ bulletin_ids: [...held, String(groupId)] });
+}
+
 function* handleJoinedMember(event: ChatEvent) {
   const data = eventData(event);
   const id = eventId(data?.id);
@@ -211,11 +230,9 @@ function* handleJoinedMember(event: ChatEvent) {
     return;
   }
   // Joining a group also follows its bulletin board, unless it is followed already.
-  const list: readonly BulletinListEntry[] = yield select(selectBulletinList);
-  const actions: AnyAction[] = [getGroupDetailAction(String(id))];
-  if (!holdsBulletinOf(list, id))
-    actions.push(subscribeBulletinRequestAction({ bulletin_ids: [String(id)] }));
-  yield* putAll(actions);
+  yield put(getGroupDetailAction(String(id)));
+  const follow = yield* followGroupBoard(id);
+  if (follow) yield put(follow);
 }
 
 function* handleRoleChanged(event: ChatEvent) {

@@ -89,6 +89,20 @@ export async function openUrl(text: string): Promise<void> {
   }
 }
 
+/** Whether an address is a web page's: http or https with a host. */
+export function isWebUrl(address: string | null | undefined): address is string {
+  const parts = address ? splitUrl(address) : undefined;
+  return !!parts?.host && /^https?$/i.test(parts.scheme);
+}
+
+/**
+ * Opens an address that another user gave only when it is a web page's: any other scheme could
+ * start an app or run a script on the reader's phone.
+ */
+export async function openWebUrl(address: string | null | undefined): Promise<void> {
+  if (isWebUrl(address)) await openUrl(address);
+}
+
 /** The words of a text that are links, in their order. */
 export function getUrlFromText(text: string | null | undefined): LinkWord[] {
   if (!text) return [];

@@ -1,6 +1,6 @@
 import { ChannelType } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
-import { openUrl } from 'shared/utils/links';
+import { openWebUrl } from 'shared/utils/links';
 import { objectByString } from 'shared/utils/text';
 
 import { SEARCH_KINDS, type SearchType } from './searchKinds';
@@ -75,7 +75,8 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
       return open('CaseDetails', { case: item, diagnosisShowInput: () => undefined });
     case 'bulletin':
       // The modal stays open behind the browser.
-      return () => void openUrl(text(read(item, 'link')) ?? '');
+      // A bulletin's link comes from another user: only web pages open.
+      return () => void openWebUrl(text(read(item, 'link')));
     case 'team':
     case 'myAlert':
       return undefined;
