@@ -12,6 +12,7 @@ import { chatWindowBenches, chatWindowComparisons } from './chatWindow.bench';
 import { formatComparisons, formatResults, measure, type BenchCase } from './harness';
 import { listBenches } from './lists.bench';
 import { searchBenches } from './search.bench';
+import { teamEditBenches } from './teamEdit.bench';
 
 const cases: BenchCase[] = [
   ...listBenches,
@@ -21,6 +22,7 @@ const cases: BenchCase[] = [
   ...casesSliceBenches,
   ...searchBenches,
   ...contactBenches,
+  ...teamEditBenches,
 ];
 
 const filter = process.argv[2];

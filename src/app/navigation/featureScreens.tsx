@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
-import { TeamsStackNavigator } from 'feature/teams';
+import TeamsStackNavigator from 'feature/teams/navigation/TeamsStackNavigator';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';

@@ -3,5 +3,3 @@ export * from './actions';
 export { teamSelector, type TeamsRootState } from './selectors';
 export { ContactsStrings } from './strings';
 export { TeamApi } from './requests';
-export { default as TeamsStackNavigator } from './navigation/TeamsStackNavigator';
-export { registerTeamSearchRows } from './components/TeamSearchRow';
