@@ -30,7 +30,8 @@ interface Clinician {
 async function signedInOnTeams(email: string): Promise<Clinician> {
   const context = await session.browser.newContext(phone);
   const page = await context.newPage();
-  const errors = watchErrors(page);
+  // Once a team is removed, a member's app may still ask for its detail: the 404 is the answer.
+  const errors = watchErrors(page, { answered404: /\/teams\/\d+\.json/ });
   await page.goto(session.app.url);
   await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
   await page.getByPlaceholder('Password').fill(password);
@@ -38,6 +39,21 @@ async function signedInOnTeams(email: string): Promise<Clinician> {
   await page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
   return { context, page, errors };
+}
+
+/** The list as the server holds it now: the page is loaded again, which syncs the teams. */
+async function pull(clinician: Clinician) {
+  await clinician.page.reload();
+  await clinician.page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
+  await clinician.page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
+}
+
+/** Waits for a notice and puts it away. */
+async function dismiss(page: Page, text: string) {
+  const notice = page.getByRole('alertdialog').filter({ hasText: text });
+  await notice.waitFor({ timeout: 15000 });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
 }
 
 test('a team made by one clinician is seen, managed and removed by both', async () => {
@@ -74,7 +90,31 @@ test('a team made by one clinician is seen, managed and removed by both', async 
   const grant = a.page.getByRole('alertdialog').filter({ hasText: 'Make as Team Admin' });
   await grant.waitFor();
   await grant.getByRole('button', { name: 'Yes' }).click();
-  await a.page.getByText('Team was successfully edited').waitFor({ timeout: 15000 });
+  await dismiss(a.page, 'Team was successfully edited');
+
+  // B, now an admin, renames the team.
+  await pull(b);
+  await b.page.getByRole('button', { name: `Open team ${name}` }).click();
+  await b.page.getByText('Edit Team').waitFor();
+  await b.page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const renamed = `${name} East`;
+  await b.page.getByLabel('Team name').fill(renamed);
+  await b.page.getByRole('button', { name: 'Done', exact: true }).click();
+  await dismiss(b.page, 'Team was successfully edited');
+
+  await pull(a);
+  await a.page.getByText(renamed).waitFor({ timeout: 20000 });
+
+  // A removes it; B's list drops it.
+  await a.page.getByRole('button', { name: `Open team ${renamed}` }).click();
+  await a.page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await a.page.getByRole('button', { name: 'Remove Team' }).click();
+  const removal = a.page.getByRole('alertdialog').filter({ hasText: 'Are you sure to remove this team ?' });
+  await removal.getByRole('button', { name: 'Remove Team' }).click();
+  await dismiss(a.page, 'The team has been removed');
+  await pull(b);
+  await b.page.getByText('No teams yet!').waitFor({ timeout: 20000 });
+  assert.equal(await b.page.getByText(renamed).count(), 0);
 
   await a.context.close();
   await b.context.close();
