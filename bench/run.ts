@@ -34,6 +34,7 @@ import {
 } from './persistence.bench';
 import { searchBenches } from './search.bench';
 import { storageBenches, storageComparisons } from './storage.bench';
+import { teamEditBenches } from './teamEdit.bench';
 
 const cases: BenchCase[] = [
   ...budgetedBenches,
@@ -45,6 +46,7 @@ const cases: BenchCase[] = [
   ...searchBenches,
   ...contactBenches,
   ...storageBenches,
+  ...teamEditBenches,
 ];
 
 const asyncCases: AsyncBenchCase[] = [...persistenceBenches];

@@ -14,7 +14,8 @@ import {
 } from 'feature/storage';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { PeopleScreen, ProfileScreen } from 'feature/teams/people';
-import { providePeopleTab, TeamsStackNavigator } from 'feature/teams';
+import { providePeopleTab } from 'feature/teams/navigation/peopleTab';
+import TeamsStackNavigator from 'feature/teams/navigation/TeamsStackNavigator';
 
 import { pendingFeatureScreen } from './FeatureEmptyState';
 

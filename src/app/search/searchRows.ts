@@ -2,7 +2,7 @@ import { registerBulletinSearchRow } from 'feature/bulletin';
 import { registerCaseSearchRows } from 'feature/cases';
 import { registerMessageSearchRows } from 'feature/chat';
 import { registerPeopleSearchRows } from 'feature/teams/people';
-import { registerTeamSearchRows } from 'feature/teams';
+import { registerTeamSearchRows } from 'feature/teams/components/TeamSearchRow';
 
 /** Hands the search modal the row widget of each kind whose feature has one. */
 export function registerFeatureSearchRows(): void {

@@ -73,6 +73,7 @@ export const TeamScreenLabels = {
   removeMember: (name: string) => `Remove ${name}`,
   role: (role: string, name: string) => `${role}: ${name}`,
   addTeam: 'Add a team',
+  loadingTeams: 'Loading teams',
   teamName: 'Team name',
   openTeam: (name: string) => `Open team ${name}`,
 } as const;

@@ -103,6 +103,8 @@ export const SearchContainer = styled<ViewProps>(View, styles.bottomGap);
 export const SectionFooter = styled<ViewProps>(View, styles.sectionFooter);
 
 export const Row = styled<TouchableOpacityProps>(TouchableOpacity, styles.row);
+/** The same line where the row itself takes no press. */
+export const PlainRow = styled<ViewProps>(View, styles.row);
 
 export type RoundCheckboxContainerProps = ViewProps & { isChecked?: boolean; isDisabled?: boolean };
 

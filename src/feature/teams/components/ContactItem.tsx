@@ -18,6 +18,7 @@ import {
   HeaderRightText,
   PickerColors,
   RoundCheckboxContainer,
+  PlainRow,
   Row,
   TitleText,
 } from './ContactItem.styles';
@@ -148,17 +149,8 @@ function ContactItemRow({
     );
   }
 
-  // In pick mode the whole line ticks; in team edit mode only its buttons act.
-  const pickable = !isEditTeamMode;
-  return (
-    <Row
-      disabled={locked || !pickable}
-      onPress={pickable ? () => onClick?.(contact) : undefined}
-      activeOpacity={0.7}
-      accessibilityRole={pickable ? 'checkbox' : undefined}
-      accessibilityLabel={pickable ? fullName : undefined}
-      accessibilityState={pickable ? { checked: contact.isChecked, disabled: locked } : undefined}
-    >
+  const content = (
+    <>
       <View style={styles.control}>{control}</View>
       <View style={styles.avatar}>
         <Avatar user={contact} avatarType={avatarType} />
@@ -176,6 +168,20 @@ function ContactItemRow({
         ) : null}
       </View>
       {right}
+    </>
+  );
+  // In team edit mode only the row's buttons act: a plain line holds them, never a locked press.
+  if (isEditTeamMode) return <PlainRow>{content}</PlainRow>;
+  return (
+    <Row
+      disabled={locked}
+      onPress={() => onClick?.(contact)}
+      activeOpacity={0.7}
+      accessibilityRole="checkbox"
+      accessibilityLabel={fullName}
+      accessibilityState={{ checked: contact.isChecked, disabled: locked }}
+    >
+      {content}
     </Row>
   );
 }

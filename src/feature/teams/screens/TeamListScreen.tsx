@@ -73,7 +73,12 @@ function TeamList({ navigation }: TeamListScreenProps) {
   if (isLoading && teams.length === 0) {
     return (
       <View style={{ flex: 1, backgroundColor: Colors.white }}>
-        <ActivityIndicator size="large" color={Colors.green_60} style={TeamListStyles.spinner} />
+        <ActivityIndicator
+          size="large"
+          color={Colors.green_60}
+          style={TeamListStyles.spinner}
+          accessibilityLabel={TeamScreenLabels.loadingTeams}
+        />
       </View>
     );
   }
@@ -82,6 +87,7 @@ function TeamList({ navigation }: TeamListScreenProps) {
     <View style={{ flex: 1, backgroundColor: Colors.white }}>
       <CollapsingTabList<Team>
         tabsHeight={onIos(48)}
+        testID="team-list"
         searchType="allTeam"
         navigation={navigation}
         data={teams}

@@ -13,7 +13,7 @@ import { navigatorRef, NavigationService } from 'shared/navigation/NavigationSer
 
 import TeamsStackNavigator from '../navigation/TeamsStackNavigator';
 
-type Store = ReturnType<typeof createRecordedStore>;
+type Store = { store: ReturnType<typeof createRecordedStore>['store'] };
 
 /** A user record as the server sends one. */
 export function userOf(id: number, firstName: string, lastName = '', extra: JsonObject = {}): User {
@@ -64,7 +64,7 @@ export function teamOf({
 }
 
 /** The app's store, signed in as `me`, holding `contacts` and the "all_teams" list `teams`. */
-export function teamsStore(me: User, contacts: User[] = [], teams: Team[] = []): Store {
+export function teamsStore(me: User, contacts: User[] = [], teams: Team[] = []) {
   const state = rootReducer(undefined, createLoginSuccessAction(me) as AppAction);
   return createRecordedStore({
     ...state,
@@ -81,7 +81,7 @@ const Top = createNativeStackNavigator();
 /** The Teams tab's stack under the store; `open` pushes one of its routes. */
 export async function renderTeams(
   app: Store,
-  open?: { route: string; params?: object },
+  open?: { route: string; params?: object; shows?: string },
   extra?: ReactElement,
 ) {
   await render(
@@ -99,7 +99,7 @@ export async function renderTeams(
     await act(async () => {
       NavigationService.getNavigator()?.navigate('TeamsTab', { screen: open.route, params: open.params });
     });
-    await waitFor(() => expect(currentRoute()).toBe(open.route));
+    await waitFor(() => expect(currentRoute()).toBe(open.shows ?? open.route));
   }
   return { currentRoute, screen };
 }

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { e2eSessionForFile } from './support/app';
+import { watchErrors } from './support/browser';
+import { textContrast } from './support/checks';
+import { restSignIn } from './support/rest';
+
+const artifacts = path.resolve(__dirname, 'artifacts');
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const password = 'Demo1234!';
+const clinicianA = 'amara.lee@pellora.test';
+const clinicianB = 'daniel.okafor@pellora.test';
+
+const session = e2eSessionForFile();
+
+before(() => mkdirSync(artifacts, { recursive: true }));
+
+interface Clinician {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh browser profile signed in, on the Teams top tab of the first tab. */
+async function signedInOnTeams(email: string): Promise<Clinician> {
+  const context = await session.browser.newContext(phone);
+  const page = await context.newPage();
+  // Once a team is removed, a member's app may still ask for its detail: the 404 is the answer.
+  const errors = watchErrors(page, { answered404: /\/teams\/\d+\.json/ });
+  await page.goto(session.app.url);
+  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
+  return { context, page, errors };
+}
+
+/** The list as the server holds it now: the page is loaded again, which syncs the teams. */
+async function pull(clinician: Clinician) {
+  await clinician.page.reload();
+  await clinician.page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
+  await clinician.page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
+}
+
+/** Waits for a notice and puts it away. */
+async function dismiss(page: Page, text: string) {
+  const notice = page.getByRole('alertdialog').filter({ hasText: text });
+  await notice.waitFor({ timeout: 15000 });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+
+test('a team made by one clinician is seen, managed and removed by both', async () => {
+  const api = session.app.services.url;
+  const restA = await restSignIn(api, clinicianA, password);
+  const restB = await restSignIn(api, clinicianB, password);
+  const name = `Ward ${String(Date.now()).slice(-4)}`;
+  const { team } = await restA.post<{ team: { id: number } }>('teams', {
+    team: { name, user_ids: [String(restA.user.id), String(restB.user.id)] },
+  });
+  await restB.post('invitations.json', {
+    invitation: { inviteable_type: 'Team', inviteable_id: team.id, status: 'accept' },
+  });
+
+  const a = await signedInOnTeams(clinicianA);
+  await a.page.getByText(name).waitFor({ timeout: 20000 });
+  await a.page.screenshot({ path: path.join(artifacts, 'teams-tab.png') });
+  const ratio = await textContrast(a.page.getByText(name));
+  assert.ok(ratio >= 4.5, `the team name reads at ${ratio.toFixed(2)}:1`);
+
+  await a.page.getByRole('button', { name: `Open team ${name}` }).click();
+  await a.page.getByText('Current Members').waitFor();
+  await a.page.getByText('Edit Team').waitFor();
+  await a.page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await a.page.getByText('New Invite').waitFor();
+  await a.page.screenshot({ path: path.join(artifacts, 'team-edit-mode.png') });
+
+  const b = await signedInOnTeams(clinicianB);
+  await b.page.getByText(name).waitFor({ timeout: 20000 });
+
+  await a.page
+    .getByRole('button', { name: new RegExp(`^Member: ${restB.user.fullname.split(' ')[0]}`) })
+    .click();
+  const grant = a.page.getByRole('alertdialog').filter({ hasText: 'Make as Team Admin' });
+  await grant.waitFor();
+  await grant.getByRole('button', { name: 'Yes' }).click();
+  await dismiss(a.page, 'Team was successfully edited');
+
+  // B, now an admin, renames the team.
+  await pull(b);
+  await b.page.getByRole('button', { name: `Open team ${name}` }).click();
+  await b.page.getByText('Edit Team').waitFor();
+  await b.page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const renamed = `${name} East`;
+  await b.page.getByLabel('Team name').fill(renamed);
+  await b.page.getByRole('button', { name: 'Done', exact: true }).click();
+  await dismiss(b.page, 'Team was successfully edited');
+
+  await pull(a);
+  await a.page.getByText(renamed).waitFor({ timeout: 20000 });
+
+  // A removes it; B's list drops it.
+  await a.page.getByRole('button', { name: `Open team ${renamed}` }).click();
+  await a.page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await a.page.getByRole('button', { name: 'Remove Team' }).click();
+  const removal = a.page.getByRole('alertdialog').filter({ hasText: 'Are you sure to remove this team ?' });
+  await removal.getByRole('button', { name: 'Remove Team' }).click();
+  await dismiss(a.page, 'The team has been removed');
+  await pull(b);
+  await b.page.getByText('No teams yet!').waitFor({ timeout: 20000 });
+  assert.equal(await b.page.getByText(renamed).count(), 0);
+
+  await a.context.close();
+  await b.context.close();
+  assert.deepEqual([...a.errors, ...b.errors], []);
+});
