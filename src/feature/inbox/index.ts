@@ -1,2 +1,5 @@
 // What other features may use of this one.
 export * from './actions';
+export { inboxSelector } from './selectors';
+export { InboxStrings } from './strings';
+export { InboxApi } from './requests';
