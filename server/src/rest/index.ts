@@ -25,6 +25,7 @@ import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
 import { singleChatRoutes } from './singleChats';
 import { groupRoutes, registerGroupFeature } from './groups';
+import { inboxRoutes } from './inbox';
 import { registerTeamFeature, teamRoutes } from './teams';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
@@ -121,6 +122,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(caseMembershipRoutes(ctx));
         await api.register(teamRoutes(ctx));
         await api.register(groupRoutes(ctx));
+        await api.register(inboxRoutes(ctx));
         await api.register(appInvitationRoutes(ctx));
         await api.register(patientRoutes(ctx));
         await api.register(singleChatRoutes(ctx));

@@ -71,7 +71,7 @@ async function deleteReminder(id: number): Promise<void> {
 }
 
 async function updateReminderStatus(id: number): Promise<void> {
-  await rest().put(`/reminders/${pathId(id)}/check.json`);
+  await rest().put(`/reminders/${pathId(id)}/check.json`, {});
 }
 
 /** The body is empty when the server sent none. */
