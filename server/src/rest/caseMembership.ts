@@ -6,7 +6,6 @@ import type { Db } from './db';
 import { ApiError, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
 import { messageJson, type MessageRow } from './messageStore';
-import { answerableAlert, declineInvitation, markAlertAccepted } from './inbox';
 import { decimalId, objectBody, userIdList } from './schemas';
 import { findUserById, fullnameOf, userJson } from './users';
 
@@ -218,20 +217,16 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
       async (request) => {
         const userId = sessionOf(request).userId;
         const answered = request.body.invitation;
-        const alert = answerableAlert(ctx, userId, answered);
+        const answering = ctx.features.invitationAnswering;
+        const alert = answering?.alertOf(userId, answered);
         if (answered.status === 'decline') {
-          return declineInvitation(
-            ctx,
-            userId,
-            answered.inviteable_type,
-            Number(answered.inviteable_id),
-            alert,
-          );
+          if (!answering) throw unprocessable('Invitations cannot be declined');
+          return answering.decline(userId, answered, alert);
         }
         const accept = ctx.features.invitationKinds.get(answered.inviteable_type);
         if (accept) {
           const reply = accept(userId, Number(answered.inviteable_id));
-          markAlertAccepted(ctx, alert);
+          answering?.accepted(alert);
           return reply;
         }
         const caseId = Number(request.body.invitation.inviteable_id);
@@ -252,7 +247,7 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
             .run(row.id, userId, now);
           touchCases(ctx.db, [row.id], now);
           const member = findUserById(ctx.db, userId);
-          markAlertAccepted(ctx, alert);
+          answering?.accepted(alert);
           return storeSystemMessage(ctx, {
             channelName: row.channel_name,
             userId,

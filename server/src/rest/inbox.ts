@@ -191,6 +191,22 @@ export function declineInvitation(
   };
 }
 
+/** Hands the inbox's part in invitation answers to the features registry. */
+export function registerInboxFeature(ctx: RestContext): void {
+  ctx.features.invitationAnswering = {
+    alertOf: (userId, invitation) => answerableAlert(ctx, userId, invitation),
+    decline: (userId, invitation, alert) =>
+      declineInvitation(
+        ctx,
+        userId,
+        invitation.inviteable_type,
+        Number(invitation.inviteable_id),
+        alert as AlertRow | undefined,
+      ),
+    accepted: (alert) => markAlertAccepted(ctx, alert as AlertRow | undefined),
+  };
+}
+
 /** After an accepted answer its alert leaves both scopes, whichever road accepted it. */
 export function markAlertAccepted(ctx: RestContext, alert: AlertRow | undefined): void {
   if (!alert) return;

@@ -25,7 +25,7 @@ import { presignRoutes } from './presign';
 import { sharedRoutes } from './shared';
 import { singleChatRoutes } from './singleChats';
 import { groupRoutes, registerGroupFeature } from './groups';
-import { inboxRoutes } from './inbox';
+import { inboxRoutes, registerInboxFeature } from './inbox';
 import { registerTeamFeature, teamRoutes } from './teams';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
@@ -92,6 +92,7 @@ function registerFeatures(ctx: RestContext): void {
   registerRequestChannels(ctx);
   registerTeamFeature(ctx);
   registerGroupFeature(ctx);
+  registerInboxFeature(ctx);
 }
 
 /**
