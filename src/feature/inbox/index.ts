@@ -3,3 +3,4 @@ export * from './actions';
 export { inboxSelector } from './selectors';
 export { InboxStrings } from './strings';
 export { InboxApi } from './requests';
+export { keptAlerts } from './alertRules';
