@@ -74,7 +74,7 @@ export interface AlertsPage {
 }
 
 /** A sync reply as received, records in their JSON form, with its scope and the stamps of its page 1. */
-export type AlertSyncPage = SyncPayload<JsonObject> & { scope: string } & Partial<SyncStamps>;
+export type AlertSyncPage = SyncPayload<JsonObject> & { scope: string; limit?: number } & Partial<SyncStamps>;
 
 export type InviteableType = 'Case' | 'Group' | 'Team';
 

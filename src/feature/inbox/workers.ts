@@ -21,6 +21,7 @@ import { showWarningFromApiError } from 'shared/utils/warnings';
 
 import {
   addRemindersErrorAction,
+  type AlertScope,
   addRemindersSuccessAction,
   type addReminderAction,
   type deleteReminderAction,
@@ -240,6 +241,7 @@ export function* handleSyncMyAlert({ payload }: ReturnType<typeof syncMyAlertReq
       delete: Array.isArray(reply.delete) ? reply.delete : [],
       meta: reply.meta,
       scope: payload.scope,
+      limit: payload.limit,
       ...stamps,
     }),
   );
@@ -254,7 +256,8 @@ export function* handleSyncMyAlertSuccess({ payload }: ReturnType<typeof syncMyA
     typeof requestedAt === 'string' && typeof lastRequestedAt === 'string'
       ? { requestedAt, lastRequestedAt }
       : undefined;
-  yield put(syncMyAlertRequest({ scope: payload.scope as 'my_outstanding', page, stamps }));
+  // Later pages keep page 1's size, so that no record falls between two pages.
+  yield put(syncMyAlertRequest({ scope: payload.scope as AlertScope, page, limit: payload.limit, stamps }));
 }
 
 const caseIdOf = (channelName: string) => parseInt(channelName.replace(/\D/g, ''), 10);
