@@ -15,7 +15,7 @@ import {
   type InvitationRecord,
   respondInvitationRequest,
   syncMyAlertRequest,
-} from 'feature/inbox';
+} from 'feature/inbox/actions';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
