@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { ChatStandInStack } from 'feature/chat';
+// The inbox stack reaches the chat screens, which reach the inbox's actions: it is taken apart.
+import { InboxStackNavigator } from 'feature/inbox/navigation/InboxStackNavigator';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
@@ -22,14 +24,14 @@ export const TabStacks = {
   Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
   // The create-case flow stands in until the case lists arrive.
   Cases: CasesStandInNavigator,
-  InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
+  InboxStack: InboxStackNavigator,
   Chat: ChatStandInStack,
   Bulletin: pendingFeatureScreen({ feature: 'bulletin', gradient: 'BULLETIN', isTab: true }),
 } satisfies Record<string, ComponentType>;
 
 /** The routes of the main stack above the tabs. */
 export const MainStackScreens = {
-  Inbox: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS' }),
+  Inbox: InboxStackNavigator,
   Profile: pendingFeatureScreen({ feature: 'profile', gradient: 'PROFILE' }),
   Camera: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
   Settings: pendingFeatureScreen({ feature: 'settings', gradient: 'PROFILE' }),

@@ -4,3 +4,6 @@ export { inboxSelector } from './selectors';
 export { InboxStrings } from './strings';
 export { InboxApi } from './requests';
 export { keptAlerts } from './alertRules';
+export { AlertItem, type AlertItemProps } from './components/AlertItem';
+export { ReminderItem, ReminderListFooter, type ReminderItemProps } from './components/ReminderItem';
+export { registerInboxSearchRows } from './components/inboxSearchRows';
