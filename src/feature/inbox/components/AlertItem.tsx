@@ -71,9 +71,9 @@ export function AlertItem({ data, filter, modalOnClose }: AlertItemProps) {
     </ActionButton>
   );
   return (
+    // An answerable card takes no press, but is not marked disabled: its buttons must stay enabled.
     <ItemContainer
-      disabled={answerable}
-      onPress={() => go(alertTarget(data))}
+      onPress={answerable ? undefined : () => go(alertTarget(data))}
       accessibilityRole={answerable ? undefined : 'button'}
       accessibilityLabel={title || data.text}
     >
@@ -81,8 +81,7 @@ export function AlertItem({ data, filter, modalOnClose }: AlertItemProps) {
         <TitleRow>
           <TextTitle>{title}</TextTitle>
           <InfoContainer
-            disabled={answerable}
-            onPress={() => go(alertInfoTarget(data))}
+            onPress={answerable ? undefined : () => go(alertInfoTarget(data))}
             accessibilityRole="button"
             accessibilityLabel={InboxStrings.alert.info}
           >

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Alert as Dialog } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Reminder } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { alerts } from 'shared/platform/alerts';
 import { nextPageOf } from 'shared/state/paging';
 import type { RequestState } from 'shared/state/requestState';
 import { CollapsingTabList, type SecondaryTabNavigation } from 'shared/ui/tabs';
@@ -56,7 +56,7 @@ function Reminders({ navigation }: { navigation: SecondaryTabNavigation }) {
   );
 
   const confirmDelete = (reminder: Reminder) =>
-    Dialog.alert(texts.deleteTitle, texts.deleteMessage, [
+    alerts.alert(texts.deleteTitle, texts.deleteMessage, [
       { text: texts.cancel, style: 'cancel' },
       { text: texts.ok, onPress: () => dispatch(deleteReminderAction(reminder)) },
     ]);
