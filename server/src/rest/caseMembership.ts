@@ -190,7 +190,8 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
     teamRoute('/cases/assign/:id.json', true);
     teamRoute('/cases/unassign/:id.json', false);
 
-    // Case invitations, and the kinds other features registered; declines come with the inbox.
+    // Case invitations, and the kinds other features registered. An answer naming its alert is
+    // taken only from the alert's addressee while it is unanswered.
     const otherKinds = [...ctx.features.invitationKinds.keys()];
     app.post<{ Body: InvitationBody }>(
       '/invitations.json',
@@ -203,7 +204,7 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
                 {
                   inviteable_type: { type: 'string', enum: ['Case', ...otherKinds] },
                   inviteable_id: decimalId,
-                  status: { type: 'string', enum: ['accept'] },
+                  status: { type: 'string', enum: ['accept', 'decline'] },
                   message_id: { anyOf: [decimalId, { type: 'null' }] },
                 },
                 ['inviteable_type', 'inviteable_id'],
@@ -215,8 +216,19 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
       },
       async (request) => {
         const userId = sessionOf(request).userId;
-        const accept = ctx.features.invitationKinds.get(request.body.invitation.inviteable_type);
-        if (accept) return accept(userId, Number(request.body.invitation.inviteable_id));
+        const answered = request.body.invitation;
+        const answering = ctx.features.invitationAnswering;
+        const alert = answering?.alertOf(userId, answered);
+        if (answered.status === 'decline') {
+          if (!answering) throw unprocessable('Invitations cannot be declined');
+          return answering.decline(userId, answered, alert);
+        }
+        const accept = ctx.features.invitationKinds.get(answered.inviteable_type);
+        if (accept) {
+          const reply = accept(userId, Number(answered.inviteable_id));
+          answering?.accepted(alert);
+          return reply;
+        }
         const caseId = Number(request.body.invitation.inviteable_id);
         const invitation = ctx.db
           .prepare(
@@ -235,6 +247,7 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
             .run(row.id, userId, now);
           touchCases(ctx.db, [row.id], now);
           const member = findUserById(ctx.db, userId);
+          answering?.accepted(alert);
           return storeSystemMessage(ctx, {
             channelName: row.channel_name,
             userId,

@@ -45,6 +45,20 @@ export type InvitationAnswer = Record<string, unknown>;
 /** Accepts the user's pending invitation into one record; an `ApiError` when there is none. */
 export type InvitationAcceptor = (userId: number, inviteableId: number) => InvitationAnswer;
 
+/** The inbox's part in an answer: which alert it answers, a decline, and an accepted alert. */
+export interface InvitationAnswering {
+  /** The alert the answer names, when it names one; an `ApiError` when the user may not answer it. */
+  alertOf(userId: number, invitation: AnsweredInvitation): unknown;
+  decline(userId: number, invitation: AnsweredInvitation, alert: unknown): InvitationAnswer;
+  accepted(alert: unknown): void;
+}
+
+export interface AnsweredInvitation {
+  inviteable_type: string;
+  inviteable_id: string | number;
+  message_id?: string | number | null;
+}
+
 export interface MediaPage {
   messages: unknown[];
   totalCount: number;
@@ -69,6 +83,8 @@ export class RestFeatures {
   readonly channelCreators = new Map<ChannelType, ChannelCreator>();
   /** `POST /invitations.json` by inviteable type, beside the case invitations. */
   readonly invitationKinds = new Map<string, InvitationAcceptor>();
+  /** Set by the inbox; without it an answer is an acceptance that names no alert. */
+  invitationAnswering?: InvitationAnswering;
 
   /** The first rule that knows the channel decides; a channel no rule knows is closed to everyone. */
   canAccessChannel(userId: number, channelName: string): boolean {

@@ -28,6 +28,7 @@ import { sharedRoutes } from './shared';
 import { singleChatRoutes } from './singleChats';
 import { storageRoutes } from './storages';
 import { groupRoutes, registerGroupFeature } from './groups';
+import { inboxRoutes, registerInboxFeature } from './inbox';
 import { registerTeamFeature, teamRoutes } from './teams';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
@@ -97,6 +98,7 @@ function registerFeatures(ctx: RestContext): void {
   registerRequestChannels(ctx);
   registerTeamFeature(ctx);
   registerGroupFeature(ctx);
+  registerInboxFeature(ctx);
 }
 
 /**
@@ -128,6 +130,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(caseMembershipRoutes(ctx));
         await api.register(teamRoutes(ctx));
         await api.register(groupRoutes(ctx));
+        await api.register(inboxRoutes(ctx));
         await api.register(appInvitationRoutes(ctx));
         await api.register(patientRoutes(ctx));
         await api.register(singleChatRoutes(ctx));

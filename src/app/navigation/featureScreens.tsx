@@ -16,6 +16,8 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { PeopleScreen, ProfileScreen } from 'feature/teams/people';
 import { providePeopleTab } from 'feature/teams/navigation/peopleTab';
 import TeamsStackNavigator from 'feature/teams/navigation/TeamsStackNavigator';
+// The inbox stack reaches the chat screens, which reach the inbox's actions: it is taken apart.
+import { InboxStackNavigator } from 'feature/inbox/navigation/InboxStackNavigator';
 
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
@@ -46,14 +48,14 @@ providePeopleTab(PeopleScreen);
 export const TabStacks = {
   Teams: TeamsStackNavigator,
   Cases: CasesStackNavigator,
-  InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
+  InboxStack: InboxStackNavigator,
   Chat: ChatStandInStack,
   Bulletin: BulletinStackNavigator,
 } satisfies Record<string, ComponentType>;
 
 /** The routes of the main stack above the tabs. */
 export const MainStackScreens = {
-  Inbox: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS' }),
+  Inbox: InboxStackNavigator,
   Profile: ProfileScreen,
   Camera: StorageStackNavigator,
   Settings: SettingsStackNavigator,

@@ -3,6 +3,7 @@ import { registerCaseSearchRows } from 'feature/cases';
 import { registerMessageSearchRows } from 'feature/chat';
 import { registerPeopleSearchRows } from 'feature/teams/people';
 import { registerTeamSearchRows } from 'feature/teams/components/TeamSearchRow';
+import { registerInboxSearchRows } from 'feature/inbox';
 
 /** Hands the search modal the row widget of each kind whose feature has one. */
 export function registerFeatureSearchRows(): void {
@@ -11,4 +12,5 @@ export function registerFeatureSearchRows(): void {
   registerPeopleSearchRows();
   registerTeamSearchRows();
   registerBulletinSearchRow();
+  registerInboxSearchRows();
 }

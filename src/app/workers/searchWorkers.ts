@@ -5,6 +5,7 @@ import { casesFromJson } from 'feature/cases/caseLists';
 import { caseRequest, getActiveCases, getClosedCases } from 'feature/cases/requests';
 import { GroupApi } from 'feature/chat/groupRequests';
 import { fetchHistoryFromApi, getSingleChatsFromApi } from 'feature/chat/requests';
+import { InboxApi, keptAlerts } from 'feature/inbox';
 import { TeamApi } from 'feature/teams';
 import {
   searchActiveCaseFailure,
@@ -30,12 +31,18 @@ import {
   searchInterestGroupsFailure,
   searchInterestGroupsRequest,
   searchInterestGroupsSuccess,
+  searchMyAlertsFailure,
+  searchMyAlertsRequest,
+  searchMyAlertsSuccess,
   searchPeopleFailure,
   searchPeopleRequest,
   searchPeopleSuccess,
   searchRequestFailure,
   searchRequestRequest,
   searchRequestSuccess,
+  searchRemindersFailure,
+  searchRemindersRequest,
+  searchRemindersSuccess,
   searchReset,
   searchTeamFailure,
   searchTeamRequest,
@@ -46,12 +53,14 @@ import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { request, type RequestResult } from 'shared/api/result';
 import { getContacts, getMedia } from 'shared/api/sharedRequests';
 import {
+  Alert,
   type Case,
   deserialize,
   Group,
   type JsonObject,
   Message,
   type ModelClass,
+  Reminder,
   SingleChat,
   Team,
   User,
@@ -200,6 +209,32 @@ export function* handleSearchChats({ payload }: ReturnType<typeof searchChatsReq
   });
 }
 
+/**
+ * Alerts of the search's scope; a search without one sends none, and the server searches both.
+ * Only the alerts the inbox keeps are shown.
+ */
+export function* handleSearchMyAlerts({ payload }: ReturnType<typeof searchMyAlertsRequest>): Generator {
+  const toAlerts = modelsOf(Alert);
+  yield call(runSearch<Alert>, {
+    fetch: () =>
+      InboxApi.getMyAlert(payload.status || undefined, payload.page, payload.limit, payload.search),
+    listKey: 'messages',
+    toModels: (records) => keptAlerts(toAlerts(records)),
+    succeed: (myAlerts, meta) => searchMyAlertsSuccess({ myAlerts, meta }),
+    fail: searchMyAlertsFailure,
+  });
+}
+
+export function* handleSearchReminders({ payload }: ReturnType<typeof searchRemindersRequest>): Generator {
+  yield call(runSearch<Reminder>, {
+    fetch: () => InboxApi.getReminder(payload.page, payload.limit, payload.search),
+    listKey: 'reminders',
+    toModels: modelsOf(Reminder),
+    succeed: (reminders, meta) => searchRemindersSuccess({ reminders, meta }),
+    fail: searchRemindersFailure,
+  });
+}
+
 /** "active" searches the active cases; any other status the closed ones, each with its own answer. */
 export function* handleSearchCase({ payload }: ReturnType<typeof searchCaseRequest>): Generator {
   const active = payload.status === 'active';
@@ -239,6 +274,8 @@ export function* searchWatchers(): Generator {
   yield takeLatest(SharedActions.SEARCH_BULLETIN_REQUEST, handleSearchBulletin);
   yield takeLatest(SharedActions.SEARCH_TEAM_REQUEST, handleSearchTeam);
   yield takeLatest(SharedActions.SEARCH_PEOPLE_REQUEST, handleSearchPeople);
+  yield takeLatest(SharedActions.SEARCH_MY_ALERTS_REQUEST, handleSearchMyAlerts);
+  yield takeLatest(SharedActions.SEARCH_REMINDERS_REQUEST, handleSearchReminders);
   yield takeLatest(SharedActions.SEARCH_GROUPS_REQUEST, handleSearchGroups);
   yield takeLatest(SharedActions.SEARCH_CHATS_REQUEST, handleSearchChats);
   yield takeLatest(SharedActions.SEARCH_INTEREST_GROUPS_REQUEST, handleSearchInterestGroups);

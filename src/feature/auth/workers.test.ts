@@ -83,7 +83,9 @@ async function signIn(verified: boolean, password = account(verified).password) 
 
 /** The types from the user-info step on. */
 const afterUserInfoStep = () => {
-  const types = harness.app.types();
+  // The inbox answers the stored-reminder read whenever the device store replies; that answer is
+  // no step of the first load.
+  const types = harness.app.types().filter((type) => type !== 'GET_LOCAL_REMINDER_SUCCESS');
   return types.slice(types.indexOf(AuthActions.UPDATE_CURRENT_USER_INFO_PENDING) + 1);
 };
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { DateWheelProps } from './types';
+import type { DateTimeWheelProps, DateWheelProps } from './types';
 
-export type { DateWheelProps } from './types';
+export type { DateTimeWheelProps, DateWheelProps } from './types';
 
 export const FAKE_DATE_WHEEL_ID = 'date-wheel';
 
@@ -18,6 +18,20 @@ export function DateWheel({ value, maximumDate, onChange, accessibilityLabel }: 
       testID={FAKE_DATE_WHEEL_ID}
       accessibilityLabel={accessibilityLabel}
       {...({ value, maximumDate, onChange: turn } as object)}
+    />
+  );
+}
+
+export const FAKE_DATE_TIME_WHEEL_ID = 'date-time-wheel';
+
+/** Stands in for the date-time wheel; a turn before the minimum lands on the minimum. */
+export function DateTimeWheel({ value, minimumDate, onChange, accessibilityLabel }: DateTimeWheelProps) {
+  const turn = (date: Date) => onChange(minimumDate && date < minimumDate ? minimumDate : date);
+  return (
+    <View
+      testID={FAKE_DATE_TIME_WHEEL_ID}
+      accessibilityLabel={accessibilityLabel}
+      {...({ value, minimumDate, onChange: turn } as object)}
     />
   );
 }

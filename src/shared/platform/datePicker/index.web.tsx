@@ -1,9 +1,9 @@
 import { createElement, type CSSProperties } from 'react';
 
-import type { DateWheelProps } from './types';
-import { fromInputDay, toInputDay } from './webDate';
+import type { DateTimeWheelProps, DateWheelProps } from './types';
+import { fromInputDay, fromInputMinute, toInputDay, toInputMinute } from './webDate';
 
-export type { DateWheelProps } from './types';
+export type { DateTimeWheelProps, DateWheelProps } from './types';
 
 // The input's own frame stands for focus; the browser's ring would be a second one inside it.
 const inputStyle: CSSProperties = {
@@ -32,6 +32,21 @@ export function DateWheel({ value, maximumDate, onChange, accessibilityLabel }: 
     onChange: (event: { target: { value: string } }) => {
       const day = fromInputDay(event.target.value, maximumDate);
       if (day) onChange(day);
+    },
+  });
+}
+
+/** A browser's local date-and-time input, from the earliest time offered on. */
+export function DateTimeWheel({ value, minimumDate, onChange, accessibilityLabel }: DateTimeWheelProps) {
+  return createElement('input', {
+    type: 'datetime-local',
+    value: toInputMinute(value),
+    min: minimumDate ? toInputMinute(minimumDate) : undefined,
+    'aria-label': accessibilityLabel,
+    style: inputStyle,
+    onChange: (event: { target: { value: string } }) => {
+      const at = fromInputMinute(event.target.value, minimumDate);
+      if (at) onChange(at);
     },
   });
 }

@@ -14,3 +14,12 @@ export interface DateWheelProps {
   /** What a screen reader calls the wheel. */
   accessibilityLabel?: string;
 }
+
+/** A date-and-time wheel in the device's zone, never earlier than `minimumDate`. */
+export interface DateTimeWheelProps {
+  value: Date;
+  minimumDate?: Date;
+  /** Called with each date-time turned to, at once. */
+  onChange: (date: Date) => void;
+  accessibilityLabel?: string;
+}

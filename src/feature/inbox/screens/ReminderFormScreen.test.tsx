@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createRecordedStore } from 'app/store/testing/recordedStore';
+import { Reminder } from 'shared/models';
+import { fakeCalendar, resetDeviceCalendar } from 'shared/platform/deviceCalendar/fake';
+
+import { copyRemindersToCalendar } from '../reminderCalendar';
+import { ReminderFormScreen } from './ReminderFormScreen';
+
+jest.mock('shared/platform/deviceCalendar', () => require('shared/platform/deviceCalendar/fake'));
+jest.mock('shared/platform/datePicker', () => require('shared/platform/datePicker/fake'));
+
+type Params = { title?: string; data?: Reminder; rightAction?: () => void };
+
+async function open(name: 'AddReminder' | 'DetailReminder', params: Params = {}) {
+  const app = createRecordedStore();
+  const route = { key: name, name, params: { ...params } };
+  const navigation = {
+    goBack: jest.fn(),
+    setParams: jest.fn((next: Params) => Object.assign(route.params, next)),
+  };
+  await render(
+    <Provider store={app.store}>
+      <ReminderFormScreen navigation={navigation as never} route={route as never} />
+    </Provider>,
+  );
+  await screen.findByLabelText('Title');
+  const ok = async () => {
+    await act(async () => route.params.rightAction?.());
+  };
+  const sent = () =>
+    app.actions
+      .filter((action) => action.type === 'ADD_REMINDER_PENDING' || action.type === 'UPDATE_REMINDER_PENDING')
+      .map((action) => (action as { payload: unknown }).payload);
+  return { app, navigation, ok, sent };
+}
+
+beforeEach(() => resetDeviceCalendar());
+
+describe('reminder form', () => {
+  it('a message\'s "Alert me" text becomes the name; Ok sends it without an alarm and goes back', async () => {
+    const form = await open('AddReminder', { title: 'Check the labs' });
+    await form.ok();
+    expect(form.sent()).toEqual([
+      { reminder: { name: 'Check the labs', repeat: 'none', notes: '', remind_me: false, alarm: null } },
+    ]);
+    expect(form.navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('remind-me on without an alarm shows the error and sends nothing', async () => {
+    const form = await open('AddReminder', { title: 'Round' });
+    await fireEvent(screen.getByLabelText('Remind me on a day'), 'valueChange', true);
+    await form.ok();
+    expect(screen.getByText('This field required')).toBeTruthy();
+    expect(form.sent()).toEqual([]);
+    expect(form.navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with calendar access', 'authorized', 0],
+    ['in a browser, without a calendar', 'unavailable', 1],
+  ] as const)('editing %s removes the old event where it can and always sends', async (_, status, left) => {
+    const held = Object.assign(new Reminder(), {
+      id: 7,
+      name: 'Clinic',
+      repeat: 'weekly',
+      notes: '',
+      remindMe: true,
+      alarmDate: '2030-03-01T09:00:00.000Z',
+    });
+    await copyRemindersToCalendar([held]);
+    fakeCalendar.authorization = status;
+    const form = await open('DetailReminder', { data: held });
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Clinic B');
+    await form.ok();
+    await waitFor(() => expect(form.sent()).toHaveLength(1));
+    expect(form.sent()[0]).toEqual({
+      id: 7,
+      reminder: {
+        name: 'Clinic B',
+        repeat: 'weekly',
+        notes: '',
+        remind_me: true,
+        alarm: '2030-03-01T09:00:00.000Z',
+      },
+    });
+    expect(fakeCalendar.events).toHaveLength(left);
+  });
+});
