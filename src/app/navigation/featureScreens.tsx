@@ -2,7 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
-import { ChatStandInStack } from 'feature/chat';
+import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
 
 import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
@@ -23,7 +23,18 @@ export const TabStacks = {
   // The create-case flow stands in until the case lists arrive.
   Cases: CasesStandInNavigator,
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
-  Chat: ChatStandInStack,
+  Chat: createChatStackNavigator({
+    GroupList: pendingFeatureScreen({ feature: 'groups', gradient: 'CHAT', withHeader: false }),
+    GroupInfo: pendingFeatureScreen({ feature: 'groupInfo', gradient: 'CHAT', withHeader: false }),
+    InvitePeopleToGroup: pendingFeatureScreen({
+      feature: 'invitePeopleToGroup',
+      gradient: 'CHAT',
+      withHeader: false,
+    }),
+    GroupCreateScreen: pendingFeatureScreen({ feature: 'groupCreate', gradient: 'CHAT' }),
+    ChatPublished: pendingFeatureScreen({ feature: 'published', gradient: 'BULLETIN', withHeader: false }),
+    EditPhotos: pendingFeatureScreen({ feature: 'editPhotos', gradient: 'CHAT' }),
+  }),
   Bulletin: pendingFeatureScreen({ feature: 'bulletin', gradient: 'BULLETIN', isTab: true }),
 } satisfies Record<string, ComponentType>;
 
@@ -33,7 +44,7 @@ export const MainStackScreens = {
   Profile: pendingFeatureScreen({ feature: 'profile', gradient: 'PROFILE' }),
   Camera: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
   Settings: pendingFeatureScreen({ feature: 'settings', gradient: 'PROFILE' }),
-  InvitePeopleToChat: pendingFeatureScreen({ feature: 'invitePeople', gradient: 'CHAT', withHeader: false }),
+  InvitePeopleToChat: InvitePeopleToChatScreen as ComponentType,
   MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
 } satisfies Record<string, ComponentType>;
 

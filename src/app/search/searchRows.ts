@@ -1,6 +1,7 @@
-import { registerMessageSearchRows } from 'feature/chat';
+import { registerChatListSearchRows, registerMessageSearchRows } from 'feature/chat';
 
 /** Hands the search modal the row widget of each kind whose feature has one. */
 export function registerFeatureSearchRows(): void {
   registerMessageSearchRows();
+  registerChatListSearchRows();
 }
