@@ -46,7 +46,7 @@ export function dashboardHeader(navigation: ChatHeaderNavigation): NativeStackNa
 
 export function singleDetailsHeader(
   navigation: ChatHeaderNavigation,
-  params: SingleChatDetailsParams,
+  params: Partial<SingleChatDetailsParams> | undefined,
 ): NativeStackNavigationOptions {
   return {
     header: () => (
@@ -54,8 +54,8 @@ export function singleDetailsHeader(
         isTabbed
         gradient={Gradients.CHAT}
         title={ChatHeaderStrings.single}
-        subTitle={params.channelTitle}
-        titleOnPress={() => navigation.navigate('ContactInfo', { user: params.user })}
+        subTitle={params?.channelTitle}
+        titleOnPress={() => navigation.navigate('ContactInfo', { user: params?.user })}
         leftIcon="arrow-left"
         leftAction={() => navigation.goBack()}
         rightIcon={['bars']}
@@ -67,7 +67,7 @@ export function singleDetailsHeader(
 
 export function groupDetailsHeader(
   navigation: ChatHeaderNavigation,
-  params: GroupChatDetailsParams,
+  params: Partial<GroupChatDetailsParams> | undefined,
 ): NativeStackNavigationOptions {
   return {
     header: () => (
@@ -75,13 +75,13 @@ export function groupDetailsHeader(
         isTabbed
         gradient={Gradients.CHAT}
         title={ChatHeaderStrings.group}
-        subTitle={params.channelTitle}
-        titleOnPress={() => navigation.navigate('GroupInfo', { channelName: params.channelName })}
+        subTitle={params?.channelTitle}
+        titleOnPress={() => navigation.navigate('GroupInfo', { channelName: params?.channelName })}
         leftIcon="arrow-left"
         leftAction={() => navigation.goBack()}
         rightIcon={['user-plus', 'bars']}
         rightAction={[
-          () => navigation.navigate('InvitePeopleToGroup', { type: 'group', group: params.group }),
+          () => navigation.navigate('InvitePeopleToGroup', { type: 'group', group: params?.group }),
           openDrawer(navigation),
         ]}
       />
