@@ -2,9 +2,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
+import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
 import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
 
-import { CasesStandInNavigator } from './CasesStandInNavigator';
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
 /**
@@ -17,11 +17,17 @@ export const RootScreens = {
   Auth: AuthStackNavigator,
 } satisfies Record<string, ComponentType>;
 
+/** The cases stack, with the photo and invitation screens of the features beside it. */
+const CasesStackNavigator = createCasesStackNavigator({
+  Camera: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
+  Storage: pendingFeatureScreen({ feature: 'camera', gradient: 'CASES' }),
+  InvitePeopleToCase: pendingFeatureScreen({ feature: 'invitePeopleToCase', gradient: 'CASES' }),
+});
+
 /** The stack of each bottom tab. */
 export const TabStacks = {
   Teams: pendingFeatureScreen({ feature: 'teams', gradient: 'TEAMS', isTab: true }),
-  // The create-case flow stands in until the case lists arrive.
-  Cases: CasesStandInNavigator,
+  Cases: CasesStackNavigator,
   InboxStack: pendingFeatureScreen({ feature: 'inbox', gradient: 'TEAMS', isTab: true }),
   Chat: createChatStackNavigator({
     GroupList: pendingFeatureScreen({ feature: 'groups', gradient: 'CHAT', withHeader: false }),

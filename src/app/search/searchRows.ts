@@ -1,7 +1,9 @@
+import { registerCaseSearchRows } from 'feature/cases';
 import { registerChatListSearchRows, registerMessageSearchRows } from 'feature/chat';
 
 /** Hands the search modal the row widget of each kind whose feature has one. */
 export function registerFeatureSearchRows(): void {
   registerMessageSearchRows();
   registerChatListSearchRows();
+  registerCaseSearchRows();
 }

@@ -30,3 +30,8 @@ export {
   type PatientProfileParams,
 } from './navigation/caseRoutes';
 export { InsertPatientProfileScreen } from './screens/InsertPatientProfileScreen';
+export { ActiveCaseItem, UnreadBadge, type ActiveCaseItemProps } from './components/ActiveCaseItem';
+export { ClosedCaseItem, type ClosedCaseItemProps } from './components/ClosedCaseItem';
+export * from './components/CaseItem.styles';
+export { registerCaseSearchRows } from './components/CaseSearchRow';
+export { caseInfoLine, caseSubtitle, lastMessageLine } from './caseRowText';

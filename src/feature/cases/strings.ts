@@ -69,6 +69,10 @@ export const CaseStrings = {
       title: 'Add New Patient Cases',
       description: 'See the video and create cases',
     },
+    /** Follows the sender's name in a row whose last message asks to join. */
+    request_access: ' request access to join this case',
+    /** The label of the floating button that starts a new case. */
+    add_button_label: 'Create new case',
   },
   case_dashboard: {
     closed_cases: {
@@ -117,6 +121,11 @@ export const CaseStrings = {
       case_medication: { title: 'Medication' },
       case_diagnosis: { title: 'Diagnosis' },
     },
+  },
+  /** The input bars of the case information list and the diagnosis tab. */
+  case_input: {
+    placeholder: (word: string) => `Type latest ${word} here ...`,
+    send_label: 'Send',
   },
   case_files: {
     tab_label_all: 'All',

@@ -1,0 +1,40 @@
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  View,
+  type ViewProps,
+} from 'react-native';
+
+import { Colors, styled } from 'shared/ui';
+import { Scale } from 'shared/utils/scale';
+
+/** The collapsing range of the lists' search bar. */
+export const CASE_LIST_TABS_HEIGHT = Platform.OS === 'ios' ? Scale(48) : 48;
+
+const styles = StyleSheet.create({
+  spacer: { height: 8 },
+  emptyBox: { paddingHorizontal: 12, paddingTop: 12 },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.purple_50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
+
+export const CaseListSpacer = styled<ViewProps>(View, styles.spacer);
+export const CaseListEmptyBox = styled<ViewProps>(View, styles.emptyBox);
+/** The floating button that starts a new case. */
+export const AddCaseButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.addButton);

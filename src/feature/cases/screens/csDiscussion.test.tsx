@@ -1,0 +1,89 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { createLoginSuccessAction } from 'feature/auth';
+import { User } from 'shared/models';
+import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+
+import { CaseActions } from '../actionTypes';
+import { getCaseDetailFailure, getCaseDetailSuccess } from '../detailActions';
+import { getActiveCasesSuccessAction } from '../listActions';
+import { removeCase } from '../liveActions';
+import { renderCasesStack } from '../navigation/testing/renderCasesStack';
+import { aCase } from '../testing/fixtures';
+import { reducingStore } from './testing/renderCaseFlow';
+
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+
+// The case discussion tab in the cases stack over the app's reducers; a test answers the case
+// detail request and plays the case's removal as the workers would.
+
+const WAIT = { timeout: 4000 } as const;
+const ME = Object.assign(new User(), { id: 11, fullname: 'Dr Me' });
+
+function signedInStore() {
+  const flow = reducingStore();
+  flow.store.dispatch(createLoginSuccessAction(ME));
+  return flow;
+}
+
+const shown = () => fakeAlerts.shown.map((entry) => entry.message);
+const detailAsks = (flow: ReturnType<typeof reducingStore>) =>
+  flow.actions.filter((action) => action.type === CaseActions.GET_CASE_DETAIL_REQUEST);
+
+beforeEach(resetAlerts);
+
+describe('the case discussion', () => {
+  it('returns to the lists with the archived text when its case is closed while open', async () => {
+    const flow = signedInStore();
+    const record = aCase(1, { user: Object.assign(new User(), { id: 99 }) });
+    flow.store.dispatch(getActiveCasesSuccessAction([record], { current_page: 1 }, ''));
+    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
+    await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'), WAIT);
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+
+    // What the close event of the owner's device makes the member's store do.
+    await act(async () => {
+      flow.store.dispatch(removeCase('1'));
+    });
+    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
+    await waitFor(() => expect(shown()).toEqual(['Case you have been involved is now archived']), WAIT);
+  });
+
+  it('stays open for a case not yet listed once the detail reply lists it, with its fresh patient', async () => {
+    const flow = signedInStore();
+    const record = aCase(2);
+    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    expect(stack.currentRoute()).toBe('CsDiscussion');
+
+    const fresh = aCase(2, { patient: Object.assign(aCase(2).patient, { name: 'Renamed Patient' }) });
+    await act(async () => {
+      flow.store.dispatch(getCaseDetailSuccess(fresh));
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(stack.currentRoute()).toBe('CsDiscussion');
+    // The header shows the case as the reply has it.
+    expect(await screen.findByText('Renamed Patient ', undefined, WAIT)).toBeTruthy();
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['a failed detail request keeps it open', () => getCaseDetailFailure(), 'CsDiscussion'],
+    [
+      'a reply that lists the case as closed leaves it',
+      () => getCaseDetailSuccess(aCase(3, { status: 'closed' })),
+      'ActiveCases',
+    ],
+  ])('for a case not yet listed, %s', async (_, reply, route) => {
+    const flow = signedInStore();
+    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: aCase(3) } });
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await act(async () => {
+      flow.store.dispatch(reply());
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(stack.currentRoute()).toBe(route), WAIT);
+    // Nothing went: no removal text to show.
+    expect(shown()).toEqual([]);
+  });
+});
