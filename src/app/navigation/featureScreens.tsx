@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
 import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
+import { Dashboard } from 'feature/dashboard';
 
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
@@ -54,5 +55,5 @@ export const MainStackScreens = {
   MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
 } satisfies Record<string, ComponentType>;
 
-/** The content of the right-hand drawer: the dashboard, empty until it is built. */
-export const DrawerContent: ComponentType<DrawerContentComponentProps> = () => null;
+/** The content of the right-hand drawer. */
+export const DrawerContent: ComponentType<DrawerContentComponentProps> = Dashboard;

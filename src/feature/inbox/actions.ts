@@ -5,6 +5,8 @@ export const InboxActions = {
   GET_MY_ALERT_REQUEST: 'GET_MY_ALERT_REQUEST',
   SYNC_MY_ALERT_REQUEST: 'SYNC_MY_ALERT_REQUEST',
   GET_LOCAL_REMINDER_REQUEST: 'GET_LOCAL_REMINDER_REQUEST',
+  GET_INBOX: 'GET_INBOX',
+  GET_REMINDER_REQUEST: 'GET_REMINDER_REQUEST',
 } as const;
 
 /** The alert scopes as the server names them. */
@@ -23,6 +25,13 @@ export const syncMyAlertRequest = (params: MyAlertParams) =>
   ({ type: InboxActions.SYNC_MY_ALERT_REQUEST, payload: params }) as const;
 /** Reads the reminders kept on the device. */
 export const getLocalReminderRequest = () => ({ type: InboxActions.GET_LOCAL_REMINDER_REQUEST }) as const;
+
+/** Empties the inbox's request and reminder lists; asks the server nothing. */
+export const getInboxInfo = () =>
+  ({ type: InboxActions.GET_INBOX, payload: { myRequests: [] as unknown[] } }) as const;
+/** Asks for the first page of reminders. */
+export const getReminderRequest = (params: { page?: number; limit?: number } = {}) =>
+  ({ type: InboxActions.GET_REMINDER_REQUEST, payload: params }) as const;
 
 /** Every inbox action, as one of this module's creators returns it. */
 export type InboxAction = ActionUnion<typeof import('./actions')>;
