@@ -31,7 +31,7 @@ export function DashboardSection({
   padded = false,
 }: DashboardSectionProps) {
   return (
-    <ShadowedContainer padded={padded}>
+    <ShadowedContainer padded={padded} testID={`dashboard-card-${title}`}>
       <TitleContainer>
         <TitleText>{title}</TitleText>
       </TitleContainer>
