@@ -37,15 +37,17 @@ function aCase(id: number, title: string, updated: string, fields: Partial<Case>
   });
 }
 
+/** The drawer navigator's state: the signed-in app's route of the top navigator. */
+const drawerState = () =>
+  NavigationService.getNavigator()
+    ?.getRootState()
+    ?.routes.find((route) => route.name === 'App')?.state;
+
 function drawer(type: 'openDrawer' | 'closeDrawer') {
-  const navigator = NavigationService.getNavigator()!;
-  const app = navigator.getRootState().routes.find((route) => route.name === 'App')?.state;
-  navigator.dispatch({ ...DrawerActions[type](), target: app?.key });
+  NavigationService.getNavigator()?.dispatch({ ...DrawerActions[type](), target: drawerState()?.key });
 }
 const isDrawerOpen = () => {
-  const app = NavigationService.getNavigator()
-    ?.getRootState()
-    .routes.find((route) => route.name === 'App')?.state;
+  const app = drawerState();
   return !!app?.history?.some((entry) => (entry as { type?: string }).type === 'drawer');
 };
 
