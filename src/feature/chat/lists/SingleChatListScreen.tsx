@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ChannelType } from 'shared/constants/channelType';
@@ -31,6 +31,8 @@ interface ListNavigation extends SecondaryTabNavigation {
 }
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? Scale(48) : 48;
+// The search bar floats over the top of the list: the first row starts below it.
+const BarSpacer = () => <View style={{ height: BAR_HEIGHT }} />;
 
 /** The one-to-one chats, the latest activity first; the add button starts a new one. */
 function SingleChatListView({ navigation }: { navigation: ListNavigation }) {
@@ -68,6 +70,7 @@ function SingleChatListView({ navigation }: { navigation: ListNavigation }) {
         onRefresh={refresh}
         onEndReached={more}
         testID="single-chat-list"
+        ListHeaderComponent={BarSpacer}
         renderItem={({ item }) => (
           <SingleChatRow
             recipient={item.targetUser}
