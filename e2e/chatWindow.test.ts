@@ -107,7 +107,7 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
   await a.page.getByRole('button', { name: 'Question', exact: true }).click();
   await field.pressSequentially(note);
   await a.page.getByRole('button', { name: 'Send', exact: true }).click();
-  await b.page.getByText(note).waitFor({ timeout: 20000 });
+  await b.page.getByTestId('chat-window-list').getByText(note).waitFor({ timeout: 20000 });
   assert.equal(await questionChips(), chipsBefore + 1, "B's row of the question carries its tag");
   await a.page.getByLabel('Delivered').first().waitFor({ timeout: 20000 });
   await a.page.waitForTimeout(300);
@@ -197,7 +197,7 @@ test('first rows and a live arrival stay quick with 5,000 messages held beside 1
     await field.pressSequentially(live);
     const sent = Date.now();
     await b.page.getByRole('button', { name: 'Send', exact: true }).click();
-    await a.page.getByText(live, { exact: true }).waitFor({ timeout: 20000 });
+    await a.page.getByTestId('chat-window-list').getByText(live, { exact: true }).waitFor({ timeout: 20000 });
     figures[count] = { firstRowsMs, arrivalMs: Date.now() - sent };
   }
   console.log(`chat window in the browser: ${JSON.stringify(figures)}`);

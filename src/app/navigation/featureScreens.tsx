@@ -2,12 +2,16 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
-import { BulletinStackNavigator } from 'feature/bulletin';
+import { BulletinStackNavigator, PublishedBulletinsTab } from 'feature/bulletin';
 import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
-import { ChatStandInStack } from 'feature/chat';
-import { PrivacyPolicyScreen, SettingsStackNavigator } from 'feature/settings';
+import { CaseInfoScreen } from 'feature/cases/screens/CaseInfoScreen';
+import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
+import { Dashboard } from 'feature/dashboard';
+import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
 import {
   CaseCameraStackNavigator,
+  EditPhotosScreen,
+  editPhotosHeaderOptions,
   CasePhotoRoutes,
   CaseStorageStackNavigator,
   StorageStackNavigator,
@@ -17,7 +21,7 @@ import { PeopleScreen, ProfileScreen } from 'feature/teams/people';
 import { providePeopleTab } from 'feature/teams/navigation/peopleTab';
 import TeamsStackNavigator from 'feature/teams/navigation/TeamsStackNavigator';
 // The inbox stack reaches the chat screens, which reach the inbox's actions: it is taken apart.
-import { InboxStackNavigator } from 'feature/inbox/navigation/InboxStackNavigator';
+import { InboxForeignScreens, InboxStackNavigator } from 'feature/inbox/navigation/InboxStackNavigator';
 
 import { pendingFeatureScreen } from './FeatureEmptyState';
 
@@ -41,6 +45,13 @@ const CasesStackNavigator = createCasesStackNavigator({
   InvitePeopleToCase: pendingFeatureScreen({ feature: 'invitePeopleToCase', gradient: 'CASES' }),
 });
 
+// The inbox opens these screens of other features in its own stack.
+Object.assign(InboxForeignScreens, {
+  CaseInfo: CaseInfoScreen,
+  Term: TermsOfServiceScreen,
+  Privacy: PrivacyPolicyScreen,
+});
+
 // The People tab opens chats; the Teams stack takes it from here (see `providePeopleTab`).
 providePeopleTab(PeopleScreen);
 
@@ -49,7 +60,19 @@ export const TabStacks = {
   Teams: TeamsStackNavigator,
   Cases: CasesStackNavigator,
   InboxStack: InboxStackNavigator,
-  Chat: ChatStandInStack,
+  Chat: createChatStackNavigator({
+    GroupList: pendingFeatureScreen({ feature: 'groups', gradient: 'CHAT', withHeader: false }),
+    GroupInfo: pendingFeatureScreen({ feature: 'groupInfo', gradient: 'CHAT', withHeader: false }),
+    InvitePeopleToGroup: pendingFeatureScreen({
+      feature: 'invitePeopleToGroup',
+      gradient: 'CHAT',
+      withHeader: false,
+    }),
+    GroupCreateScreen: pendingFeatureScreen({ feature: 'groupCreate', gradient: 'CHAT' }),
+    ChatPublished: PublishedBulletinsTab,
+    EditPhotos: EditPhotosScreen as ComponentType,
+    editPhotosOptions: editPhotosHeaderOptions,
+  }),
   Bulletin: BulletinStackNavigator,
 } satisfies Record<string, ComponentType>;
 
@@ -59,11 +82,11 @@ export const MainStackScreens = {
   Profile: ProfileScreen,
   Camera: StorageStackNavigator,
   Settings: SettingsStackNavigator,
-  InvitePeopleToChat: pendingFeatureScreen({ feature: 'invitePeople', gradient: 'CHAT', withHeader: false }),
+  InvitePeopleToChat: InvitePeopleToChatScreen as ComponentType,
   MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
   // The contacts permission card links here; the settings and inbox stacks hold their own.
   Privacy: PrivacyPolicyScreen,
 } satisfies Record<string, ComponentType>;
 
-/** The content of the right-hand drawer: the dashboard, empty until it is built. */
-export const DrawerContent: ComponentType<DrawerContentComponentProps> = () => null;
+/** The content of the right-hand drawer. */
+export const DrawerContent: ComponentType<DrawerContentComponentProps> = Dashboard;

@@ -46,6 +46,8 @@ jest.mock('./featureScreens', () => {
   return {
     ...actual,
     RootScreens: { Auth: SignIn },
+    // The dashboard reads the store; its own tests mount it with one.
+    DrawerContent: () => null,
     TabStacks: { ...actual.TabStacks, Cases: CasesStackNavigator },
   };
 });

@@ -18,6 +18,12 @@ export const PendingFeatureStrings = {
   invitePeople: { title: 'Invite', card: 'Inviting people to a chat' },
   invitePeopleToCase: { title: 'Invite', card: 'Inviting people to a case' },
   memberList: { title: 'Members', card: 'The members' },
+  groups: { title: 'Groups', card: 'Your groups' },
+  groupInfo: { title: 'Group Info', card: 'About the group' },
+  invitePeopleToGroup: { title: 'Invite', card: 'Inviting people to a group' },
+  groupCreate: { title: 'New group', card: 'Creating a group' },
+  published: { title: 'Published', card: 'Published bulletins' },
+  editPhotos: { title: 'Photos', card: 'Editing photos' },
 } as const;
 
 export type PendingFeature = keyof typeof PendingFeatureStrings;

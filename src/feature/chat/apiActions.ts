@@ -57,7 +57,7 @@ const sendMessageToApiSuccessAction = (channelId: string, message: Message, user
 const sendMessageToApiFailureAction = (channelName: string, message: Message, channelMeta?: ChannelMeta) =>
   ({ type: Actions.SEND_MESSAGE_TO_API_FAILURE, payload: { channelName, message, channelMeta } }) as const;
 
-const fetchChatFromApiAction = (page: number, limit?: number) =>
+const fetchChatFromApiAction = (page?: number, limit?: number) =>
   ({ type: Actions.FETCH_CHATS_PENDING, payload: { page, limit } }) as const;
 /**
  * `requestedAt`: the sync stamp taken when page 1 of this list was sent; the slice keeps it when

@@ -38,4 +38,32 @@ export {
   chatTabOptions,
   chatTopicOptions,
 } from './screens/chatTabs';
-export { ChatStandInStack } from './navigation/ChatStandInStack';
+export { createChatStackNavigator, type ChatStackScreens } from './navigation/ChatStackNavigator';
+export type {
+  ChatStackParamList,
+  GroupChatDetailsParams,
+  SingleChatDetailsParams,
+} from './navigation/chatRoutes';
+export { InvitePeopleToChatScreen } from './invite/InvitePeopleToChatScreen';
+export { isTappableLink } from './components/row/messageSegments';
+export { registerChatListSearchRows } from './lists/ChatSearchRows';
+export { selectSingleChatCount } from './lists/singleChatEntries';
+export { SingleChatRow, type SingleChatRowProps } from './lists/SingleChatRow';
+export { GroupChatRow, type GroupChatRowProps } from './lists/GroupChatRow';
+export { FloatingAddButton } from './lists/FloatingAddButton';
+export {
+  GroupChatRowContainer,
+  GroupChatRowDescriptionText,
+  GroupChatRowDetailsContainer,
+  GroupChatRowGroupName,
+  GroupChatRowInfoContainer,
+  GroupChatRowTimeText,
+  SingleChatRowContainer,
+  SingleChatRowDetailsContainer,
+  SingleChatRowInfoContainer,
+  SingleChatRowLastMessageText,
+  SingleChatRowRecipientText,
+  SingleChatRowTimeText,
+  SingleChatRowUnreadCountContainer,
+  SingleChatRowUnreadCountText,
+} from './lists/ChatRows.styles';

@@ -12,7 +12,7 @@ import { showWarning } from 'shared/utils/warnings';
 
 import { ChatWindow } from '../window/ChatWindow';
 import { createChatWindowContainer } from '../window/createChatWindowContainer';
-import { type HoldingNavigation, holdingRouteParams, paramsOrHolding } from './holdingRoute';
+import { type HoldingNavigation, holdingRoute, paramsOrHolding } from './holdingRoute';
 
 export interface ChatWindowParams {
   channelName?: string;
@@ -88,12 +88,13 @@ function useTitleInStep(navigation: WindowNavigation, channelName: string | unde
   }, [removeMessage]);
 
   useEffect(() => {
-    const holder = holdingRouteParams<ChatWindowParams>(navigation);
+    const held = holdingRoute<ChatWindowParams>(navigation);
+    const holder = held?.params;
     const name = holder?.channelName ?? channelName;
     if (!name || left.current) return;
     const retitle = (title: string | null | undefined) => {
-      if (title && holder && holder.channelTitle !== title) {
-        navigation.getParent()?.setParams({ ...holder, channelTitle: title });
+      if (title && held && held.params.channelTitle !== title) {
+        held.navigation.setParams({ ...held.params, channelTitle: title });
       }
     };
     if (isGroupChannel(name)) {

@@ -1,0 +1,120 @@
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { NavigationService } from 'shared/navigation/NavigationService';
+import { createHeaderOptions, GradientHeader, GradientToolbar, Gradients, WhiteToolbar } from 'shared/ui';
+import { getHeaderTitleFromMessage } from 'shared/utils/text';
+
+import type { GroupChatDetailsParams, SingleChatDetailsParams } from './chatRoutes';
+
+export const ChatHeaderStrings = {
+  dashboard: 'Chat',
+  single: '1 to 1 Chat',
+  group: 'Group Chat',
+  groupInfo: 'Group Info',
+  contactInfo: 'Contact Info',
+} as const;
+
+/** What the chat stack's headers need of a route's navigation handle. */
+export interface ChatHeaderNavigation {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  pop(): void;
+  getState(): { index?: number } | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+const openDrawer = (navigation: ChatHeaderNavigation) => () =>
+  navigation.dispatch(DrawerActions.openDrawer());
+
+export function dashboardHeader(navigation: ChatHeaderNavigation): NativeStackNavigationOptions {
+  return {
+    header: () => (
+      <GradientToolbar
+        isTabbed
+        gradient={Gradients.CHAT}
+        title={ChatHeaderStrings.dashboard}
+        leftIcon="cog"
+        leftAction={() => NavigationService.navigate('Settings')}
+        rightIcon={['camera', 'bars']}
+        // The storage camera belongs to the main stack above the tabs.
+        rightAction={[() => NavigationService.navigate('StorageCamera'), openDrawer(navigation)]}
+      />
+    ),
+  };
+}
+
+export function singleDetailsHeader(
+  navigation: ChatHeaderNavigation,
+  params: Partial<SingleChatDetailsParams> | undefined,
+): NativeStackNavigationOptions {
+  return {
+    header: () => (
+      <GradientToolbar
+        isTabbed
+        gradient={Gradients.CHAT}
+        title={ChatHeaderStrings.single}
+        subTitle={params?.channelTitle}
+        titleOnPress={() => navigation.navigate('ContactInfo', { user: params?.user })}
+        leftIcon="arrow-left"
+        leftAction={() => navigation.goBack()}
+        rightIcon={['bars']}
+        rightAction={[openDrawer(navigation)]}
+      />
+    ),
+  };
+}
+
+export function groupDetailsHeader(
+  navigation: ChatHeaderNavigation,
+  params: Partial<GroupChatDetailsParams> | undefined,
+): NativeStackNavigationOptions {
+  return {
+    header: () => (
+      <GradientToolbar
+        isTabbed
+        gradient={Gradients.CHAT}
+        title={ChatHeaderStrings.group}
+        subTitle={params?.channelTitle}
+        titleOnPress={() => navigation.navigate('GroupInfo', { channelName: params?.channelName })}
+        leftIcon="arrow-left"
+        leftAction={() => navigation.goBack()}
+        rightIcon={['user-plus', 'bars']}
+        rightAction={[
+          () => navigation.navigate('InvitePeopleToGroup', { type: 'group', group: params?.group }),
+          openDrawer(navigation),
+        ]}
+      />
+    ),
+  };
+}
+
+export function infoHeader(navigation: ChatHeaderNavigation, title: string): NativeStackNavigationOptions {
+  return { headerShown: true, ...createHeaderOptions({ title, navigation, center: true }) };
+}
+
+export function whiteToolbarHeader(): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    header: ({ navigation, route }) => <WhiteToolbar navigation={navigation} route={route} />,
+  };
+}
+
+export function subthreadHeader(
+  navigation: ChatHeaderNavigation,
+  params: { message?: Parameters<typeof getHeaderTitleFromMessage>[0] } | undefined,
+): NativeStackNavigationOptions {
+  return {
+    header: () => (
+      <GradientHeader
+        isTabbed
+        gradient={Gradients.SUBTHREAD}
+        customColor="#0774bd"
+        title={params?.message ? getHeaderTitleFromMessage(params.message) : ''}
+        titlePosition="left"
+        backIcon
+        leftAction={() => navigation.goBack()}
+      />
+    ),
+  };
+}
