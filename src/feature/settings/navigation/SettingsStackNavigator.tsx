@@ -2,8 +2,9 @@ import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-
 import type { ComponentType } from 'react';
 
 import { ForgotPasswordStackNavigator } from 'feature/auth';
+import { CameraScreen } from 'feature/storage';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { EmptyPlaceholder, Gradients } from 'shared/ui';
+import { Gradients } from 'shared/ui';
 
 import { SettingsToolbar } from '../components/SettingsToolbar';
 import { CookiePolicyScreen } from '../legal/CookiePolicyScreen';
@@ -18,9 +19,8 @@ import { SETTINGS_PATH, type SettingsStackParamList, SettingsRoutes } from './se
 // Workers and the password dialog open these by name.
 NavigationService.registerRoutes(SettingsRoutes, SETTINGS_PATH);
 
-// No screen of the settings area opens its camera route; the photo feature's camera takes this
-// place when it comes.
-const SettingsCameraScreen: ComponentType = EmptyPlaceholder;
+// No screen of the settings area opens its camera route yet; it holds the photo feature's camera.
+const SettingsCameraScreen = CameraScreen as ComponentType;
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
