@@ -1,7 +1,5 @@
-import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
-import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
-
 import type { AppUser } from './testing/appUser';
+import { appUsersForFile, waitUntil } from './testing/appUsers';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -12,40 +10,8 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 // modules itself), on the stand-ins: a group's members change only as the server says.
 
 jest.setTimeout(90_000);
-withNodeFetch();
-let services: LocalServices;
-const users: AppUser[] = [];
-
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(async () => {
-  for (const user of users.splice(0)) await user.stop();
-  await services.close();
-});
-
-async function waitUntil(what: string, condition: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
+const { appUser } = appUsersForFile();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
-
-function appUser(n: number): AppUser {
-  const account = services.demoAccounts.filter((member) => member.verified)[n];
-  const nodeFetch = globalThis.fetch;
-  let user: AppUser | undefined;
-  jest.isolateModules(() => {
-    const { prepareAppUser } = require('./testing/appUser') as typeof import('./testing/appUser');
-    globalThis.fetch = nodeFetch;
-    user = prepareAppUser(services.url, account);
-  });
-  users.push(user!);
-  return user!;
-}
 
 it("B joins A's group, hears it, ignores a forged closing and drops it once A removes B", async () => {
   const userB = appUser(1);

@@ -1,7 +1,4 @@
-import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
-import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
-
-import type { AppUser } from './testing/appUser';
+import { appUsersForFile, waitUntil } from './testing/appUsers';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -12,39 +9,7 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 // file loads none of the app's modules itself: a module it loaded would be shared by both.
 
 jest.setTimeout(60_000);
-withNodeFetch();
-let services: LocalServices;
-const users: AppUser[] = [];
-
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(async () => {
-  for (const user of users.splice(0)) await user.stop();
-  await services.close();
-});
-
-async function waitUntil(what: string, condition: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-function appUser(n: number): AppUser {
-  const account = services.demoAccounts.filter((member) => member.verified)[n];
-  const nodeFetch = globalThis.fetch;
-  let user: AppUser | undefined;
-  jest.isolateModules(() => {
-    const { prepareAppUser } = require('./testing/appUser') as typeof import('./testing/appUser');
-    // Loading the app's modules puts the phone's fetch back in place.
-    globalThis.fetch = nodeFetch;
-    user = prepareAppUser(services.url, account);
-  });
-  users.push(user!);
-  return user!;
-}
+const { appUser } = appUsersForFile();
 
 it('a message of A reaches B once, and A sees it sent and then delivered', async () => {
   const userB = appUser(1);
