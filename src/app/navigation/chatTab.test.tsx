@@ -91,6 +91,8 @@ describe('the chat stack headers', () => {
 
     await settle(() => fireEvent.press(button('Camera')));
     expect(navigate).toHaveBeenLastCalledWith('StorageCamera');
+    expect(app.current()?.name).toBe('StorageCamera');
+    await settle(() => NavigationService.navigate('Chat'));
     await settle(() => fireEvent.press(button('Menu')));
     expect(drawerOpen()).toBe(true);
     await settle(() => NavigationService.navigate('Chat'));

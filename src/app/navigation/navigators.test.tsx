@@ -42,7 +42,7 @@ jest.mock('./featureScreens', () => {
   }
   const SignIn = () => <Text>Sign in to Pellora</Text>;
   // The People tab reads the store, which these tests do not build.
-  require('feature/teams').providePeopleTab(() => <Text>Colleagues</Text>);
+  require('feature/teams/navigation/peopleTab').providePeopleTab(() => <Text>Colleagues</Text>);
   return {
     ...actual,
     RootScreens: { Auth: SignIn },
