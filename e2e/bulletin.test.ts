@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { TOKEN_HEADER_NAMES } from '../server/src/rest/tokens';
-import { e2eSessionForFile } from './support/app';
+import { closeSignInDrawer, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
@@ -35,6 +35,7 @@ async function signedInApp(
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.getByRole('tab', { name: /^Bulletin/ }).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(page);
   return { context, page, errors };
 }
 

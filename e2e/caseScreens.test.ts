@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2eSessionForFile } from './support/app';
+import { closeSignInDrawer, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn, type RestMember } from './support/rest';
@@ -36,7 +36,9 @@ async function signedInOnCases(email: string): Promise<Clinician> {
   await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Cases/ }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: /^Cases/ }).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(page);
+  await page.getByRole('tab', { name: /^Cases/ }).click();
   await page.getByRole('button', { name: 'Create new case' }).waitFor({ timeout: 20000 });
   return { context, page, errors };
 }
@@ -139,7 +141,8 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   // The case's information: the patient is moved, the move is told in both discussions.
   await a.page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
   await a.page.getByRole('button', { name: /^Pleural effusion/ }).click();
-  await a.page.getByText('Patient Profile').first().waitFor({ timeout: 15000 });
+  // Screens of other tabs stay drawn beneath; the one in front is the one shown.
+  await a.page.getByText('Patient Profile').filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await a.page.getByLabel('Change Patient Location').fill('Ward 3, bed 2');
   await a.page.getByRole('button', { name: 'SAVE' }).click();
   await a.page.getByText('Ward 3, bed 2', { exact: true }).waitFor({ timeout: 15000 });

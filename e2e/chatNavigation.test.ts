@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { e2eSessionForFile } from './support/app';
+import { closeSignInDrawer, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { type RestMember, restSignIn } from './support/rest';
 
@@ -75,6 +75,7 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(page);
 
   // The list: latest activity first, B's two unread messages on its badge.
   await page.getByRole('tab', { name: /^Chat/ }).click();
@@ -91,10 +92,19 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   await page.getByTestId('chat-window-list').getByText('The labs are back.').waitFor({ timeout: 20000 });
   // The title opens the other person's contact info.
   await page.getByRole('button', { name: /1 to 1 Chat/ }).click();
-  await page.getByText('Registrar', { exact: true }).waitFor({ timeout: 20000 });
+  // The People tab beneath lists the same colleagues: the contact info in front is the one shown.
+  await page
+    .getByText('Registrar', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
   await page.getByText('Last Case Activity').waitFor();
   // B works at the seed's Riverside hospital.
-  await page.getByText('Riverside General Hospital', { exact: true }).waitFor();
+  await page
+    .getByText('Riverside General Hospital', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(artifacts, 'contact-info.png') });
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -115,7 +125,7 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
 
   // A new chat with C from the add button.
   await page.getByRole('button', { name: 'New chat', exact: true }).click();
-  await page.getByText('Your contacts').waitFor({ timeout: 20000 });
+  await page.getByText('Your contacts').filter({ visible: true }).first().waitFor({ timeout: 20000 });
   await page.getByRole('checkbox', { name: restC.user.fullname }).click();
   await page.getByRole('button', { name: 'Invite to chat' }).click();
   await page.getByRole('button', { name: new RegExp(`1 to 1 Chat.*${restC.user.fullname}`) }).waitFor({
@@ -125,23 +135,18 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
 
   // The drawer: the two newest cases with the further-cases link, the one-to-one count.
   await page.getByRole('button', { name: 'Menu' }).last().click();
-  await page.getByText('VIEW 1 MORE CASE...').waitFor({ timeout: 20000 });
+  await page.getByText('VIEW 1 MORE CASE...').filter({ visible: true }).first().waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Case number 3', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Case number 2', exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Case number 1', exact: true }).count(), 0);
-  await page.getByText('3 One to one').waitFor();
+  await page.getByText('3 One to one').filter({ visible: true }).first().waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(artifacts, 'dashboard-drawer.png') });
 
   await page.getByRole('button', { name: 'ADD CASE' }).click();
-  await page.getByText('Create new case').waitFor({ timeout: 20000 });
-  // Closed, the drawer waits beside the screen, out of view.
-  const further = page.getByText('VIEW 1 MORE CASE...');
-  await page.waitForFunction(
-    (element) => !!element && element.getBoundingClientRect().left >= window.innerWidth,
-    await further.elementHandle(),
-    { timeout: 10000 },
-  );
+  await page.getByText('Create new case').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+  // Closed, the drawer's dashboard is neither drawn nor read.
+  await page.getByText('VIEW 1 MORE CASE...').waitFor({ state: 'hidden', timeout: 10000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(artifacts, 'dashboard-add-case.png') });
 

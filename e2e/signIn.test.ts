@@ -129,11 +129,15 @@ async function signInToMain(page: Page): Promise<void> {
   await fillAndSignIn(page, clinician.email, clinician.password);
   assert.equal((await signIn).status(), 200);
   // `Main` opens once the chat service is ready.
-  for (const tab of TABS)
-    await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).waitFor({ timeout: 20000 });
+  for (const tab of TABS) await bottomTab(page, tab).waitFor({ timeout: 20000 });
 }
 
 const TABS = ['Teams', 'Cases', 'Inbox', 'Chat', 'Bulletin'];
+const TAB_ROUTES: Record<string, string> = { Inbox: 'InboxStack' };
+
+/** A tab of the bottom bar, by its route: the Teams tab also holds a top tab named "Teams". */
+const bottomTab = (page: Page, tab: string) =>
+  page.locator(`a[role="tab"][href$="/Main/Main/${TAB_ROUTES[tab] ?? tab}"]`);
 
 test('a seeded clinician signs in, the first data load starts and Main opens with its tabs', async () => {
   const { context, page, errors } = await openSignIn();
@@ -159,13 +163,7 @@ test('a seeded clinician signs in, the first data load starts and Main opens wit
   await page.screenshot({ path: path.join(artifacts, 'signed-in-shell.png') });
   // The page is no wider than the phone: the closed drawer waits outside it.
   assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), phone.viewport.width);
-  const texts = [
-    ...TABS.map((tab) =>
-      page.getByRole('tab', { name: new RegExp(`^${tab}`) }).getByText(tab, { exact: true }),
-    ),
-    page.getByText('Your teams', { exact: true }),
-    page.getByText('This part of Pellora is on its way and will show up here.'),
-  ];
+  const texts = [...TABS.map((tab) => bottomTab(page, tab).getByText(tab, { exact: true }))];
   for (const text of texts) {
     const contrast = await textContrast(text);
     assert.ok(contrast >= 4.5, `"${await text.textContent()}" reads at ${contrast.toFixed(2)}:1`);

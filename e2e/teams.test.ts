@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2eSessionForFile } from './support/app';
+import { closeSignInDrawer, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
@@ -37,6 +37,7 @@ async function signedInOnTeams(email: string): Promise<Clinician> {
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(page);
   await page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
   return { context, page, errors };
 }
@@ -45,6 +46,7 @@ async function signedInOnTeams(email: string): Promise<Clinician> {
 async function pull(clinician: Clinician) {
   await clinician.page.reload();
   await clinician.page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(clinician.page);
   await clinician.page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
 }
 

@@ -78,3 +78,20 @@ export function e2eSessionForFile(): E2eSession {
     },
   };
 }
+
+/**
+ * A sign-in opens the dashboard drawer over the tabs, as the app greets a signed-in user; this
+ * closes it by its overlay, and does nothing when no drawer opens.
+ */
+export async function closeSignInDrawer(page: import('playwright-core').Page): Promise<void> {
+  const overlay = page.getByRole('button', { name: 'Close drawer', exact: true });
+  try {
+    await overlay.waitFor({ state: 'visible', timeout: 4000 });
+  } catch {
+    return;
+  }
+  // Beside the right-hand drawer: the overlay's own button lies under the drawer's edge shadow.
+  const height = page.viewportSize()?.height ?? 600;
+  await page.mouse.click(10, Math.round(height / 2));
+  await overlay.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+}

@@ -1,4 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import { View } from 'react-native';
 
 import { drawerStyles } from './AppDrawerNavigator.styles';
@@ -6,6 +10,19 @@ import { DrawerContent } from './featureScreens';
 import { MainStackNavigator } from './MainStackNavigator';
 
 const Drawer = createDrawerNavigator();
+
+/**
+ * The dashboard, left out of what is drawn and read while the drawer is closed: a closed drawer
+ * waits beside the screen, where a screen reader (and a browser's search) would still find it.
+ */
+function ClosedDrawerHidden(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <View style={[drawerStyles.content, !open && drawerStyles.hidden]} aria-hidden={!open}>
+      <DrawerContent {...props} />
+    </View>
+  );
+}
 
 /**
  * The signed-in app: the dashboard in a right-hand drawer around the main stack. No swipe opens
@@ -18,7 +35,7 @@ export function AppDrawerNavigator() {
     <View style={drawerStyles.frame}>
       <Drawer.Navigator
         initialRouteName="Main"
-        drawerContent={(props) => <DrawerContent {...props} />}
+        drawerContent={(props) => <ClosedDrawerHidden {...props} />}
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
