@@ -26,25 +26,52 @@ export interface BenchOptions {
 // Keeps results reachable so that the engine cannot drop the work as unused.
 let sink: unknown;
 
-export function measure(bench: BenchCase, options: BenchOptions = {}): BenchResult {
-  const { warmups = 3, runs = 15 } = { ...options, ...bench.options };
-  for (let i = 0; i < warmups; i += 1) sink = bench.setup()();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const work = bench.setup();
-    const start = process.hrtime.bigint();
-    sink = work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  void sink;
+function summarize(name: string, times: number[]): BenchResult {
   times.sort((a, b) => a - b);
   return {
-    name: bench.name,
-    runs,
+    name,
+    runs: times.length,
     medianMs: times[Math.floor(times.length / 2)],
     minMs: times[0],
     maxMs: times[times.length - 1],
   };
+}
+
+function timeOnce(bench: BenchCase): number {
+  const work = bench.setup();
+  const start = process.hrtime.bigint();
+  sink = work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+export function measure(bench: BenchCase, options: BenchOptions = {}): BenchResult {
+  const { warmups = 3, runs = 15 } = { ...options, ...bench.options };
+  for (let i = 0; i < warmups; i += 1) sink = bench.setup()();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(timeOnce(bench));
+  void sink;
+  return summarize(bench.name, times);
+}
+
+/**
+ * Times several cases in rounds, one run of each per round, so that a stretch in which the
+ * machine is busy slows them all alike and a ratio between them holds. Each case keeps its own
+ * warm-ups and number of runs.
+ */
+export function measureInterleaved(benches: readonly BenchCase[], options: BenchOptions = {}): BenchResult[] {
+  const settings = benches.map((bench) => ({ warmups: 3, runs: 15, ...options, ...bench.options }));
+  benches.forEach((bench, at) => {
+    for (let i = 0; i < settings[at].warmups; i += 1) sink = bench.setup()();
+  });
+  const times = benches.map((): number[] => []);
+  const rounds = Math.max(0, ...settings.map((setting) => setting.runs));
+  for (let round = 0; round < rounds; round += 1) {
+    benches.forEach((bench, at) => {
+      if (round < settings[at].runs) times[at].push(timeOnce(bench));
+    });
+  }
+  void sink;
+  return benches.map((bench, at) => summarize(bench.name, times[at]));
 }
 
 /** A case whose work is awaited inside the clock (a write to the device store, a restore). */
@@ -65,14 +92,7 @@ export async function measureAsync(bench: AsyncBenchCase, options: BenchOptions 
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   void sink;
-  times.sort((a, b) => a - b);
-  return {
-    name: bench.name,
-    runs,
-    medianMs: times[Math.floor(times.length / 2)],
-    minMs: times[0],
-    maxMs: times[times.length - 1],
-  };
+  return summarize(bench.name, times);
 }
 
 export function formatResults(results: BenchResult[]): string {

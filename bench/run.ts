@@ -21,6 +21,7 @@ import {
   formatResults,
   measure,
   measureAsync,
+  measureInterleaved,
   type AsyncBenchCase,
   type BenchCase,
   type BenchResult,
@@ -84,6 +85,16 @@ async function run(
   return results;
 }
 
+/** A missed budget's cases measured again, its synchronous cases interleaved. */
+async function runAgain(line: BudgetLine): Promise<BenchResult[]> {
+  const timed = new Set(line.budget.timed);
+  const results = measureInterleaved(cases.filter((bench) => timed.has(bench.name)));
+  for (const bench of asyncCases.filter((candidate) => timed.has(candidate.name))) {
+    results.push(await measureAsync(bench));
+  }
+  return results;
+}
+
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
   const filter = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
@@ -98,17 +109,16 @@ async function main(): Promise<void> {
   if (compared) console.log(compared);
   if (results.some((result) => result.name.startsWith('persist'))) console.log(persistenceNotes());
 
-  let lines: BudgetLine[] = budgets.map((budget) =>
+  const lines: BudgetLine[] = budgets.map((budget) =>
     judge(budget, { medians: mediansOf(results), figures: persistenceFigures }),
   );
-  // A timed figure can miss on a busy machine: its cases run once more before it counts.
-  const again = new Set(lines.filter((line) => !line.pass).flatMap((line) => line.budget.timed));
-  if (again.size > 0) {
-    const retried = await run(again, undefined);
-    const medians = mediansOf([...results.filter((result) => !again.has(result.name)), ...retried]);
-    lines = lines.map((line) =>
-      line.pass ? line : judge(line.budget, { medians, figures: persistenceFigures }),
-    );
+  // A timed figure can miss on a busy machine: its cases run once more, side by side, before it
+  // counts, each budget judged on its own re-measure.
+  const first = mediansOf(results);
+  for (const [at, line] of lines.entries()) {
+    if (line.pass || line.budget.timed.length === 0) continue;
+    const medians = new Map([...first, ...mediansOf(await runAgain(line))]);
+    lines[at] = judge(line.budget, { medians, figures: persistenceFigures });
   }
   const excused = knownMisses();
   console.log(`\n${formatBudgetTable(lines, excused)}`);

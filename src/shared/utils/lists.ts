@@ -16,65 +16,73 @@ function isLess(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The list being merged, held as three runs so that placing an item at either end and replacing
+ * The list being merged, held as two runs so that placing an item at either end and replacing
  * an item in place all cost the same whatever the list's length: `front` holds the items put in
- * front, nearest to the middle first. Each key value maps to one number, so that no record is
- * allocated per element: below 0 a place in `front`, then the places of `middle`, then of `back`.
+ * front, nearest to the middle first; `rest` the given list with the items put at the end after
+ * it. Each key value maps to one number, so that no record is allocated per element: below 0 a
+ * place in `front`, else a place in `rest`. The order values of the two ends are kept at hand,
+ * as every new item is compared with them.
  */
 class MergeList<T extends object> {
   private readonly front: T[] = [];
-  private readonly middle: T[];
-  private readonly back: T[] = [];
+  private readonly rest: T[];
   private readonly byKey = new Map<unknown, number>();
+  private firstValue: unknown;
+  private lastValue: unknown;
 
   constructor(
     list: readonly T[],
     private readonly key: string,
+    private readonly placeBy: string,
   ) {
-    this.middle = list.slice();
-    for (let at = 0; at < this.middle.length; at += 1) {
-      const value = fieldValue(this.middle[at], key);
-      // The first element with a key value is the one an item replaces.
-      if (!this.byKey.has(value)) this.byKey.set(value, at);
+    const rest = list.slice();
+    this.rest = rest;
+    // Walking from the end, the first element with a key value is written last: it is the one
+    // an item replaces.
+    for (let at = rest.length - 1; at >= 0; at -= 1) this.byKey.set(fieldValue(rest[at], key), at);
+    if (rest.length) {
+      this.firstValue = fieldValue(rest[0], placeBy);
+      this.lastValue = fieldValue(rest[rest.length - 1], placeBy);
     }
   }
 
-  get size(): number {
-    return this.front.length + this.middle.length + this.back.length;
+  /** Replaces the first element with the item's key, or puts the item at the end it belongs to. */
+  merge(item: T): void {
+    const keyValue = fieldValue(item, this.key);
+    const place = this.byKey.get(keyValue);
+    if (place === undefined) this.add(item, keyValue);
+    else this.replaceAt(place, item);
   }
 
-  first(): T | undefined {
-    if (this.front.length) return this.front[this.front.length - 1];
-    return this.middle.length ? this.middle[0] : this.back[0];
+  private replaceAt(place: number, item: T): void {
+    const { front, rest } = this;
+    if (place < 0) front[-place - 1] = item;
+    else rest[place] = item;
+    // An end replaced brings its own order value.
+    const firstPlace = front.length ? -front.length : 0;
+    const lastPlace = rest.length ? rest.length - 1 : -1;
+    if (place === firstPlace) this.firstValue = fieldValue(item, this.placeBy);
+    if (place === lastPlace) this.lastValue = fieldValue(item, this.placeBy);
   }
 
-  last(): T | undefined {
-    if (this.back.length) return this.back[this.back.length - 1];
-    return this.middle.length ? this.middle[this.middle.length - 1] : this.front[0];
-  }
-
-  /** Replaces the first element with the item's key value; false when there is none. */
-  replace(item: T): boolean {
-    const place = this.byKey.get(fieldValue(item, this.key));
-    if (place === undefined) return false;
-    if (place < 0) this.front[-place - 1] = item;
-    else if (place < this.middle.length) this.middle[place] = item;
-    else this.back[place - this.middle.length] = item;
-    return true;
-  }
-
-  addToFront(item: T): void {
-    this.front.push(item);
-    this.byKey.set(fieldValue(item, this.key), -this.front.length);
-  }
-
-  addToEnd(item: T): void {
-    this.byKey.set(fieldValue(item, this.key), this.middle.length + this.back.length);
-    this.back.push(item);
+  private add(item: T, keyValue: unknown): void {
+    const value = fieldValue(item, this.placeBy);
+    const size = this.front.length + this.rest.length;
+    // Ascending: smaller than the first goes in front. Descending or flat: smaller goes last.
+    if (size >= 2 && isLess(value, this.firstValue) === isLess(this.firstValue, this.lastValue)) {
+      this.front.push(item);
+      this.byKey.set(keyValue, -this.front.length);
+      this.firstValue = value;
+      return;
+    }
+    this.byKey.set(keyValue, this.rest.length);
+    this.rest.push(item);
+    if (size === 0) this.firstValue = value;
+    this.lastValue = value;
   }
 
   toArray(): T[] {
-    return this.front.reverse().concat(this.middle, this.back);
+    return this.front.length ? this.front.reverse().concat(this.rest) : this.rest;
   }
 }
 
@@ -92,23 +100,8 @@ export function mergeAndReplace<T extends object>(
   direction?: SortOrder,
   isDate = false,
 ): T[] {
-  const merged = new MergeList<T>(list ?? [], key);
-  const placeBy = orderKey ?? key;
-  for (const item of items ?? []) {
-    if (merged.replace(item)) continue;
-    const first = merged.first();
-    const last = merged.last();
-    if (merged.size < 2 || first === undefined || last === undefined) {
-      merged.addToEnd(item);
-      continue;
-    }
-    const firstValue = fieldValue(first, placeBy);
-    const value = fieldValue(item, placeBy);
-    const ascending = isLess(firstValue, fieldValue(last, placeBy));
-    // Ascending: smaller than the first goes in front. Descending or flat: smaller goes last.
-    if (isLess(value, firstValue) === ascending) merged.addToFront(item);
-    else merged.addToEnd(item);
-  }
+  const merged = new MergeList<T>(list ?? [], key, orderKey ?? key);
+  for (const item of items ?? []) merged.merge(item);
   const result = merged.toArray();
   if (orderKey && direction) result.sort(compareValues<T>(orderKey, direction, isDate));
   return result;
