@@ -107,6 +107,34 @@ export async function signedInClient(t: TestServices, email: string, password = 
   return { client, user: reply.data.user as Record<string, unknown> };
 }
 
+export type SignedInClient = AppClient;
+
+/** Several demo users signed in at once, by the role each plays in a test. */
+export interface People<Role extends string> {
+  clients: Record<Role, AppClient>;
+  userIds: Record<Role, number>;
+}
+
+export async function signedInPeople<Role extends string>(
+  t: TestServices,
+  emails: Record<Role, string>,
+): Promise<People<Role>> {
+  const clients = {} as Record<Role, AppClient>;
+  const userIds = {} as Record<Role, number>;
+  for (const role of Object.keys(emails) as Role[]) {
+    const { client, user } = await signedInClient(t, emails[role]);
+    clients[role] = client;
+    userIds[role] = user.id as number;
+  }
+  return { clients, userIds };
+}
+
+/** Accepts an invitation to a team, group or case as the invited user. */
+export const acceptInvitation = (client: AppClient, type: 'Team' | 'Group' | 'Case', id: number) =>
+  client.request('post', 'invitations.json', {
+    invitation: { inviteable_type: type, inviteable_id: id, status: 'accept' },
+  });
+
 /** The parts of the development outboxes' entries that the tests read. */
 export interface OutboxEntries {
   sms: { to: string; code: string };

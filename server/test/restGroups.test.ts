@@ -5,44 +5,34 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { describe, it } from 'node:test';
 import type { PresignedForm } from '../src/objectStore';
-import { DEMO, signedInClient, suiteServices, type TestServices } from './restFixture';
+import {
+  acceptInvitation,
+  DEMO,
+  signedInClient,
+  signedInPeople,
+  suiteServices,
+  type People,
+  type SignedInClient,
+  type TestServices,
+} from './restFixture';
 import { jpegBytes, upload } from './uploadFixture';
 
 const TEST = { timeout: 60_000 };
 
-type Client = Awaited<ReturnType<typeof signedInClient>>['client'];
+type Client = SignedInClient;
 type Role = 'creator' | 'member' | 'teamUser' | 'invitee' | 'stranger';
 
-interface People {
-  clients: Record<Role, Client>;
-  userIds: Record<Role, number>;
-}
-
-const acceptGroup = (client: Client, groupId: number) =>
-  client.request('post', 'invitations.json', {
-    invitation: { inviteable_type: 'Group', inviteable_id: groupId, status: 'accept' },
-  });
-
-async function people(t: TestServices): Promise<People> {
-  const emails: Record<Role, string> = {
+const people = (t: TestServices) =>
+  signedInPeople<Role>(t, {
     creator: DEMO.amara,
     member: DEMO.daniel,
     teamUser: DEMO.siti,
     invitee: DEMO.rahul,
     stranger: DEMO.grace,
-  };
-  const clients = {} as Record<Role, Client>;
-  const userIds = {} as Record<Role, number>;
-  for (const role of Object.keys(emails) as Role[]) {
-    const { client, user } = await signedInClient(t, emails[role]);
-    clients[role] = client;
-    userIds[role] = user.id as number;
-  }
-  return { clients, userIds };
-}
+  });
 
 /** A team of the member and the team user (and the stranger, who is in no group). */
-async function teamOf({ clients, userIds }: People, withStranger = false): Promise<number> {
+async function teamOf({ clients, userIds }: People<Role>, withStranger = false): Promise<number> {
   const invited = [userIds.teamUser, ...(withStranger ? [userIds.stranger] : [])];
   const created = await clients.member.request('post', 'teams', {
     team: { name: 'Ward', user_ids: invited },
@@ -58,7 +48,7 @@ async function teamOf({ clients, userIds }: People, withStranger = false): Promi
 }
 
 /** A group with one person in each role; the team user sees it through an assigned team. */
-async function groupWithRoles(p: People, teamId?: number): Promise<number> {
+async function groupWithRoles(p: People<Role>, teamId?: number): Promise<number> {
   const created = await p.clients.creator.request('post', 'groups', {
     group: {
       name: 'Cardiology',
@@ -69,14 +59,19 @@ async function groupWithRoles(p: People, teamId?: number): Promise<number> {
   });
   assert.equal(created.status, 200, JSON.stringify(created.data));
   const groupId = created.data.group.id as number;
-  assert.equal((await acceptGroup(p.clients.member, groupId)).status, 200);
+  assert.equal((await acceptInvitation(p.clients.member, 'Group', groupId)).status, 200);
   const team = teamId ?? (await teamOf(p));
   const assigned = await p.clients.member.request('get', `groups/assign/${team}.json?group_id=${groupId}`);
   assert.equal(assigned.status, 200, JSON.stringify(assigned.data));
   return groupId;
 }
 
-type Ask = (client: Client, groupId: number, p: People, teamId: number) => ReturnType<Client['request']>;
+type Ask = (
+  client: Client,
+  groupId: number,
+  p: People<Role>,
+  teamId: number,
+) => ReturnType<Client['request']>;
 
 const REQUESTS: [string, Ask, Record<Role, number>][] = [
   [
@@ -112,7 +107,7 @@ const REQUESTS: [string, Ask, Record<Role, number>][] = [
   ],
   [
     'accepting the invitation',
-    (client, id) => acceptGroup(client, id),
+    (client, id) => acceptInvitation(client, 'Group', id),
     { creator: 404, member: 404, teamUser: 404, invitee: 200, stranger: 404 },
   ],
 ];
@@ -245,7 +240,7 @@ describe('group changes', () => {
     async () => {
       const p = await people(t);
       const groupId = await groupWithRoles(p);
-      const reply = await acceptGroup(p.clients.invitee, groupId);
+      const reply = await acceptInvitation(p.clients.invitee, 'Group', groupId);
       assert.equal(reply.status, 200, JSON.stringify(reply.data));
       assert.equal(reply.data.broadcast_messages.length, 1);
       assert.equal(reply.data.broadcast_messages[0].user.id, p.userIds.invitee);
@@ -263,7 +258,7 @@ describe('group changes', () => {
       group: { name: 'Small', member_ids: [p.userIds.member] },
     });
     const groupId = made.data.group.id as number;
-    assert.equal((await acceptGroup(p.clients.member, groupId)).status, 200);
+    assert.equal((await acceptInvitation(p.clients.member, 'Group', groupId)).status, 200);
     const own = await p.clients.creator.request('post', `groups/${groupId}/remove_members.json`, {
       user_ids: [p.userIds.creator],
     });

@@ -3,52 +3,42 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO, signedInClient, suiteServices, type TestServices } from './restFixture';
+import {
+  acceptInvitation,
+  DEMO,
+  signedInClient,
+  signedInPeople,
+  suiteServices,
+  type People,
+  type SignedInClient,
+  type TestServices,
+} from './restFixture';
 
 const TEST = { timeout: 60_000 };
 
-type Client = Awaited<ReturnType<typeof signedInClient>>['client'];
+type Client = SignedInClient;
 type Role = 'creator' | 'admin' | 'member' | 'invitee' | 'stranger';
 
 const ids = (records: { id: number }[]) => records.map((record) => record.id).sort((a, b) => a - b);
 
-const acceptTeam = (client: Client, teamId: number) =>
-  client.request('post', 'invitations.json', {
-    invitation: { inviteable_type: 'Team', inviteable_id: teamId, status: 'accept' },
-  });
-
-interface People {
-  clients: Record<Role, Client>;
-  userIds: Record<Role, number>;
-}
-
-async function people(t: TestServices): Promise<People> {
-  const emails: Record<Role, string> = {
+const people = (t: TestServices) =>
+  signedInPeople<Role>(t, {
     creator: DEMO.amara,
     admin: DEMO.daniel,
     member: DEMO.siti,
     invitee: DEMO.rahul,
     stranger: DEMO.grace,
-  };
-  const clients = {} as Record<Role, Client>;
-  const userIds = {} as Record<Role, number>;
-  for (const role of Object.keys(emails) as Role[]) {
-    const { client, user } = await signedInClient(t, emails[role]);
-    clients[role] = client;
-    userIds[role] = user.id as number;
-  }
-  return { clients, userIds };
-}
+  });
 
 /** A team with one person in each role: creator, admin, member, pending invitee; the stranger has none. */
-async function teamWithRoles({ clients, userIds }: People, name = 'Ward 9'): Promise<number> {
+async function teamWithRoles({ clients, userIds }: People<Role>, name = 'Ward 9'): Promise<number> {
   const created = await clients.creator.request('post', 'teams', {
     team: { name, user_ids: [userIds.creator, userIds.admin, userIds.member, userIds.invitee] },
   });
   assert.equal(created.status, 200, JSON.stringify(created.data));
   const teamId = created.data.team.id as number;
-  assert.equal((await acceptTeam(clients.admin, teamId)).status, 200);
-  assert.equal((await acceptTeam(clients.member, teamId)).status, 200);
+  assert.equal((await acceptInvitation(clients.admin, 'Team', teamId)).status, 200);
+  assert.equal((await acceptInvitation(clients.member, 'Team', teamId)).status, 200);
   const granted = await clients.creator.request('post', `teams/${teamId}/set_admin.json`, {
     user_ids: [userIds.admin],
     method: 'grant',
@@ -57,7 +47,7 @@ async function teamWithRoles({ clients, userIds }: People, name = 'Ward 9'): Pro
   return teamId;
 }
 
-type Ask = (client: Client, teamId: number, p: People) => ReturnType<Client['request']>;
+type Ask = (client: Client, teamId: number, p: People<Role>) => ReturnType<Client['request']>;
 
 const REQUESTS: [string, Ask, Record<Role, number>][] = [
   [
@@ -91,7 +81,7 @@ const REQUESTS: [string, Ask, Record<Role, number>][] = [
   ],
   [
     'accepting the invitation',
-    (client, teamId) => acceptTeam(client, teamId),
+    (client, teamId) => acceptInvitation(client, 'Team', teamId),
     { creator: 404, admin: 404, member: 404, invitee: 200, stranger: 404 },
   ],
 ];
@@ -198,7 +188,7 @@ describe('team changes', () => {
     async () => {
       const p = await people(t);
       const teamId = await teamWithRoles(p);
-      const accepted = await acceptTeam(p.clients.invitee, teamId);
+      const accepted = await acceptInvitation(p.clients.invitee, 'Team', teamId);
       assert.equal(accepted.data.invitation.status, 'accept');
       assert.deepEqual(accepted.data.invitation.inviteable, { id: teamId, name: 'Ward 9', case_count: 0 });
       assert.equal(accepted.data.invitation.user.id, p.userIds.invitee);
@@ -210,7 +200,7 @@ describe('team changes', () => {
       const team = (await p.clients.creator.request('get', `teams/${teamId}.json`)).data.team;
       assert.ok(ids(team.users).includes(p.userIds.invitee));
       assert.deepEqual(team.pending_invitations, []);
-      assert.equal((await acceptTeam(p.clients.invitee, teamId)).status, 404);
+      assert.equal((await acceptInvitation(p.clients.invitee, 'Team', teamId)).status, 404);
     },
   );
 });
