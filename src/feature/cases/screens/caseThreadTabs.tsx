@@ -17,6 +17,7 @@ import {
   EmptyPlaceholder,
   FlexContainer,
   KeyboardAwareContainer,
+  SearchHeaderList,
   SecondaryTabBar,
   type SecondaryTabNavigation,
   type SearchType,
@@ -43,8 +44,6 @@ export interface CaseTabProps {
 }
 
 const NO_MESSAGES: readonly Message[] = Object.freeze([]) as readonly Message[];
-/** The search bar above a list stays hidden until the list is pulled down by its height. */
-const HEADER_OFFSET = 48;
 const CASE_SCOPE = CaseStrings.case_requests.type.all;
 
 /** What a reply's request names: its channel and the key its paging record is kept under. */
@@ -210,29 +209,16 @@ function ThreadTab({ navigation, record, kind }: ThreadTabProps) {
     ({ item }) => <TabRow message={item} isClosed={isClosed} onOpen={open} />,
     [isClosed, open],
   );
-  const empty = threads.length === 0;
   return (
-    <FlatList
+    <SearchHeaderList
       testID="case-tab-list"
       data={threads}
       keyExtractor={kind.keyById ? (message) => String(message.id) : (_, index) => String(index)}
       renderItem={renderItem}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.3}
-      contentOffset={empty ? undefined : { x: 0, y: HEADER_OFFSET }}
-      refreshControl={<RefreshControl refreshing={fetching} onRefresh={refresh} />}
-      ListHeaderComponent={
-        empty ? null : (
-          <SecondaryTabBar
-            tabs={[]}
-            showSearchIcon
-            type={kind.search}
-            channelName={channelName}
-            isClosed={isClosed}
-            navigation={navigation}
-          />
-        )
-      }
+      refreshing={fetching}
+      onRefresh={refresh}
+      search={{ type: kind.search, channelName, isClosed, navigation }}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getMediaRequest } from 'shared/actions/media';
@@ -9,7 +9,7 @@ import type { Message } from 'shared/models';
 import type { SharedState } from 'shared/state';
 import type { PageMeta } from 'shared/state/paging';
 import type { RequestState } from 'shared/state/requestState';
-import { SecondaryTabBar, type SecondaryTabNavigation } from 'shared/ui';
+import { SearchHeaderList, type SecondaryTabNavigation } from 'shared/ui';
 import type { SearchType } from 'shared/ui/search/searchKinds';
 
 import { ChatApiActions } from '../apiActions';
@@ -23,8 +23,6 @@ type TabState = { chatScreenReducer: ChatScreenState; sharedStateReducer: Shared
 export type ThreadTabKind = 'questions' | 'topic' | 'media';
 
 const NO_MESSAGES: readonly Message[] = Object.freeze([]) as readonly Message[];
-/** The search bar above a list stays hidden until the list is pulled down by its height. */
-const HEADER_OFFSET = 48;
 const UNTAGGED = '';
 
 interface TabKindRules {
@@ -135,29 +133,21 @@ export function ThreadListTab({ kind, navigation, route }: ThreadListTabProps) {
     [open, isMedia],
   );
 
-  const empty = threads.length === 0;
   return (
-    <FlatList
+    <SearchHeaderList
       testID="chat-tab-list"
-      data={threads as Message[]}
+      data={threads}
       keyExtractor={(message) => String(message.id)}
       renderItem={renderItem}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.3}
-      contentOffset={empty ? undefined : { x: 0, y: HEADER_OFFSET }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={askFirstPage} />}
-      ListHeaderComponent={
-        empty ? null : (
-          <SecondaryTabBar
-            tabs={[]}
-            showSearchIcon
-            type={rules.search}
-            channelName={channelName}
-            listSearch={rules.withListSearch ? threads : undefined}
-            navigation={navigation}
-          />
-        )
-      }
+      refreshing={refreshing}
+      onRefresh={askFirstPage}
+      search={{
+        type: rules.search,
+        channelName,
+        listSearch: rules.withListSearch ? threads : undefined,
+        navigation,
+      }}
     />
   );
 }

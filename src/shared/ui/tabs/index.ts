@@ -2,6 +2,7 @@ export { CollapsingTabList, type CollapsingTabListProps } from './CollapsingTabL
 export { GradientTabBar, type GradientTabBarProps, type TabRoute } from './GradientTabBar';
 export { TabBarContainer, TabButton, TabContainer, TabSelectedIndicator } from './GradientTabBar.styles';
 export { indicatorWidth } from './indicatorWidth';
+export { SearchHeaderList, type SearchHeaderListProps } from './SearchHeaderList';
 export {
   SecondaryTabBar,
   type SecondaryTab,
