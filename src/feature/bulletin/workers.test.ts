@@ -73,8 +73,10 @@ describe('bulletin workers', () => {
   it('follows the chosen groups and then asks the first page of all groups and of each', async () => {
     const from = app.actions.length;
     app.dispatch(subscribeBulletinRequestAction({ bulletin_ids: [followedId] }));
-    await app.next([B.GET_BULLETIN_SUBSCRIBE_SUCCESS]);
-    await app.next([B.GET_BULLETIN_SUCCESS]);
+    await app.next([B.GET_BULLETIN_SUBSCRIBE_SUCCESS], undefined, from);
+    // Both pages answer, in either order.
+    const firstPage = await app.next([B.GET_BULLETIN_SUCCESS], undefined, from);
+    await app.next([B.GET_BULLETIN_SUCCESS], undefined, app.actions.indexOf(firstPage) + 1);
     expect(typesOf(from).slice(0, 4)).toEqual([
       B.SUBSCRIBE_BULLETIN_REQUEST,
       B.SUBSCRIBE_BULLETIN_SUCCESS,

@@ -22,9 +22,13 @@ export function createRecordedStore(preloadedState?: Partial<RootState>) {
     middleware: () => new Tuple(record, workerRunner),
   });
 
-  /** Resolves with the first action seen from now on of one of the types. */
-  function next(types: readonly string[], timeoutMs = 10000): Promise<AppAction> {
-    const from = actions.length;
+  /**
+   * Resolves with the first action of one of the types seen from now on, or from the index
+   * `since` of the record when given, so that an action put while an earlier wait resolved
+   * is not missed.
+   */
+  function next(types: readonly string[], timeoutMs = 10000, since?: number): Promise<AppAction> {
+    const from = since ?? actions.length;
     return new Promise((resolve, reject) => {
       const started = Date.now();
       const check = () => {
