@@ -1,27 +1,16 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { ShareLoginGate } from 'feature/share/screens/ShareLoginGate';
-import { ShareStackNavigator } from 'feature/share/navigation/ShareStackNavigator';
+import { ShareScreens } from 'feature/share/ShareScreens';
 import { shareHost } from 'shared/platform/shareHost';
 import { Colors } from 'shared/ui';
 
 import { createShareStore, type ShareStore } from './store/shareStore';
 
-/**
- * The share screens' own navigator handle. It is never handed to the navigation service: the
- * main app's non-screen navigation (a 401's sign-in, a push tap) keeps addressing the main one.
- */
-export const shareNavigatorRef = createNavigationContainerRef();
-
 export interface ShareRootProps {
   /** Lets the main store write what it holds before the share store reads it. */
   beforeRestore?: () => Promise<unknown>;
 }
-
-const documentTitle = { formatter: () => 'Pellora' };
 
 /** The share screens over a share store of their own, built when a share starts. */
 export default function ShareRoot({ beforeRestore }: ShareRootProps) {
@@ -57,15 +46,7 @@ export default function ShareRoot({ beforeRestore }: ShareRootProps) {
       </View>
     );
   }
-  return (
-    <Provider store={store}>
-      <ShareLoginGate>
-        <NavigationContainer ref={shareNavigatorRef} documentTitle={documentTitle}>
-          <ShareStackNavigator />
-        </NavigationContainer>
-      </ShareLoginGate>
-    </Provider>
-  );
+  return <ShareScreens store={store} />;
 }
 
 const styles = StyleSheet.create({

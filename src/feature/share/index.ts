@@ -11,3 +11,4 @@ export { ShareStackNavigator } from './navigation/ShareStackNavigator';
 export { ShareLoginGate } from './screens/ShareLoginGate';
 export { ShareStrings } from './strings';
 export { SHARE_TYPE } from './targets';
+export { ShareScreens, shareNavigatorRef } from './ShareScreens';
