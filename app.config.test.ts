@@ -68,7 +68,26 @@ describe('the iOS share extension', () => {
   it('shares one app group with the app, named in the entitlements, the plugin and the build settings', () => {
     expect(group).toBe('group.com.pellora.app');
     expect(config.ios?.entitlements?.['com.apple.security.application-groups']).toEqual([group]);
-    expect(config.plugins).toContainEqual(['expo-share-intent', { iosAppGroupIdentifier: group }]);
+    expect(config.plugins).toContainEqual([
+      'expo-share-intent',
+      expect.objectContaining({ iosAppGroupIdentifier: group }),
+    ]);
+  });
+
+  it('is offered for one text, one link or one image, on iOS and on Android', () => {
+    const plugin = (config.plugins ?? []).find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-share-intent',
+    ) as [string, Record<string, unknown>];
+    expect(plugin[1].iosActivationRules).toEqual({
+      NSExtensionActivationSupportsText: true,
+      NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+      NSExtensionActivationSupportsImageWithMaxCount: 1,
+    });
+    expect(plugin[1].androidIntentFilters).toEqual(['text/*', 'image/*']);
+    // No several files at once: the share sends one item.
+    expect(plugin[1]).not.toHaveProperty('androidMultiIntentFilters');
+    // The link that brings the main app up is of the app's own scheme.
+    expect(config.scheme).toBe('dravnet');
   });
 
   it('gets the group in its own entitlements, where its keychain and container come from', () => {

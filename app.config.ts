@@ -41,7 +41,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    ['expo-share-intent', { iosAppGroupIdentifier: iosAppGroup }],
+    // The share sheet offers the app for one text, one link or one image; the item is handed to
+    // the main app, which shows its share screens while the item waits.
+    [
+      'expo-share-intent',
+      {
+        iosAppGroupIdentifier: iosAppGroup,
+        iosActivationRules: {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+          NSExtensionActivationSupportsImageWithMaxCount: 1,
+        },
+        androidIntentFilters: ['text/*', 'image/*'],
+      },
+    ],
     // Photos are taken into the app's own cache, never the gallery: no microphone, no library.
     [
       'expo-camera',

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, useSyncExternalStore } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,6 +11,7 @@ import { ChatService } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
 import { PhotoEditorHost } from 'shared/platform/photoEditor';
+import { shareHost } from 'shared/platform/shareHost';
 import { FontGate } from 'shared/ui/fonts';
 import { createMainStore } from 'app/store/createMainStore';
 
@@ -24,12 +25,30 @@ import { NetworkStatusBanner } from './overlays/NetworkStatusBanner';
 import { PopupMenu } from './overlays/PopupMenu';
 import { UpdateProgressDialog } from './overlays/UpdateProgressDialog';
 import { UpdatePrompt } from './overlays/UpdatePrompt';
+import ShareRoot from './ShareRoot';
 import { appUpdateOptions, withUpdateClient } from './withUpdateClient';
 
 LogBox.ignoreLogs(['Setting a timer', 'Require cycle']);
 
 /** The one main store of the process; building it starts the root workers. */
-export const { store: mainStore } = createMainStore();
+export const { store: mainStore, persistence: mainPersistence } = createMainStore();
+
+/** The share store reads the entry once the main store has written what it holds. */
+const flushMainStore = () => mainPersistence.then((persistor) => persistor?.flush());
+
+/**
+ * While another app's shared item waits, the share screens stand in place of the app's navigator;
+ * once the share closes, the app starts again from its splash screen.
+ */
+function MainOrShare() {
+  const sharing = useSyncExternalStore(shareHost.subscribe, shareHost.hasItem);
+  if (sharing) return <ShareRoot beforeRestore={flushMainStore} />;
+  return (
+    <CameraContextProvider>
+      <RootNavigator />
+    </CameraContextProvider>
+  );
+}
 
 const isAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
@@ -79,9 +98,7 @@ class AppRootComponent extends Component {
               <ActionSheetHost>
                 <View style={styles.root}>
                   <UpdateProgressDialog />
-                  <CameraContextProvider>
-                    <RootNavigator />
-                  </CameraContextProvider>
+                  <MainOrShare />
                   <GlobalModal />
                   <PopupMenu />
                   <PhotoEditorHost />

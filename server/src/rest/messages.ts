@@ -51,6 +51,8 @@ const messageSchema = objectBody(
     },
     reply_to: { type: ['string', 'null'], maxLength: 64 },
     created_at: { type: ['number', 'string', 'null'], maxLength: 40 },
+    // Sent by the share screens; such a message is stored like any other of its sender.
+    share: { type: 'boolean' },
   },
   ['id', 'channel_name'],
 );
@@ -67,6 +69,7 @@ interface MessageBody {
   messageable_type?: string | null;
   reply_to?: string | null;
   created_at?: number | string | null;
+  share?: boolean;
 }
 
 /** The device's stamp in Unix seconds; a missing or unreadable one is the server's time. */

@@ -1,6 +1,6 @@
 import { createLogoutAction } from 'feature/auth/actions';
 import { getContactsSuccessAction } from 'shared/actions';
-import { Message, User } from 'shared/models';
+import { User } from 'shared/models';
 import { fakeKeyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
 import { shareImageFailure, shareImagePending, shareMessagePending } from 'feature/share/actions';
 
@@ -18,6 +18,7 @@ import {
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 
 const signedIn = Object.assign(new User(), { id: 7, fullname: 'Ana Moss', verifiedAt: '2024-01-01' });
+const shareText = { id: 'm-1', channel_name: 'case.1', text: 'x', share: true } as const;
 const photo = { uri: 'file:///photo.jpg', uuid: '1709287200', mime: 'jpg', base64: 'AAAA', tag: 'Photos' };
 
 /** The main app has run and written its nine slices. */
@@ -66,7 +67,7 @@ describe('the share store', () => {
 
     const share = createShareStore();
     await restored(share.store);
-    share.store.dispatch(shareMessagePending(new Message()));
+    share.store.dispatch(shareMessagePending(shareText));
     share.store.dispatch(createLogoutAction());
     await (await share.persistence).flush();
     expect(fakeKeyValueStore.entries).toEqual(before);
@@ -94,7 +95,7 @@ describe('the share store', () => {
 
   it('is busy from the start of a share until it fails', () => {
     const { store } = createShareStore();
-    store.dispatch(shareImagePending(new Message(), photo));
+    store.dispatch(shareImagePending(shareText, photo));
     expect(store.getState().shareActionReducer.loading).toBe(true);
     store.dispatch(shareImageFailure());
     expect(store.getState().shareActionReducer.loading).toBe(false);

@@ -30,7 +30,10 @@ export const sharePersistConfig = {
   transforms: [withoutSignUpRecord],
 } satisfies PersistedSliceSet<ShareRootState>;
 
-/** Builds the share extension's store; once per process, when the share root's module loads. */
+/**
+ * Builds a share store, restored afresh from the main app's entry: one for every share, so that
+ * the destinations the main app stored since it started are offered. `stop` ends its workers.
+ */
 export function createShareStore() {
   const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });
   const store = configureStore({
@@ -40,8 +43,8 @@ export function createShareStore() {
     devTools: __DEV__,
   });
   const persistence: Promise<Persistor> = updateReducers(store, shareEntryStorage);
-  workerRunner.run(shareWorkers);
-  return { store, persistence };
+  const workers = workerRunner.run(shareWorkers);
+  return { store, persistence, stop: () => workers.cancel() };
 }
 
 export type ShareStore = ReturnType<typeof createShareStore>['store'];

@@ -6,5 +6,5 @@ export { ForgotPasswordRoutes } from './navigation/authRoutes';
 export { ForgotPasswordStackNavigator } from './navigation/ForgotPasswordStackNavigator';
 export { isOtherProfession, OTHER_PROFESSION, ProfessionData } from './professions';
 export { AuthMessages, AuthStrings } from './strings';
-export { TermConditionActionText } from './screens/SignInScreen.styles';
+export { TermConditionActionText, TextSubTitle } from './screens/SignInScreen.styles';
 export { useResetLinksWhileSignedIn } from './resetLinksWhileSignedIn';

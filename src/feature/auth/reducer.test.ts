@@ -1,5 +1,5 @@
 import { chatEngineReady, ChatApiActions, subscribeTo1v1ChatAction } from 'feature/chat';
-import { setAllInitialLoading } from 'shared/actions';
+import { setAllInitialLoading, setInitialAppLogin } from 'shared/actions';
 import { Case, SingleChat, User } from 'shared/models';
 
 import {
@@ -76,8 +76,11 @@ describe('account slice', () => {
     expect('newUser' in state || 'verifyPasswordSuccess' in state).toBe(false);
   });
 
-  it('sign-out returns to the start with the placeholder user', () => {
-    const state = reduce(busy, createLogoutAction());
+  it.each<[string, AuthReducerAction]>([
+    ['sign-out', createLogoutAction()],
+    ['the return to the first sign-in state', setInitialAppLogin()],
+  ])('%s returns to the start with the placeholder user', (_name, action) => {
+    const state = reduce(busy, action);
     expect(state).toEqual(initialAuthState);
     expect(state.loggedInUser).toBeInstanceOf(User);
   });

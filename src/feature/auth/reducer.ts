@@ -142,6 +142,7 @@ export function authenticationReducer(
     case AuthActions.FORGOT_PASSWORD_VERIFY_OTP_FAILURE:
       return { ...state, loadingForgotPassVerifyOtp: false };
     case AuthActions.LOGOUT:
+    case SharedActions.SET_INITIAL_APP_LOGIN:
       return { ...initialAuthState, loggedInUser: new User() };
     case SharedActions.SET_ALL_INITIAL_LOADING:
       return {

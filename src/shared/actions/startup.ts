@@ -7,4 +7,6 @@ export const syncAndUpdateData = () => ({ type: SharedActions.SYNC_AND_UPDATE_DA
 export const requestSyncData = (currentScreen?: string) =>
   ({ type: SharedActions.REQUEST_SYNC_DATA, payload: { currentScreen } }) as const;
 export const setAllInitialLoading = () => ({ type: SharedActions.SET_ALL_INITIAL_LOADING }) as const;
+/** Returns the account and the share destinations to their first state; no screen puts it. */
+export const setInitialAppLogin = () => ({ type: SharedActions.SET_INITIAL_APP_LOGIN }) as const;
 export const clearRemoveMessage = () => ({ type: SharedActions.CLEAR_REMOVE_MESSAGE }) as const;

@@ -1,0 +1,31 @@
+import { listenerSet } from './listeners';
+import { isSafeWebFile, TEXT_TYPE, usableItem } from './sharedItem';
+import type { ShareHost, SharedItem } from './types';
+
+export type { ShareHost, SharedItem } from './types';
+export { TEXT_TYPE } from './sharedItem';
+
+/** The address another page opens to share: "/share?type=<mime>&value=<text or file>". */
+export const SHARE_PATH = '/share';
+
+const changes = listenerSet();
+
+function readAddress(): SharedItem | null {
+  const query = new URLSearchParams(window.location.search);
+  const item = usableItem(query.get('type'), query.get('value'));
+  if (!item) return null;
+  if (item.type !== TEXT_TYPE && !isSafeWebFile(item.value)) return null;
+  return item;
+}
+
+export const shareHost: ShareHost = {
+  hasItem: () => window.location.pathname === SHARE_PATH,
+  subscribe: changes.subscribe,
+  read: async () => (shareHost.hasItem() ? readAddress() : null),
+  // The app's start page comes back in the same page, so nothing the main app runs is lost.
+  close: () => {
+    window.history.replaceState(null, '', '/');
+    changes.notify();
+  },
+  openApp: () => shareHost.close(),
+};
