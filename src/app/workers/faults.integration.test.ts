@@ -4,6 +4,12 @@ import { createLoginSuccessAction } from 'feature/auth';
 import { CaseActions, syncActiveCaseRequest } from 'feature/cases';
 import { GroupApi } from 'feature/chat/groupRequests';
 import { GroupActions, syncGroupRequest } from 'feature/groups';
+import {
+  getMyAlertRequest,
+  InboxActions,
+  type InvitationRecord,
+  respondInvitationRequest,
+} from 'feature/inbox/actions';
 import { removeTeamRequest, syncTeamsPendingAction, TeamActions, TeamApi } from 'feature/teams';
 import { deserialize, GroupToCreate, Team, User, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -17,6 +23,7 @@ jest.mock('shared/platform/config', () => require('shared/platform/config/fake')
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+jest.mock('shared/platform/deviceCalendar', () => require('shared/platform/deviceCalendar/fake'));
 
 // The real workers against the REST stand-in with its fault switch on: what each kind of request
 // does when the server times out, drops the connection, fails, or no longer knows the session.
@@ -29,6 +36,8 @@ const CLIENT_TIMEOUT_MS = 400;
 let services: LocalServices;
 let app: RecordingStore;
 let navigate: jest.SpyInstance;
+/** The signed-in demo member. */
+let meId: number;
 
 type Fault = 'timeout' | 'offline' | '500' | '401';
 const FAULTS: Fault[] = ['timeout', 'offline', '500', '401'];
@@ -51,6 +60,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   const me = await signInAsDemo(services, 4, { REST_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS) });
+  meId = me.id;
   app = startRecordingStore();
   app.dispatch(createLoginSuccessAction(deserialize(User, me as unknown as JsonObject)) as AppAction);
   resetAlerts();
@@ -150,5 +160,89 @@ describe('a user action with a warning', () => {
     expect(listed()).toEqual(before);
     // A time-out loses only the reply: the server has removed the team, which the next sync tells.
     if (fault !== 'timeout') expect((await TeamApi.getTeamById(held.id as number)).team).toBeDefined();
+  });
+});
+
+describe('an invitation answer', () => {
+  /** Another demo member's case to which the signed-in member is invited, through raw requests. */
+  async function invitedCase(guestId: number, title: string): Promise<number> {
+    const owner = services.demoAccounts.filter((account) => account.verified)[0];
+    const tokens: Record<string, string> = {};
+    const send = async (path: string, body: unknown) => {
+      const reply = await fetch(`${services.url}/api/v1/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...tokens },
+        body: JSON.stringify(body),
+      });
+      for (const name of ['uid', 'expiry', 'access-token', 'client']) {
+        const value = reply.headers.get(name);
+        if (value) tokens[name] = value;
+      }
+      expect(reply.ok).toBe(true);
+      return (await reply.json()) as Record<string, { id: number }>;
+    };
+    await send('auth/sign_in.json', { email: owner.email, password: owner.password });
+    const stamp = Date.now() % 10_000;
+    const { patient } = await send('patients', {
+      ic_number: `770707-07-${String(stamp).padStart(4, '0')}`,
+      name: title,
+      dob: '',
+      sex: 'female',
+      address: '',
+    });
+    const { case: created } = await send(`cases/${patient.id}`, { title, summary: '' });
+    await send(`cases/${created.id}/add_members`, { user_ids: [guestId] });
+    return created.id;
+  }
+
+  const outstanding = () => app.store.getState().inboxReducer.myAlertList.outstanding;
+  const loadOutstanding = () =>
+    settle(getMyAlertRequest({ scope: 'my_outstanding' }) as AppAction, InboxActions.GET_MY_ALERT_SUCCESS);
+  const answer = (record: InvitationRecord) =>
+    settle(
+      respondInvitationRequest(record) as AppAction,
+      InboxActions.RESPOND_INVITATION_SUCCESS,
+      InboxActions.RESPOND_INVITATION_FAILURE,
+    );
+
+  const rows = (['accept', 'decline'] as const).flatMap((status) =>
+    FAULTS.map((fault) => [status, fault] as const),
+  );
+
+  it.each(rows)('%s meeting %s', async (status, fault) => {
+    const caseId = await invitedCase(meId, `Answer ${status} ${fault}`);
+    await loadOutstanding();
+    const alert = outstanding().find((entry) => entry.case?.id === caseId)!;
+    expect(alert).toBeDefined();
+    const record: InvitationRecord = {
+      inviteable_type: 'Case',
+      inviteable_id: caseId,
+      message_id: alert.idDb,
+      status,
+    };
+    resetAlerts();
+
+    await switchFault('/invitations', fault, 'POST');
+    await answer(record);
+    expect(app.ofType(InboxActions.RESPOND_INVITATION_SUCCESS)).toEqual([]);
+    // The buttons take a press again, and the alert is still listed.
+    expect(app.store.getState().inboxReducer.respondInvitation.fetching).toBe(false);
+    expect(outstanding().map((entry) => entry.idDb)).toContain(alert.idDb);
+    if (fault === '401') {
+      expectSignedOut();
+      return;
+    }
+    expect(shown()).toEqual([]);
+    await clearFaults();
+    if (fault === 'timeout') {
+      // The server applied the answer whose reply was lost: the next load no longer lists it.
+      await new Promise((resolve) => setTimeout(resolve, 1_600));
+      await loadOutstanding();
+      expect(outstanding().map((entry) => entry.idDb)).not.toContain(alert.idDb);
+      return;
+    }
+    await answer(record);
+    expect(app.ofType(InboxActions.RESPOND_INVITATION_SUCCESS)).toHaveLength(1);
+    expect(outstanding().map((entry) => entry.idDb)).not.toContain(alert.idDb);
   });
 });

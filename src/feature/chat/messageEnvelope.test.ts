@@ -43,6 +43,19 @@ describe('the message envelope', () => {
     expect(singleNotice?.data.message).toEqual({ id: 'm', channel_name: 'single.5' });
   });
 
+  it.each(['single.5', 'case.12'])(
+    'on %s reads the store as restored from the device, plain records in place of models',
+    (channel) => {
+      const patient = { id: 4, name: 'Zainab Yusuf', icNumber: '900101-14-0001' };
+      const held = { ...sources, activeCases: [Object.assign(new Case(), activeCase, { patient })] };
+      const restored = JSON.parse(JSON.stringify(held)) as typeof sources;
+      const { envelope } = buildEnvelope(json(channel), restored);
+      expect(envelope).toEqual(buildEnvelope(json(channel), held).envelope);
+      if (channel === 'case.12') expect(envelope.case?.patient).toMatchObject({ name: 'Zainab Yusuf' });
+      else expect(envelope.user).toMatchObject({ id: 7, fullname: 'Ann Smith' });
+    },
+  );
+
   it('copies a reply parent without reads, replies and mentions, its first file id left out', () => {
     const documents = [
       Object.assign(new DocumentAttributes(), { fileId: 'a', tags: 'Photos' }),

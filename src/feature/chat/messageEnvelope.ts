@@ -5,12 +5,13 @@ import {
   Case,
   deserialize,
   Message,
+  Patient,
   serialize,
   type ChatEventPayload,
   type ChatEventUser,
   type Group,
   type JsonObject,
-  type User,
+  User,
 } from 'shared/models';
 
 import type { ChannelState } from './chatState';
@@ -35,9 +36,17 @@ const requestTags: readonly string[] = [Tags.HANDOVER, Tags.SPECIALISTS_ADVICE, 
 export const isRequestTag = (tags: string | null | undefined): boolean =>
   typeof tags === 'string' && requestTags.includes(tags);
 
+/**
+ * A record of the store as its model: slices restored from the device hold plain records, which
+ * serialise only under their model's class.
+ */
+function asModel<T extends object>(modelClass: new () => T, record: T): T {
+  return record instanceof modelClass ? record : Object.assign(new modelClass(), record);
+}
+
 /** Who a notice names: the few profile fields receivers show. */
 export function eventUserOf(user: User): ChatEventUser {
-  const json = serialize(user);
+  const json = serialize(asModel(User, user));
   return { id: user.id, title: user.title, fullname: user.fullname, hospital: json.hospital as never };
 }
 
@@ -89,7 +98,11 @@ export function buildEnvelope(
     envelope.id = found.id;
     envelope.channelName = channelName;
     envelope.mainChannelName = getMainCaseFromExternal(channelName);
-    envelope.case = { status: found.status, patient: serialize(found.patient), title: found.title };
+    envelope.case = {
+      status: found.status,
+      patient: serialize(asModel(Patient, found.patient)),
+      title: found.title,
+    };
   } else if (kind === channelNamePrefixes.group) {
     const group = sources.groups.find((known) => known.channelName === channelName);
     if (group) {

@@ -33,6 +33,16 @@ function readyNavigator(): NavigatorHandle | undefined {
   return navigator?.isReady() ? navigator : undefined;
 }
 
+type ResetState = Parameters<typeof CommonActions.reset>[0];
+
+/** The state that holds only the route at the end of `path`, one route in each navigator above it. */
+function onlyRoute(path: RoutePath, params: object | undefined): ResetState {
+  let route: { name: string; params?: object; state?: object } = { name: path[path.length - 1], params };
+  for (let i = path.length - 2; i >= 0; i -= 1)
+    route = { name: path[i], state: { index: 0, routes: [route] } };
+  return { index: 0, routes: [route] } as ResetState;
+}
+
 /**
  * Lets code that is no screen (workers, the REST client, overlays) move between screens.
  *
@@ -80,9 +90,19 @@ export const NavigationService = {
 
     // The receiver navigates to the first route below it; the rest travel as nested screens.
     const steps = target.path.slice(target.shared);
-    let nested = action ? { ...params, screen: action.name, params: action.params } : params;
+    const leaf = action ? { ...params, screen: action.name, params: action.params } : params;
+    let nested = leaf;
     for (let i = steps.length - 1; i >= 1; i -= 1) nested = { screen: steps[i], params: nested };
     const receiver = branch[target.shared].state;
+    // Into another branch of the top switch (its router is the tabs' one), such as the sign-in
+    // after a sign-out: that branch starts afresh with the one route, as a switch promises. A
+    // navigate would bring back the stack the branch held when it was left (the sign-up steps and
+    // the onboarding), the new screen pushed above them.
+    const topIsSwitch = (state as { type?: string }).type === 'tab';
+    if (topIsSwitch && target.shared === 0 && steps[0] !== branch[0].route) {
+      navigator.dispatch(CommonActions.reset(onlyRoute(target.path, leaf)));
+      return;
+    }
     // A route already in its stack is gone back to, not stacked again: the app's flows (back to
     // sign-in after a new password, say) expect one screen per route, as before React Navigation 7.
     navigator.dispatch({
