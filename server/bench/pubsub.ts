@@ -3,7 +3,7 @@
 // and losses (which must be zero), then exits.
 //
 //   tsx server/bench/pubsub.ts [subscribers] [messages per second] [seconds]
-//   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS)
+//   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS; BENCH_JSON=1 adds the figures as JSON)
 //
 // The service and the subscribers run in child processes of their own, so that the figures are
 // the service's and not those of one event loop shared with fifty client libraries.
@@ -22,6 +22,20 @@ const SUBSCRIBERS_PER_PROCESS = 13;
 
 type Role =
   { kind: 'bench' } | { kind: 'serve' } | { kind: 'subscribe'; port: number; first: number; count: number };
+
+/** What one run measured, as `BENCH_JSON=1` prints it on its last line. */
+export interface PubsubFigures {
+  subscribers: number;
+  rate: number;
+  seconds: number;
+  expected: number;
+  delivered: number;
+  lost: number;
+  duplicates: number;
+  failed: number;
+  p50Ms: number;
+  p99Ms: number;
+}
 
 interface SubscriberReport {
   received: number;
@@ -153,7 +167,7 @@ function percentile(sorted: number[], share: number): number {
 
 async function bench(): Promise<void> {
   const subscribers = Math.round(setting(0, 'BENCH_SUBSCRIBERS', 50));
-  const rate = setting(1, 'BENCH_RATE', 50);
+  const rate = setting(1, 'BENCH_RATE', 2000);
   const seconds = setting(2, 'BENCH_SECONDS', 10);
   const children: ChildProcess[] = [];
 
@@ -235,6 +249,22 @@ async function bench(): Promise<void> {
       ['duplicates', String(duplicates)],
     ];
     for (const [label, value] of lines) console.log(`${label.padEnd(22)} ${value}`);
+    // The figures for `bench:check`, which reads the last line.
+    if (process.env.BENCH_JSON) {
+      const figures: PubsubFigures = {
+        subscribers,
+        rate,
+        seconds,
+        expected,
+        delivered,
+        lost: expected - delivered,
+        duplicates,
+        failed,
+        p50Ms: percentile(sorted, 0.5),
+        p99Ms: percentile(sorted, 0.99),
+      };
+      console.log(JSON.stringify(figures));
+    }
     process.exitCode = expected === delivered && duplicates === 0 && failed === 0 ? 0 : 1;
   } finally {
     for (const child of children) {
