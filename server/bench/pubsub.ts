@@ -19,6 +19,7 @@ const CHANNEL = 'bench.room';
 const DRAIN_MS = 5_000;
 const START_MS = 20_000;
 const SUBSCRIBERS_PER_PROCESS = 13;
+const PUBLISH_SOCKETS = 16;
 
 type Role =
   { kind: 'bench' } | { kind: 'serve' } | { kind: 'subscribe'; port: number; first: number; count: number };
@@ -200,7 +201,12 @@ async function bench(): Promise<void> {
     // Let every subscriber's first long poll reach the service.
     await new Promise((resolve) => setTimeout(resolve, 300));
 
-    const publisher = new PubNub(clientSettings(port, 'publisher'));
+    // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
+    // the latency) instead of opening a socket per publish, which would measure connection set-up.
+    const publisher = new PubNub({
+      ...clientSettings(port, 'publisher'),
+      keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
+    });
     const cpuBefore = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs;
     const total = Math.round(rate * seconds);
     let published = 0;
@@ -245,6 +251,11 @@ async function bench(): Promise<void> {
       ['latency p99', `${percentile(sorted, 0.99).toFixed(2)} ms`],
       ['latency max', `${(sorted[sorted.length - 1] ?? NaN).toFixed(2)} ms`],
       ['service CPU', `${((serviceCpuMs / (elapsedS * 1000)) * 100).toFixed(0)} % of one core`],
+      // Apart from how the machine shares its cores out: what the service spends per delivery.
+      [
+        'service CPU / 1,000',
+        `${((serviceCpuMs / Math.max(1, delivered)) * 1000).toFixed(1)} ms per 1,000 deliveries`,
+      ],
       ['losses', String(expected - delivered)],
       ['duplicates', String(duplicates)],
     ];
