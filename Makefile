@@ -33,6 +33,7 @@ test: install
 	npm run lint
 	npm test -- --ci
 	npm run test:server
-	npm run bench:check
 	$(MAKE) web-e2e
+	# After the browser-test build, whose bundle and first screen it measures.
+	npm run bench:check
 	npm run test:e2e

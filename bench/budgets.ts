@@ -1,23 +1,34 @@
 import { budgetedNames } from './budgeted.bench';
 import type { BenchResult } from './harness';
 import { persistenceNames, type PersistenceFigures } from './persistence.bench';
+import { PUBSUB_LOAD, PUBSUB_SECONDS } from './pubsub.bench';
+import type { PubsubFigures } from '../server/bench/pubsub';
+import type { WebFigures } from './web.bench';
 
-/** What a budget reads: the medians by case name, and the byte figures of the persistence cases. */
+/**
+ * What a budget reads: the medians by case name, the byte figures of the persistence cases, and
+ * the web build's and the pub/sub stand-in's figures when they were measured.
+ */
 export interface Measured {
   medians: ReadonlyMap<string, number>;
   figures: PersistenceFigures;
+  web?: WebFigures;
+  pubsub?: PubsubFigures;
 }
 
 /** One line of the table: our figure against its baseline, and the most the ratio may be. */
 export interface Budget {
   name: string;
   ours: (measured: Measured) => number | undefined;
-  baseline: (measured: Measured) => number | undefined;
-  /** The highest ratio ours / baseline that passes. */
+  /** Absent for a figure held to `limit` itself (a count that must stay at zero, say). */
+  baseline?: (measured: Measured) => number | undefined;
+  /** The highest ratio ours / baseline that passes, or the highest figure without a baseline. */
   limit: number;
   /** The cases that a re-measure runs again; none for a figure that does not vary. */
   timed: readonly string[];
-  unit: 'ms' | 'chars';
+  /** A figure measured outside the cases, measured again before a miss counts. */
+  remeasure?: 'firstScreen' | 'pubsub';
+  unit: 'ms' | 'chars' | 'bytes' | 'count';
 }
 
 const median = (name: string) => (measured: Measured) => measured.medians.get(name);
@@ -81,6 +92,31 @@ export const budgets: Budget[] = [
     'merge 100,000 against a Map merge',
   ),
   ratioOf(budgetedNames.merge(100_000), budgetedNames.merge(10_000), 12, 'merge, 100,000 against 10,000'),
+  {
+    name: 'web bundle, gzipped JavaScript against an empty Expo app',
+    ours: ({ web }) => web?.app.gzip,
+    baseline: ({ web }) => web?.empty.gzip,
+    limit: 3,
+    timed: [],
+    unit: 'bytes',
+  },
+  {
+    name: 'first screen in Chromium, median of 5 cold loads against an empty Expo app',
+    ours: ({ web }) => web?.appFirstScreenMs,
+    baseline: ({ web }) => web?.emptyFirstScreenMs,
+    limit: 1.5,
+    timed: [],
+    remeasure: 'firstScreen',
+    unit: 'ms',
+  },
+  ...(['lost', 'duplicates'] as const).map((figure): Budget => ({
+    name: `pub/sub ${figure === 'lost' ? 'lost' : 'duplicated'}, ${PUBSUB_LOAD.subscribers} subscribers × ${PUBSUB_LOAD.rate.toLocaleString('en')}/s for ${PUBSUB_SECONDS} s`,
+    ours: ({ pubsub }) => pubsub?.[figure],
+    limit: 0,
+    timed: [],
+    remeasure: 'pubsub',
+    unit: 'count',
+  })),
 ];
 
 /** Every case some budget reads. */
@@ -96,6 +132,15 @@ export interface BudgetLine {
 
 export function judge(budget: Budget, measured: Measured): BudgetLine {
   const ours = budget.ours(measured);
+  if (!budget.baseline) {
+    return {
+      budget,
+      ours,
+      baseline: undefined,
+      ratio: undefined,
+      pass: ours !== undefined && ours <= budget.limit,
+    };
+  }
   const baseline = budget.baseline(measured);
   const ratio = ours !== undefined && baseline !== undefined && baseline > 0 ? ours / baseline : undefined;
   return { budget, ours, baseline, ratio, pass: ratio !== undefined && ratio <= budget.limit };
@@ -106,7 +151,8 @@ export const mediansOf = (results: readonly BenchResult[]) =>
 
 function figure(value: number | undefined, unit: Budget['unit']): string {
   if (value === undefined) return 'n/a';
-  if (unit === 'chars') return value.toLocaleString('en');
+  if (unit === 'chars' || unit === 'count') return value.toLocaleString('en');
+  if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KiB`;
   return value < 0.1 ? `${(value * 1000).toFixed(1)} µs` : `${value.toFixed(2)} ms`;
 }
 
@@ -115,7 +161,7 @@ export function formatBudgetTable(lines: readonly BudgetLine[], excused: Readonl
     line.budget.name,
     figure(line.ours, line.budget.unit),
     figure(line.baseline, line.budget.unit),
-    line.ratio === undefined ? 'n/a' : line.ratio.toFixed(3),
+    line.budget.baseline ? (line.ratio === undefined ? 'n/a' : line.ratio.toFixed(3)) : '-',
     `≤ ${line.budget.limit}`,
     line.pass ? 'pass' : excused.has(line.budget.name) ? 'known miss' : 'MISS',
   ]);

@@ -33,9 +33,11 @@ import {
   persistenceFigures,
   persistenceNotes,
 } from './persistence.bench';
+import { measurePubsub } from './pubsub.bench';
 import { searchBenches } from './search.bench';
 import { storageBenches, storageComparisons } from './storage.bench';
 import { teamEditBenches } from './teamEdit.bench';
+import { startWebFigures, type WebRun } from './web.bench';
 
 const cases: BenchCase[] = [
   ...budgetedBenches,
@@ -95,37 +97,76 @@ async function runAgain(line: BudgetLine): Promise<BenchResult[]> {
   return results;
 }
 
+/** The figures measured outside the cases; a word given on the command line picks among them too. */
+const outsideFigures = {
+  web: (filter: string | undefined) => !filter || 'web bundle first screen'.includes(filter),
+  pubsub: (filter: string | undefined) => !filter || 'pub/sub pubsub'.includes(filter),
+};
+
+function printWebFigures(web: WebRun['figures']): void {
+  console.log(
+    `\nweb build from ${web.appBuiltAt.toISOString()}; the empty app exported in ` +
+      `${web.exportSeconds.toFixed(1)} s, the first screens loaded in ${web.loadSeconds.toFixed(1)} s`,
+  );
+}
+
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
   const filter = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
   const results = await run(check ? budgetedCaseNames : undefined, filter);
-  if (results.length === 0) {
-    console.error(`No benchmark matches "${filter}".`);
-    process.exitCode = 1;
-    return;
-  }
-  console.log(formatResults(results));
-  const compared = formatComparisons(results, comparisons);
-  if (compared) console.log(compared);
-  if (results.some((result) => result.name.startsWith('persist'))) console.log(persistenceNotes());
+  let web: WebRun | undefined;
+  try {
+    web = outsideFigures.web(filter) ? await startWebFigures() : undefined;
+    const pubsub = outsideFigures.pubsub(filter) ? measurePubsub() : undefined;
+    if (results.length === 0 && !web && !pubsub) {
+      console.error(`No benchmark matches "${filter}".`);
+      process.exitCode = 1;
+      return;
+    }
+    if (results.length > 0) console.log(formatResults(results));
+    const compared = formatComparisons(results, comparisons);
+    if (compared) console.log(compared);
+    if (results.some((result) => result.name.startsWith('persist'))) console.log(persistenceNotes());
+    if (web) printWebFigures(web.figures);
+    if (pubsub) {
+      console.log(
+        `pub/sub latency p50 ${pubsub.p50Ms.toFixed(1)} ms, p99 ${pubsub.p99Ms.toFixed(1)} ms (goal: p99 under 50 ms)`,
+      );
+    }
 
-  const lines: BudgetLine[] = budgets.map((budget) =>
-    judge(budget, { medians: mediansOf(results), figures: persistenceFigures }),
-  );
-  // A timed figure can miss on a busy machine: its cases run once more, side by side, before it
-  // counts, each budget judged on its own re-measure.
-  const first = mediansOf(results);
-  for (const [at, line] of lines.entries()) {
-    if (line.pass || line.budget.timed.length === 0) continue;
-    const medians = new Map([...first, ...mediansOf(await runAgain(line))]);
-    lines[at] = judge(line.budget, { medians, figures: persistenceFigures });
-  }
-  const excused = knownMisses();
-  console.log(`\n${formatBudgetTable(lines, excused)}`);
-  const missed = lines.filter((line) => !line.pass && !excused.has(line.budget.name));
-  if (check && missed.length > 0) {
-    console.error(`\nMissed budgets: ${missed.map((line) => line.budget.name).join('; ')}`);
-    process.exitCode = 1;
+    const measured = { figures: persistenceFigures, web: web?.figures, pubsub };
+    const lines: BudgetLine[] = budgets.map((budget) =>
+      judge(budget, { ...measured, medians: mediansOf(results) }),
+    );
+    // A timed figure can miss on a busy machine: its cases run once more, side by side, before it
+    // counts, each budget judged on its own re-measure.
+    const first = mediansOf(results);
+    let pubsubAgain: ReturnType<typeof measurePubsub> | null = null;
+    for (const [at, line] of lines.entries()) {
+      if (line.pass || line.ours === undefined) continue;
+      if (line.budget.timed.length > 0) {
+        const medians = new Map([...first, ...mediansOf(await runAgain(line))]);
+        lines[at] = judge(line.budget, { ...measured, medians });
+      } else if (line.budget.remeasure === 'firstScreen' && web) {
+        const again = await web.loadAgain();
+        const figures = { ...web.figures, appFirstScreenMs: again.app, emptyFirstScreenMs: again.empty };
+        lines[at] = judge(line.budget, { ...measured, web: figures, medians: first });
+      } else if (line.budget.remeasure === 'pubsub') {
+        pubsubAgain ??= measurePubsub();
+        lines[at] = judge(line.budget, { ...measured, pubsub: pubsubAgain, medians: first });
+      }
+    }
+    const excused = knownMisses();
+    // Only the budgets whose figures this run measured.
+    const judged = lines.filter((line) => line.ours !== undefined || check);
+    console.log(`\n${formatBudgetTable(judged, excused)}`);
+    const missed = judged.filter((line) => !line.pass && !excused.has(line.budget.name));
+    if (check && missed.length > 0) {
+      console.error(`\nMissed budgets: ${missed.map((line) => line.budget.name).join('; ')}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await web?.close();
   }
 }
 

@@ -22,13 +22,13 @@ const projectRoot = path.resolve(__dirname, '..');
 const nodeModules = path.join(projectRoot, 'node_modules');
 const expoCli = path.join(nodeModules, 'expo', 'bin', 'cli');
 
-interface BundleSize {
+export interface BundleSize {
   files: number;
   minified: number;
   gzip: number;
 }
 
-function exportWeb(appRoot: string, outputDir: string): void {
+export function exportWeb(appRoot: string, outputDir: string): void {
   const run = spawnSync(
     process.execPath,
     [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -50,7 +50,7 @@ function jsFiles(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-function measureJs(outputDir: string): BundleSize {
+export function measureJs(outputDir: string): BundleSize {
   const files = jsFiles(path.join(outputDir, '_expo'));
   return files.reduce<BundleSize>(
     (size, file) => {
@@ -65,6 +65,9 @@ function measureJs(outputDir: string): BundleSize {
   );
 }
 
+/** The empty app's only text, which its first screen shows. */
+export const EMPTY_APP_TEXT = 'Open up App.js to start working on your app!';
+
 const dependencyVersions = (names: string[]): Record<string, string> => {
   const { dependencies } = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
@@ -73,7 +76,7 @@ const dependencyVersions = (names: string[]): Record<string, string> => {
 };
 
 /** The blank template's app, reading this project's packages through a link: nothing is fetched. */
-function writeEmptyApp(appRoot: string): void {
+export function writeEmptyApp(appRoot: string): void {
   mkdirSync(appRoot);
   symlinkSync(nodeModules, path.join(appRoot, 'node_modules'), 'dir');
   const files: Record<string, string> = {
@@ -113,7 +116,7 @@ function writeEmptyApp(appRoot: string): void {
       'export default function App() {',
       '  return (',
       '    <View style={styles.container}>',
-      '      <Text>Open up App.js to start working on your app!</Text>',
+      `      <Text>${EMPTY_APP_TEXT}</Text>`,
       '      <StatusBar style="auto" />',
       '    </View>',
       '  );',
@@ -170,4 +173,4 @@ function main(): void {
   }
 }
 
-main();
+if (require.main === module) main();

@@ -3,7 +3,7 @@
 // and losses (which must be zero), then exits.
 //
 //   tsx server/bench/pubsub.ts [subscribers] [messages per second] [seconds]
-//   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS)
+//   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS; BENCH_JSON=1 adds the figures as JSON)
 //
 // The service and the subscribers run in child processes of their own, so that the figures are
 // the service's and not those of one event loop shared with fifty client libraries.
@@ -19,9 +19,24 @@ const CHANNEL = 'bench.room';
 const DRAIN_MS = 5_000;
 const START_MS = 20_000;
 const SUBSCRIBERS_PER_PROCESS = 13;
+const PUBLISH_SOCKETS = 16;
 
 type Role =
   { kind: 'bench' } | { kind: 'serve' } | { kind: 'subscribe'; port: number; first: number; count: number };
+
+/** What one run measured, as `BENCH_JSON=1` prints it on its last line. */
+export interface PubsubFigures {
+  subscribers: number;
+  rate: number;
+  seconds: number;
+  expected: number;
+  delivered: number;
+  lost: number;
+  duplicates: number;
+  failed: number;
+  p50Ms: number;
+  p99Ms: number;
+}
 
 interface SubscriberReport {
   received: number;
@@ -153,7 +168,7 @@ function percentile(sorted: number[], share: number): number {
 
 async function bench(): Promise<void> {
   const subscribers = Math.round(setting(0, 'BENCH_SUBSCRIBERS', 50));
-  const rate = setting(1, 'BENCH_RATE', 50);
+  const rate = setting(1, 'BENCH_RATE', 2000);
   const seconds = setting(2, 'BENCH_SECONDS', 10);
   const children: ChildProcess[] = [];
 
@@ -186,7 +201,12 @@ async function bench(): Promise<void> {
     // Let every subscriber's first long poll reach the service.
     await new Promise((resolve) => setTimeout(resolve, 300));
 
-    const publisher = new PubNub(clientSettings(port, 'publisher'));
+    // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
+    // the latency) instead of opening a socket per publish, which would measure connection set-up.
+    const publisher = new PubNub({
+      ...clientSettings(port, 'publisher'),
+      keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
+    });
     const cpuBefore = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs;
     const total = Math.round(rate * seconds);
     let published = 0;
@@ -231,10 +251,31 @@ async function bench(): Promise<void> {
       ['latency p99', `${percentile(sorted, 0.99).toFixed(2)} ms`],
       ['latency max', `${(sorted[sorted.length - 1] ?? NaN).toFixed(2)} ms`],
       ['service CPU', `${((serviceCpuMs / (elapsedS * 1000)) * 100).toFixed(0)} % of one core`],
+      // Apart from how the machine shares its cores out: what the service spends per delivery.
+      [
+        'service CPU / 1,000',
+        `${((serviceCpuMs / Math.max(1, delivered)) * 1000).toFixed(1)} ms per 1,000 deliveries`,
+      ],
       ['losses', String(expected - delivered)],
       ['duplicates', String(duplicates)],
     ];
     for (const [label, value] of lines) console.log(`${label.padEnd(22)} ${value}`);
+    // The figures for `bench:check`, which reads the last line.
+    if (process.env.BENCH_JSON) {
+      const figures: PubsubFigures = {
+        subscribers,
+        rate,
+        seconds,
+        expected,
+        delivered,
+        lost: expected - delivered,
+        duplicates,
+        failed,
+        p50Ms: percentile(sorted, 0.5),
+        p99Ms: percentile(sorted, 0.99),
+      };
+      console.log(JSON.stringify(figures));
+    }
     process.exitCode = expected === delivered && duplicates === 0 && failed === 0 ? 0 : 1;
   } finally {
     for (const child of children) {

@@ -157,7 +157,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
 }
 
 /** Serves the web build; paths it does not know get index.html, where the app's router takes over. */
-async function startWeb(webDir: string, port: number, logger: ServicesOptions['logger']) {
+export async function startWeb(webDir: string, port: number, logger: ServicesOptions['logger']) {
   const app = Fastify({ logger: logger ?? false });
   await app.register(fastifyStatic, { root: path.resolve(webDir) });
   app.setNotFoundHandler((request, reply) => {

@@ -19,6 +19,14 @@ export interface StoredEnvelope {
   token: bigint;
   storedAt: number;
   envelope: Envelope;
+  /** The envelope's JSON, made once for every poll that carries it. */
+  json?: string;
+}
+
+/** The envelope's JSON text, made on first use and kept with it. */
+export function envelopeJson(entry: StoredEnvelope): string {
+  entry.json ??= JSON.stringify(entry.envelope);
+  return entry.json;
 }
 
 export class ChannelLog {
@@ -39,8 +47,8 @@ export class ChannelLog {
     this.compact();
   }
 
-  /** Entries with a token greater than `after`, in order. */
-  newerThan(after: bigint): StoredEnvelope[] {
+  /** Entries with a token greater than `after`, in order, at most `limit` of them. */
+  newerThan(after: bigint, limit = Infinity): StoredEnvelope[] {
     let low = this.head;
     let high = this.entries.length;
     while (low < high) {
@@ -48,7 +56,7 @@ export class ChannelLog {
       if (this.entries[middle].token <= after) low = middle + 1;
       else high = middle;
     }
-    return this.entries.slice(low);
+    return this.entries.slice(low, Math.min(this.entries.length, low + limit));
   }
 
   /** Drops entries stored before `cutoff` (ms since the epoch). */

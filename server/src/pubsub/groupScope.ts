@@ -2,7 +2,7 @@
 // heartbeat, leave and here-now act on the groups' channels as if they were named one by one.
 
 import type { FastifyRequest } from 'fastify';
-import type { Envelope } from './channelLog';
+import { envelopeJson, type StoredEnvelope } from './channelLog';
 import type { Keyset } from './hub';
 import { isPresenceChannel, type Announcement } from './presence';
 import { queryValue, type Parsed } from './wire';
@@ -50,24 +50,25 @@ export function withGroupStates(keyset: Keyset, groups: readonly string[], annou
 }
 
 /**
- * Envelopes heard through a group name that group as their subscription (`b`), as the service
- * does; the client delivers an envelope only to the subscription it names.
+ * The reply's envelopes as JSON texts. Those heard through a group name that group as their
+ * subscription (`b`), as the service does; the client delivers an envelope only to the
+ * subscription it names.
  */
-export function markGroupSubscriptions(
+export function envelopeTexts(
   keyset: Keyset,
   channels: readonly string[],
   groups: readonly string[],
-  envelopes: Envelope[],
-): Envelope[] {
-  if (groups.length === 0) return envelopes;
+  entries: readonly StoredEnvelope[],
+): string[] {
+  if (groups.length === 0) return entries.map(envelopeJson);
   const named = new Set(channels);
   const groupOf = new Map<string, string>();
   for (const group of groups) {
     for (const channel of keyset.groups.resolve([group]))
       if (!groupOf.has(channel)) groupOf.set(channel, group);
   }
-  return envelopes.map((envelope) => {
-    const group = named.has(envelope.c) ? undefined : groupOf.get(envelope.c);
-    return group ? { ...envelope, b: group } : envelope;
+  return entries.map((entry) => {
+    const group = named.has(entry.envelope.c) ? undefined : groupOf.get(entry.envelope.c);
+    return group ? JSON.stringify({ ...entry.envelope, b: group }) : envelopeJson(entry);
   });
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   channelsInScope,
   groupsFrom,
-  markGroupSubscriptions,
+  envelopeTexts,
   presenceChannelsInScope,
   withGroupStates,
 } from './groupScope';
@@ -18,6 +18,7 @@ import { parseTimetoken } from './timetoken';
 import { decodeNames, decodeSegment, queryValue, rawSegments, sendServiceError } from './wire';
 
 const SERVICE = 'Subscribe';
+const POLL_ENDED = Symbol('poll ended');
 
 export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPollMs: number): void {
   app.get('/v2/subscribe/*', quietRoute, async (request, reply) => {
@@ -45,9 +46,11 @@ export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPoll
     if (after === undefined) return reply.send({ t: { t: arrival.toString(), r: REGION }, m: [] });
 
     const gone = new AbortController();
-    reply.raw.on('close', () => gone.abort());
+    // Aborted with a reason of our own: one made by default costs a stack trace per poll.
+    const end = () => gone.abort(POLL_ENDED);
+    reply.raw.once('close', end);
     // A group that changes while the poll waits ends it, so that the next poll hears the new channels.
-    const unwatch = keyset.groups.watch(groups.value, () => gone.abort());
+    const unwatch = keyset.groups.watch(groups.value, end);
     const batch = await keyset.bus.poll(
       channelsInScope(keyset, channels, groups.value),
       after,
@@ -55,9 +58,13 @@ export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPoll
       gone.signal,
     );
     unwatch();
+    reply.raw.off('close', end);
     // A poll answered because the server is closing must not linger as an idle keep-alive.
     if (hub.isClosed) reply.header('connection', 'close');
-    const envelopes = markGroupSubscriptions(keyset, channels, groups.value, batch.envelopes);
-    return reply.send({ t: { t: batch.cursor.toString(), r: REGION }, m: envelopes });
+    // Each envelope's JSON is made once, however many polls carry it.
+    const envelopes = envelopeTexts(keyset, channels, groups.value, batch.entries);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"t":{"t":"${batch.cursor.toString()}","r":${REGION}},"m":[${envelopes.join(',')}]}`);
   });
 }

@@ -1,0 +1,124 @@
+/**
+ * The web build against an empty Expo web app of the same packages, exported in the same run:
+ * gzipped JavaScript, and the first screen's text in headless Chromium, loaded cold in fresh
+ * browser contexts. Our side is the browser tests' build (`make web-e2e`), built once for both.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import type { Browser } from 'playwright-core';
+
+import { startWeb } from '../server/src/index';
+import { startE2eApp } from '../e2e/support/app';
+import { launchBrowser } from '../e2e/support/browser';
+import { EMPTY_APP_TEXT, exportWeb, measureJs, writeEmptyApp, type BundleSize } from './webBundle';
+
+const projectRoot = path.resolve(__dirname, '..');
+const appDist = path.join(projectRoot, 'dist-e2e');
+const SIGN_IN_TEXT = 'Clinical Teamwork Made Simple';
+const LOADS = 5;
+
+export interface WebFigures {
+  app: BundleSize;
+  empty: BundleSize;
+  /** Median milliseconds from navigation to the first screen's text. */
+  appFirstScreenMs?: number;
+  emptyFirstScreenMs?: number;
+  /** Seconds spent building the empty app and loading both. */
+  exportSeconds: number;
+  loadSeconds: number;
+  appBuiltAt: Date;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** The browser tests' build, made here only when no earlier step made it. */
+function ensureAppDist(): void {
+  if (existsSync(path.join(appDist, 'index.html'))) return;
+  console.log('No browser-test build yet: making it (make web-e2e)...');
+  const made = spawnSync('make', ['web-e2e'], { cwd: projectRoot, stdio: 'inherit' });
+  if (made.status !== 0) throw new Error('make web-e2e failed');
+}
+
+async function loadMs(browser: Browser, url: string, text: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(url);
+    await page.getByText(text).first().waitFor({ timeout: 30_000 });
+    return performance.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median cold loads of both first screens, taken in turn so that a busy spell hits both alike. */
+export async function measureFirstScreens(
+  appUrl: string,
+  emptyUrl: string,
+): Promise<{ app: number; empty: number }> {
+  const browser = await launchBrowser();
+  try {
+    // One load each first, so that the servers and the disk cache are as warm for either.
+    await loadMs(browser, emptyUrl, EMPTY_APP_TEXT);
+    await loadMs(browser, appUrl, SIGN_IN_TEXT);
+    const app: number[] = [];
+    const empty: number[] = [];
+    for (let n = 0; n < LOADS; n += 1) {
+      empty.push(await loadMs(browser, emptyUrl, EMPTY_APP_TEXT));
+      app.push(await loadMs(browser, appUrl, SIGN_IN_TEXT));
+    }
+    return { app: median(app), empty: median(empty) };
+  } finally {
+    await browser.close();
+  }
+}
+
+export interface WebRun {
+  figures: WebFigures;
+  /** Loads both first screens again, for a re-measure. */
+  loadAgain(): Promise<{ app: number; empty: number }>;
+  close(): Promise<void>;
+}
+
+export async function startWebFigures(): Promise<WebRun> {
+  ensureAppDist();
+  const work = mkdtempSync(path.join(tmpdir(), 'web-figures-'));
+  const emptyRoot = path.join(work, 'empty-app');
+  const emptyDist = path.join(work, 'empty-dist');
+  const exportStarted = performance.now();
+  writeEmptyApp(emptyRoot);
+  exportWeb(emptyRoot, emptyDist);
+  const exportSeconds = (performance.now() - exportStarted) / 1000;
+
+  // Ours with its local services, as the browser tests serve it; the empty app by the same web server.
+  const app = await startE2eApp();
+  const emptyWeb = await startWeb(emptyDist, 0, false);
+  const loadStarted = performance.now();
+  const loadAgain = () => measureFirstScreens(app.url, emptyWeb.url);
+  const first = await loadAgain();
+  return {
+    figures: {
+      app: measureJs(appDist),
+      empty: measureJs(emptyDist),
+      appFirstScreenMs: first.app,
+      emptyFirstScreenMs: first.empty,
+      exportSeconds,
+      loadSeconds: (performance.now() - loadStarted) / 1000,
+      appBuiltAt: statSync(path.join(appDist, 'index.html')).mtime,
+    },
+    loadAgain,
+    close: async () => {
+      await emptyWeb.app.close();
+      await app.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
