@@ -108,12 +108,16 @@ describe('the target lists', () => {
     expect(screen.getByLabelText('Search case / patient').props.value).toBe('');
   });
 
-  it('opens the text composer with the shared text after one blank', async () => {
+  it('opens the text composer with the shared text after one blank, the cursor at its start', async () => {
     await open(verified);
     await fireEvent.press(screen.getByText('Group'));
     await fireEvent.press(await screen.findByLabelText('Ortho'));
     expect(await screen.findByText('Share to: Ortho')).toBeTruthy();
-    expect(screen.getByLabelText('Text to share').props.value).toBe(' https://example.test');
+    const field = () => screen.getByLabelText('Text to share');
+    expect(field().props.value).toBe(' https://example.test');
+    // Half a second later the cursor stands in front of the shared text.
+    expect(field().props.selection).toBeUndefined();
+    await waitFor(() => expect(field().props.selection).toEqual({ start: 0, end: 0 }), { timeout: 2000 });
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByLabelText('Cancel')).toBeTruthy();
     expect(screen.queryByText('Share to: Ortho')).toBeNull();
