@@ -43,8 +43,8 @@ describe('the share sheet on a phone', () => {
     ],
     [
       'an image, first of the files',
-      { files: [{ path: 'file:///tmp/a.jpg', mimeType: 'image/jpeg', fileName: 'a.jpg' }] },
-      { type: 'image/jpeg', value: 'file:///tmp/a.jpg' },
+      { files: [{ path: 'file:///shared/a.jpg', mimeType: 'image/jpeg', fileName: 'a.jpg' }] },
+      { type: 'image/jpeg', value: 'file:///shared/a.jpg' },
     ],
     ['an item in a shape of its own', '{not json', null],
     ['an empty item', {}, null],
