@@ -56,11 +56,11 @@ describe('shared items', () => {
   it.each<[string, unknown, unknown, 'LinkInput' | 'ImageInput' | null]>([
     ['a link', 'text/plain', 'https://example.test', 'LinkInput'],
     ['a text naming a local file', 'text/plain', 'look at file:///var/mobile/notes.db', 'LinkInput'],
-    ['an image', 'image/jpeg', 'file:///tmp/photo.jpg', 'ImageInput'],
-    ['a document', 'application/pdf', 'file:///tmp/report.pdf', 'ImageInput'],
+    ['an image', 'image/jpeg', 'file:///shared/photo.jpg', 'ImageInput'],
+    ['a document', 'application/pdf', 'file:///shared/report.pdf', 'ImageInput'],
     ['no type', undefined, 'hello', null],
     ['no value', 'text/plain', '', null],
-    ['a type that is no MIME type', 'jpeg', 'file:///tmp/photo.jpg', null],
+    ['a type that is no MIME type', 'jpeg', 'file:///shared/photo.jpg', null],
     ['a value that is no text', 'text/plain', 42, null],
   ])('%s', (_name, type, value, composer) => {
     const item = usableItem(type, value);

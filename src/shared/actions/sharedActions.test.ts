@@ -7,6 +7,7 @@ import {
   hideModalAction,
   searchReset,
   setAllInitialLoading,
+  setInitialAppLogin,
   SharedActions,
   setUserAppVersionRequest,
   syncAndUpdateData,
@@ -16,8 +17,8 @@ import {
 describe('the shared action table', () => {
   it('gives every key its own type text, equal to the key but for the version report', () => {
     const entries = Object.entries(SharedActions);
-    expect(entries).toHaveLength(80);
-    expect(new Set(Object.values(SharedActions)).size).toBe(80);
+    expect(entries).toHaveLength(81);
+    expect(new Set(Object.values(SharedActions)).size).toBe(81);
     const differing = entries.filter(([key, text]) => key !== text);
     expect(differing).toEqual([['SET_USER_APP_VERSION_REQUEST', 'SAVE_USER_APP_VERSION_REQUEST']]);
   });
@@ -49,6 +50,7 @@ describe('shared action creators', () => {
     hideModalAction,
     syncAndUpdateData,
     setAllInitialLoading,
+    setInitialAppLogin,
     checkAllUserOnlineStatus,
     getMediaFailure,
     syncContactFailure,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createShareStore } from 'app/store/shareStore';
 import { storeEntry, storeReducerVersion } from 'app/store/testing/persistence';
@@ -7,6 +7,7 @@ import { resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
 import { resetSecureStore } from 'shared/platform/secureStore/fake';
 import { fakeShareHost, resetShareHost, shareItem } from 'shared/platform/shareHost/fake';
 
+import { shareMessageFailure, shareMessagePending } from '../actions';
 import type { ShareDestinationsState } from '../destinationsReducer';
 import { ShareScreens } from '../ShareScreens';
 
@@ -35,6 +36,7 @@ async function open(user: object | null, lists = destinations) {
   const built = createShareStore();
   stop = built.stop;
   await render(<ShareScreens store={built.store} />);
+  return built.store;
 }
 
 beforeEach(() => {
@@ -79,6 +81,22 @@ describe('the sign-in gate', () => {
     await fireEvent.press(screen.getByLabelText('Cancel'));
     expect(fakeShareHost.closed).toBe(1);
   });
+
+  it('covers the screens while a share is being sent, and only then', async () => {
+    const store = await open(verified);
+    await screen.findByLabelText('Cancel');
+    // The workers are stopped: the busy flag alone is under test here.
+    stop?.();
+    expect(screen.queryByLabelText('Please Wait...')).toBeNull();
+    await act(async () => {
+      store.dispatch(shareMessagePending({ id: 'm-1', channel_name: 'group.9', text: '', share: true }));
+    });
+    expect(screen.getByLabelText('Please Wait...')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(shareMessageFailure());
+    });
+    expect(screen.queryByLabelText('Please Wait...')).toBeNull();
+  });
 });
 
 describe('the target lists', () => {
@@ -108,12 +126,16 @@ describe('the target lists', () => {
     expect(screen.getByLabelText('Search case / patient').props.value).toBe('');
   });
 
-  it('opens the text composer with the shared text after one blank', async () => {
+  it('opens the text composer with the shared text after one blank, the cursor at its start', async () => {
     await open(verified);
     await fireEvent.press(screen.getByText('Group'));
     await fireEvent.press(await screen.findByLabelText('Ortho'));
     expect(await screen.findByText('Share to: Ortho')).toBeTruthy();
-    expect(screen.getByLabelText('Text to share').props.value).toBe(' https://example.test');
+    const field = () => screen.getByLabelText('Text to share');
+    expect(field().props.value).toBe(' https://example.test');
+    // Half a second later the cursor stands in front of the shared text.
+    expect(field().props.selection).toBeUndefined();
+    await waitFor(() => expect(field().props.selection).toEqual({ start: 0, end: 0 }), { timeout: 2000 });
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByLabelText('Cancel')).toBeTruthy();
     expect(screen.queryByText('Share to: Ortho')).toBeNull();
