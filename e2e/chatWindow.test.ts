@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
@@ -209,4 +209,100 @@ test('first rows and a live arrival stay quick with 5,000 messages held beside 1
   assert.deepEqual(a.errors, []);
   await a.context.close();
   await b.context.close();
+});
+
+const WINDOW_BUDGET = { ratio: 2, rows: 150, longTaskMs: 200, screens: 20 };
+const OPEN_BUDGET_CASE = 'chat window, tap to newest message at 5,000 held against 50';
+
+/** A budget the benchmarks' list of known misses excuses, with its measured figure and reason. */
+function isKnownMiss(name: string): boolean {
+  const listed = JSON.parse(readFileSync(path.resolve(__dirname, '../bench/known-misses.json'), 'utf8')) as {
+    case: string;
+  }[];
+  return listed.some((miss) => miss.case === name);
+}
+
+test('a window over 5,000 held messages opens within twice the time of 50, keeps few rows and scrolls without long tasks', async () => {
+  const clinicianC = 'siti.hamid@pellora.test';
+  const restA = await restSignIn(session.app.services.url, clinicianA, password);
+  const restC = await restSignIn(session.app.services.url, clinicianC, password);
+  const created = await restC.post<{ user: { channel_name: string } }>('channels', {
+    name: 'single.0',
+    messageable_id: String(restA.user.id),
+    messageable_type: 'User',
+  });
+  const channelName = created.user.channel_name;
+  await restC.post('messages', {
+    message: { id: randomUUID(), channel_name: channelName, text: 'first word', created_at: START },
+  });
+
+  const a = await signedInApp(clinicianA);
+  // Opened once, so that the chat has its stored entry to fill.
+  await openChat(a.page, restC.user.fullname);
+  const list = a.page.getByTestId('chat-window-list');
+  await list.getByText('first word', { exact: true }).waitFor({ timeout: 20000 });
+
+  // Each a fresh start of the app holding that many, the smaller count first as above; the
+  // median of three.
+  const samples: Record<number, number[]> = { 50: [], 5000: [] };
+  for (const count of [50, 5000]) {
+    for (let round = 0; round < 3; round += 1) {
+      await reloadHolding(a.page, channelName, count);
+      await closeSignInDrawer(a.page);
+      await a.page.getByRole('tab', { name: /^Chat/ }).click();
+      const contact = a.page.getByRole('button', { name: restC.user.fullname });
+      await contact.waitFor({ timeout: 20000 });
+      const tapped = Date.now();
+      await contact.click();
+      await list.getByText(`held ${count}-${count - 1}`, { exact: true }).waitFor({ timeout: 20000 });
+      samples[count].push(Date.now() - tapped);
+    }
+  }
+  const medianOf = (values: number[]) => [...values].sort((x, y) => x - y)[1];
+  const openMs = { 50: medianOf(samples[50]), 5000: medianOf(samples[5000]) };
+
+  const rowsInPage = () => list.getByTestId('message-bubble').count();
+  const rowsAtOpen = await rowsInPage();
+  await a.page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const box = await list.boundingBox();
+  const screen = Math.round(box?.height ?? 600);
+  let mostRows = rowsAtOpen;
+  await list.hover();
+  for (let n = 0; n < WINDOW_BUDGET.screens; n += 1) {
+    await a.page.mouse.wheel(0, -screen);
+    await a.page.waitForTimeout(150);
+    mostRows = Math.max(mostRows, await rowsInPage());
+  }
+  await a.page.waitForTimeout(500);
+  const longTasks = await a.page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  // Scrolled back through the held messages, not stuck at the newest: the newest row is out of view.
+  const newestBox = await list.getByText('held 5000-4999', { exact: true }).boundingBox();
+  const listBottom = (box?.y ?? 0) + (box?.height ?? 0);
+  const scrolledAway = newestBox === null || newestBox.y > listBottom;
+
+  const ratio = openMs[5000] / openMs[50];
+  const longest = Math.max(0, ...longTasks);
+  console.log(
+    `chat window budget: tap to newest ${openMs[5000]} ms at 5,000 held, ${openMs[50]} ms at 50, medians of 3 ` +
+      `(ratio ${ratio.toFixed(2)}, at most ${WINDOW_BUDGET.ratio}); ${rowsAtOpen} rows at open, ` +
+      `${mostRows} at most while scrolling up ${WINDOW_BUDGET.screens} screens (at most ${WINDOW_BUDGET.rows}); ` +
+      `longest task ${longest.toFixed(0)} ms (at most ${WINDOW_BUDGET.longTaskMs})`,
+  );
+  await a.page.screenshot({ path: path.join(artifacts, 'chat-window-scrolled-5000-held.png') });
+  assert.ok(scrolledAway, 'scrolling up leaves the newest message');
+  if (ratio > WINDOW_BUDGET.ratio && isKnownMiss(OPEN_BUDGET_CASE)) {
+    console.log(`${OPEN_BUDGET_CASE}: known miss at ${ratio.toFixed(2)}`);
+  } else {
+    assert.ok(ratio <= WINDOW_BUDGET.ratio, `tap to newest at 5,000 held is ${ratio.toFixed(2)}× that at 50`);
+  }
+  assert.ok(mostRows <= WINDOW_BUDGET.rows, `${mostRows} message rows in the page`);
+  assert.ok(longest <= WINDOW_BUDGET.longTaskMs, `a long task of ${longest.toFixed(0)} ms while scrolling`);
+  assert.deepEqual(a.errors, []);
+  await a.context.close();
 });

@@ -320,6 +320,9 @@ export function ChatWindow({
           renderItem={renderItem}
           inverted={invertChatList}
           initialNumToRender={20}
+          // Five screens drawn either side of the one in view (the default is ten): a long
+          // history scrolled through keeps its page to about a hundred rows.
+          windowSize={11}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.3}
           onContentSizeChange={onContentSizeChange}
