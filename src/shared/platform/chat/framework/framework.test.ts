@@ -28,7 +28,7 @@ describe('presence', () => {
     const alice = await services.engineAs('201', 'Alice Example');
     const aliceChat = alice.createChat('case.7');
     await nextEvent(aliceChat, '$.connected');
-    const online = nextEvent(aliceChat, '$.online.*');
+    const online = nextEvent(aliceChat, '$.online.*', undefined, (event) => event.user?.uuid !== '201');
 
     const bob = await services.engineAs('202', 'Bob Example');
     bob.createChat('case.7');
@@ -41,7 +41,7 @@ describe('presence', () => {
     await waitFor(() => bob.user('201')?.hasState === true);
     expect(bob.user('201')?.state).toEqual({ name: 'Alice Example' });
 
-    const offline = nextEvent(aliceChat, '$.offline.*');
+    const offline = nextEvent(aliceChat, '$.offline.*', undefined, (event) => event.user?.uuid === '202');
     await bob.disconnect();
     const gone = await offline;
     expect(gone.user?.uuid).toBe('202');

@@ -64,14 +64,28 @@ export function setUpChatServices() {
   };
 }
 
-/** The next payload of the event on the instance or chat. */
-export function nextEvent(source: ChatEngine | Chat, event: string, timeoutMs = 10_000): Promise<ChatEvent> {
+/**
+ * The next payload of the event on the instance or chat; with `matches`, the next one it accepts
+ * (presence of several users arrives in any order).
+ */
+export function nextEvent(
+  source: ChatEngine | Chat,
+  event: string,
+  timeoutMs = 10_000,
+  matches: (payload: ChatEvent) => boolean = () => true,
+): Promise<ChatEvent> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No ${event} within ${timeoutMs} ms`)), timeoutMs);
-    source.once(event, (payload) => {
+    const handler = (payload: ChatEvent) => {
+      if (!matches(payload)) return;
       clearTimeout(timer);
+      source.off(event, handler);
       resolve(payload);
-    });
+    };
+    const timer = setTimeout(() => {
+      source.off(event, handler);
+      reject(new Error(`No ${event} within ${timeoutMs} ms`));
+    }, timeoutMs);
+    source.on(event, handler);
   });
 }
 
