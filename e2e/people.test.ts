@@ -47,6 +47,16 @@ const dotColour = (page: Page, name: string) =>
     .getByTestId('availability-dot')
     .evaluate((dot) => getComputedStyle(dot).backgroundColor);
 
+async function waitForDot(page: Page, name: string, colour: string) {
+  const deadline = Date.now() + 20000;
+  let seen = await dotColour(page, name);
+  while (seen !== colour && Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    seen = await dotColour(page, name);
+  }
+  assert.equal(seen, colour, `${name}'s dot reads ${seen}`);
+}
+
 test('two clinicians: the People list, a chat from a row, the profile and the invite screen', async () => {
   const a = await signedInApp(clinicianA.email, clinicianA.name);
   // A sign-in opens the drawer over People; a tap beside it closes it.
@@ -80,17 +90,14 @@ test('two clinicians: the People list, a chat from a row, the profile and the in
   // Back from the chat window leads to the tab it was opened from.
   await a.page.mouse.click(20, 40);
   await a.page.getByText(`${clinicianA.name} (Me)`).waitFor({ timeout: 20000 });
-  const dot = await dotColour(a.page, clinicianB.name);
-  assert.ok(['rgb(255, 0, 0)', DARKTURQUOISE].includes(dot), `B's row carries an availability dot (${dot})`);
+  // Presence travels on the chat they now share: B's dot turns available once B's app listens there.
+  await waitForDot(a.page, clinicianB.name, DARKTURQUOISE);
 
   await a.page.getByRole('button', { name: `Profile of ${clinicianB.name}` }).click();
   await a.page.getByText('Last case Activity').waitFor({ timeout: 20000 });
   // The People tab stays mounted below the profile: the profile's texts are the last drawn.
   await a.page.getByText('Senior Staff Nurse').last().waitFor({ timeout: 20000 });
-  await a.page
-    .getByText(/^(Online|Offline)$/)
-    .last()
-    .waitFor({ timeout: 20000 });
+  await a.page.getByText('Online', { exact: true }).last().waitFor({ timeout: 20000 });
   await a.page.getByText('Riverside General Hospital').last().waitFor({ timeout: 20000 });
   await a.page.waitForTimeout(300);
   await a.page.screenshot({ path: path.join(artifacts, 'profile.png') });

@@ -15,6 +15,7 @@ const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 const password = 'Demo1234!';
 const clinicianA = 'amara.lee@pellora.test';
 const clinicianB = 'daniel.okafor@pellora.test';
+const clinicianC = 'rahul.menon@pellora.test';
 
 const session = e2eSessionForFile();
 
@@ -58,27 +59,92 @@ async function dismiss(page: Page, text: string) {
   await notice.waitFor({ state: 'detached' });
 }
 
-test('a team made by one clinician is seen, managed and removed by both', async () => {
+/** The row is drawn wholly below the collapsing bar's search field, whether the bar shows or not. */
+async function rowClearsBar(page: Page, rowText: string) {
+  const field = await page.getByRole('button', { name: 'Search', exact: true }).first().boundingBox();
+  const row = await page.getByText(rowText, { exact: true }).first().boundingBox();
+  assert.ok(field && row, 'the search field and the row are drawn');
+  assert.ok(
+    row.y >= field.y + field.height,
+    `the row starts at ${row.y}, above the field's foot at ${field.y + field.height}`,
+  );
+}
+
+/**
+ * Whether the name shows below the section's title and above the next title, as drawn on the
+ * page (the sections are laid out one under the other).
+ */
+async function sectionHolds(page: Page, title: string, name: string) {
+  const titles = ['Current Members', 'Pending Invitations', 'New Invite'];
+  const top = async (text: string) => {
+    const shown = page.getByText(text, { exact: true }).filter({ visible: true });
+    if ((await shown.count()) === 0) return undefined;
+    return (await shown.first().boundingBox())?.y;
+  };
+  const start = await top(title);
+  const row = await top(name);
+  assert.ok(start !== undefined && row !== undefined, `"${title}" and ${name} are shown`);
+  assert.ok(row > start, `${name} is drawn below "${title}"`);
+  for (const other of titles.filter((each) => each !== title)) {
+    const next = await top(other);
+    if (next !== undefined && next > start) assert.ok(row < next, `${name} is drawn above "${other}"`);
+  }
+}
+
+test('a team made on the screens by one clinician is seen, managed and removed by both', async () => {
   const api = session.app.services.url;
   const restA = await restSignIn(api, clinicianA, password);
   const restB = await restSignIn(api, clinicianB, password);
+  const restC = await restSignIn(api, clinicianC, password);
   const name = `Ward ${String(Date.now()).slice(-4)}`;
-  const { team } = await restA.post<{ team: { id: number } }>('teams', {
-    team: { name, user_ids: [String(restA.user.id), String(restB.user.id)] },
-  });
+
+  // A makes the team on the creation screen, ticking B and a third colleague.
+  const a = await signedInOnTeams(clinicianA);
+  await a.page.getByText('No teams yet!').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+  await a.page.getByRole('button', { name: 'Add a team' }).filter({ visible: true }).first().click();
+  await a.page.getByText('Provide a unique team name or team department').waitFor({ timeout: 20000 });
+  await a.page.getByLabel('Team name').fill(name);
+  for (const colleague of [restB.user.fullname, restC.user.fullname]) {
+    await a.page.getByRole('checkbox', { name: colleague }).click();
+    assert.equal(
+      await a.page.getByRole('checkbox', { name: colleague }).getAttribute('aria-checked'),
+      'true',
+    );
+  }
+  await a.page.getByRole('button', { name: 'CREATE TEAM' }).click();
+  await dismiss(a.page, `Team ${name} has been created.`);
+  await a.page.getByText(name).waitFor({ timeout: 20000 });
+
+  // The inbox comes later: B answers the invitation on the stand-in's route.
+  const { teams } = await restA.get<{ teams: { id: number; name: string }[] }>('teams?scope=all_teams');
+  const team = teams.find((held) => held.name === name);
+  assert.ok(team, 'the server holds the new team');
   await restB.post('invitations.json', {
     invitation: { inviteable_type: 'Team', inviteable_id: team.id, status: 'accept' },
   });
 
-  const a = await signedInOnTeams(clinicianA);
+  await pull(a);
   await a.page.getByText(name).waitFor({ timeout: 20000 });
+  // The list comes to rest with the bar out of view; scrolled to the top, the bar shows again.
+  await a.page.waitForTimeout(800);
+  await rowClearsBar(a.page, name);
   await a.page.screenshot({ path: path.join(artifacts, 'teams-tab.png') });
+  await a.page.mouse.move(195, 500);
+  await a.page.mouse.wheel(0, -400);
+  await a.page.waitForTimeout(800);
+  await rowClearsBar(a.page, name);
+  const searchRatio = await textContrast(a.page.getByText('Search', { exact: true }).first());
+  assert.ok(searchRatio >= 4.5, `the search field's word reads at ${searchRatio.toFixed(2)}:1`);
+  await a.page.screenshot({ path: path.join(artifacts, 'teams-tab-bar.png') });
   const ratio = await textContrast(a.page.getByText(name));
   assert.ok(ratio >= 4.5, `the team name reads at ${ratio.toFixed(2)}:1`);
 
   await a.page.getByRole('button', { name: `Open team ${name}` }).click();
   await a.page.getByText('Current Members').waitFor();
   await a.page.getByText('Edit Team').waitFor();
+  // B has joined; the third colleague has not answered yet.
+  await sectionHolds(a.page, 'Current Members', restB.user.fullname);
+  await sectionHolds(a.page, 'Pending Invitations', restC.user.fullname);
   await a.page.getByRole('button', { name: 'Edit', exact: true }).click();
   await a.page.getByText('New Invite').waitFor();
   await a.page.screenshot({ path: path.join(artifacts, 'team-edit-mode.png') });

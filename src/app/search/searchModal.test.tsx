@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { startSearchStore, type SearchStore } from 'app/workers/testing/searchStore';
 import * as caseRequests from 'feature/cases/requests';
@@ -297,6 +297,14 @@ describe('SearchModal', () => {
     await fireEvent.press(screen.getByText('row'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('frames its labelled field without the browser focus ring inside', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open({ type: 'people', listSearch: [] });
+    const field = screen.getByLabelText('Search text');
+    expect(field).toBe(screen.getByTestId('search-modal-input'));
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineStyle: 'none', fontSize: 14 });
   });
 
   it('draws no row for a kind without one', async () => {

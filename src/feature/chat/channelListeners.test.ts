@@ -6,7 +6,9 @@ import { waitUntil } from 'shared/platform/chat/testing/chatServices';
 import { resetBuildConfig } from 'shared/platform/config/fake';
 
 import { subscribeTo1v1ChatAction, subscribeToCaseChatAction, subscribeToGroupChatAction } from './actions';
+import { ChatApiActions } from './apiActions';
 import { listenedChannels, listenToChannels, stopListeningToChannel } from './channelListeners';
+import * as requests from './requests';
 import { setupDirectListeneer } from './chatLoops';
 import { stepRecorder } from './testing/recordedSteps';
 
@@ -101,6 +103,28 @@ describe('the listener registry', () => {
     await waitUntil('the message', () => received().length === 1);
     await settle();
     expect(received()).toEqual([['case.1', 2]]);
+  });
+
+  // A chat another user opened with this one reaches this device only through the sync.
+  it.each([
+    [
+      'every chat it brings',
+      [{ channel_name: 'single.4' }, { channel_name: 'single.5' }],
+      ['single.4', 'single.5'],
+    ],
+    [
+      'none of the records without a name',
+      [{ channel_name: '' }, {}, 'single.6', null, { channel_name: 'single.7' }],
+      ['single.7'],
+    ],
+    ['nothing of an update that is no list', { channel_name: 'single.8' }, []],
+  ])('listens, after a one-to-one chat sync, to %s', async (_, update, heard) => {
+    app.run(listenToChannels, ['case.1']);
+    jest.spyOn(requests, 'syncSingleChats').mockResolvedValue({ update, delete: [], meta: {} } as never);
+    app.dispatch(ChatApiActions.syncSingleChatRequest());
+    await waitUntil('the sync', () => app.types().includes('SYNC_SINGLE_CHAT_SUCCESS'));
+    await settle();
+    expect(listenedChannels()).toEqual(['case.1', ...heard]);
   });
 
   it('a page of 50 added while 1,000 are listened to starts 50 loops', () => {

@@ -9,6 +9,7 @@ import { showWarning } from 'shared/utils/warnings';
 
 import { subscribeTo1v1ChatAction } from './actions';
 import { ChatApiActions } from './apiActions';
+import { listenToChannels } from './channelListeners';
 import {
   getChatQuestion,
   getChatThread,
@@ -95,6 +96,23 @@ function* fetchAllSingleChats({ payload }: ReturnType<typeof Api.getAllSingleCha
 }
 
 /**
+ * The chats a sync brings are listened to like those of a list: a chat another user has just
+ * opened with this one arrives only this way, and unheard it would carry neither their messages
+ * nor their presence until this user opened it.
+ */
+function* listenToSyncedChats(update: unknown) {
+  try {
+    if (!Array.isArray(update)) return;
+    const names = deserialize(SingleChat, update.filter(isRecord))
+      .map((chat) => chat.channelName)
+      .filter((name) => typeof name === 'string' && name !== '');
+    if (names.length > 0) yield call(listenToChannels, names);
+  } catch (error) {
+    console.warn(`Could not listen to synced chats (${error instanceof Error ? error.name : typeof error})`);
+  }
+}
+
+/**
  * One page of the sync. Every page of one sync asks about the span page 1 asked about; the next
  * page is requested here, where that stamp is known, rather than from the stored one, which page 1
  * has already moved on.
@@ -115,6 +133,7 @@ function* syncSingleChatList({ payload }: ReturnType<typeof Api.syncSingleChatRe
     return;
   }
   yield put(Api.syncSingleChatSuccess(result.data, requestedAt));
+  yield* listenToSyncedChats(result.data.update);
   const meta = result.data.meta as { next_page?: unknown } | undefined;
   const next = meta?.next_page;
   if (typeof next === 'number' && next > 0) {

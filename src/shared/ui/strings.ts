@@ -17,4 +17,5 @@ export const UiStrings = {
   choosePhoto: 'Choose a photo',
   clearSearch: 'Clear the search',
   search: 'Search',
+  searchText: 'Search text',
 } as const;

@@ -23,8 +23,9 @@ import { ChatService } from 'shared/platform/chat';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { resetNotifications } from 'shared/platform/notifications/fake';
 import { resetSecureStore } from 'shared/platform/secureStore/fake';
+import { sharedSelector } from 'shared/state';
 
-import { sendDirectMessageToUser } from '../actions';
+import { createOrGetSingleChannel, sendDirectMessageToUser } from '../actions';
 import { ChatApiActions } from '../apiActions';
 import { listenedChannels } from '../channelListeners';
 import { GroupApi } from '../groupRequests';
@@ -104,6 +105,17 @@ export function prepareAppUser(servicesUrl: string, account: { email: string; pa
       started().dispatch(
         ChatApiActions.sendMessageToApiAction(message, { type: ChannelType.GROUP, id: groupId }),
       );
+    },
+    /** This user's record of a colleague, with the presence the app has recorded for them. */
+    colleague: (userId: number): User | undefined =>
+      sharedSelector.selectContact(started().store.getState()).find((member) => member.id === userId),
+    /** Opens the one-to-one chat with a colleague, as a People row's chat button does. */
+    openChatWith(userId: number) {
+      const colleague = sharedSelector
+        .selectContact(started().store.getState())
+        .find((member) => member.id === userId);
+      if (!colleague) throw new Error('No such colleague in the contacts');
+      started().dispatch(createOrGetSingleChannel(colleague));
     },
     /** Sends a direct notice to another user, as the workers do. */
     notify(type: string, userId: number, data: Record<string, unknown>) {

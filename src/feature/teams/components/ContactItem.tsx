@@ -180,6 +180,8 @@ function ContactItemRow({
       accessibilityRole="checkbox"
       accessibilityLabel={fullName}
       accessibilityState={{ checked: contact.isChecked, disabled: locked }}
+      // The web build reads the tick from the ARIA prop only.
+      aria-checked={!!contact.isChecked}
     >
       {content}
     </Row>

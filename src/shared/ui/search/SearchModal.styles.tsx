@@ -1,8 +1,9 @@
-import { KeyboardAvoidingView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Scale } from 'shared/utils/scale';
 
 import { FontFamilies } from '../fontFamilies';
+import { KitTextInput } from '../KitTextInput';
 import { styled } from '../styled';
 
 const styles = StyleSheet.create({
@@ -36,7 +37,5 @@ export const SearchContainer = styled(KeyboardAvoidingView, styles.searchContain
 export const ModalHeaderContainer = styled(View, styles.modalHeaderContainer);
 export const IconBackContainer = styled(TouchableOpacity, styles.iconBackContainer);
 export const InputHeaderContainer = styled(View, styles.inputHeaderContainer);
-export const SearchInput = styled(TextInput, styles.searchInput, {
-  underlineColorAndroid: 'transparent',
-  returnKeyType: 'search',
-});
+// The kit's field: the header frames it, so the browser's focus ring stays off.
+export const SearchInput = styled(KitTextInput, styles.searchInput, { returnKeyType: 'search' });

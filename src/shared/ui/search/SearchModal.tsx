@@ -3,6 +3,7 @@ import { FlatList, Modal, Platform, type ListRenderItem } from 'react-native';
 
 import { Icon } from '../Icon';
 import { Separator } from '../Separator';
+import { UiStrings } from '../strings';
 import { SafeAreaContainer } from '../Shared.styles';
 import { shownLocally } from './localFilter';
 import { tapOf, type SearchNavigation } from './rowTaps';
@@ -97,6 +98,7 @@ export function SearchModal(props: SearchModalProps) {
             <InputHeaderContainer>
               <SearchInput
                 testID="search-modal-input"
+                accessibilityLabel={UiStrings.searchText}
                 value={search}
                 onChangeText={setSearch}
                 onSubmitEditing={submit}

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps 
 import {
   Animated,
   type FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
   RefreshControl,
+  StyleSheet,
   View,
 } from 'react-native';
 
@@ -53,6 +55,8 @@ export function CollapsingTabList<T>({
   refreshing = false,
   onRefresh,
   navigation,
+  contentContainerStyle,
+  onLayout,
   ...listProps
 }: CollapsingTabListProps<T>) {
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -96,6 +100,33 @@ export function CollapsingTabList<T>({
     if (target !== undefined) list.current?.scrollToOffset({ offset: target, animated: true });
   };
 
+  // The floating bar covers the top of the list: the content keeps the bar's room above whatever
+  // the caller draws, and is always tall enough to rest at the offset that hides the bar, however
+  // tall the screen's own chrome (the browser's is taller than a phone's).
+  const [listHeight, setListHeight] = useState(0);
+  const floats = !disableTabsAnimation && height > 0;
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => {
+      setListHeight(event.nativeEvent.layout.height);
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+  const content = useMemo(() => {
+    if (!floats) return contentContainerStyle;
+    const own = StyleSheet.flatten(contentContainerStyle) ?? {};
+    const minHeight = Math.max(
+      typeof own.minHeight === 'number' ? own.minHeight : 0,
+      listHeight + HIDDEN_BAR_OFFSET,
+    );
+    const ownTop = own.paddingTop ?? own.paddingVertical ?? own.padding;
+    const paddingTop = (typeof ownTop === 'number' ? ownTop : 0) + height;
+    return [contentContainerStyle, { minHeight, paddingTop }];
+  }, [floats, contentContainerStyle, listHeight, height]);
+
+  // Until the list knows its height its content may be too short to rest past the bar: the start
+  // waits for the first layout (or comes 100 ms after mount where none is reported).
+  const laidOut = listHeight > 0;
   useEffect(() => {
     if (disableTabsAnimation) return undefined;
     // The bar starts out of view; a small pull brings it back.
@@ -107,7 +138,7 @@ export function CollapsingTabList<T>({
       clearTimeout(start);
       clearSnap();
     };
-  }, [disableTabsAnimation]);
+  }, [disableTabsAnimation, laidOut]);
 
   const snapping = disableTabsAnimation
     ? {}
@@ -138,6 +169,8 @@ export function CollapsingTabList<T>({
       <Animated.FlatList
         {...listProps}
         ref={list}
+        contentContainerStyle={content}
+        onLayout={measure}
         // Animated's prop types wrap every record type in its own; the records pass as they are.
         data={data as never}
         keyExtractor={keyByPosition}

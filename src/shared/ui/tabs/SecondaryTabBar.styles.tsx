@@ -1,6 +1,6 @@
 import { Animated, Dimensions, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '../palette';
+import { Colors, KitColors } from '../palette';
 import { styled } from '../styled';
 import { Base600Text } from '../Typography.styles';
 
@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  searchWord: { marginLeft: 8, fontSize: 12, color: Colors.grey_normal },
+  // The kit's label grey: the lighter grey of the magnifier is too faint for text on the field.
+  searchWord: { marginLeft: 8, fontSize: 12, color: KitColors.labelGrey },
 });
 
 export const SecondaryTabBarStyles = styles;

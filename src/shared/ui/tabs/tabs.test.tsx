@@ -197,6 +197,18 @@ describe('CollapsingTabList', () => {
     expect(offsets()).toEqual([48]);
   });
 
+  it('hides the bar 100 ms after the first layout when that comes later than mount', async () => {
+    await renderList();
+    await act(async () => jest.advanceTimersByTime(60));
+    await fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
+    await act(async () => jest.advanceTimersByTime(99));
+    expect(offsets()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(offsets()).toEqual([48]);
+  });
+
   it.each([
     [30, [48]],
     [20, [0]],
@@ -236,6 +248,37 @@ describe('CollapsingTabList', () => {
     expect(offsets()).toEqual([]);
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.getByText('two')).toBeTruthy();
+  });
+
+  // The floating bar covers the list's top; a bar in the layout covers nothing.
+  it.each([
+    [
+      'keeps the room of the bar and rests past it',
+      {},
+      { minHeight: 300, paddingTop: 4 },
+      { minHeight: 648, paddingTop: 52 },
+    ],
+    [
+      'keeps a taller minimum of the caller',
+      {},
+      { minHeight: 900, padding: 8 },
+      { minHeight: 900, padding: 8, paddingTop: 56 },
+    ],
+    [
+      'leaves the content alone without animation',
+      { disableTabsAnimation: true },
+      { minHeight: 300 },
+      { minHeight: 300 },
+    ],
+  ])('%s', async (_, props, given, expected) => {
+    await renderList({ ...props, contentContainerStyle: given });
+    await fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } },
+    });
+    const content = StyleSheet.flatten(
+      screen.getByTestId('list').props.contentContainerStyle as StyleProp<ViewStyle>,
+    );
+    expect(content).toEqual(expected);
   });
 
   it.each([[''], ['   '], [undefined]])('shows no search control for the kind %j', async (searchType) => {
