@@ -7,6 +7,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { closeSignInDrawer, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
+import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
@@ -144,9 +145,17 @@ test('a clinician sends two marked-up shots to a case chat and files a storage p
 
   await a.page.getByRole('radio', { name: 'Imaging' }).click();
   const caption = 'Lateral and mortise views';
-  await a.page.getByLabel('Add a caption...').fill(caption);
+  const captionField = a.page.getByLabel('Add a caption...');
+  await captionField.fill(caption);
+  assert.equal(await drawsOutline(captionField), false, 'the caption field draws no focus ring');
   await a.page.waitForTimeout(300);
   await a.page.screenshot({ path: path.join(artifacts, 'photos-editor-a.png') });
+  for (const text of ['View File', 'DONE', 'Imaging', 'Other']) {
+    const ratio = await textContrast(
+      a.page.getByText(text, { exact: true }).filter({ visible: true }).first(),
+    );
+    assert.ok(ratio >= 4.5, `"${text}" reads at ${ratio.toFixed(2)}:1`);
+  }
   await a.page.getByRole('button', { name: 'DONE' }).click();
   const sentRow = a.page.getByTestId('message-text').filter({ hasText: caption });
   await sentRow.waitFor({ timeout: 20000 });
