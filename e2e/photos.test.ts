@@ -66,13 +66,13 @@ async function settledBox(element: Locator) {
   throw new Error('The element kept moving');
 }
 
-/** Takes a picture once the camera films; the photo editor opens after it. */
+/** Takes a picture once the camera films. */
 async function shoot(page: Page): Promise<void> {
   const shutter = page.getByRole('button', { name: 'Take photo' });
   await shutter.waitFor({ timeout: 20000 });
-  // The shutter answers only once the camera reports it is ready.
+  // The browser's camera takes a picture only once its video has a frame to give.
   await page.locator('video').first().waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, undefined, {
+  await page.waitForFunction(() => document.querySelector('video')?.readyState === 4, undefined, {
     timeout: 20000,
   });
   await shutter.click();
