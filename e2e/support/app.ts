@@ -6,7 +6,7 @@ import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { type RunningServices, startServices } from '../../server/src/index';
-import { launchBrowser } from './browser';
+import { launchBrowser, type LaunchOptions } from './browser';
 
 // The browser-test build is exported with these addresses baked in (see the Makefile).
 export const E2E_SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 4100);
@@ -56,12 +56,12 @@ export interface E2eSession {
  * Starts the app's services and a browser once for a test file and ends both after it; the
  * returned session is readable from inside the tests.
  */
-export function e2eSessionForFile(): E2eSession {
+export function e2eSessionForFile(browserOptions: LaunchOptions = {}): E2eSession {
   let app: E2eApp | undefined;
   let browser: Browser | undefined;
   before(async () => {
     app = await startE2eApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserOptions);
   });
   after(async () => {
     await browser?.close();

@@ -12,8 +12,17 @@ const quietArgs = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: ensureChromium(), headless: true, args: quietArgs });
+// Chromium's own test camera (a moving pattern) stands in for a device, asked without a prompt.
+const fakeCameraArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export interface LaunchOptions {
+  /** Gives pages a camera to film. */
+  fakeCamera?: boolean;
+}
+
+export async function launchBrowser({ fakeCamera = false }: LaunchOptions = {}): Promise<Browser> {
+  const args = fakeCamera ? [...quietArgs, ...fakeCameraArgs] : quietArgs;
+  return chromium.launch({ executablePath: ensureChromium(), headless: true, args });
 }
 
 /** Collects console errors and uncaught page errors, so a test can assert there were none. */

@@ -87,6 +87,12 @@ describe('group creation', () => {
     dialog.mainAction!();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(navigate.mock.calls.map(([route]) => route)).toEqual(['GroupChatDetails', 'InvitePeopleToGroup']);
+    // The group chat opens as one: its composer offers the group's tags and publishes.
+    expect(navigate.mock.calls[0][1]).toMatchObject({
+      channelName: group.channelName,
+      channelTitle: 'Renal',
+      channelMeta: { type: 'GROUP', id: group.id },
+    });
   });
 
   it('without a photo no file_id is sent', async () => {

@@ -10,7 +10,7 @@ import {
 } from 'feature/groups';
 import { showModalAction, type GlobalModalConfig } from 'shared/actions/modal';
 import { request, type RequestResult } from 'shared/api/result';
-import { channelNamePrefixes } from 'shared/constants/chatEngine';
+import { ChannelType } from 'shared/constants/channelType';
 import { deserialize, Group, GroupToCreate, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { type PublicAccess, uploadMultipleFilesToS3 } from 'shared/upload';
@@ -32,7 +32,8 @@ const isObject = (value: unknown): value is JsonObject =>
 export const groupChatParams = (group: Group) => ({
   channelName: group.channelName,
   channelTitle: group.name,
-  channelMeta: { type: channelNamePrefixes.group, id: group.id },
+  // The window's rules (its tags, the publish tag, the photo editor's way back) read the type.
+  channelMeta: { type: ChannelType.GROUP, id: group.id },
   group,
 });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { chooseAttachment } from 'feature/chat';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { chooseInSheet, resetActionSheet } from 'shared/platform/actionSheet/fake';
 import { capturedPicture } from 'shared/platform/camera';
 import { fakeCamera, resetCamera } from 'shared/platform/camera/fake';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
@@ -19,6 +21,7 @@ import { nextFlash, nextZoom, throttle, FLASH_OFF } from './zoom';
 jest.mock('shared/platform/camera', () => require('shared/platform/camera/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 jest.mock('shared/platform/photoEditor', () => require('shared/platform/photoEditor/fake'));
+jest.mock('shared/platform/actionSheet', () => require('shared/platform/actionSheet/fake'));
 
 const file = (uuid: string): UploadFile => ({
   uri: `file:///${uuid}.jpg`,
@@ -31,6 +34,7 @@ const file = (uuid: string): UploadFile => ({
 beforeEach(() => {
   resetCamera();
   resetAlerts();
+  resetActionSheet();
 });
 
 describe('the camera context', () => {
@@ -147,6 +151,30 @@ describe('the attach camera', () => {
   const shoot = async () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
   };
+
+  // The stacks' first screens are the ones that read the window's details, not the routes
+  // that hold the stacks.
+  it.each([
+    ['Photos', 'Camera', { tag: 'Photos' }],
+    ['Upload', 'Storage', { toUpload: true }],
+  ])("the attach sheet's %s hands the window to the first screen of %s", async (choice, route, params) => {
+    const flow = await renderPhotoFlow();
+    const channelMeta = { type: 'CASE', id: 5 } as const;
+    let chosen: Promise<void> | undefined;
+    await act(async () => {
+      chosen = chooseAttachment('case.5', channelMeta);
+    });
+    await act(async () => {
+      chooseInSheet(choice);
+      await chosen;
+    });
+    await waitFor(() => expect(flow.currentRoute()).toBe(route));
+    expect(flow.currentParams()).toEqual({ ...params, channelName: 'case.5', channelMeta });
+    if (route !== 'Camera') return;
+    fakeCamera.queue.push({ uri: 'file:///cache/one.jpg', base64: 'T05F' });
+    await shoot();
+    await waitFor(() => expect(flow.currentRoute()).toBe('EditPhotos'));
+  });
 
   it('adds each shot with the route tag and opens the editor on all of them', async () => {
     const flow = await renderPhotoFlow();

@@ -4,6 +4,7 @@ export { ActionSheetHost } from './sheetHost';
 export { CANCEL_LABEL } from './types';
 export type { ActionSheet, ActionSheetRequest } from './types';
 
-// The browser gets the drawn sheet; its first choice takes the focus so that the keyboard can
-// choose, and lines part the choices as the phones' sheets do.
-export const actionSheet = createActionSheet({ autoFocus: true, showSeparators: true });
+// The browser gets the drawn sheet, with lines parting the choices as the phones' sheets do.
+// Its choices are reached with Tab: the library's own first-choice focus looks the view up by
+// a native handle, which the web renderer does not have, and throws.
+export const actionSheet = createActionSheet({ showSeparators: true });

@@ -17,7 +17,13 @@ export const CameraSurface = forwardRef<CameraSurfaceHandle, CameraSurfaceProps>
     async takePicture() {
       const view = camera.current;
       if (!view) throw new Error('The camera is not ready');
-      const result = await view.takePictureAsync({ quality: 0.5, base64: true, exif: false });
+      // A browser's camera would give a PNG, under the "jpg" that a data address is taken for.
+      const result = await view.takePictureAsync({
+        quality: 0.5,
+        base64: true,
+        exif: false,
+        imageType: 'jpg',
+      });
       return capturedPicture(result);
     },
   }));

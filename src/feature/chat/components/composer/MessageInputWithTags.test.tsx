@@ -173,10 +173,10 @@ describe('the attach sheet', () => {
       { title: 'Attach', options: ['Results', 'Imaging', 'Photos', 'Upload'] },
     ]);
     await act(async () => chooseInSheet(choice));
-    expect(composer.navigate).toHaveBeenCalledWith(route, {
-      ...params,
-      channelName: 'case.7',
-      channelMeta: meta,
+    // The route holds a stack whose first screen of the same name reads the window's details.
+    expect(composer.navigate).toHaveBeenCalledWith(route, undefined, {
+      name: route,
+      params: { ...params, channelName: 'case.7', channelMeta: meta },
     });
   });
 });

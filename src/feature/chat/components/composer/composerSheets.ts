@@ -61,10 +61,19 @@ export async function chooseAttachment(
   if (index === undefined) return;
   const cameraChoice = CAMERA_CHOICES[index];
   if (cameraChoice) {
-    NavigationService.navigate(ComposerRoutes.CAMERA, { tag: cameraChoice[1], channelName, channelMeta });
+    openPhotoStack(ComposerRoutes.CAMERA, { tag: cameraChoice[1], channelName, channelMeta });
   } else {
-    NavigationService.navigate(ComposerRoutes.STORAGE, { toUpload: true, channelName, channelMeta });
+    openPhotoStack(ComposerRoutes.STORAGE, { toUpload: true, channelName, channelMeta });
   }
+}
+
+/**
+ * `Camera` and `Storage` each hold a stack whose first screen has the same name; the window's
+ * details go to that screen, since a stack's first screen is not handed the params of the route
+ * that holds it.
+ */
+function openPhotoStack(route: string, params: object) {
+  NavigationService.navigate(route, undefined, { name: route, params });
 }
 
 /** The upload record of a picked photo. */
