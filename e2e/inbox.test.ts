@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { before, test } from 'node:test';
@@ -88,13 +89,59 @@ test('two clinicians answer an invitation from the inbox, and one keeps a remind
   await shown(a.page.getByRole('tab', { name: 'Awaiting Response' })).click();
   await awaitingCard.first().waitFor({ state: 'hidden', timeout: 20000 });
 
-  // B's Reminders: the footer's plus opens the form.
+  // The case is among B's active cases and opens from there, with A's note in its discussion.
+  const note = 'Recheck potassium at six';
+  await restA.post('messages', {
+    message: { id: randomUUID(), channel_name: `case.${created.id}`, text: note },
+  });
+  await b.page.getByRole('tab', { name: /^Cases/ }).click();
+  await shown(b.page.getByRole('button', { name: /^Ines Park, Atrial flutter$/ })).click({ timeout: 20000 });
+  const noteText = b.page.getByTestId('message-text').filter({ hasText: note }).filter({ visible: true });
+  await noteText.first().waitFor({ timeout: 20000 });
+
+  // "Alert me" on the note opens the reminder form with its text.
+  await noteText.first().click({ delay: 900 });
+  await b.page.getByRole('menuitem', { name: 'Alert me' }).click({ timeout: 10000 });
+  const titleField = shown(b.page.getByLabel('Title'));
+  await titleField.waitFor({ timeout: 15000 });
+  assert.equal(await titleField.inputValue(), note);
+  await shown(b.page.getByRole('button', { name: 'Cancel' })).click();
+
+  // B's Reminders: the footer's plus opens the form, Ok keeps the reminder.
+  await b.page.getByRole('tab', { name: /^Inbox/ }).click();
   await shown(b.page.getByRole('tab', { name: 'Reminders' })).click();
-  await b.page.waitForTimeout(1500);
-  await b.page.screenshot({ path: path.join(artifacts, 'inbox-reminders-empty.png') });
-  const plus = shown(b.page.getByRole('button', { name: 'Add a reminder' }));
-  await plus.click({ timeout: 15000 });
-  await b.page.getByText('Title').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await shown(b.page.getByRole('button', { name: 'Add a reminder' })).click({ timeout: 15000 });
+  const name = 'Review the chest film';
+  await shown(b.page.getByLabel('Title')).fill(name, { timeout: 15000 });
+  await shown(b.page.getByRole('button', { name: 'Ok' })).click();
+  const row = shown(b.page.getByRole('button', { name, exact: true }));
+  await row.waitFor({ timeout: 20000 });
+
+  // Marked done it leaves the list; "Show Completed" lists it again, checked.
+  const radio = () => shown(b.page.getByRole('checkbox', { name: new RegExp(`${name}$`) }));
+  await radio().click();
+  await row.waitFor({ state: 'hidden', timeout: 20000 });
+  await shown(b.page.getByRole('button', { name: 'Show Completed' })).click();
+  await row.waitFor({ timeout: 10000 });
+  assert.equal(await radio().getAttribute('aria-checked'), 'true');
+  await b.page.waitForTimeout(300);
+  await b.page.screenshot({ path: path.join(artifacts, 'inbox-reminders.png') });
+  assert.ok((await textContrast(b.page.getByText(name, { exact: true }).first())) >= 4.5);
+  assert.ok((await textContrast(b.page.getByText('Hide Completed', { exact: true }).first())) >= 4.5);
+
+  // A long press asks before deleting it.
+  await row.click({ delay: 900 });
+  const confirm = b.page.getByRole('alertdialog');
+  await confirm.getByText('Are you sure want to delete this reminder?').waitFor({ timeout: 10000 });
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await row.waitFor({ state: 'hidden', timeout: 20000 });
+
+  // The drawer's awaiting requests open My Alerts at its second pill.
+  await shown(a.page.getByRole('button', { name: 'Menu' })).click();
+  await a.page.getByRole('button', { name: /awaiting requests$/ }).click({ timeout: 15000 });
+  await shown(a.page.getByRole('tab', { name: 'Awaiting Response', selected: true })).waitFor({
+    timeout: 15000,
+  });
 
   assert.deepEqual(a.errors, []);
   assert.deepEqual(b.errors, []);
