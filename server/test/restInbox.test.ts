@@ -8,7 +8,15 @@ import { DEMO, signedInClient, suiteServices, type TestServices } from './restFi
 const TEST = { timeout: 30_000 };
 
 type Client = Awaited<ReturnType<typeof signedInClient>>['client'];
-type AlertJson = { id: string; id_db: number; tags: string; channel_name: string; case?: { id: number } };
+type AlertJson = {
+  id: string;
+  id_db: number;
+  tags: string;
+  text: string;
+  channel_name: string;
+  is_accepted: boolean;
+  case?: { id: number };
+};
 
 let patientCount = 0;
 
@@ -108,6 +116,120 @@ describe('alerts', () => {
       422,
     );
   });
+});
+
+describe('requests as alerts', () => {
+  const t = suiteServices();
+
+  async function ownCase(title: string) {
+    const { client: owner, user: ownerUser } = await signedInClient(t, DEMO.amara);
+    patientCount += 1;
+    const patient = await owner.request('post', 'patients', {
+      ic_number: `770202-20-${String(5000 + patientCount)}`,
+      name: `Request Patient ${patientCount}`,
+      dob: '',
+      sex: 'male',
+      address: '',
+    });
+    const created = await owner.request('post', `cases/${patient.data.patient.id}`, { title, summary: '' });
+    return {
+      owner,
+      ownerUser,
+      caseId: created.data.case.id as number,
+      channel: created.data.case.channel_name,
+    };
+  }
+
+  const memberIds = async (client: Client, caseId: number) =>
+    ((await client.request('get', `cases/${caseId}.json`)).data.members as { id: number }[])
+      .map((m) => m.id)
+      .sort((x, y) => x - y);
+
+  it('a join request waits for the owner, who lets the sender in by accepting it', TEST, async () => {
+    const { owner, ownerUser, caseId, channel } = await ownCase('Join by request');
+    const { client: asking, user: askingUser } = await signedInClient(t, DEMO.grace);
+    await asking.request('post', `cases/${caseId}/request_access.json`, { message: 'May I join the round?' });
+    const [alert] = (await alerts(owner, 'scope=my_outstanding')).filter((a) => a.case?.id === caseId);
+    assert.equal(alert.tags, 'request');
+    assert.equal(alert.is_accepted, true);
+    assert.equal(alert.text, 'May I join the round?');
+    assert.equal(alert.channel_name, channel);
+    assert.ok((await alerts(asking, 'scope=awaiting_response')).some((a) => a.id_db === alert.id_db));
+    assert.ok((await alerts(owner, 'search=join%20the%20round')).some((a) => a.id_db === alert.id_db));
+    // Only the owner answers it.
+    assert.equal((await answer(asking, caseId, alert.id_db, 'accept')).status, 422);
+
+    const accepted = await answer(owner, caseId, alert.id_db, 'accept');
+    assert.equal(accepted.status, 200, JSON.stringify(accepted.data));
+    assert.equal(accepted.data.invitation.status, 'accept');
+    assert.equal(accepted.data.invitation.user.id, askingUser.id);
+    // Told on the request's own channel, which the app carries on to the case's.
+    const [joined] = accepted.data.broadcast_messages;
+    assert.match(joined.channel_name, new RegExp(`^external-${caseId}-`));
+    assert.notEqual(channel, joined.channel_name);
+    assert.equal(joined.user.id, askingUser.id);
+    assert.deepEqual(
+      await memberIds(owner, caseId),
+      [ownerUser.id as number, askingUser.id as number].sort((x, y) => x - y),
+    );
+    assert.equal((await answer(owner, caseId, alert.id_db, 'accept')).status, 422);
+    assert.ok(!(await alerts(owner, 'scope=my_outstanding')).some((a) => a.id_db === alert.id_db));
+    assert.ok(!(await alerts(asking, 'scope=awaiting_response')).some((a) => a.id_db === alert.id_db));
+  });
+
+  it('a declined join request keeps the sender out and says so on the case channel', TEST, async () => {
+    const { owner, ownerUser, caseId, channel } = await ownCase('Join refused');
+    const { client: asking } = await signedInClient(t, DEMO.rahul);
+    await asking.request('post', `cases/${caseId}/request_access.json`, { message: 'Let me in' });
+    const [alert] = (await alerts(owner, 'scope=my_outstanding')).filter((a) => a.case?.id === caseId);
+    const declined = await answer(owner, caseId, alert.id_db, 'decline');
+    assert.equal(declined.status, 200, JSON.stringify(declined.data));
+    assert.equal(declined.data.broadcast_messages[0].channel_name, channel);
+    assert.match(declined.data.broadcast_messages[0].text, /declined the request/);
+    assert.deepEqual(await memberIds(owner, caseId), [ownerUser.id]);
+  });
+
+  it(
+    'a handover, referral or advice request is an alert for each user it mentions, not answered',
+    TEST,
+    async () => {
+      const { owner, ownerUser, caseId, channel } = await ownCase('Handed over');
+      const { client: siti, user: sitiUser } = await signedInClient(t, DEMO.siti);
+      await owner.request('post', `cases/${caseId}/add_members`, { user_ids: [sitiUser.id] });
+      const [invitation] = (await alerts(siti, 'scope=my_outstanding')).filter((a) => a.case?.id === caseId);
+      await answer(siti, caseId, invitation.id_db, 'accept');
+      let n = 0;
+      for (const tags of ['handover', 'referral', 'specialists advice', 'diagnosis']) {
+        n += 1;
+        const sent = await owner.request('post', 'messages', {
+          message: {
+            id: `alert-req-${caseId}-${n}`,
+            channel_name: channel,
+            text: `Please take ${tags}`,
+            tags,
+            mentions: [sitiUser.id, ownerUser.id],
+          },
+        });
+        assert.equal(sent.status, 200, JSON.stringify(sent.data));
+      }
+      const filed = (await alerts(siti, 'scope=my_outstanding')).filter((a) => a.case?.id === caseId);
+      assert.deepEqual(filed.map((a) => a.tags).sort(), ['handover', 'referral', 'specialists advice']);
+      assert.ok(filed.every((a) => a.is_accepted && a.channel_name === channel));
+      assert.deepEqual(filed.map((a) => a.text).sort(), [
+        'Please take handover',
+        'Please take referral',
+        'Please take specialists advice',
+      ]);
+      // The sender mentioned themselves too, but files nothing for their own inbox.
+      assert.ok(!(await alerts(owner, 'scope=my_outstanding')).some((a) => a.case?.id === caseId));
+      assert.equal(
+        (await alerts(owner, 'scope=awaiting_response')).filter((a) => a.case?.id === caseId).length,
+        3,
+      );
+      assert.equal((await answer(siti, caseId, filed[0].id_db, 'accept')).status, 422);
+      assert.equal((await answer(siti, caseId, filed[0].id_db, 'decline')).status, 422);
+    },
+  );
 });
 
 describe('reminders', () => {

@@ -223,6 +223,8 @@ export function caseMembershipRoutes(ctx: RestContext): FastifyPluginAsync {
           if (!answering) throw unprocessable('Invitations cannot be declined');
           return answering.decline(userId, answered, alert);
         }
+        const joined = answering?.acceptRequest(userId, alert);
+        if (joined) return joined;
         const accept = ctx.features.invitationKinds.get(answered.inviteable_type);
         if (accept) {
           const reply = accept(userId, Number(answered.inviteable_id));

@@ -13,6 +13,7 @@ import {
   type CaseRow,
 } from './caseStore';
 import { storeSystemMessage } from './caseMembership';
+import { fileRequestAlerts } from './inbox';
 import { readStamp } from './contacts';
 import { baseUrlOf, type RestContext } from './context';
 import { ApiError, unprocessable } from './errors';
@@ -266,14 +267,23 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
           );
           addUser.run(channelId, userId, 'member');
           addUser.run(channelId, row.user_id, 'invited');
-          // The owner reads the request in the case's history; the app tells them through it.
-          return storeSystemMessage(ctx, {
+          // The owner reads the request in the case's history; the app tells them through it, and
+          // the inbox keeps it for an answer.
+          const stored = storeSystemMessage(ctx, {
             channelName: row.channel_name,
             userId,
             text: message,
             tags: 'request',
             mentions: [row.user_id],
           });
+          fileRequestAlerts(ctx, {
+            tags: 'request',
+            caseId: row.id,
+            senderId: userId,
+            addresseeIds: [row.user_id],
+            messageId: stored.id,
+          });
+          return stored;
         })();
         return {
           messages: 'Your request has been sent to the case owner.',

@@ -51,6 +51,8 @@ export interface InvitationAnswering {
   alertOf(userId: number, invitation: AnsweredInvitation): unknown;
   decline(userId: number, invitation: AnsweredInvitation, alert: unknown): InvitationAnswer;
   accepted(alert: unknown): void;
+  /** The reply when the alert asks its addressee to let its sender in; undefined otherwise. */
+  acceptRequest(userId: number, alert: unknown): InvitationAnswer | undefined;
 }
 
 export interface AnsweredInvitation {

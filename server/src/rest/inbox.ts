@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { storeSystemMessage } from './caseMembership';
-import { caseJson, findCase } from './caseStore';
+import { caseJson, findCase, isMember, touchCases } from './caseStore';
 import { readStamp } from './contacts';
 import { baseUrlOf, type RestContext } from './context';
 import { ApiError, unprocessable } from './errors';
@@ -23,8 +23,43 @@ interface AlertRow {
   addressee_id: number;
   status: string;
   is_accepted: number;
+  message_id: number | null;
   created_at: number;
   updated_at: number;
+}
+
+/** The tag of a request to join a case; the other request tags open a request channel. */
+const JOIN_REQUEST = 'request';
+/** The alerts that are answered with Accept or Decline. */
+const ANSWERED_TAGS = ['invitation', JOIN_REQUEST];
+
+export interface RequestAlert {
+  /** "request" for a join request, else the request's own tag. */
+  tags: string;
+  caseId: number;
+  senderId: number;
+  addresseeIds: readonly number[];
+  /** The message that made the request. */
+  messageId: number;
+}
+
+/**
+ * Files a case request as alerts, one per addressee other than the sender. They are marked
+ * accepted because the app keeps only invitations and alerts so marked.
+ */
+export function fileRequestAlerts(ctx: RestContext, request: RequestAlert): void {
+  const now = ctx.clock();
+  const add = ctx.db.prepare(
+    `INSERT INTO alerts (tags, inviteable_type, inviteable_id, sender_id, addressee_id, is_accepted, message_id,
+       created_at, updated_at)
+     VALUES (?, 'Case', ?, ?, ?, 1, ?, ?, ?)`,
+  );
+  const known = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?');
+  const addressees = request.addresseeIds.filter(
+    (id, at, all) => id !== request.senderId && all.indexOf(id) === at && known.get(id) !== undefined,
+  );
+  for (const id of addressees)
+    add.run(request.tags, request.caseId, request.senderId, id, request.messageId, now, now);
 }
 
 interface ReminderRow {
@@ -86,12 +121,19 @@ function alertJson(ctx: RestContext, row: AlertRow) {
   const addressee = findUserById(ctx.db, row.addressee_id);
   const senderName = sender ? fullnameOf(sender) : 'A member';
   const addresseeName = addressee ? fullnameOf(addressee) : 'a member';
+  // A request shows the words its sender wrote; an invitation says who invited whom.
+  const message =
+    row.message_id === null
+      ? undefined
+      : (ctx.db.prepare('SELECT text FROM messages WHERE id = ?').get(row.message_id) as
+          { text: string } | undefined);
+  const text = message ? message.text : `${senderName} invited ${addresseeName} to ${subject.title}`;
   return {
     record: {
       id: `alert-${row.id}`,
       id_db: row.id,
       tags: row.tags,
-      text: `${senderName} invited ${addresseeName} to ${subject.title}`,
+      text,
       user: sender ? { id: sender.id, fullname: senderName, email: sender.email } : null,
       addressees: [row.addressee_id],
       channel_name: subject.channelName,
@@ -101,7 +143,7 @@ function alertJson(ctx: RestContext, row: AlertRow) {
       updated_at: isoTime(row.updated_at),
       ...subject.fields,
     },
-    words: [senderName, addresseeName, subject.title].join('\n').toLowerCase(),
+    words: [senderName, addresseeName, subject.title, text].join('\n').toLowerCase(),
   };
 }
 
@@ -138,6 +180,7 @@ export function answerableAlert(
     !row ||
     row.addressee_id !== userId ||
     row.status !== 'pending' ||
+    !ANSWERED_TAGS.includes(row.tags) ||
     row.inviteable_type !== invitation.inviteable_type ||
     row.inviteable_id !== Number(invitation.inviteable_id)
   ) {
@@ -169,10 +212,11 @@ export function declineInvitation(
       .prepare("UPDATE alerts SET status = 'declined', updated_at = ? WHERE (id = ? OR invitation_id = ?)")
       .run(now, alert?.id ?? -1, invitation?.id ?? -1);
     if (!subject || subject.channelName === '') return null;
+    const declined = alert?.tags === JOIN_REQUEST ? 'request' : 'invitation';
     return storeSystemMessage(ctx, {
       channelName: subject.channelName,
       userId,
-      text: `${nameOf(ctx, userId)} declined the invitation`,
+      text: `${nameOf(ctx, userId)} declined the ${declined}`,
       tags: null,
       mentions: [],
     });
@@ -204,6 +248,54 @@ export function registerInboxFeature(ctx: RestContext): void {
         alert as AlertRow | undefined,
       ),
     accepted: (alert) => markAlertAccepted(ctx, alert as AlertRow | undefined),
+    acceptRequest: (userId, alert) => acceptJoinRequest(ctx, userId, alert as AlertRow | undefined),
+  };
+}
+
+/**
+ * The case's owner accepting a request to join: the sender becomes a member, told on the request's
+ * channel by a message in the new member's name, as an accepted invitation is. Undefined when the
+ * alert is no join request.
+ */
+export function acceptJoinRequest(ctx: RestContext, userId: number, alert: AlertRow | undefined) {
+  if (!alert || alert.tags !== JOIN_REQUEST) return undefined;
+  const row = findCase(ctx.db, alert.inviteable_id);
+  const requester = findUserById(ctx.db, alert.sender_id);
+  if (!row || !requester) throw new ApiError(404, ['Case not found.']);
+  // The request's own channel, where the owner and the sender meet; the app carries the message on
+  // to the case's channel.
+  const requestChannel = ctx.db
+    .prepare(
+      `SELECT name FROM external_channels WHERE case_id = ? AND created_by = ? AND message_id IS NULL
+        ORDER BY id DESC LIMIT 1`,
+    )
+    .get(row.id, requester.id) as { name: string } | undefined;
+  const now = ctx.clock();
+  const made = ctx.db.transaction(() => {
+    markAlertAccepted(ctx, alert);
+    if (isMember(ctx.db, row.id, requester.id)) return null;
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO case_members (case_id, user_id, created_at) VALUES (?, ?, ?)')
+      .run(row.id, requester.id, now);
+    touchCases(ctx.db, [row.id], now);
+    return storeSystemMessage(ctx, {
+      channelName: requestChannel?.name ?? row.channel_name,
+      userId: requester.id,
+      text: `${fullnameOf(requester)} joined the case`,
+      tags: null,
+      mentions: [],
+    });
+  })();
+  const baseUrl = baseUrlOf(ctx);
+  return {
+    invitation: {
+      status: 'accept',
+      inviteable: { id: row.id, name: row.title, case_count: 1 },
+      user: userJson(requester, ctx.files, baseUrl),
+    },
+    broadcast_messages: made ? [messageJson(ctx, made, baseUrl)] : [],
+    broadcast_teams: [],
+    message_id: alert.id,
   };
 }
 

@@ -1,6 +1,7 @@
 import { CASE_CHANNEL, findExternalChannel, isMember } from './caseStore';
 import type { RestContext } from './context';
 import type { ChannelAccessRule } from './features';
+import { fileRequestAlerts } from './inbox';
 import type { MessageRow } from './messageStore';
 
 const REQUEST_TAGS: Readonly<Record<string, string>> = {
@@ -58,6 +59,13 @@ export function openRequestChannel(ctx: RestContext, message: MessageRow): Messa
   for (const userId of mentions) {
     if (known.get(userId) !== undefined) addUser.run(channelId, userId, 'invited');
   }
+  fileRequestAlerts(ctx, {
+    tags: tag,
+    caseId,
+    senderId: message.user_id,
+    addresseeIds: mentions,
+    messageId: message.id,
+  });
   const id = Number(
     ctx.db
       .prepare(

@@ -37,6 +37,8 @@ export const RootScreens = {
 
 // The photo stacks' own routes, under the cases stack's places that hold them.
 NavigationService.registerRoutes(CasePhotoRoutes, ['App', 'Main', 'Main', 'Cases']);
+NavigationService.registerRoutes(CasePhotoRoutes, ['App', 'Main', 'Main', 'InboxStack']);
+NavigationService.registerRoutes(CasePhotoRoutes, ['App', 'Main', 'Inbox']);
 
 /** The cases stack, with the photo and invitation screens of the features beside it. */
 const CasesStackNavigator = createCasesStackNavigator({
@@ -50,6 +52,8 @@ Object.assign(InboxForeignScreens, {
   CaseInfo: CaseInfoScreen,
   Term: TermsOfServiceScreen,
   Privacy: PrivacyPolicyScreen,
+  Camera: CaseCameraStackNavigator,
+  Storage: CaseStorageStackNavigator,
 });
 
 // The People tab opens chats; the Teams stack takes it from here (see `providePeopleTab`).

@@ -167,6 +167,97 @@ describe('answering invitations', () => {
     expect(kinds.at(-1)).toBe('RESPOND_INVITATION_SUCCESS');
   });
 
+  it('accepting a group invitation joins its channel, refreshes the group and the bulletins, and tells the members', async () => {
+    const [amara, daniel] = [await user(0), await user(1)];
+    const created = await amara
+      .rest()
+      .post('groups', { group: { name: 'Inbox ward', member_ids: [daniel.id] } });
+    const groupId = created.data.group.id as number;
+    const alert = (await loadOutstanding(daniel)).find((entry) => entry.group?.id === groupId)!;
+    expect(alert.channelName).toBe(`group.${groupId}`);
+    const types = await answer(daniel, {
+      inviteable_type: 'Group',
+      inviteable_id: groupId,
+      message_id: alert.idDb,
+      status: 'accept',
+    });
+    expect(kindsAfter(types, ANSWER_KINDS)).toEqual([
+      'SEND_MESSAGE',
+      'INVITE_USER_TO_CHANNEL',
+      'GET_GROUP_DETAIL_PENDING',
+      'GET_BULLETIN_SUBSCRIBE_REQUEST',
+      'SEND_DIRECT_MESSAGE_TO_USER',
+      'FETCH_TEAMS_PENDING',
+      'FETCH_CONTACTS_NO_SYNC_REQUEST',
+      'RESPOND_INVITATION_SUCCESS',
+    ]);
+    const invite = daniel.app.ofType('INVITE_USER_TO_CHANNEL' as never).at(-1) as unknown as {
+      payload: { channelName: string; userId: number; addToChannel: boolean };
+    };
+    expect(invite.payload).toMatchObject({
+      channelName: `group.${groupId}`,
+      userId: daniel.id,
+      addToChannel: true,
+    });
+    const told = daniel.app.ofType('SEND_DIRECT_MESSAGE_TO_USER' as never).at(-1) as unknown as {
+      payload: { type: string; userId: string };
+    };
+    expect(told.payload).toMatchObject({ type: 'member-Joined', userId: String(amara.id) });
+    expect(outstanding(daniel).some((entry) => entry.idDb === alert.idDb)).toBe(false);
+  });
+
+  it('accepting a join request told on its request channel invites on the case channel as well', async () => {
+    const [amara, grace] = [await user(0), await user(4)];
+    patients += 1;
+    const patient = await amara.rest().post('patients', {
+      ic_number: `660606-06-${String(7000 + patients)}`,
+      name: `Inbox ${patients}`,
+      dob: '',
+      sex: 'male',
+      address: '',
+    });
+    const created = await amara
+      .rest()
+      .post(`cases/${patient.data.patient.id}`, { title: 'Road join', summary: '' });
+    const caseId = created.data.case.id as number;
+    await grace.rest().post(`cases/${caseId}/request_access.json`, { message: 'May I follow this one?' });
+    const alert = (await loadOutstanding(amara)).find((entry) => entry.case?.id === caseId)!;
+    expect(alert).toMatchObject({ tags: 'request', isAccept: true, text: 'May I follow this one?' });
+    const types = await answer(amara, {
+      inviteable_type: 'Case',
+      inviteable_id: caseId,
+      message_id: alert.idDb,
+      status: 'accept',
+    });
+    expect(kindsAfter(types, [...ANSWER_KINDS, InboxActions.GET_MY_ALERT_REQUEST])).toEqual([
+      'SEND_MESSAGE',
+      'INVITE_USER_TO_CHANNEL',
+      'INVITE_USER_TO_CHANNEL',
+      'SEND_MESSAGE',
+      InboxActions.GET_MY_ALERT_REQUEST,
+      'GET_CASE_DETAIL_REQUEST',
+      'GET_ACTIVE_CASES_PENDING',
+      'FETCH_CONTACTS_NO_SYNC_REQUEST',
+      'RESPOND_INVITATION_SUCCESS',
+    ]);
+    type Invite = { payload: { channelName: string; userId: number; addToChannel: boolean } };
+    const invites = (amara.app.ofType('INVITE_USER_TO_CHANNEL' as never) as unknown as Invite[]).slice(-2);
+    expect(invites[0].payload.channelName).toMatch(new RegExp(`^external-${caseId}-`));
+    expect(invites.map((invite) => invite.payload)).toEqual([
+      expect.objectContaining({ userId: grace.id, addToChannel: true }),
+      expect.objectContaining({ channelName: `case.${caseId}`, userId: grace.id, addToChannel: false }),
+    ]);
+    type Sent = { payload: { message: { channel_name: string }; isNotSubscribe?: boolean } };
+    const copy = (amara.app.ofType('SEND_MESSAGE' as never) as unknown as Sent[]).at(-1)!;
+    expect(copy.payload).toMatchObject({ message: { channel_name: `case.${caseId}` }, isNotSubscribe: true });
+    const detail = amara.app.ofType('GET_CASE_DETAIL_REQUEST' as never).at(-1) as unknown as {
+      payload: { caseId: number };
+    };
+    expect(detail.payload.caseId).toBe(caseId);
+    const members = await amara.rest().get(`cases/${caseId}.json`);
+    expect((members.data.members as { id: number }[]).map((member) => member.id)).toContain(grace.id);
+  });
+
   it('an answer the server refuses fails, so the buttons come back', async () => {
     const daniel = await user(1);
     await daniel.settle(

@@ -43,6 +43,8 @@ export function ReminderItem({
             onPress={() => callbackSelect?.(data.id)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: !!selected }}
+            // The web build reads the state from the ARIA prop only.
+            aria-checked={!!selected}
             accessibilityLabel={`${InboxStrings.reminders.markDone}: ${data.name}`}
           >
             <Icon

@@ -1,4 +1,5 @@
 import {
+  Platform,
   Pressable,
   type PressableProps,
   StyleSheet,
@@ -8,8 +9,16 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Base400Text, Base500Text, Base600Text, Colors, styled } from 'shared/ui';
+import { Base400Text, Base500Text, Base600Text, Colors, Metricts, styled } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
+
+const onIos = (value: number) => (Platform.OS === 'ios' ? Scale(value) : value);
+
+/** The Reminders list's bar: the range it collapses over. */
+export const REMINDER_BAR_HEIGHT = onIos(48);
+// At least a screen's height of content lets the list scroll the bar away even with few rows; the
+// header is as high as the bar, so that the first row is never under it.
+export const reminderListContent = { minHeight: Metricts.screenHeight - onIos(183) };
 
 // Text colours keep 4.5:1 on white: dark titles, #4F6963 for the secondary lines.
 const SECONDARY = '#4F6963';
@@ -46,6 +55,7 @@ const styles = StyleSheet.create({
   },
   actionTitle: { color: Colors.white, fontSize: Scale(11) },
   reminderContainer: { flex: 1, backgroundColor: Colors.white },
+  reminderListHeader: { padding: onIos(24) },
   reminderAdd: { flex: 1, backgroundColor: Colors.white },
   reminderItem: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   radio: { width: Scale(44), alignItems: 'center', justifyContent: 'center' },
@@ -95,6 +105,7 @@ export const ActionButton = styled<PressableProps>(Pressable, styles.actionButto
 export const ActionButtonTitle = styled(Base500Text, styles.actionTitle);
 export const ReminderContainer = styled<ViewProps>(View, styles.reminderContainer);
 export const ReminderAddContainer = styled<ViewProps>(View, styles.reminderAdd);
+export const ReminderListHeader = styled<ViewProps>(View, styles.reminderListHeader);
 export const ReminderItemContainer = styled<PressableProps>(Pressable, styles.reminderItem);
 export const ReminderFooterContainer = styled<ViewProps>(View, styles.reminderItem);
 export const RadioContainer = styled<PressableProps>(Pressable, styles.radio);

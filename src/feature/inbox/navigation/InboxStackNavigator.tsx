@@ -22,11 +22,18 @@ export const REMINDERS = InboxStrings.tabs.reminders;
  * The routes an alert leads to that other features build; each is swapped here for its screen
  * when that feature exports it.
  */
-export const InboxForeignScreens: Record<'CaseInfo' | 'GroupInfo' | 'Term' | 'Privacy', ComponentType> = {
+export const InboxForeignScreens: Record<
+  'CaseInfo' | 'GroupInfo' | 'Term' | 'Privacy' | 'Camera' | 'Storage',
+  ComponentType
+> = {
   CaseInfo: PendingInboxRoute,
   GroupInfo: PendingInboxRoute,
   Term: PendingInboxRoute,
   Privacy: PendingInboxRoute,
+  // A request chat opened here takes its photos through the case photo stacks, so that they go
+  // into that chat rather than into the personal storage of the main stack's camera.
+  Camera: PendingInboxRoute,
+  Storage: PendingInboxRoute,
 };
 
 const INBOX_ROUTES = {
@@ -39,6 +46,8 @@ const INBOX_ROUTES = {
   GroupInfo: null,
   Term: null,
   Privacy: null,
+  Camera: null,
+  Storage: null,
 };
 // The drawer, the invitation push and "Alert me" open these by name, also before the tab is shown.
 NavigationService.registerRoutes(INBOX_ROUTES, ['App', 'Main', 'Main', 'InboxStack']);
@@ -74,6 +83,8 @@ type InboxParams = {
   GroupInfo: object | undefined;
   Term: undefined;
   Privacy: undefined;
+  Camera: object | undefined;
+  Storage: object | undefined;
 };
 
 const Stack = createNativeStackNavigator<InboxParams>();
@@ -182,6 +193,8 @@ export function InboxStackNavigator() {
           createHeaderOptions({ title: 'Privacy Policy', navigation, center: true })
         }
       />
+      <Stack.Screen name="Camera" component={InboxForeignScreens.Camera} options={{ headerShown: false }} />
+      <Stack.Screen name="Storage" component={InboxForeignScreens.Storage} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

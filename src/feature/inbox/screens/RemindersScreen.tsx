@@ -16,7 +16,14 @@ import {
   getReminderRequest,
   updateReminderStatusAction,
 } from '../actions';
-import { CompletedButton, CompletedText, ReminderContainer } from '../components/inbox.styles';
+import {
+  CompletedButton,
+  CompletedText,
+  REMINDER_BAR_HEIGHT,
+  ReminderContainer,
+  reminderListContent,
+  ReminderListHeader,
+} from '../components/inbox.styles';
 import { ReminderItem, ReminderListFooter } from '../components/ReminderItem';
 import { calendarAuthorized, createCalendarCopier } from '../reminderCalendar';
 import type { InboxState } from '../reducer';
@@ -66,8 +73,10 @@ function Reminders({ navigation }: { navigation: SecondaryTabNavigation }) {
       <CollapsingTabList<Reminder>
         navigation={navigation}
         searchType="reminder"
-        tabsHeight={48}
+        tabsHeight={REMINDER_BAR_HEIGHT}
         data={shown}
+        contentContainerStyle={reminderListContent}
+        ListHeaderComponent={ReminderListHeader}
         refreshing={getMyReminder.fetching === true}
         onRefresh={() => dispatch(getReminderRequest({ page: 1 }))}
         onEndReached={() => {

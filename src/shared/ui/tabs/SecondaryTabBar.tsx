@@ -89,6 +89,8 @@ export function SecondaryTabBar({
                 key={tab.label}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                // The web build reads the state from the ARIA prop only.
+                aria-selected={selected}
                 style={selected ? (isClosed ? styles.selectedClosed : styles.selected) : undefined}
                 onPress={() => {
                   setTabSelected(tab.label);
