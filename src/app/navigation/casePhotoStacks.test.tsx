@@ -1,6 +1,7 @@
 import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { colleague, mountSignedInApp, settle } from 'app/testing/signedInApp';
 import { createLoginSuccessAction } from 'feature/auth';
+import { openPhotoStack } from 'feature/chat';
 import { TagConstants } from 'shared/constants';
 import { ChannelType } from 'shared/constants/channelType';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -53,13 +54,13 @@ describe('a request chat', () => {
 
     // As the composer's attach sheet opens them: the camera with a tag, or the storage picker.
     const target = { channelName: REQUEST_CHAT.channelName, channelMeta: REQUEST_CHAT.channelMeta };
-    await settle(() => NavigationService.navigate('Camera', { tag: TagConstants.Photos, ...target }));
+    await settle(() => openPhotoStack('Camera', { tag: TagConstants.Photos, ...target }));
     const camera = frontPath();
     expect(camera.names.slice(-3)).toEqual([mount, 'Camera', 'Camera']);
     expect(camera.params).toMatchObject(target);
     await settle(() => NavigationService.goBack());
 
-    await settle(() => NavigationService.navigate('Storage', { toUpload: true, ...target }));
+    await settle(() => openPhotoStack('Storage', { toUpload: true, ...target }));
     const storage = frontPath();
     expect(storage.names.slice(-3)).toEqual([mount, 'Storage', 'Storage']);
     expect(storage.params).toMatchObject(target);

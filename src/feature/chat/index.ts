@@ -14,7 +14,7 @@ export {
   type MessageInputWithTagsProps,
 } from './components/composer/MessageInputWithTags';
 export { getShownTags } from './components/composer/windowRules';
-export { chooseAttachment, pickPhotos } from './components/composer/composerSheets';
+export { chooseAttachment, openPhotoStack, pickPhotos } from './components/composer/composerSheets';
 export type { UrlPageInfo } from './components/composer/useLinkPreview';
 export {
   SharedInputTagLabel,

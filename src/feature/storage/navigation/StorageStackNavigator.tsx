@@ -34,19 +34,11 @@ export function StorageStackNavigator() {
 
 const CaseCamera = createNativeStackNavigator();
 
-/** The route that holds a photo stack; a chat opens it by name with the chat's params. */
-interface PhotoStackProps {
-  route?: { params?: object };
-}
-
-/**
- * A case chat's camera: shots, the storage picker and the editor. The chat's params (channel,
- * tag) come to the stack's route; its first screen takes them, so that the shots go to that chat.
- */
-export function CaseCameraStackNavigator({ route }: PhotoStackProps) {
+/** A case chat's camera: shots, the storage picker and the editor. */
+export function CaseCameraStackNavigator() {
   return (
     <CaseCamera.Navigator initialRouteName={CAMERA} screenOptions={{ headerShown: false }}>
-      <CaseCamera.Screen name={CAMERA} component={CameraScreen} initialParams={route?.params} />
+      <CaseCamera.Screen name={CAMERA} component={CameraScreen} />
       <CaseCamera.Screen name={STORAGE} component={StorageScreen} options={caseStorageHeaderOptions} />
       <CaseCamera.Screen name={EDIT_PHOTOS} component={EditPhotosScreen} options={editPhotosHeaderOptions} />
     </CaseCamera.Navigator>
@@ -55,16 +47,11 @@ export function CaseCameraStackNavigator({ route }: PhotoStackProps) {
 
 const CaseStorage = createNativeStackNavigator();
 
-/** A case chat's storage picker and the editor it hands the chosen photos to; params as above. */
-export function CaseStorageStackNavigator({ route }: PhotoStackProps) {
+/** A case chat's storage picker and the editor it hands the chosen photos to. */
+export function CaseStorageStackNavigator() {
   return (
     <CaseStorage.Navigator initialRouteName={STORAGE} screenOptions={{ headerShown: false }}>
-      <CaseStorage.Screen
-        name={STORAGE}
-        component={StorageScreen}
-        options={caseStorageHeaderOptions}
-        initialParams={route?.params}
-      />
+      <CaseStorage.Screen name={STORAGE} component={StorageScreen} options={caseStorageHeaderOptions} />
       <CaseStorage.Screen name={EDIT_PHOTOS} component={EditPhotosScreen} options={editPhotosHeaderOptions} />
     </CaseStorage.Navigator>
   );

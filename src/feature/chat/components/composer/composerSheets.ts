@@ -72,7 +72,7 @@ export async function chooseAttachment(
  * details go to that screen, since a stack's first screen is not handed the params of the route
  * that holds it.
  */
-function openPhotoStack(route: string, params: object) {
+export function openPhotoStack(route: string, params: object) {
   NavigationService.navigate(route, undefined, { name: route, params });
 }
 
