@@ -28,7 +28,6 @@ function TeamsTabBar(props: MaterialTopTabBarProps) {
       navigation={props.navigation}
       gradient={Gradients.TEAMS}
       activeTintColor={Colors.white}
-      inactiveTintColor="#CCCCCC"
     />
   );
 }

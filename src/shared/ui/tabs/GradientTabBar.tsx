@@ -1,5 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
+
+import { darkenedFor } from '../colourContrast';
 
 import { Base500Text, Base600Text } from '../Typography.styles';
 import {
@@ -28,20 +31,35 @@ export interface GradientTabBarProps {
   disabledTab?: readonly number[];
 }
 
-/** The bar of the app's top-tab navigators: labels on a gradient, a white bar under the focused one. */
+type Stops = GradientTabBarProps['gradient'];
+
+/** Each stop as it is where both labels read on it at 4.5:1, else darkened until they do. */
+export function readableStops(gradient: Stops, active: string, inactive: string): Stops {
+  return gradient.map((stop) => darkenedFor(darkenedFor(stop, active), inactive)) as unknown as Stops;
+}
+
+/**
+ * The bar of the app's top-tab navigators: labels on a gradient, a white bar under the focused one.
+ * Each stop of the gradient is darkened where it must be for both label colours to read on it
+ * (the light ends of the feature gradients leave white at 2:1).
+ */
 export function GradientTabBar({
   state,
   navigation,
   getLabelText,
   activeTintColor = 'white',
-  inactiveTintColor = '#CCCCCC',
+  inactiveTintColor = 'white',
   gradient,
   disabledTab = [],
 }: GradientTabBarProps) {
   const { width } = useWindowDimensions();
   const indicator = indicatorWidth(width, state.routes.length, disabledTab);
+  const readable = useMemo(
+    () => readableStops(gradient, activeTintColor, inactiveTintColor),
+    [gradient, activeTintColor, inactiveTintColor],
+  );
   return (
-    <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+    <LinearGradient colors={readable} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
       <TabBarContainer accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           if (disabledTab.includes(index)) return null;

@@ -16,9 +16,11 @@ import type { SharedState } from 'shared/state/sharedState';
 import { sharedStateReducer } from 'shared/state/sharedStateReducer';
 
 import { FontFamilies } from '../fontFamilies';
+import { Gradients } from '../gradients';
+import { contrast } from '../testing/contrast';
 import { UiStrings } from '../strings';
 import { CollapsingTabList } from './CollapsingTabList';
-import { GradientTabBar } from './GradientTabBar';
+import { GradientTabBar, readableStops } from './GradientTabBar';
 import { indicatorWidth } from './indicatorWidth';
 import { SecondaryTabBar, type SecondaryTabNavigation } from './SecondaryTabBar';
 
@@ -77,7 +79,7 @@ describe('GradientTabBar', () => {
     expect(screen.queryByTestId('tab-indicator')).toBeNull();
   });
 
-  it('draws the focused label SemiBold and white, the others Medium and grey, and switches tabs', async () => {
+  it('draws the focused label SemiBold, the others Medium, both white, and switches tabs', async () => {
     const navigation = { navigate: jest.fn() };
     await render(
       <GradientTabBar
@@ -94,11 +96,24 @@ describe('GradientTabBar', () => {
     });
     expect(flat(screen.getByText('Files'))).toMatchObject({
       fontFamily: FontFamilies.medium,
-      color: '#CCCCCC',
+      color: 'white',
     });
     expect(flat(screen.getByTestId('tab-indicator')).width).toBeCloseTo(Dimensions.get('window').width / 2);
     await fireEvent.press(screen.getByText('Files'));
     expect(navigation.navigate).toHaveBeenCalledWith('Files');
+  });
+
+  it.each([
+    ['the cases gradient, light at its end', Gradients.CASES, 'white'],
+    ['the chat gradient', Gradients.CHAT, 'white'],
+    ['a grey inactive label', Gradients.TEAMS, '#CCCCCC'],
+  ])('darkens only the stops of %s on which a label would read below 4.5:1', (_, gradient, inactive) => {
+    readableStops(gradient, 'white', inactive).forEach((stop, at) => {
+      expect(contrast(stop, 'white')).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(stop, inactive)).toBeGreaterThanOrEqual(4.5);
+      const readAlready = contrast(gradient[at], 'white') >= 4.5 && contrast(gradient[at], inactive) >= 4.5;
+      if (readAlready) expect(stop).toBe(gradient[at]);
+    });
   });
 });
 
