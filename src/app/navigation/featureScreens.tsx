@@ -7,6 +7,7 @@ import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNa
 import { CaseInfoScreen } from 'feature/cases/screens/CaseInfoScreen';
 import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
 import { Dashboard } from 'feature/dashboard';
+import { MemberListScreen } from 'feature/groups/members/MemberListScreen';
 import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
 import {
   CaseCameraStackNavigator,
@@ -83,7 +84,7 @@ export const MainStackScreens = {
   Camera: StorageStackNavigator,
   Settings: SettingsStackNavigator,
   InvitePeopleToChat: InvitePeopleToChatScreen as ComponentType,
-  MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
+  MemberList: MemberListScreen as ComponentType,
   // The contacts permission card links here; the settings and inbox stacks hold their own.
   Privacy: PrivacyPolicyScreen,
 } satisfies Record<string, ComponentType>;
