@@ -58,10 +58,9 @@ type Row = { kind: 'team'; record: ListedTeam } | { kind: 'member'; record: List
 
 const idOf = (record: { id?: unknown }) => String(record.id);
 
-const selectRemoving = (state: GroupsRootState & CasesRootState) => ({
-  group: state.groupReducer.isRemovingGroupMembers,
-  case: state.casesReducer.isRemovingCaseMembers,
-});
+type RemovalState = GroupsRootState & CasesRootState;
+const selectRemovingFromGroup = (state: RemovalState) => state.groupReducer.isRemovingGroupMembers;
+const selectRemovingFromCase = (state: RemovalState) => state.casesReducer.isRemovingCaseMembers;
 
 /** Ticks in list order, by id: the lists are fixed while the screen stays. */
 function chosenIds<T extends { id?: unknown }>(records: readonly T[], ticked: ReadonlySet<string>) {
@@ -81,8 +80,7 @@ function MemberList({ route }: MemberListScreenProps) {
   const [tickedMembers, setTickedMembers] = useState<ReadonlySet<string>>(new Set());
   const [tickedTeams, setTickedTeams] = useState<ReadonlySet<string>>(new Set());
   const [uid, setUid] = useState('');
-  const removing = useSelector(selectRemoving);
-  const isRemoving = mode === 'group' ? removing.group : removing.case;
+  const isRemoving = useSelector(mode === 'group' ? selectRemovingFromGroup : selectRemovingFromCase);
 
   useEffect(() => {
     let live = true;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { type ComponentType, useEffect, useRef } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -10,22 +10,16 @@ import { navigatorRef, NavigationService } from 'shared/navigation/NavigationSer
 
 const Stack = createNativeStackNavigator();
 
-/** Opens the screen under test once, and shows "Opener" when it is gone back to. */
-function openerOf(name: string, params: object) {
-  return function Opener({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
-    const opened = useRef(false);
-    useEffect(() => {
-      if (opened.current) return;
-      opened.current = true;
-      navigation.navigate(name, params);
-    }, [navigation]);
-    return <Text>Opener</Text>;
-  };
+function Opener() {
+  return <Text>Opener</Text>;
 }
 
+/** The name of the route in front. */
+export const currentRoute = () => NavigationService.getNavigator()?.getCurrentRoute()?.name;
+
 /**
- * One screen above an opener screen, in a stack over the given store, so that the screen's going
- * back shows "Opener".
+ * One screen in a stack over the given store, opened from a first screen ("Opener") through the
+ * navigation service, as the app's callers open it.
  */
 export async function renderScreen(
   store: ReturnType<typeof createRecordedStore>['store'],
@@ -37,12 +31,15 @@ export async function renderScreen(
     <Provider store={store}>
       <NavigationContainer ref={navigatorRef}>
         <Stack.Navigator initialRouteName="Opener">
-          <Stack.Screen name="Opener" component={openerOf(name, params) as ComponentType} />
+          <Stack.Screen name="Opener" component={Opener} />
           <Stack.Screen name={name} component={component} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
+  await waitFor(() => expect(NavigationService.getNavigator()?.isReady()).toBe(true));
+  await act(async () => NavigationService.navigate(name, params));
+  await waitFor(() => expect(currentRoute()).toBe(name));
 }
 
 /** The labels of the rows that take a tick, in order. */
@@ -55,6 +52,3 @@ export const tickedRows = () =>
     .queryAllByRole('checkbox')
     .filter((row) => row.props.accessibilityState?.checked)
     .map((row) => row.props.accessibilityLabel as string);
-
-/** The name of the route in front. */
-export const currentRoute = () => NavigationService.getNavigator()?.getCurrentRoute()?.name;
