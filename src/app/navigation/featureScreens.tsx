@@ -7,6 +7,8 @@ import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNa
 import { CaseInfoScreen } from 'feature/cases/screens/CaseInfoScreen';
 import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
 import { Dashboard } from 'feature/dashboard';
+import { InvitePeopleScreen } from 'feature/groups/invite/InvitePeopleScreen';
+import { MemberListScreen } from 'feature/groups/members/MemberListScreen';
 import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
 import {
   CaseCameraStackNavigator,
@@ -44,7 +46,7 @@ NavigationService.registerRoutes(CasePhotoRoutes, ['App', 'Main', 'Inbox']);
 const CasesStackNavigator = createCasesStackNavigator({
   Camera: CaseCameraStackNavigator,
   Storage: CaseStorageStackNavigator,
-  InvitePeopleToCase: pendingFeatureScreen({ feature: 'invitePeopleToCase', gradient: 'CASES' }),
+  InvitePeopleToCase: InvitePeopleScreen as ComponentType,
 });
 
 // The inbox opens these screens of other features in its own stack.
@@ -67,11 +69,7 @@ export const TabStacks = {
   Chat: createChatStackNavigator({
     GroupList: pendingFeatureScreen({ feature: 'groups', gradient: 'CHAT', withHeader: false }),
     GroupInfo: pendingFeatureScreen({ feature: 'groupInfo', gradient: 'CHAT', withHeader: false }),
-    InvitePeopleToGroup: pendingFeatureScreen({
-      feature: 'invitePeopleToGroup',
-      gradient: 'CHAT',
-      withHeader: false,
-    }),
+    InvitePeopleToGroup: InvitePeopleScreen as ComponentType,
     GroupCreateScreen: pendingFeatureScreen({ feature: 'groupCreate', gradient: 'CHAT' }),
     ChatPublished: PublishedBulletinsTab,
     EditPhotos: EditPhotosScreen as ComponentType,
@@ -87,7 +85,7 @@ export const MainStackScreens = {
   Camera: StorageStackNavigator,
   Settings: SettingsStackNavigator,
   InvitePeopleToChat: InvitePeopleToChatScreen as ComponentType,
-  MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
+  MemberList: MemberListScreen as ComponentType,
   // The contacts permission card links here; the settings and inbox stacks hold their own.
   Privacy: PrivacyPolicyScreen,
 } satisfies Record<string, ComponentType>;
