@@ -7,6 +7,9 @@ import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNa
 import { CaseInfoScreen } from 'feature/cases/screens/CaseInfoScreen';
 import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
 import { Dashboard } from 'feature/dashboard';
+import { GroupCreateScreen } from 'feature/groups/screens/GroupCreateScreen';
+import { GroupInfoScreen } from 'feature/groups/screens/GroupInfoScreen';
+import { GroupListScreen } from 'feature/groups/screens/GroupListScreen';
 import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
 import {
   CaseCameraStackNavigator,
@@ -48,6 +51,7 @@ const CasesStackNavigator = createCasesStackNavigator({
 // The inbox opens these screens of other features in its own stack.
 Object.assign(InboxForeignScreens, {
   CaseInfo: CaseInfoScreen,
+  GroupInfo: GroupInfoScreen as ComponentType,
   Term: TermsOfServiceScreen,
   Privacy: PrivacyPolicyScreen,
 });
@@ -61,14 +65,14 @@ export const TabStacks = {
   Cases: CasesStackNavigator,
   InboxStack: InboxStackNavigator,
   Chat: createChatStackNavigator({
-    GroupList: pendingFeatureScreen({ feature: 'groups', gradient: 'CHAT', withHeader: false }),
-    GroupInfo: pendingFeatureScreen({ feature: 'groupInfo', gradient: 'CHAT', withHeader: false }),
+    GroupList: GroupListScreen as ComponentType,
+    GroupInfo: GroupInfoScreen as ComponentType,
     InvitePeopleToGroup: pendingFeatureScreen({
       feature: 'invitePeopleToGroup',
       gradient: 'CHAT',
       withHeader: false,
     }),
-    GroupCreateScreen: pendingFeatureScreen({ feature: 'groupCreate', gradient: 'CHAT' }),
+    GroupCreateScreen: GroupCreateScreen as ComponentType,
     ChatPublished: PublishedBulletinsTab,
     EditPhotos: EditPhotosScreen as ComponentType,
     editPhotosOptions: editPhotosHeaderOptions,
