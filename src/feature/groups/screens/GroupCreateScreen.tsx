@@ -119,14 +119,14 @@ function GroupCreateView({ navigation }: { navigation: GroupCreateNavigation }) 
           validationSchema={CreateGroupSchema}
           onSubmit={handleSubmit}
         >
-          {({ values, errors, touched, handleChange, handleBlur, submitForm }) => (
+          {({ values, errors, touched, handleChange, setFieldTouched, submitForm }) => (
             <>
               <FormTextField
                 label={texts.create_group_title_label}
                 accessibilityLabel={texts.create_group_title_label}
                 value={values.groupName}
                 onChangeText={handleChange('groupName')}
-                onBlur={handleBlur('groupName')}
+                onBlur={() => void setFieldTouched('groupName')}
                 error={touched.groupName && errors.groupName ? errors.groupName : undefined}
                 returnKeyType="next"
                 submitBehavior="submit"
@@ -140,7 +140,7 @@ function GroupCreateView({ navigation }: { navigation: GroupCreateNavigation }) 
                 placeholder={texts.create_group_synopsis_placeholder}
                 value={values.groupSynopsis}
                 onChangeText={handleChange('groupSynopsis')}
-                onBlur={handleBlur('groupSynopsis')}
+                onBlur={() => void setFieldTouched('groupSynopsis')}
                 returnKeyType="next"
                 showPhotoLabel
                 onPressPhoto={() => void onSelectPhoto()}
@@ -153,7 +153,7 @@ function GroupCreateView({ navigation }: { navigation: GroupCreateNavigation }) 
                 placeholder={texts.create_group_location_placeholder}
                 value={values.groupLocation}
                 onChangeText={handleChange('groupLocation')}
-                onBlur={handleBlur('groupLocation')}
+                onBlur={() => void setFieldTouched('groupLocation')}
                 returnKeyType="next"
               />
               <GroupCreateButtonRow>
