@@ -51,7 +51,7 @@ function PromptCard({
   const [text, setText] = useState(initialText);
   return (
     <RenameBackdrop>
-      <RenameCard accessibilityRole="alert" accessibilityLabel={title}>
+      <RenameCard accessibilityRole="alert">
         <RenameTitle>{title}</RenameTitle>
         <RenameMessage>{message}</RenameMessage>
         <KitTextInput
