@@ -10,6 +10,8 @@ import { Dashboard } from 'feature/dashboard';
 import { GroupCreateScreen } from 'feature/groups/screens/GroupCreateScreen';
 import { GroupInfoScreen } from 'feature/groups/screens/GroupInfoScreen';
 import { GroupListScreen } from 'feature/groups/screens/GroupListScreen';
+import { InvitePeopleScreen } from 'feature/groups/invite/InvitePeopleScreen';
+import { MemberListScreen } from 'feature/groups/members/MemberListScreen';
 import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
 import {
   CaseCameraStackNavigator,
@@ -25,8 +27,6 @@ import { providePeopleTab } from 'feature/teams/navigation/peopleTab';
 import TeamsStackNavigator from 'feature/teams/navigation/TeamsStackNavigator';
 // The inbox stack reaches the chat screens, which reach the inbox's actions: it is taken apart.
 import { InboxForeignScreens, InboxStackNavigator } from 'feature/inbox/navigation/InboxStackNavigator';
-
-import { pendingFeatureScreen } from './FeatureEmptyState';
 
 /**
  * The navigators and screens that the features hand to the app's shell. A feature that is not in
@@ -45,7 +45,7 @@ NavigationService.registerRoutes(CasePhotoRoutes, ['App', 'Main', 'Main', 'Cases
 const CasesStackNavigator = createCasesStackNavigator({
   Camera: CaseCameraStackNavigator,
   Storage: CaseStorageStackNavigator,
-  InvitePeopleToCase: pendingFeatureScreen({ feature: 'invitePeopleToCase', gradient: 'CASES' }),
+  InvitePeopleToCase: InvitePeopleScreen as ComponentType,
 });
 
 // The inbox opens these screens of other features in its own stack.
@@ -67,11 +67,7 @@ export const TabStacks = {
   Chat: createChatStackNavigator({
     GroupList: GroupListScreen as ComponentType,
     GroupInfo: GroupInfoScreen as ComponentType,
-    InvitePeopleToGroup: pendingFeatureScreen({
-      feature: 'invitePeopleToGroup',
-      gradient: 'CHAT',
-      withHeader: false,
-    }),
+    InvitePeopleToGroup: InvitePeopleScreen as ComponentType,
     GroupCreateScreen: GroupCreateScreen as ComponentType,
     ChatPublished: PublishedBulletinsTab,
     EditPhotos: EditPhotosScreen as ComponentType,
@@ -87,7 +83,7 @@ export const MainStackScreens = {
   Camera: StorageStackNavigator,
   Settings: SettingsStackNavigator,
   InvitePeopleToChat: InvitePeopleToChatScreen as ComponentType,
-  MemberList: pendingFeatureScreen({ feature: 'memberList', gradient: 'CHAT', withHeader: false }),
+  MemberList: MemberListScreen as ComponentType,
   // The contacts permission card links here; the settings and inbox stacks hold their own.
   Privacy: PrivacyPolicyScreen,
 } satisfies Record<string, ComponentType>;

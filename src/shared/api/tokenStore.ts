@@ -21,6 +21,15 @@ export async function readStoredTokens(): Promise<TokenHeaders> {
   return tokens;
 }
 
+/** The e-mail the user signed in under, as the stored "uid" header holds it; empty when none is. */
+export async function readStoredUid(): Promise<string> {
+  try {
+    return (await secureStore.getItem(AppConfig.headers.uid)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** Keeps one header for the next start, without waiting; a failed write only loses that copy. */
 export function storeToken(name: TokenHeaderName, value: string): void {
   secureStore.setItem(name, value).catch(() => undefined);

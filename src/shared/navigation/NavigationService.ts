@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { holdCallbacks } from './heldCallbacks';
 import {
   addRoutes,
   focusedBranch,
@@ -80,7 +81,8 @@ export const NavigationService = {
 
     // The receiver navigates to the first route below it; the rest travel as nested screens.
     const steps = target.path.slice(target.shared);
-    let nested = action ? { ...params, screen: action.name, params: action.params } : params;
+    const plain = holdCallbacks(params);
+    let nested = action ? { ...plain, screen: action.name, params: holdCallbacks(action.params) } : plain;
     for (let i = steps.length - 1; i >= 1; i -= 1) nested = { screen: steps[i], params: nested };
     const receiver = branch[target.shared].state;
     // A route already in its stack is gone back to, not stacked again: the app's flows (back to

@@ -16,6 +16,7 @@ import {
   GradientTabBar,
   GradientToolbar,
   Gradients,
+  WhiteToolbar,
 } from 'shared/ui';
 import { getHeaderTitleFromMessage } from 'shared/utils/text';
 
@@ -300,7 +301,10 @@ export function createCasesStackNavigator(screens: CasesStackScreens): Component
         <Stack.Screen
           name="InvitePeopleToCase"
           component={screens.InvitePeopleToCase}
-          options={{ headerShown: false }}
+          options={{
+            headerShown: true,
+            header: ({ navigation, route }) => <WhiteToolbar navigation={navigation} route={route} />,
+          }}
         />
         <Stack.Screen
           name="ChatSubthreadScreen"

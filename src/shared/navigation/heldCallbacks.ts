@@ -1,0 +1,37 @@
+/**
+ * Functions handed to a screen in its params (a picker's callback) stay here, not in the
+ * navigation state, which holds only plain data: the state is what a restore or a link would
+ * rebuild, and a function in it would be dropped or written out as text.
+ */
+const HELD_LIMIT = 20;
+const prefix = 'held-callback:';
+const held = new Map<string, (...args: never[]) => unknown>();
+let counter = 0;
+
+/** The params with each function among them replaced by a handle to it. */
+export function holdCallbacks<P extends object | undefined>(params: P): P {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return params;
+  const entries = Object.entries(params);
+  if (!entries.some(([, value]) => typeof value === 'function')) return params;
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of entries) {
+    if (typeof value !== 'function') {
+      kept[name] = value;
+      continue;
+    }
+    counter += 1;
+    const handle = `${prefix}${counter}`;
+    held.set(handle, value as (...args: never[]) => unknown);
+    // The oldest handles go first; a screen reads its callback when it opens.
+    if (held.size > HELD_LIMIT) held.delete(held.keys().next().value as string);
+    kept[name] = handle;
+  }
+  return kept as P;
+}
+
+/** The function a param names: itself, or the one its handle holds; nothing for anything else. */
+export function heldCallback<F extends (...args: never[]) => unknown>(value: unknown): F | undefined {
+  if (typeof value === 'function') return value as F;
+  if (typeof value === 'string' && value.startsWith(prefix)) return held.get(value) as F | undefined;
+  return undefined;
+}
