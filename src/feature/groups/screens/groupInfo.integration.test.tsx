@@ -19,6 +19,7 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 const harness = groupScreensForFile();
 const WAIT = { timeout: 8000 } as const;
 const rest = () => ApiClient.getRestInstance();
+const First = () => <Text>first</Text>;
 const Below = () => <Text>below</Text>;
 
 const person = (id: number, firstName: string, fields: Partial<User> = {}) =>
@@ -26,12 +27,14 @@ const person = (id: number, firstName: string, fields: Partial<User> = {}) =>
 const held = (id: number, fields: Partial<Group> = {}) =>
   Object.assign(new Group(), { id, name: `Group ${id}`, channelName: `group.${id}`, ...fields });
 
-/** The info screen of the channel in front of another screen, once the page (or the placeholder) is up. */
+/** The info screen of the channel in front of two other screens. */
 async function openInfo(channelName: string) {
   await harness.mount([
+    { name: 'First', component: First },
     { name: 'Below', component: Below },
     { name: 'GroupInfo', component: GroupInfoScreen as ComponentType },
   ]);
+  await act(async () => NavigationService.getNavigator()?.navigate('Below'));
   await act(async () => NavigationService.getNavigator()?.navigate('GroupInfo', { channelName }));
 }
 const pageShown = () => screen.findByText('Group Profile', undefined, WAIT);
