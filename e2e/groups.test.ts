@@ -174,6 +174,10 @@ test('a group made by one clinician is joined, renamed, located and left by remo
   const renamed = `${name} Night`;
   await button(a.page, 'Rename the group').click();
   await visible(a.page, 'Please enter a name for this group').waitFor();
+  // A blank name is refused over the open prompt, which stays for another try.
+  await a.page.getByRole('alert').getByLabel('Group name').fill('   ');
+  await button(a.page, 'OK').click();
+  await dismiss(a.page, 'An Information Required');
   await a.page.getByRole('alert').getByLabel('Group name').fill(renamed);
   await a.page.waitForTimeout(300);
   await a.page.screenshot({ path: path.join(artifacts, 'group-rename-prompt.png') });
