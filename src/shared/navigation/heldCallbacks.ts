@@ -8,25 +8,20 @@ const prefix = 'held-callback:';
 const held = new Map<string, (...args: never[]) => unknown>();
 let counter = 0;
 
-/** The params with each function among them replaced by a handle to it. */
+/**
+ * The params with a function under `callback` replaced by a handle to it. Only that param is
+ * held: screens that take other functions in their params call them as they are.
+ */
 export function holdCallbacks<P extends object | undefined>(params: P): P {
   if (!params || typeof params !== 'object' || Array.isArray(params)) return params;
-  const entries = Object.entries(params);
-  if (!entries.some(([, value]) => typeof value === 'function')) return params;
-  const kept: Record<string, unknown> = {};
-  for (const [name, value] of entries) {
-    if (typeof value !== 'function') {
-      kept[name] = value;
-      continue;
-    }
-    counter += 1;
-    const handle = `${prefix}${counter}`;
-    held.set(handle, value as (...args: never[]) => unknown);
-    // The oldest handles go first; a screen reads its callback when it opens.
-    if (held.size > HELD_LIMIT) held.delete(held.keys().next().value as string);
-    kept[name] = handle;
-  }
-  return kept as P;
+  const { callback } = params as { callback?: unknown };
+  if (typeof callback !== 'function') return params;
+  counter += 1;
+  const handle = `${prefix}${counter}`;
+  held.set(handle, callback as (...args: never[]) => unknown);
+  // The oldest handles go first; a screen reads its callback when it opens.
+  if (held.size > HELD_LIMIT) held.delete(held.keys().next().value as string);
+  return { ...params, callback: handle };
 }
 
 /** The function a param names: itself, or the one its handle holds; nothing for anything else. */

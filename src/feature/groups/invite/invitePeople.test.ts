@@ -121,30 +121,22 @@ describe('the invite picker sections', () => {
     expect(caseDetailOf(undefined, [held])).toBeUndefined();
   });
 
+  const LOCAL = { isLocalContact: true, firstName: 'Lin', lastName: 'Wu' };
   it.each([
-    ['contacts', DANIEL, 'Daniel', true],
-    ['contacts', DANIEL, 'daniel@', true],
-    ['contacts', DANIEL, 'DANIEL', false],
-    ['contacts', DANIEL, 'daniel lee', false],
-    ['pending', RAHUL, 'Nair', true],
-    [
-      'contacts',
-      person(7, '', { isLocalContact: true, firstName: 'Lin', lastName: 'Wu', phoneNumber: '+60123' }),
-      '+6012',
-      true,
-    ],
-    [
-      'contacts',
-      person(7, 'Lin Wu', { isLocalContact: true, firstName: 'Lin', lastName: 'Wu' }),
-      'Lin Wu',
-      false,
-    ],
-    ['contacts', person(8, 'Jo Ng', { email: undefined }), 'x', false],
-    ['teams', NIGHTS, 'shift', true],
-    ['invitedTeams', RENAL, 'renal', false],
-  ] as const)('a %s row %j found by "%s": %s', (kind, record, text, found) => {
-    expect(matchesSearch(kind, record, text)).toBe(found);
-    expect(matchesSearch(kind, record, '')).toBe(true);
+    ['contacts', 'Daniel', true, DANIEL],
+    ['contacts', 'daniel@', true, DANIEL],
+    ['contacts', 'DANIEL', false, DANIEL],
+    ['contacts', 'daniel lee', false, DANIEL],
+    ['pending', 'Nair', true, RAHUL],
+    ['phone contact', '+6012', true, person(7, '', { ...LOCAL, phoneNumber: '+60123' })],
+    ['phone contact', 'Lin Wu', false, person(7, 'Lin Wu', LOCAL)],
+    ['contacts', 'x', false, person(8, 'Jo Ng', { email: undefined })],
+    ['teams', 'shift', true, NIGHTS],
+    ['invitedTeams', 'renal', false, RENAL],
+  ] as const)('a %s row searched with "%s" shows: %s', (kind, text, found, record) => {
+    const section = kind === 'phone contact' ? 'contacts' : kind;
+    expect(matchesSearch(section, record, text)).toBe(found);
+    expect(matchesSearch(section, record, '')).toBe(true);
   });
 
   it('keeps a team ticked by its id once a refresh replaces its record, and unticks it by id', () => {

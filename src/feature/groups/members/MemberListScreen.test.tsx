@@ -143,6 +143,22 @@ describe('the member list', () => {
     expect(app.actions.some((action) => /REMOVE_(GROUP|CASE)_MEMBERS_PENDING/.test(action.type))).toBe(false);
   });
 
+  it.each([
+    ['nothing listed', { members: undefined, teams: null }],
+    ['holes in the lists', { members: [null, DANIEL], teams: [undefined] }],
+  ])('shows both headers and never throws with %s', async (_, lists) => {
+    fakeSecureStore.entries.set('uid', OWNER.email);
+    const app = createRecordedStore();
+    await renderScreen(app.store, 'MemberList', MemberListScreen as ComponentType, {
+      mode: 'group',
+      data: null,
+      ...lists,
+    });
+    await screen.findByText('Member list');
+    expect(screen.getByText('Team list')).toBeTruthy();
+    expect(tickRows()).toEqual(lists.members ? ['Daniel Lee'] : []);
+  });
+
   it('shows the spinner while the removal runs and keeps the ticks when it fails', async () => {
     const { app } = await open();
     await tick('Daniel Lee');

@@ -27,7 +27,7 @@ export async function renderScreen(
   component: ComponentType,
   params: object,
 ) {
-  await render(
+  const view = await render(
     <Provider store={store}>
       <NavigationContainer ref={navigatorRef}>
         <Stack.Navigator initialRouteName="Opener">
@@ -40,6 +40,7 @@ export async function renderScreen(
   await waitFor(() => expect(NavigationService.getNavigator()?.isReady()).toBe(true));
   await act(async () => NavigationService.navigate(name, params));
   await waitFor(() => expect(currentRoute()).toBe(name));
+  return view;
 }
 
 /** The labels of the rows that take a tick, in order. */
