@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
     color: Colors.app_black,
     padding: 0,
     paddingTop: 4,
-    opacity: 0.6,
+    // Dimmed while it shows the placeholder text, yet still read at 4.5:1 on white.
+    opacity: 0.8,
   },
   filledDescription: { opacity: 1 },
   button: {

@@ -11,7 +11,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 15,
     color: KitColors.sectionTitle,
-    opacity: 0.6,
     textAlign: 'center',
     marginHorizontal: 8,
   },

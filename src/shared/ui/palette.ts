@@ -101,7 +101,8 @@ export const KitColors = {
   dimmedBackdrop: 'rgba(74,74,74,0.31)',
   overlayBackdrop: 'rgba(74, 74, 74, 0.6)',
   sectionLine: '#ececec',
-  sectionTitle: '#9cb8b2',
+  /** Section and field titles: the light green-grey of the design read at 2:1 on white. */
+  sectionTitle: '#4F6963',
   infoAreaBorder: '#cce5e1',
   infoAreaPlaceholder: '#6c7b78',
   infoAreaButton: '#34bdd7',
