@@ -56,12 +56,12 @@ export interface E2eSession {
  * Starts the app's services and a browser once for a test file and ends both after it; the
  * returned session is readable from inside the tests.
  */
-export function e2eSessionForFile(): E2eSession {
+export function e2eSessionForFile(options: { browserArgs?: readonly string[] } = {}): E2eSession {
   let app: E2eApp | undefined;
   let browser: Browser | undefined;
   before(async () => {
     app = await startE2eApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs);
   });
   after(async () => {
     await browser?.close();

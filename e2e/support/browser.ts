@@ -12,8 +12,13 @@ const quietArgs = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: ensureChromium(), headless: true, args: quietArgs });
+/** `extraArgs`: switches a test needs beside these, such as a fake camera. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    args: [...quietArgs, ...extraArgs],
+  });
 }
 
 /** Collects console errors and uncaught page errors, so a test can assert there were none. */

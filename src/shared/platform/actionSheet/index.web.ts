@@ -4,6 +4,7 @@ export { ActionSheetHost } from './sheetHost';
 export { CANCEL_LABEL } from './types';
 export type { ActionSheet, ActionSheetRequest } from './types';
 
-// The browser gets the drawn sheet; its first choice takes the focus so that the keyboard can
-// choose, and lines part the choices as the phones' sheets do.
-export const actionSheet = createActionSheet({ autoFocus: true, showSeparators: true });
+// The browser gets the drawn sheet, lines parting the choices as the phones' sheets do. The
+// sheet's own focus on its first choice asks React Native for a node handle, which the browser's
+// React Native does not have: it would throw and take the screen down, so it stays off.
+export const actionSheet = createActionSheet({ showSeparators: true });
