@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -32,13 +33,24 @@ export function StorageStackNavigator() {
   );
 }
 
+/**
+ * The params a case stack's route was opened with, for its first screen: a chat opens the stack by
+ * its route name with the chat's params (its channel, the tag), which would otherwise stop at the
+ * stack and leave the screen without its chat. Params naming a nested screen travel on by themselves.
+ */
+function firstScreenParams(route: { params?: object }): object | undefined {
+  const params = route.params;
+  return params && !('screen' in params) ? params : undefined;
+}
+
 const CaseCamera = createNativeStackNavigator();
 
 /** A case chat's camera: shots, the storage picker and the editor. */
 export function CaseCameraStackNavigator() {
+  const route = useRoute();
   return (
     <CaseCamera.Navigator initialRouteName={CAMERA} screenOptions={{ headerShown: false }}>
-      <CaseCamera.Screen name={CAMERA} component={CameraScreen} />
+      <CaseCamera.Screen name={CAMERA} component={CameraScreen} initialParams={firstScreenParams(route)} />
       <CaseCamera.Screen name={STORAGE} component={StorageScreen} options={caseStorageHeaderOptions} />
       <CaseCamera.Screen name={EDIT_PHOTOS} component={EditPhotosScreen} options={editPhotosHeaderOptions} />
     </CaseCamera.Navigator>
@@ -49,9 +61,15 @@ const CaseStorage = createNativeStackNavigator();
 
 /** A case chat's storage picker and the editor it hands the chosen photos to. */
 export function CaseStorageStackNavigator() {
+  const route = useRoute();
   return (
     <CaseStorage.Navigator initialRouteName={STORAGE} screenOptions={{ headerShown: false }}>
-      <CaseStorage.Screen name={STORAGE} component={StorageScreen} options={caseStorageHeaderOptions} />
+      <CaseStorage.Screen
+        name={STORAGE}
+        component={StorageScreen}
+        options={caseStorageHeaderOptions}
+        initialParams={firstScreenParams(route)}
+      />
       <CaseStorage.Screen name={EDIT_PHOTOS} component={EditPhotosScreen} options={editPhotosHeaderOptions} />
     </CaseStorage.Navigator>
   );
