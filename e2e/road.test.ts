@@ -216,6 +216,24 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await shot(a, '4-plan-delivered');
   await shot(b, '4-plan-arrived');
 
+  // A takes a photo with the camera from the Files tag and sends it.
+  await field(a.page).click();
+  await button(a.page, 'Files').click();
+  await a.page.getByText('Photos', { exact: true }).last().click();
+  await button(a.page, 'Take photo').waitFor({ timeout: TIMEOUT });
+  // The camera takes no shot before its stream is ready.
+  await a.page.waitForTimeout(2000);
+  await button(a.page, 'Take photo').click();
+  await button(a.page, 'DONE').waitFor({ timeout: TIMEOUT });
+  await a.page.waitForTimeout(500);
+  await shot(a, '5-photo-editor');
+  await button(a.page, 'DONE').click();
+  await bList.getByLabel('Open image 1 of 1').first().waitFor({ timeout: 30000 });
+  await aList.getByLabel('Open image 1 of 1').first().waitFor({ timeout: TIMEOUT });
+  await a.page.waitForTimeout(500);
+  await shot(a, '5-photo-sent');
+  await shot(b, '5-photo-arrived');
+
   // B answers the plan in its sub-thread; A sees the count under it.
   await bList.getByText(question, { exact: false }).click();
   const reply = 'Reviewed: right lower lobe consolidation.';
