@@ -195,8 +195,14 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await caseRow(a.page).click();
   const field = (page: Page) => page.getByLabel('Message', { exact: true }).filter({ visible: true }).last();
   await field(a.page).waitFor({ timeout: TIMEOUT });
-  await caseRow(b.page).click();
-  await field(b.page).waitFor({ timeout: 30000 });
+  // B's lists may still be refreshing after the answer: a press on a row drawn anew is lost.
+  for (let press = 0; press < 3 && !(await field(b.page).isVisible()); press += 1) {
+    if (await caseRow(b.page).isVisible()) await caseRow(b.page).click();
+    await field(b.page)
+      .waitFor({ timeout: 10000 })
+      .catch(() => undefined);
+  }
+  await field(b.page).waitFor({ timeout: TIMEOUT });
   const question = 'Chest film before noon, then review the antibiotics';
   await field(a.page).click();
   await button(a.page, 'Plan').click();
@@ -212,6 +218,16 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
     .first()
     .waitFor({ timeout: TIMEOUT });
   await aList.getByLabel('Delivered').first().waitFor({ timeout: TIMEOUT });
+  // The server holds it tagged, mentioning B.
+  const { messages } = await b.rest!.get<{
+    messages: { text: string; tags: string; mentions: ({ id: number } | number)[] }[];
+  }>(`messages/discussions.json?channel_name=${encodeURIComponent(created.channel_name)}`);
+  const plan = messages.find((message) => message.text.startsWith(question));
+  assert.equal(plan?.tags, 'plan');
+  assert.deepEqual(
+    (plan?.mentions ?? []).map((entry) => (typeof entry === 'number' ? entry : entry.id)),
+    [b.rest!.user.id],
+  );
   await a.page.waitForTimeout(300);
   await shot(a, '4-plan-delivered');
   await shot(b, '4-plan-arrived');
