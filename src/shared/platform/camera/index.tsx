@@ -17,7 +17,13 @@ export const CameraSurface = forwardRef<CameraSurfaceHandle, CameraSurfaceProps>
     async takePicture() {
       const view = camera.current;
       if (!view) throw new Error('The camera is not ready');
-      const result = await view.takePictureAsync({ quality: 0.5, base64: true, exif: false });
+      // The browser's camera draws PNG unless asked for JPEG, and applies the quality only to JPEG.
+      const result = await view.takePictureAsync({
+        quality: 0.5,
+        base64: true,
+        exif: false,
+        imageType: 'jpg',
+      });
       return capturedPicture(result);
     },
   }));
