@@ -15,12 +15,12 @@ import { restSignIn, type RestMember } from './support/rest';
 // through a case they share, its discussion, its closing and a bulletin of a group of theirs.
 
 const artifacts = path.resolve(__dirname, 'artifacts');
-const photo = path.resolve(__dirname, '../images/new-logo.png');
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const TIMEOUT = 20000;
 const password = 'Clinic2024';
 
-const session = e2eSessionForFile();
+// The camera screen films Chromium's own test pattern, its permission granted without a prompt.
+const session = e2eSessionForFile({ fakeCamera: true });
 
 before(() => mkdirSync(artifacts, { recursive: true }));
 
@@ -62,7 +62,7 @@ async function toastsGone(page: Page) {
 
 /** Signs up through the five steps with the SMS code of the outbox, and passes the onboarding. */
 async function signUp(name: string, mobile: string): Promise<Clinician> {
-  const context = await session.browser.newContext(phone);
+  const context = await session.browser.newContext({ ...phone, permissions: ['camera'] });
   const page = await context.newPage();
   const errors = watchErrors(page, { answered404: /\/cases\/by_patient\?/ });
   const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${Date.now()}@pellora.test`;
@@ -112,6 +112,25 @@ async function signUp(name: string, mobile: string): Promise<Clinician> {
   const who: Clinician = { name, email, mobile, context, page, errors };
   who.rest = await restSignIn(session.app.services.url, email, password);
   return who;
+}
+
+/** Publishes a link on a group's board as a member, with the form the app sends. */
+async function publishBulletin(who: Clinician, groupId: number, fields: Record<string, string>) {
+  const base = `${session.app.services.url}/api/v1`;
+  const signIn = await fetch(`${base}/auth/sign_in.json`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: who.email, password }),
+  });
+  const tokens = Object.fromEntries(TOKEN_HEADER_NAMES.map((name) => [name, signIn.headers.get(name) ?? '']));
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const reply = await fetch(`${base}/bulletins/${groupId}.json`, {
+    method: 'POST',
+    headers: tokens,
+    body: form,
+  });
+  assert.equal(reply.status, 200, await reply.text());
 }
 
 test('two new clinicians share a case from sign-up to sign-out', async () => {
@@ -169,6 +188,146 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await b.page.getByRole('tab', { name: /^Cases/ }).click();
   await caseRow(b.page).waitFor({ timeout: TIMEOUT });
   await shot(b, '3-accepted');
+
+  // A writes a plan mentioning B in the case's discussion; B, in it too, sees it arrive.
+  await caseRow(a.page).click();
+  const field = (page: Page) => page.getByLabel('Message', { exact: true }).filter({ visible: true }).last();
+  await field(a.page).waitFor({ timeout: TIMEOUT });
+  // B's lists may still be refreshing after the answer: a press on a row drawn anew is lost.
+  for (let press = 0; press < 3 && !(await field(b.page).isVisible()); press += 1) {
+    if (await caseRow(b.page).isVisible()) await caseRow(b.page).click();
+    await field(b.page)
+      .waitFor({ timeout: 10000 })
+      .catch(() => undefined);
+  }
+  await field(b.page).waitFor({ timeout: TIMEOUT });
+  const question = 'Chest film before noon, then review the antibiotics';
+  await field(a.page).click();
+  await button(a.page, 'Plan').click();
+  await field(a.page).pressSequentially(`${question} @Ben`);
+  await button(a.page, 'Mention Ben Carter').click({ timeout: TIMEOUT });
+  await button(a.page, 'Send').click();
+  const bList = b.page.getByTestId('chat-window-list').filter({ visible: true });
+  const aList = a.page.getByTestId('chat-window-list').filter({ visible: true });
+  await bList.getByText(question, { exact: false }).waitFor({ timeout: TIMEOUT });
+  await bList.getByText('Plan', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  await aList
+    .getByLabel(/^(Sent|Delivered)$/)
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  await aList.getByLabel('Delivered').first().waitFor({ timeout: TIMEOUT });
+  // The server holds it tagged, mentioning B.
+  const { messages } = await b.rest!.get<{
+    messages: { text: string; tags: string; mentions: ({ id: number } | number)[] }[];
+  }>(`messages/discussions.json?channel_name=${encodeURIComponent(created.channel_name)}`);
+  const plan = messages.find((message) => message.text.startsWith(question));
+  assert.equal(plan?.tags, 'plan');
+  assert.deepEqual(
+    (plan?.mentions ?? []).map((entry) => (typeof entry === 'number' ? entry : entry.id)),
+    [b.rest!.user.id],
+  );
+  await a.page.waitForTimeout(300);
+  await shot(a, '4-plan-delivered');
+  await shot(b, '4-plan-arrived');
+
+  // A takes a photo with the camera from the Files tag and sends it.
+  await field(a.page).click();
+  await button(a.page, 'Files').click();
+  await a.page.getByText('Photos', { exact: true }).last().click();
+  await button(a.page, 'Take photo').waitFor({ timeout: TIMEOUT });
+  // The camera takes no shot before its stream is ready.
+  await a.page.waitForTimeout(2000);
+  await button(a.page, 'Take photo').click();
+  await button(a.page, 'DONE').waitFor({ timeout: TIMEOUT });
+  await a.page.waitForTimeout(500);
+  await shot(a, '5-photo-editor');
+  await button(a.page, 'DONE').click();
+  await bList.getByLabel('Open image 1 of 1').first().waitFor({ timeout: 30000 });
+  await aList.getByLabel('Open image 1 of 1').first().waitFor({ timeout: TIMEOUT });
+  await a.page.waitForTimeout(500);
+  await shot(a, '5-photo-sent');
+  await shot(b, '5-photo-arrived');
+
+  // B answers the plan in its sub-thread; A sees the count under it.
+  await bList.getByText(question, { exact: false }).click();
+  const reply = 'Reviewed: right lower lobe consolidation.';
+  await field(b.page).waitFor({ timeout: TIMEOUT });
+  await field(b.page).click();
+  await field(b.page).pressSequentially(reply);
+  await button(b.page, 'Send').last().click();
+  await b.page.getByText(reply).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+  await b.page.waitForTimeout(300);
+  await shot(b, '6-reply-sent');
+  await aList.getByText('1 reply').waitFor({ timeout: TIMEOUT });
+  await shot(a, '6-reply-count');
+
+  // A closes the case: it leaves B's discussion for B's archived list. A reopens it.
+  await button(b.page, 'Back').filter({ visible: true }).first().click();
+  await field(b.page).waitFor({ timeout: TIMEOUT });
+  await a.page
+    .getByRole('button', { name: /^Community pneumonia/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await button(a.page, 'CLOSE CASE').click({ timeout: TIMEOUT });
+  await b.page.getByText('Case you have been involved is now archived').waitFor({ timeout: TIMEOUT });
+  await toastsGone(b.page);
+  await b.page.getByRole('tab', { name: 'Archived' }).click({ timeout: TIMEOUT });
+  await caseRow(b.page).waitFor({ timeout: TIMEOUT });
+  await b.page.waitForTimeout(300);
+  await shot(b, '7-closed-archived');
+  const archivedTab = a.page.getByRole('tab', { name: 'Archived' });
+  for (let step = 0; step < 4 && !(await archivedTab.isVisible()); step += 1) {
+    await toastsGone(a.page);
+    await button(a.page, 'Back').filter({ visible: true }).first().click({ timeout: 5000 });
+    await a.page.waitForTimeout(500);
+  }
+  await toastsGone(a.page);
+  await archivedTab.click({ timeout: TIMEOUT });
+  await caseRow(a.page).click({ timeout: TIMEOUT });
+  await button(a.page, 'OPEN').click({ timeout: TIMEOUT });
+  await a.page.getByText('Case that has been closed is now reopened').waitFor({ timeout: TIMEOUT });
+  await toastsGone(a.page);
+  await a.page.getByRole('tab', { name: 'Active' }).click();
+  await caseRow(a.page).waitFor({ timeout: TIMEOUT });
+  await shot(a, '7-reopened');
+  await toastsGone(b.page);
+  await b.page.getByRole('tab', { name: 'Active' }).click();
+  await caseRow(b.page).waitFor({ timeout: 30000 });
+
+  // A group of A with B, made through its REST routes (its screens are not in the app yet); A
+  // publishes a link on its board, and B, following the board, finds it there.
+  const groupName = 'Respiratory Round';
+  const { group } = await a.rest!.post<{ group: { id: number } }>('groups', {
+    group: { name: groupName, synopsis: '', location: '', member_ids: [b.rest!.user.id] },
+  });
+  await b.rest!.post('invitations.json', {
+    invitation: { inviteable_type: 'Group', inviteable_id: group.id, status: 'accept' },
+  });
+  const bulletinTitle = 'Pneumonia pathway 2027';
+  await publishBulletin(a, group.id, {
+    'bulletin[link]': `${session.app.url}/news/pneumonia-pathway`,
+    'bulletin[description]': 'The revised pathway for community pneumonia.',
+    'bulletin[title]': bulletinTitle,
+  });
+  await b.page.getByRole('tab', { name: /^Bulletin/ }).click();
+  await b.page.getByLabel('Choose bulletin groups').click({ timeout: TIMEOUT });
+  await b.page.getByLabel(`Follow ${groupName}`).click({ timeout: TIMEOUT });
+  await b.page.getByText('PROCEED').click();
+  await b.page.getByLabel(`Show ${groupName} bulletins`).click({ timeout: TIMEOUT });
+  await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().waitFor({ timeout: TIMEOUT });
+  await b.page.waitForTimeout(800); // the pages slide to the tab
+  await shot(b, '8-bulletin-found');
+
+  // Both sign out, each onto one sign-in screen.
+  for (const who of [a, b]) {
+    await toastsGone(who.page);
+    await button(who.page, 'Settings').filter({ visible: true }).first().click();
+    await button(who.page, 'Logout').click({ timeout: TIMEOUT });
+    await button(who.page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+    assert.equal(await who.page.getByPlaceholder('E-mail').count(), 1, 'one sign-in screen');
+    await shot(who, '9-signed-out');
+  }
 
   assert.deepEqual(a.errors, []);
   assert.deepEqual(b.errors, []);

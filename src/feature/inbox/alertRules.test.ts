@@ -33,6 +33,13 @@ describe('alert kinds', () => {
   it.each([
     ['case', caseAlert(), { title: 'Nur Aina', info: '36 yo . Sepsis' }, 'Case', 57],
     ['external', externalAlert, { title: 'Nur Aina', info: '36 yo . Sepsis' }, 'Case', 57],
+    [
+      'case of a patient without a date of birth',
+      caseAlert({ case: { id: 57, title: 'Sepsis', patient: { name: 'Nur Aina', dob: '' } } }),
+      { title: 'Nur Aina', info: 'Sepsis' },
+      'Case',
+      57,
+    ],
     ['group', groupAlert, { title: 'Burns', info: 'Burn care' }, 'Group', 8],
     ['team', teamAlert, { title: 'Ward 9', info: ' ' }, 'Team', 3],
   ])('%s alert: headings and the answer it sends', (_, item, headings, type, id) => {

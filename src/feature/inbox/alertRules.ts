@@ -29,9 +29,14 @@ export function alertHeadings(alert: Alert): { title: string; info: string } {
   if (kind === 'case') {
     if (!alert.case) return { title: '', info: '' };
     const patient = alert.case.patient;
+    const age = ageOf(patient?.dob);
+    // A patient registered without a date of birth has no age to show, nor its " yo . ".
     return {
       title: patient?.name ?? '',
-      info: `${ageOf(patient?.dob)}${InboxStrings.alert.ageSeparator}${alert.case.title ?? ''}`,
+      info:
+        age === ''
+          ? (alert.case.title ?? '')
+          : `${age}${InboxStrings.alert.ageSeparator}${alert.case.title ?? ''}`,
     };
   }
   if (kind === 'group') return { title: alert.group?.name ?? '', info: alert.group?.synopsis ?? '' };

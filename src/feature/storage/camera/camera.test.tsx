@@ -101,6 +101,11 @@ describe('camera rules', () => {
       { uri: 'data:image/jpeg;base64,QUJD', base64: 'data:image/jpeg;base64,QUJD' },
       { mime: 'jpg', base64: 'QUJD' },
     ],
+    [
+      'a browser data address of a PNG',
+      { uri: 'data:image/png;base64,QUJD', base64: 'data:image/png;base64,QUJD' },
+      { mime: 'png', base64: 'QUJD' },
+    ],
     ['a path without an extension', { uri: 'file:///cache/shot', base64: 'QUJD' }, { mime: undefined }],
     ['no base64', { uri: 'file:///cache/a.jpg' }, { base64: undefined }],
   ])('reads %s', (_, result, expected) => {
