@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
+import { closeSignInDrawer, e2eSessionForFile, pressUntilShown } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn, type RestMember } from './support/rest';
@@ -140,9 +140,11 @@ test('two clinicians work a case from its lists to its closing and reopening', a
 
   // The case's information: the patient is moved, the move is told in both discussions.
   await a.page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
-  await a.page.getByRole('button', { name: /^Pleural effusion/ }).click();
   // Screens of other tabs stay drawn beneath; the one in front is the one shown.
-  await a.page.getByText('Patient Profile').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await pressUntilShown(
+    a.page.getByRole('button', { name: /^Pleural effusion/ }),
+    a.page.getByText('Patient Profile').filter({ visible: true }).first(),
+  );
   await a.page.getByLabel('Change Patient Location').fill('Ward 3, bed 2');
   await a.page.getByRole('button', { name: 'SAVE' }).click();
   await a.page.getByText('Ward 3, bed 2', { exact: true }).waitFor({ timeout: 15000 });

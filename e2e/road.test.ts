@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { TOKEN_HEADER_NAMES } from '../server/src/rest/tokens';
 import { lastCodeSentTo } from '../src/feature/auth/testing/outbox';
-import { e2eSessionForFile } from './support/app';
+import { e2eSessionForFile, pressUntilShown } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn, type RestMember } from './support/rest';
 
@@ -194,13 +194,7 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   const field = (page: Page) => page.getByLabel('Message', { exact: true }).filter({ visible: true }).last();
   await field(a.page).waitFor({ timeout: TIMEOUT });
   // B's lists may still be refreshing after the answer: a press on a row drawn anew is lost.
-  for (let press = 0; press < 3 && !(await field(b.page).isVisible()); press += 1) {
-    if (await caseRow(b.page).isVisible()) await caseRow(b.page).click();
-    await field(b.page)
-      .waitFor({ timeout: 10000 })
-      .catch(() => undefined);
-  }
-  await field(b.page).waitFor({ timeout: TIMEOUT });
+  await pressUntilShown(caseRow(b.page), field(b.page));
   const question = 'Chest film before noon, then review the antibiotics';
   await field(a.page).click();
   await button(a.page, 'Plan').click();

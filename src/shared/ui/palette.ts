@@ -105,7 +105,8 @@ export const KitColors = {
   sectionTitle: '#4F6963',
   infoAreaBorder: '#cce5e1',
   infoAreaPlaceholder: '#6c7b78',
-  infoAreaButton: '#34bdd7',
+  /** The design's sky blue (#34bdd7) darkened until the button's white label reads at 4.5:1. */
+  infoAreaButton: '#238192',
   closedButton: '#979797',
   radioSelected: '#27C9BA',
   reopenLabel: 'red',

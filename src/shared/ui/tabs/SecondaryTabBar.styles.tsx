@@ -29,8 +29,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'white',
   },
-  selected: { backgroundColor: '#34BDD7' },
-  selectedClosed: { backgroundColor: 'lightgray' },
+  // The design's sky blue (#34BDD7) and light grey, darkened until the white label reads at 4.5:1.
+  selected: { backgroundColor: '#238192' },
+  selectedClosed: { backgroundColor: '#767676' },
   secondaryTabButtonText: { fontSize: 11, textAlign: 'center', color: Colors.grey_dark },
   selectedText: { color: 'white' },
   magnifier: { marginHorizontal: 16 },

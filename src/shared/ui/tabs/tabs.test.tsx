@@ -148,9 +148,10 @@ describe('SecondaryTabBar', () => {
     await fireEvent.press(screen.getByText('Outstanding'));
     await fireEvent.press(screen.getByText('Outstanding'));
     expect(handleClick).toHaveBeenCalledTimes(2);
-    expect(flat(screen.getByRole('tab', { name: 'Outstanding' }))).toMatchObject({
-      backgroundColor: 'lightgray',
-    });
+    const pill = flat(screen.getByRole('tab', { name: 'Outstanding' }));
+    expect(pill.backgroundColor).toBe('#767676');
+    // The white label reads on the grey, as on the open case's blue.
+    expect(contrast(pill.backgroundColor as string, 'white')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows the full-width "Search" box without tabs and the magnifier with them', async () => {
