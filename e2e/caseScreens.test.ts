@@ -5,13 +5,11 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile, pressUntilShown } from './support/app';
-import { watchErrors } from './support/browser';
+import { e2eSessionForFile, pressUntilShown, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn, type RestMember } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const password = 'Demo1234!';
 const owner = { email: 'amara.lee@pellora.test' };
 const member = { email: 'daniel.okafor@pellora.test' };
@@ -29,18 +27,10 @@ interface Clinician {
 
 /** A fresh browser profile signed in, on the Cases tab's Active list. */
 async function signedInOnCases(email: string): Promise<Clinician> {
-  const context = await session.browser.newContext(phone);
-  const page = await context.newPage();
-  const errors = watchErrors(page, {});
-  await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Cases/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
-  await page.getByRole('tab', { name: /^Cases/ }).click();
-  await page.getByRole('button', { name: 'Create new case' }).waitFor({ timeout: 20000 });
-  return { context, page, errors };
+  const clinician = await signInNewProfile(session, email);
+  await clinician.page.getByRole('tab', { name: /^Cases/ }).click();
+  await clinician.page.getByRole('button', { name: 'Create new case' }).waitFor({ timeout: 20000 });
+  return clinician;
 }
 
 async function seedCases(rest: RestMember, count: number) {

@@ -5,14 +5,12 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
-import { watchErrors } from './support/browser';
+import { closeSignInDrawer, e2eSessionForFile, signInNewProfile } from './support/app';
 import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const photo = path.resolve(__dirname, 'fixtures/group-photo.png');
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const password = 'Demo1234!';
 const clinicianA = 'amara.lee@pellora.test';
 const clinicianB = 'daniel.okafor@pellora.test';
@@ -45,18 +43,15 @@ async function openGroupTab(page: Page) {
 
 /** A fresh browser profile signed in, at the Group tab. */
 async function signedInOnGroups(email: string): Promise<Clinician> {
-  const context = await session.browser.newContext(phone);
-  const page = await context.newPage();
-  // Once a member is removed, their app may still ask for the group's detail: the 404 is the answer.
-  const errors = watchErrors(page, { answered404: /\/groups\/\d+$/ });
-  await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').fill(email, { timeout: TIMEOUT });
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
-  await openGroupTab(page);
-  return { context, page, errors };
+  const clinician = await signInNewProfile(session, email, {
+    // Laid out as a phone, driven as a desktop's mouse.
+    contextOptions: { isMobile: false, hasTouch: false },
+    // Once a member is removed, their app may still ask for the group's detail: the 404 is the answer.
+    answered404: /\/groups\/\d+$/,
+    landmark: (page) => page.getByRole('tab', { name: /^Chat/ }),
+  });
+  await openGroupTab(clinician.page);
+  return clinician;
 }
 
 /** The page loaded again, which loads the groups as a sign-in does, back at the Group tab. */

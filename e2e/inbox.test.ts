@@ -6,13 +6,11 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
-import { watchErrors } from './support/browser';
+import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const password = 'Demo1234!';
 const owner = { email: 'amara.lee@pellora.test' };
 const guest = { email: 'daniel.okafor@pellora.test' };
@@ -29,18 +27,12 @@ interface Clinician {
 
 /** A fresh browser profile signed in, on the Inbox tab's My Alerts. */
 async function signedInOnInbox(email: string): Promise<Clinician> {
-  const context = await session.browser.newContext(phone);
-  const page = await context.newPage();
-  const errors = watchErrors(page, {});
-  await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Inbox/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
-  await page.getByRole('tab', { name: /^Inbox/ }).click();
-  await shown(page.getByRole('tab', { name: 'My Outstanding' })).waitFor({ timeout: 20000 });
-  return { context, page, errors };
+  const clinician = await signInNewProfile(session, email, {
+    landmark: (page) => page.getByRole('tab', { name: /^Inbox/ }),
+  });
+  await clinician.page.getByRole('tab', { name: /^Inbox/ }).click();
+  await shown(clinician.page.getByRole('tab', { name: 'My Outstanding' })).waitFor({ timeout: 20000 });
+  return clinician;
 }
 
 /** Screens of other tabs stay drawn beneath; the one in front is the one shown. */

@@ -5,13 +5,11 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
-import { watchErrors } from './support/browser';
+import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const password = 'Demo1234!';
 const clinicianA = 'amara.lee@pellora.test';
 const clinicianB = 'daniel.okafor@pellora.test';
@@ -31,19 +29,15 @@ interface Clinician {
 
 /** A fresh browser profile, allowed the camera, signed in and on the Cases tab. */
 async function signedInOnCases(email: string): Promise<Clinician> {
-  const context = await session.browser.newContext({ ...phone, permissions: ['camera'] });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const clinician = await signInNewProfile(session, email, {
+    // Laid out as a phone, driven as a desktop's mouse.
+    contextOptions: { permissions: ['camera'], isMobile: false, hasTouch: false },
+  });
   const downloads: string[] = [];
-  page.on('download', (download) => downloads.push(download.suggestedFilename()));
-  await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Cases/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
-  await page.getByRole('tab', { name: /^Cases/ }).click();
-  return { context, page, errors, downloads };
+  // Downloads are counted from the sign-in on: none may start.
+  clinician.page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await clinician.page.getByRole('tab', { name: /^Cases/ }).click();
+  return { ...clinician, downloads };
 }
 
 const caseRow = (page: Page) => page.getByRole('button', { name: `${patientName}, ${caseTitle}` });

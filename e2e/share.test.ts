@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
+import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { watchErrors } from './support/browser';
 import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn, type RestMember } from './support/rest';
@@ -32,18 +32,7 @@ interface Clinician {
   errors: string[];
 }
 
-async function signedIn(email: string): Promise<Clinician> {
-  const context = await session.browser.newContext(phone);
-  const page = await context.newPage();
-  const errors = watchErrors(page, {});
-  await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Cases/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
-  return { context, page, errors };
-}
+const signedIn = (email: string): Promise<Clinician> => signInNewProfile(session, email);
 
 /** A case of `owner` with `member` in it, a one-to-one chat and a group of the two. */
 async function seed(owner: RestMember, member: RestMember) {

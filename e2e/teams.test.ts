@@ -5,13 +5,11 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
-import { watchErrors } from './support/browser';
+import { closeSignInDrawer, e2eSessionForFile, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const password = 'Demo1234!';
 const clinicianA = 'amara.lee@pellora.test';
 const clinicianB = 'daniel.okafor@pellora.test';
@@ -29,18 +27,13 @@ interface Clinician {
 
 /** A fresh browser profile signed in, on the Teams top tab of the first tab. */
 async function signedInOnTeams(email: string): Promise<Clinician> {
-  const context = await session.browser.newContext(phone);
-  const page = await context.newPage();
-  // Once a team is removed, a member's app may still ask for its detail: the 404 is the answer.
-  const errors = watchErrors(page, { answered404: /\/teams\/\d+\.json/ });
-  await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
-  await page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
-  return { context, page, errors };
+  const clinician = await signInNewProfile(session, email, {
+    // Once a team is removed, a member's app may still ask for its detail: the 404 is the answer.
+    answered404: /\/teams\/\d+\.json/,
+    landmark: (page) => page.getByText('Contacts', { exact: true }),
+  });
+  await clinician.page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
+  return clinician;
 }
 
 /** The list as the server holds it now: the page is loaded again, which syncs the teams. */

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { type RunningServices, startServices } from '../../server/src/index';
-import { launchBrowser, type LaunchOptions } from './browser';
+import { launchBrowser, type LaunchOptions, watchErrors } from './browser';
 
 // The browser-test build is exported with these addresses baked in (see the Makefile).
 export const E2E_SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 4100);
@@ -110,4 +110,56 @@ export async function pressUntilShown(
     await shown.waitFor({ timeout: waitMs }).catch(() => undefined);
   }
   await shown.waitFor({ timeout: waitMs });
+}
+
+/** A phone-sized page, as the app is laid out for. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** The seeded clinicians' password. */
+export const DEMO_PASSWORD = 'Demo1234!';
+
+export interface SignedInClinician {
+  context: BrowserContext;
+  page: Page;
+  /** The console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+export interface SignInOptions {
+  /** Beside the phone layout: a camera permission, say. */
+  contextOptions?: BrowserContextOptions;
+  /** A request whose 404 is an answer the test expects. */
+  answered404?: RegExp;
+  /** What shows once the app is signed in; by default the Cases tab. */
+  landmark?: (page: Page) => Locator;
+}
+
+/**
+ * A fresh browser profile signed in on the sign-in screen, the drawer the sign-in opens closed;
+ * the page is then on the app's first tab.
+ */
+export async function signInNewProfile(
+  session: E2eSession,
+  email: string,
+  {
+    contextOptions = {},
+    answered404,
+    landmark = (page) => page.getByRole('tab', { name: /^Cases/ }),
+  }: SignInOptions = {},
+): Promise<SignedInClinician> {
+  const context = await session.browser.newContext({ ...PHONE, ...contextOptions });
+  const page = await context.newPage();
+  const errors = watchErrors(page, { answered404 });
+  await page.goto(session.app.url);
+  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await landmark(page).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(page);
+  return { context, page, errors };
 }
