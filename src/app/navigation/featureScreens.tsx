@@ -7,6 +7,9 @@ import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNa
 import { CaseInfoScreen } from 'feature/cases/screens/CaseInfoScreen';
 import { createChatStackNavigator, InvitePeopleToChatScreen } from 'feature/chat';
 import { Dashboard } from 'feature/dashboard';
+import { GroupCreateScreen } from 'feature/groups/screens/GroupCreateScreen';
+import { GroupInfoScreen } from 'feature/groups/screens/GroupInfoScreen';
+import { GroupListScreen } from 'feature/groups/screens/GroupListScreen';
 import { InvitePeopleScreen } from 'feature/groups/invite/InvitePeopleScreen';
 import { MemberListScreen } from 'feature/groups/members/MemberListScreen';
 import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
@@ -24,8 +27,6 @@ import { providePeopleTab } from 'feature/teams/navigation/peopleTab';
 import TeamsStackNavigator from 'feature/teams/navigation/TeamsStackNavigator';
 // The inbox stack reaches the chat screens, which reach the inbox's actions: it is taken apart.
 import { InboxForeignScreens, InboxStackNavigator } from 'feature/inbox/navigation/InboxStackNavigator';
-
-import { pendingFeatureScreen } from './FeatureEmptyState';
 
 /**
  * The navigators and screens that the features hand to the app's shell. A feature that is not in
@@ -52,6 +53,7 @@ const CasesStackNavigator = createCasesStackNavigator({
 // The inbox opens these screens of other features in its own stack.
 Object.assign(InboxForeignScreens, {
   CaseInfo: CaseInfoScreen,
+  GroupInfo: GroupInfoScreen as ComponentType,
   Term: TermsOfServiceScreen,
   Privacy: PrivacyPolicyScreen,
   Camera: CaseCameraStackNavigator,
@@ -67,10 +69,10 @@ export const TabStacks = {
   Cases: CasesStackNavigator,
   InboxStack: InboxStackNavigator,
   Chat: createChatStackNavigator({
-    GroupList: pendingFeatureScreen({ feature: 'groups', gradient: 'CHAT', withHeader: false }),
-    GroupInfo: pendingFeatureScreen({ feature: 'groupInfo', gradient: 'CHAT', withHeader: false }),
+    GroupList: GroupListScreen as ComponentType,
+    GroupInfo: GroupInfoScreen as ComponentType,
     InvitePeopleToGroup: InvitePeopleScreen as ComponentType,
-    GroupCreateScreen: pendingFeatureScreen({ feature: 'groupCreate', gradient: 'CHAT' }),
+    GroupCreateScreen: GroupCreateScreen as ComponentType,
     ChatPublished: PublishedBulletinsTab,
     EditPhotos: EditPhotosScreen as ComponentType,
     editPhotosOptions: editPhotosHeaderOptions,

@@ -23,3 +23,16 @@ export const GroupWarnings = {
   closeFailed: 'Error closing the group',
   leaveFailed: 'Error leaving the group',
 } as const;
+
+/** Texts of the group screens that are not the chat's. */
+export const GroupScreenStrings = {
+  createGroup: 'Create a group',
+  pickImageFailed: 'Error picking image',
+  renameGroup: 'Rename the group',
+  showMembers: 'Show the members',
+  renameMessage: 'Please enter a name for this group',
+  cancel: 'Cancel',
+  save: 'OK',
+  more: ' more',
+  noValue: '-',
+} as const;

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { fetchContactsNoSyncSuccess } from 'shared/actions/contacts';
+import { ApiClient } from 'shared/api/ApiClient';
+import { Group, User } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
+
+import { getAllGroupRequest, getGroupsSuccessAction, GroupActions, removeGroup } from '../actions';
+import { groupScreensForFile, settleUntil } from '../testing/groupScreens';
+import { GroupInfoScreen } from './GroupInfoScreen';
+
+jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
+jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
+jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
+jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
+
+const harness = groupScreensForFile();
+const WAIT = { timeout: 8000 } as const;
+const rest = () => ApiClient.getRestInstance();
+const First = () => <Text>first</Text>;
+const Below = () => <Text>below</Text>;
+
+const person = (id: number, firstName: string, fields: Partial<User> = {}) =>
+  Object.assign(new User(), { id, firstName, lastName: 'Doe', fullname: `${firstName} Doe`, ...fields });
+const held = (id: number, fields: Partial<Group> = {}) =>
+  Object.assign(new Group(), { id, name: `Group ${id}`, channelName: `group.${id}`, ...fields });
+
+/** The info screen of the channel in front of two other screens. */
+async function openInfo(channelName: string) {
+  await harness.mount([
+    { name: 'First', component: First },
+    { name: 'Below', component: Below },
+    { name: 'GroupInfo', component: GroupInfoScreen as ComponentType },
+  ]);
+  await act(async () => NavigationService.getNavigator()?.navigate('Below'));
+  await act(async () => NavigationService.getNavigator()?.navigate('GroupInfo', { channelName }));
+}
+const pageShown = () => screen.findByText('Group Profile', undefined, WAIT);
+
+/** The signed-in user's groups loaded as the sign-in loads them. */
+async function loadGroups() {
+  harness.store.dispatch(getAllGroupRequest({ page: 1, limit: 50 }));
+  await settleUntil('the groups to load', () =>
+    harness.actions.some((action) => action.type === GroupActions.GET_GROUPS_READY),
+  );
+}
+
+/** A group made by member `owner` on the server with member `joiner` in it; the client ends as `joiner`. */
+async function sharedGroup(owner: number, joiner: number, name: string): Promise<number> {
+  const joinerUser = await harness.restAs(joiner);
+  await harness.restAs(owner);
+  const made = await rest().post('groups', { group: { name, member_ids: [joinerUser.id] } });
+  await harness.restAs(joiner);
+  await rest().post('invitations.json', {
+    invitation: { inviteable_type: 'Group', inviteable_id: made.data.group.id, status: 'accept' },
+  });
+  return made.data.group.id as number;
+}
+
+const editsSent = () =>
+  harness.actions.flatMap((action) =>
+    action.type === GroupActions.EDITING_GROUP_PENDING ? [action.payload.group] : [],
+  );
+const input = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => act(async () => fireEvent.changeText(input(label), text));
+const press = (name: string, at = 0) =>
+  act(async () => fireEvent.press(screen.getAllByRole('button', { name })[at]));
+
+describe('the group information screen', () => {
+  it.each([
+    ['the creator', 0, 'CLOSE THIS GROUP', GroupActions.CLOSE_GROUP_SUCCESS],
+    ['another member', 1, 'LEAVE THIS GROUP', GroupActions.LEAVE_GROUP_SUCCESS],
+  ])('offers %s to %s the group, and the workers alone take the user away', async (_, me, label, done) => {
+    const groupId = await sharedGroup(0, 1, `Foot of ${label}`);
+    await harness.signIn(me);
+    await loadGroups();
+    const pop = jest.spyOn(NavigationService, 'popToTopThenPop').mockImplementation(() => undefined);
+    await openInfo(`group.${groupId}`);
+    await pageShown();
+    expect(screen.queryByText(me === 0 ? 'LEAVE THIS GROUP' : 'CLOSE THIS GROUP')).toBeNull();
+
+    await press(label);
+    await settleUntil('the group to go', () => harness.actions.some((action) => action.type === done));
+    await settleUntil('the workers to navigate', () => pop.mock.calls.length > 0);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pop).toHaveBeenCalledTimes(1);
+    // The page stays as it was shown; the screen itself does not go back as well.
+    expect(harness.currentRoute()?.name).toBe('GroupInfo');
+    expect(screen.getByText(`Foot of ${label}`)).toBeTruthy();
+  });
+
+  it.each([
+    [0, null],
+    [5, null],
+    [7, '2 more'],
+  ])('shows %i members with the count %s beside the strip', async (count, more) => {
+    const me = await harness.signIn(0);
+    const members = Array.from({ length: count }, (_, index) => person(100 + index, `M${index}`));
+    harness.store.dispatch(getGroupsSuccessAction({ groups: [held(7, { members, user: me })], meta: null }));
+    await openInfo('group.7');
+    await pageShown();
+    expect(screen.queryByText(/ more$/)?.props.children ?? null).toBe(more);
+  });
+
+  it('shows "-" for a missing creator, location and synopsis and never throws without members', async () => {
+    await harness.signIn(0);
+    const bare = Object.assign(held(8), { members: undefined, teams: undefined, user: undefined });
+    harness.store.dispatch(getGroupsSuccessAction({ groups: [bare as unknown as Group], meta: null }));
+    await openInfo('group.8');
+    await pageShown();
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.getByText('LEAVE THIS GROUP')).toBeTruthy();
+    await press('Show the members');
+    expect(NavigationService.navigate).toHaveBeenCalledWith('MemberList', {
+      members: [],
+      teams: undefined,
+      mode: 'group',
+      data: expect.objectContaining({ id: 8 }),
+    });
+  });
+
+  it('opens the member list with members as the contacts know them, and the picker with the group', async () => {
+    const me = await harness.signIn(0);
+    const other = person(300, 'Old');
+    harness.store.dispatch(fetchContactsNoSyncSuccess([person(300, 'Fresh')]));
+    harness.store.dispatch(
+      getGroupsSuccessAction({ groups: [held(9, { members: [me, other], user: me })], meta: null }),
+    );
+    await openInfo('group.9');
+    await pageShown();
+    await press('Show the members');
+    const [, params] = jest.mocked(NavigationService.navigate).mock.calls[0] as [string, { members: User[] }];
+    expect(params.members.map((member) => member.firstName)).toEqual([me.firstName, 'Fresh']);
+    await press('ADD');
+    expect(NavigationService.navigate).toHaveBeenLastCalledWith('InvitePeopleToGroup', {
+      type: 'group',
+      group: expect.objectContaining({ id: 9 }),
+    });
+  });
+
+  it('empties only the saved form once the server holds its text, and refuses an empty one', async () => {
+    const me = await harness.signIn(0);
+    const made = await rest().post('groups', { group: { name: 'Wound care', synopsis: 'Old synopsis' } });
+    await loadGroups();
+    await openInfo(made.data.group.channel_name);
+    await pageShown();
+    expect(me.id).toBe(made.data.group.user.id);
+
+    await press('SAVE', 0);
+    expect(harness.shown()).toEqual(['An Information Required']);
+    await type('Location', 'Ward 9, level 2');
+    await type('Group Synopsis', 'Not saved yet');
+    await press('SAVE', 0);
+    await settleUntil('the edit to end', () =>
+      harness.actions.some((action) => action.type === GroupActions.EDITING_GROUP_SUCCESS),
+    );
+    await waitFor(() => expect(input('Location').props.value).toBe(''));
+    expect(within(screen.getByTestId('group-info-scroll')).getByText('Ward 9, level 2')).toBeTruthy();
+    expect(input('Group Synopsis').props.value).toBe('Not saved yet');
+    expect(screen.getByText('Old synopsis')).toBeTruthy();
+    expect(editsSent()).toHaveLength(1);
+    expect(editsSent()[0]).toMatchObject({ location: 'Ward 9, level 2', synopsis: 'Old synopsis' });
+  });
+
+  it('renames at once, before the server answers, and refuses a blank name', async () => {
+    await harness.signIn(0);
+    const made = await rest().post('groups', { group: { name: 'Old name' } });
+    await loadGroups();
+    await openInfo(made.data.group.channel_name);
+    await pageShown();
+
+    await press('Rename the group');
+    expect(screen.getByText('Please enter a name for this group')).toBeTruthy();
+    await type('Group name', '   ');
+    await press('OK');
+    expect(harness.shown()).toEqual(['An Information Required']);
+    expect(editsSent()).toEqual([]);
+    expect(screen.getByText('Old name')).toBeTruthy();
+    await press('Cancel');
+    expect(screen.queryByText('Please enter a name for this group')).toBeNull();
+
+    let answer: () => void = () => undefined;
+    const client = rest();
+    const patch = client.patch.bind(client);
+    jest
+      .spyOn(client, 'patch')
+      .mockImplementation((...args) => new Promise((resolve) => (answer = () => resolve(patch(...args)))));
+    await press('Rename the group');
+    await type('Group name', 'New name 🩺');
+    await press('OK');
+    expect(screen.getByText('New name 🩺')).toBeTruthy();
+    expect(screen.queryByText('Old name')).toBeNull();
+    expect(editsSent().map((group) => group.name)).toEqual(['New name 🩺']);
+    await act(async () => answer());
+    await settleUntil('the rename to end', () =>
+      harness.actions.some((action) => action.type === GroupActions.EDITING_GROUP_SUCCESS),
+    );
+    expect(harness.store.getState().groupReducer.groups[0].name).toBe('New name 🩺');
+  });
+
+  it.each([
+    ['with the reason the slice holds', true, ['You have been removed from this group']],
+    ['without a reason', false, []],
+  ])('goes back once from a channel no held group has, %s', async (_, removed, texts) => {
+    await harness.signIn(0);
+    harness.store.dispatch(getGroupsSuccessAction({ groups: [held(5)], meta: null }));
+    if (removed) harness.store.dispatch(removeGroup(5));
+    await openInfo('group.404');
+    await waitFor(() => expect(harness.currentRoute()?.name).toBe('Below'), WAIT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(harness.currentRoute()?.name).toBe('Below');
+    expect(harness.shown()).toEqual(texts);
+  });
+});

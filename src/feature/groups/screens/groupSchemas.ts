@@ -1,0 +1,10 @@
+import { object, string } from 'yup';
+
+import { ChatStrings } from 'feature/chat';
+
+/** The creation form: a title of more than blanks; the other texts may stay empty. */
+export const CreateGroupSchema = object({
+  groupName: string().trim().required(ChatStrings.create_group.create_group_title_error),
+  groupSynopsis: string(),
+  groupLocation: string(),
+});
