@@ -102,6 +102,7 @@ async function publishFromComposer(page: Page, link: string) {
   await page.keyboard.press('ControlOrMeta+V');
   await button(page, 'Close the link preview').waitFor({ timeout: TIMEOUT });
   await page.getByText(bulletinTitle).filter({ visible: true }).first().waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'bulletin-composer-a.png') });
   await button(page, 'Send').click();
 }
 
