@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { TOKEN_HEADER_NAMES } from '../server/src/rest/tokens';
 import { closeSignInDrawer, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
@@ -18,19 +19,54 @@ const clinicianB = 'daniel.okafor@pellora.test';
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const groupName = 'Cardiology Board';
 const bulletinTitle = 'Echo rota for January';
+const bulletinText = 'The rota for the echo lab is out.';
+const TIMEOUT = 20000;
 
 const session = e2eSessionForFile();
 
-before(() => mkdirSync(artifacts, { recursive: true }));
+// The page the bulletin links to, served here so that the composer's preview has a title to read.
+// The app fetches it from its own origin, so it answers with the header that lets it.
+const newsPage = `<!doctype html><html><head><title>${bulletinTitle}</title>
+<meta property="og:description" content="${bulletinText}"></head>
+<body><p>${bulletinText}</p></body></html>`;
+let news: Server | undefined;
+let newsUrl = '';
 
-async function signedInApp(
-  email: string,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  news = createServer((request, reply) => {
+    if (request.method !== 'GET' || request.url !== '/news/echo-rota') {
+      reply.writeHead(404).end();
+      return;
+    }
+    reply.writeHead(200, { 'content-type': 'text/html', 'access-control-allow-origin': '*' }).end(newsPage);
+  });
+  await new Promise<void>((resolve) => news?.listen(0, '127.0.0.1', resolve));
+  newsUrl = `http://127.0.0.1:${(news.address() as AddressInfo).port}/news/echo-rota`;
+});
+
+after(() => new Promise<void>((resolve) => (news ? news.close(() => resolve()) : resolve())));
+
+interface Clinician {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+async function signedInApp(email: string): Promise<Clinician> {
   const context = await session.browser.newContext(phone);
+  // The composer reads a pasted link from the clipboard for its preview.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.app.url });
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 20000 });
+  await page.getByPlaceholder('E-mail').waitFor({ timeout: TIMEOUT });
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
@@ -39,26 +75,38 @@ async function signedInApp(
   return { context, page, errors };
 }
 
-/** Publishes a bulletin as a member, with the form the app sends. */
-async function publish(email: string, groupId: number, fields: Record<string, string>): Promise<void> {
-  const base = `${session.app.services.url}/api/v1`;
-  const signIn = await fetch(`${base}/auth/sign_in.json`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const tokens = Object.fromEntries(TOKEN_HEADER_NAMES.map((name) => [name, signIn.headers.get(name) ?? '']));
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const reply = await fetch(`${base}/bulletins/${groupId}.json`, {
-    method: 'POST',
-    headers: tokens,
-    body: form,
-  });
-  assert.equal(reply.status, 200, await reply.text());
+/** Chat tab, its Group tab, then the group's row: the group's chat window. */
+async function openGroupChat(page: Page, name: string) {
+  await page.getByRole('tab', { name: /^Chat/ }).click();
+  await page.getByRole('tab', { name: 'Group', exact: true }).filter({ visible: true }).first().click();
+  await button(page, name).click({ timeout: TIMEOUT });
+  await page
+    .getByLabel('Message', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
 }
 
-test('a clinician follows a group board, sees a bulletin published there and opens its link', async () => {
+/** Pastes the link into the composer with the "publish" tag, waits for its preview and sends. */
+async function publishFromComposer(page: Page, link: string) {
+  const field = page.getByLabel('Message', { exact: true }).filter({ visible: true }).first();
+  await field.click();
+  await button(page, /^publish$/i).click({ timeout: TIMEOUT });
+  await page
+    .getByLabel(/^Tag: publish$/i)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page.evaluate((text) => navigator.clipboard.writeText(text), link);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await button(page, 'Close the link preview').waitFor({ timeout: TIMEOUT });
+  await page.getByText(bulletinTitle).filter({ visible: true }).first().waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'bulletin-composer-a.png') });
+  await button(page, 'Send').click();
+}
+
+test('a clinician follows a group board and finds there a link another published from the group chat', async () => {
   const restA = await restSignIn(session.app.services.url, clinicianA, password);
   const restB = await restSignIn(session.app.services.url, clinicianB, password);
   const created = await restA.post<{ group: { id: number } }>('groups', {
@@ -72,7 +120,7 @@ test('a clinician follows a group board, sees a bulletin published there and ope
   const b = await signedInApp(clinicianB);
   await b.page.getByRole('tab', { name: /^Bulletin/ }).click();
   // Nothing followed yet: the board has the one tab "All".
-  await b.page.getByLabel('Show All bulletins').waitFor({ timeout: 20000 });
+  await b.page.getByLabel('Show All bulletins').waitFor({ timeout: TIMEOUT });
   assert.equal(await b.page.getByLabel(/^Show .* bulletins$/).count(), 1);
 
   await b.page.getByLabel('Choose bulletin groups').click();
@@ -80,32 +128,47 @@ test('a clinician follows a group board, sees a bulletin published there and ope
   await b.page.getByLabel(`Follow ${groupName}`).click();
   await b.page.getByText('PROCEED').click();
   const groupTab = b.page.getByLabel(`Show ${groupName} bulletins`);
-  await groupTab.waitFor({ timeout: 20000 });
+  await groupTab.waitFor({ timeout: TIMEOUT });
   assert.ok((await textContrast(b.page.getByText(groupName).first())) >= 4.5, 'the tab title is readable');
-
-  const link = `${session.app.url}/news/echo-rota`;
-  await publish(clinicianA, groupId, {
-    'bulletin[link]': link,
-    'bulletin[description]': 'The rota for the echo lab is out.',
-    'bulletin[title]': bulletinTitle,
-  });
-
-  // The selected tab's chip reloads its first page.
   await groupTab.click();
-  const row = b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first();
-  await row.waitFor({ timeout: 20000 });
+
+  // A publishes the link from the group's chat.
+  const a = await signedInApp(clinicianA);
+  await openGroupChat(a.page, groupName);
+  await publishFromComposer(a.page, newsUrl);
+  // The group chat's Published tab lists it.
+  await a.page.getByRole('tab', { name: 'Published', exact: true }).filter({ visible: true }).first().click();
+  await a.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first().waitFor({
+    timeout: TIMEOUT,
+  });
+  await a.page.waitForTimeout(500);
+  await a.page.screenshot({ path: path.join(artifacts, 'bulletin-published-a.png') });
+  // One bulletin, with the link and the title of the page's preview.
+  const published = await restA.get<{ bulletins: { link: string; title: string }[] }>(
+    `bulletins.json?group_id=${groupId}&page=0&limit=20`,
+  );
+  assert.deepEqual(
+    published.bulletins.map(({ link, title }) => ({ link, title })),
+    [{ link: newsUrl, title: bulletinTitle }],
+  );
+
+  // B's board, open at the group's tab, takes it in from the group's event, and so does "All".
+  const row = b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first();
+  await row.waitFor({ timeout: TIMEOUT });
   await b.page.getByLabel('Show All bulletins').click();
-  await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().waitFor({ timeout: 20000 });
+  await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().waitFor({ timeout: TIMEOUT });
   // The tab change slides the pages: let it end before the picture and the tap.
   await b.page.waitForTimeout(800);
   await b.page.screenshot({ path: path.join(artifacts, 'bulletin-board-b.png') });
 
   const opened = b.context.waitForEvent('page');
-  await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().click();
+  await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first().click();
   const newPage = await opened;
   await newPage.waitForLoadState('domcontentloaded');
-  assert.equal(newPage.url(), link);
+  assert.equal(newPage.url(), newsUrl);
 
+  assert.deepEqual(a.errors, []);
   assert.deepEqual(b.errors, []);
+  await a.context.close();
   await b.context.close();
 });

@@ -23,10 +23,29 @@ const styles = StyleSheet.create({ content: { flexGrow: 1 }, list: { backgroundC
 
 const keyByPosition = (_: unknown, index: number) => String(index);
 
+type ChannelParams = { channelName?: string } | undefined;
+
+/**
+ * The chat's channel: the tab's own params when it was given any, else those of the chat's
+ * details route that holds the tabs, since a tab of the details is opened without params.
+ */
+function useChannelName(): string | undefined {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const own = (route.params as ChannelParams)?.channelName;
+  if (own) return own;
+  type Parent = NavigationProp<ParamListBase> | undefined;
+  for (let parent = navigation.getParent<Parent>(); parent; parent = parent.getParent<Parent>()) {
+    const state = parent.getState();
+    const held = (state?.routes[state.index]?.params as ChannelParams)?.channelName;
+    if (held) return held;
+  }
+  return undefined;
+}
+
 /** The group's id as a number, for the group chat whose channel the route names. */
 function useGroupId(): number | null {
-  const route = useRoute();
-  const channelName = (route.params as { channelName?: string } | undefined)?.channelName;
+  const channelName = useChannelName();
   return useSelector((state: GroupsRootState) => {
     const group = groupSelector.selectGroups(state).find((item) => item.channelName === channelName);
     return group ? readDecimalId(Number.parseInt(String(group.id), 10)) : null;

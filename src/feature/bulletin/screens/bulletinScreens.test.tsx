@@ -207,7 +207,8 @@ describe('two lists', () => {
 });
 
 describe('the published tab', () => {
-  async function openTab(channelName: string) {
+  /** The tab given the chat's channel itself, or (as the chat's details open it) held by the route above. */
+  async function openTab(channelName: string, where: 'own' | 'details' = 'own') {
     const app = start();
     const state = app.store.getState() as ReturnType<typeof rootReducer>;
     const group = deserialize(Group, { id: 12, name: 'Cardio', channel_name: 'group.12' });
@@ -221,37 +222,51 @@ describe('the published tab', () => {
         }) as Middleware),
     });
     const Tabs = createNativeStackNavigator();
+    const Details = createNativeStackNavigator();
+    const tabs = (ownParams?: object) => (
+      <Tabs.Navigator>
+        <Tabs.Screen name="ChatPublished" component={PublishedBulletinsTab} initialParams={ownParams} />
+      </Tabs.Navigator>
+    );
+    const DetailsTabs = () => tabs();
     await render(
       <Provider store={store}>
         <NavigationContainer>
-          <Tabs.Navigator>
-            <Tabs.Screen
-              name="ChatPublished"
-              component={PublishedBulletinsTab}
-              initialParams={{ channelName }}
-            />
-          </Tabs.Navigator>
+          {where === 'own' ? (
+            tabs({ channelName })
+          ) : (
+            <Details.Navigator>
+              <Details.Screen
+                name="GroupChatDetails"
+                component={DetailsTabs}
+                initialParams={{ channelName, name: 'Cardio' }}
+              />
+            </Details.Navigator>
+          )}
         </NavigationContainer>
       </Provider>,
     );
     return { ...app, store };
   }
 
-  it("asks for the group's first page and shows its replies only", async () => {
-    const app = await openTab('group.12');
-    await waitFor(() =>
-      expect(app.ofType(B.GET_BULLETIN_REQUEST)[0]).toEqual({
-        type: B.GET_BULLETIN_REQUEST,
-        data: { groupId: 12, page: 0, limit: 20 },
-      }),
-    );
-    await act(() => {
-      app.store.dispatch(page(12, ['Echo rota']));
-      app.store.dispatch(page(13, ['Elsewhere']));
-    });
-    expect(await screen.findByLabelText('Open bulletin Echo rota')).toBeTruthy();
-    expect(screen.queryByLabelText('Open bulletin Elsewhere')).toBeNull();
-  });
+  it.each(['own', 'details'] as const)(
+    "asks for the group's first page and shows its replies only (%s params)",
+    async (where) => {
+      const app = await openTab('group.12', where);
+      await waitFor(() =>
+        expect(app.ofType(B.GET_BULLETIN_REQUEST)[0]).toEqual({
+          type: B.GET_BULLETIN_REQUEST,
+          data: { groupId: 12, page: 0, limit: 20 },
+        }),
+      );
+      await act(() => {
+        app.store.dispatch(page(12, ['Echo rota']));
+        app.store.dispatch(page(13, ['Elsewhere']));
+      });
+      expect(await screen.findByLabelText('Open bulletin Echo rota')).toBeTruthy();
+      expect(screen.queryByLabelText('Open bulletin Elsewhere')).toBeNull();
+    },
+  );
 
   it('asks for nothing for a group the slice does not hold', async () => {
     const app = await openTab('group.99');
