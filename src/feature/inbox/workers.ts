@@ -80,43 +80,39 @@ function reminderOf(reply: unknown): Reminder | undefined {
   return isObject(reply) && isObject(reply.reminder) ? deserialize(Reminder, reply.reminder) : undefined;
 }
 
-export function* handleAddReminder({ payload }: ReturnType<typeof addReminderAction>): Generator {
-  const result = (yield call(
-    request<Parameters<typeof InboxApi.insertReminder>, unknown>,
-    InboxApi.insertReminder,
-    payload.reminder,
-  )) as RequestResult<unknown>;
+/**
+ * The saved reminder of a reminder request, or undefined once the failure's warning (the server's
+ * text, else `fallback`) is shown: a reply without a readable reminder counts as a failure.
+ */
+function* savedReminder<Args extends unknown[]>(
+  save: (...args: Args) => Promise<unknown>,
+  args: Args,
+  fallback: string,
+): Generator<unknown, Reminder | undefined> {
+  const result = (yield call(request<Args, unknown>, save, ...args)) as RequestResult<unknown>;
   const reminder = result.ok ? reminderOf(result.data) : undefined;
-  if (!reminder) {
-    yield call(
-      showWarningFromApiError,
-      result.ok ? undefined : result.error,
-      InboxStrings.warnings.addFailed,
-    );
-    yield put(addRemindersErrorAction());
-    return;
-  }
-  yield put(addRemindersSuccessAction(reminder));
+  if (!reminder) yield call(showWarningFromApiError, result.ok ? undefined : result.error, fallback);
+  return reminder;
+}
+
+export function* handleAddReminder({ payload }: ReturnType<typeof addReminderAction>): Generator {
+  const reminder = yield* savedReminder(
+    InboxApi.insertReminder,
+    [payload.reminder],
+    InboxStrings.warnings.addFailed,
+  );
+  yield put(reminder ? addRemindersSuccessAction(reminder) : addRemindersErrorAction());
 }
 
 export function* handleUpdateReminder({ payload }: ReturnType<typeof updateReminderAction>): Generator {
-  const result = (yield call(
-    request<Parameters<typeof InboxApi.updateReminder>, unknown>,
+  const reminder = yield* savedReminder(
     InboxApi.updateReminder,
-    payload.reminder,
-    payload.id,
-  )) as RequestResult<unknown>;
-  const reminder = result.ok ? reminderOf(result.data) : undefined;
-  if (!reminder) {
-    yield call(
-      showWarningFromApiError,
-      result.ok ? undefined : result.error,
-      InboxStrings.warnings.updateFailed,
-    );
-    yield put(updateRemindersErrorAction());
-    return;
-  }
-  yield put(updateRemindersSuccessAction({ reminder, id: payload.id }));
+    [payload.reminder, payload.id],
+    InboxStrings.warnings.updateFailed,
+  );
+  yield put(
+    reminder ? updateRemindersSuccessAction({ reminder, id: payload.id }) : updateRemindersErrorAction(),
+  );
 }
 
 /**
