@@ -21,7 +21,7 @@ import { EmptyCaseSection } from '../components/EmptyCaseSection';
 import { getActiveCasesAction } from '../listActions';
 import type { CasesRootState } from '../selectors';
 import { CaseStrings } from '../strings';
-import { AddCaseButton, CASE_LIST_TABS_HEIGHT, CaseListEmptyBox, CaseListSpacer } from './caseLists.styles';
+import { AddCaseButton, CaseListEmptyBox, caseListSettings } from './caseLists.styles';
 
 export interface CaseListNavigation extends SecondaryTabNavigation {
   navigate(routeName: string, params?: object): void;
@@ -64,17 +64,13 @@ function ActiveCasesView({ navigation }: CaseListScreenProps) {
       <CollapsingTabList
         testID="active-cases-list"
         searchType="activeCase"
-        tabsHeight={CASE_LIST_TABS_HEIGHT}
+        {...caseListSettings}
         navigation={navigation}
         data={cases}
         renderItem={renderItem}
         refreshing={fetching}
         onRefresh={refresh}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={12}
-        windowSize={7}
-        ListHeaderComponent={CaseListSpacer}
         ListEmptyComponent={
           <CaseListEmptyBox>
             <EmptyCaseSection onClick={createCase} />

@@ -11,7 +11,7 @@ import { getClosedCasesAction } from '../listActions';
 import { reOpenCaseAction } from '../patientActions';
 import type { CasesRootState } from '../selectors';
 import type { CaseListScreenProps } from './ActiveCasesScreen';
-import { CASE_LIST_TABS_HEIGHT, CaseListSpacer } from './caseLists.styles';
+import { caseListSettings } from './caseLists.styles';
 
 function ClosedCasesView({ navigation }: CaseListScreenProps) {
   const dispatch = useDispatch();
@@ -51,17 +51,13 @@ function ClosedCasesView({ navigation }: CaseListScreenProps) {
       <CollapsingTabList
         testID="closed-cases-list"
         searchType="archivedCase"
-        tabsHeight={CASE_LIST_TABS_HEIGHT}
+        {...caseListSettings}
         navigation={navigation}
         data={cases}
         renderItem={renderItem}
         refreshing={fetching}
         onRefresh={refresh}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={12}
-        windowSize={7}
-        ListHeaderComponent={CaseListSpacer}
       />
     </FlexContainer>
   );

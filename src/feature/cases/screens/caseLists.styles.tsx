@@ -37,5 +37,14 @@ const styles = StyleSheet.create({
 
 export const CaseListSpacer = styled<ViewProps>(View, styles.spacer);
 export const CaseListEmptyBox = styled<ViewProps>(View, styles.emptyBox);
+
+/** What the active and the archived lists share: the bar above them, paging and rendering. */
+export const caseListSettings = {
+  tabsHeight: CASE_LIST_TABS_HEIGHT,
+  onEndReachedThreshold: 0.5,
+  initialNumToRender: 12,
+  windowSize: 7,
+  ListHeaderComponent: CaseListSpacer,
+} as const;
 /** The floating button that starts a new case. */
 export const AddCaseButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.addButton);

@@ -2,7 +2,14 @@ import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { createHeaderOptions, GradientHeader, GradientToolbar, Gradients, WhiteToolbar } from 'shared/ui';
+import {
+  createHeaderOptions,
+  GradientHeader,
+  GradientToolbar,
+  type GradientToolbarProps,
+  Gradients,
+  WhiteToolbar,
+} from 'shared/ui';
 import { getHeaderTitleFromMessage } from 'shared/utils/text';
 
 import type { GroupChatDetailsParams, SingleChatDetailsParams } from './chatRoutes';
@@ -44,49 +51,61 @@ export function dashboardHeader(navigation: ChatHeaderNavigation): NativeStackNa
   };
 }
 
-export function singleDetailsHeader(
+/** The header of a chat's details: its kind, the chat's title opening its information, back. */
+function detailsHeader(
   navigation: ChatHeaderNavigation,
-  params: Partial<SingleChatDetailsParams> | undefined,
+  header: {
+    title: string;
+    subTitle?: string;
+    openInfo: () => void;
+    rightIcon: GradientToolbarProps['rightIcon'];
+    rightAction: (() => void)[];
+  },
 ): NativeStackNavigationOptions {
   return {
     header: () => (
       <GradientToolbar
         isTabbed
         gradient={Gradients.CHAT}
-        title={ChatHeaderStrings.single}
-        subTitle={params?.channelTitle}
-        titleOnPress={() => navigation.navigate('ContactInfo', { user: params?.user })}
+        title={header.title}
+        subTitle={header.subTitle}
+        titleOnPress={header.openInfo}
         leftIcon="arrow-left"
         leftAction={() => navigation.goBack()}
-        rightIcon={['bars']}
-        rightAction={[openDrawer(navigation)]}
+        rightIcon={header.rightIcon}
+        rightAction={header.rightAction}
       />
     ),
   };
+}
+
+export function singleDetailsHeader(
+  navigation: ChatHeaderNavigation,
+  params: Partial<SingleChatDetailsParams> | undefined,
+): NativeStackNavigationOptions {
+  return detailsHeader(navigation, {
+    title: ChatHeaderStrings.single,
+    subTitle: params?.channelTitle,
+    openInfo: () => navigation.navigate('ContactInfo', { user: params?.user }),
+    rightIcon: ['bars'],
+    rightAction: [openDrawer(navigation)],
+  });
 }
 
 export function groupDetailsHeader(
   navigation: ChatHeaderNavigation,
   params: Partial<GroupChatDetailsParams> | undefined,
 ): NativeStackNavigationOptions {
-  return {
-    header: () => (
-      <GradientToolbar
-        isTabbed
-        gradient={Gradients.CHAT}
-        title={ChatHeaderStrings.group}
-        subTitle={params?.channelTitle}
-        titleOnPress={() => navigation.navigate('GroupInfo', { channelName: params?.channelName })}
-        leftIcon="arrow-left"
-        leftAction={() => navigation.goBack()}
-        rightIcon={['user-plus', 'bars']}
-        rightAction={[
-          () => navigation.navigate('InvitePeopleToGroup', { type: 'group', group: params?.group }),
-          openDrawer(navigation),
-        ]}
-      />
-    ),
-  };
+  return detailsHeader(navigation, {
+    title: ChatHeaderStrings.group,
+    subTitle: params?.channelTitle,
+    openInfo: () => navigation.navigate('GroupInfo', { channelName: params?.channelName }),
+    rightIcon: ['user-plus', 'bars'],
+    rightAction: [
+      () => navigation.navigate('InvitePeopleToGroup', { type: 'group', group: params?.group }),
+      openDrawer(navigation),
+    ],
+  });
 }
 
 export function infoHeader(navigation: ChatHeaderNavigation, title: string): NativeStackNavigationOptions {
