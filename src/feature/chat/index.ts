@@ -45,7 +45,6 @@ export type {
   SingleChatDetailsParams,
 } from './navigation/chatRoutes';
 export { InvitePeopleToChatScreen } from './invite/InvitePeopleToChatScreen';
-export { isTappableLink } from './components/row/messageSegments';
 export { registerChatListSearchRows } from './lists/ChatSearchRows';
 export { selectSingleChatCount } from './lists/singleChatEntries';
 export { SingleChatRow, type SingleChatRowProps } from './lists/SingleChatRow';

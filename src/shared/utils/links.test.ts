@@ -4,7 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { fakeLinks, resetLinks } from 'shared/platform/links/fake';
 
-import { getUrlDomain, getUrlFromText, getUrlInfo, openUrl, PREVIEW_MAX_BYTES } from './links';
+import {
+  getUrlDomain,
+  getUrlFromText,
+  getUrlInfo,
+  openUrl,
+  PREVIEW_DESCRIPTION_MAX,
+  PREVIEW_MAX_BYTES,
+  PREVIEW_TITLE_MAX,
+} from './links';
+import { PRIVATE_HOSTS } from './privateHosts';
 import { withNodeFetch } from './testing/nodeFetch';
 
 jest.mock('shared/platform/links', () => require('shared/platform/links/fake'));
@@ -22,19 +31,25 @@ describe('openUrl', () => {
       'https://docs.example.com/Shared/AbC?Token=XyZ#Top',
     ],
     ['https://Dr.Who:Secret@Example.com:8443/Path', 'https://Dr.Who:Secret@example.com:8443/Path'],
-    ['https://example.com/a\nb', 'https://example.com/ab'],
     ['www.Example.com/Reports', 'https://www.example.com/Reports'],
-    ['MAILTO:Dana@Example.com', 'mailto:Dana@Example.com'],
   ])('opens %p as %p', async (text, address) => {
     await openUrl(text);
     expect(fakeLinks.opened).toEqual([address]);
     expect(fakeAlerts.shown).toEqual([]);
   });
 
+  it.each(['MAILTO:Dana@Example.com', 'https://example.com/a\nb', ' https://example.com', undefined])(
+    'asks the system nothing for %p, which is no link word',
+    async (text) => {
+      await openUrl(text);
+      expect(fakeLinks.asked).toEqual([]);
+    },
+  );
+
   it('ignores an address that no app takes', async () => {
-    fakeLinks.unopenable.add('dravnet://nowhere');
-    await openUrl('dravnet://nowhere');
-    expect(fakeLinks.asked).toEqual(['dravnet://nowhere']);
+    fakeLinks.unopenable.add('https://nowhere.example');
+    await openUrl('https://nowhere.example');
+    expect(fakeLinks.asked).toEqual(['https://nowhere.example']);
     expect(fakeLinks.opened).toEqual([]);
     expect(fakeAlerts.shown).toEqual([]);
   });
@@ -62,11 +77,12 @@ describe('getUrlDomain', () => {
 
 describe('getUrlFromText', () => {
   it('finds the links among the words, in their order', () => {
-    const text = 'see https://a.example/x and\nwww.b.example.com, also ftp://files.example';
+    const text =
+      'see https://a.example/x and\nwww.b.example.com,\u2003also\u3000http://c.example\nftp://files.example';
     expect(getUrlFromText(text)).toEqual([
       { isLink: true, text: 'https://a.example/x' },
       { isLink: true, text: 'www.b.example.com,' },
-      { isLink: true, text: 'ftp://files.example' },
+      { isLink: true, text: 'http://c.example' },
     ]);
   });
 
@@ -78,6 +94,10 @@ describe('getUrlFromText', () => {
     ['example.com', false],
     ['mailto:dana@example.com', false],
     ['https://', false],
+    ['www.bank.example@evil.example', false],
+    ['www.a%2eexample.com', false],
+    ['https://a.example\u200b.com', false],
+    ['https://a.example/\u0000', false],
   ])('%p is a link: %p', (word, isLink) => {
     expect(getUrlFromText(word).length > 0).toBe(isLink);
   });
@@ -102,7 +122,12 @@ describe('getUrlInfo', () => {
         <img src="//cdn.example.com/a.png"><img src="/b.png"></body></html>`,
     },
     '/host-relative': { type: 'text/html', body: '<img src="/img/x.png"><p>x</p>' },
-    '/relative': { type: 'text/html', body: '<img src="img/x.png">' },
+    '/ward/relative': { type: 'text/html', body: '<img src="img/x.png">' },
+    '/ward/rota/up': { type: 'text/html', body: '<img src="../../img/x.png">' },
+    '/long': {
+      type: 'text/html',
+      body: `<title>${'t'.repeat(400_000)}</title><p>${'d'.repeat(400_000)}</p>`,
+    },
     '/bare': { type: 'text/html', body: '<div>no title, no paragraph, no image</div>' },
     '/image': { type: 'image/png', body: '\x89PNG\r\n' },
     '/missing': { type: 'text/html', body: '<title>Not found</title>', status: 404 },
@@ -157,17 +182,31 @@ describe('getUrlInfo', () => {
 
   it('falls back to the first image and paragraph when the og tags are empty', async () => {
     await expect(getUrlInfo(`${base}/fallbacks`)).resolves.toEqual({
-      thumbnail: 'https://cdn.example.com/a.png',
+      thumbnail: 'http://cdn.example.com/a.png',
       description: 'The first paragraph',
       title: 'Fallbacks',
     });
   });
 
+  // The page server is on this machine: named public here, a relative image of it is kept.
+  const loopbackPublic = { privateHosts: PRIVATE_HOSTS.filter((entry) => entry !== '127.0.0.0/8') };
+
   it.each([
-    ['/host-relative', 'https://127.0.0.1/img/x.png'],
-    ['/relative', 'img/x.png'],
-  ])('completes the image address of %s as %p', async (path, thumbnail) => {
-    await expect(getUrlInfo(`${base}${path}`)).resolves.toMatchObject({ thumbnail });
+    ['/host-relative', '/img/x.png'],
+    ['/ward/relative', '/ward/img/x.png'],
+    ['/ward/rota/up', '/img/x.png'],
+  ])('resolves the image address of %s against the page', async (path, image) => {
+    await expect(getUrlInfo(`${base}${path}`, loopbackPublic)).resolves.toMatchObject({
+      thumbnail: `${base}${image}`,
+    });
+    // By default this machine is private: the picture goes, the rest of the preview stays.
+    await expect(getUrlInfo(`${base}${path}`)).resolves.toMatchObject({ thumbnail: undefined });
+  });
+
+  it('cuts a long title and description to what a bulletin takes', async () => {
+    const info = await getUrlInfo(`${base}/long`);
+    expect(info?.title).toBe('t'.repeat(PREVIEW_TITLE_MAX));
+    expect(info?.description).toBe('d'.repeat(PREVIEW_DESCRIPTION_MAX));
   });
 
   it('reads only the start of a page that never ends, and hangs up', async () => {

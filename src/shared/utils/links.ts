@@ -2,6 +2,8 @@ import { parse, type HTMLElement } from 'node-html-parser';
 
 import { links } from 'shared/platform/links';
 
+import { previewImageAddress } from './previewImage';
+import { PRIVATE_HOSTS } from './privateHosts';
 import { showWarning } from './warnings';
 
 /** A link preview: what the composer shows under a pasted link. */
@@ -44,9 +46,22 @@ interface UrlParts {
 // Written out rather than left to the platform's URL class, which differs between the phones
 // (a pattern match without validation), the browser and the test runner.
 const absoluteUrl = /^([a-zA-Z][a-zA-Z\d+.-]*):\/\/([^/?#\s@]*@)?([^/?#\s]*)(.*)$/s;
+const schemePrefix = /^([a-zA-Z][a-zA-Z\d+.-]*):/;
+
+/** Every white space a text may hold: words are split at each of them. */
+const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+/;
+
+/**
+ * Controls and invisible characters. A word holding one is no link: the system's URL reading
+ * drops or trims some of them, so what is shown would not be what is opened.
+ */
+const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u200b-\u200d\u2060\ufeff]/;
+
+/** What may not stand in the host of a word without a scheme: it would change what is opened. */
+const HOST_TRICKS = /[@\\%[\]<>^|:]/;
 
 function splitUrl(address: string): UrlParts | undefined {
-  const match = absoluteUrl.exec(address.trim());
+  const match = absoluteUrl.exec(address);
   if (!match) return undefined;
   const [, scheme, userInfo = '', hostPort, rest] = match;
   const host = hostPort.replace(/:\d*$/, '').replace(/^\[(.*)\]$/, '$1');
@@ -56,32 +71,49 @@ function splitUrl(address: string): UrlParts | undefined {
 /** The host name of an absolute address, in lower case; nothing when it has none. */
 export function getUrlDomain(address: string | null | undefined): string | undefined {
   if (!address) return undefined;
-  const host = splitUrl(address)?.host;
+  const host = splitUrl(address.trim())?.host;
   return host ? host.toLowerCase() : undefined;
 }
 
-/**
- * The address as the system should get it: scheme and host in lower case (they ignore case),
- * path and query as written (they do not: a shared document's token would break). An address
- * without a scheme ("www.example.com") is opened as https, which is how it was linked.
- */
-export function normaliseUrl(text: string): string {
-  const address = text.replace('\n', '').trim();
-  const parts = splitUrl(address);
-  if (parts) {
-    const { scheme, userInfo, hostPort, rest } = parts;
-    return `${scheme.toLowerCase()}://${userInfo}${hostPort.toLowerCase()}${rest}`;
-  }
-  const scheme = /^([a-zA-Z][a-zA-Z\d+.-]*):/.exec(address);
-  if (scheme) return scheme[1].toLowerCase() + address.slice(scheme[1].length);
-  const hostEnd = address.search(/[/?#]/);
-  const host = hostEnd < 0 ? address : address.slice(0, hostEnd);
-  return `https://${host.toLowerCase()}${hostEnd < 0 ? '' : address.slice(hostEnd)}`;
+/** A word without a scheme that reads as a web site: "www." and three or four dotted parts. */
+function isWwwWord(word: string): boolean {
+  const lower = word.toLowerCase();
+  const parts = lower.split('.').length;
+  if (!lower.includes('www.') || (parts !== 3 && parts !== 4)) return false;
+  const hostEnd = word.search(/[/?#]/);
+  return !HOST_TRICKS.test(hostEnd < 0 ? word : word.slice(0, hostEnd));
 }
 
-/** Opens a link of a text in the system; an address no app takes is ignored. */
-export async function openUrl(text: string): Promise<void> {
-  const address = normaliseUrl(text);
+/**
+ * The one rule of what a word of someone's text opens: the address, or nothing when the word is
+ * no link. Only web pages open (any other scheme, "javascript:", "intent://", "file:", an app's
+ * own, could run a script or start an app on the reader's phone), and only a word as it stands:
+ * a word holding white space, a control or an invisible character is none. The address is
+ * normalised: scheme and host in lower case (they ignore case), path and query as written (they
+ * do not: a shared document's token would break); a "www." word opens as https.
+ */
+export function linkAddress(word: string | null | undefined): string | undefined {
+  if (!word || WHITE_SPACE.test(word) || HIDDEN.test(word)) return undefined;
+  const scheme = schemePrefix.exec(word)?.[1];
+  if (scheme !== undefined) {
+    if (!/^https?$/i.test(scheme)) return undefined;
+    const parts = splitUrl(word);
+    if (!parts?.host) return undefined;
+    return `${parts.scheme.toLowerCase()}://${parts.userInfo}${parts.hostPort.toLowerCase()}${parts.rest}`;
+  }
+  if (!isWwwWord(word)) return undefined;
+  const hostEnd = word.search(/[/?#]/);
+  const host = hostEnd < 0 ? word : word.slice(0, hostEnd);
+  return `https://${host.toLowerCase()}${hostEnd < 0 ? '' : word.slice(hostEnd)}`;
+}
+
+/**
+ * Opens the address of a link word (`linkAddress`) in the system; a word that is no link, and an
+ * address no app takes, is ignored.
+ */
+export async function openUrl(word: string | null | undefined): Promise<void> {
+  const address = linkAddress(word);
+  if (!address) return;
   try {
     if (await links.canOpenURL(address)) await links.openURL(address);
   } catch {
@@ -89,36 +121,13 @@ export async function openUrl(text: string): Promise<void> {
   }
 }
 
-/** Whether an address is a web page's: http or https with a host. */
-export function isWebUrl(address: string | null | undefined): address is string {
-  const parts = address ? splitUrl(address) : undefined;
-  return !!parts?.host && /^https?$/i.test(parts.scheme);
-}
-
-/**
- * Opens an address that another user gave only when it is a web page's: any other scheme could
- * start an app or run a script on the reader's phone.
- */
-export async function openWebUrl(address: string | null | undefined): Promise<void> {
-  if (isWebUrl(address)) await openUrl(address);
-}
-
-/** The words of a text that are links, in their order. */
+/** The words of a text that are links (`linkAddress`), in their order, as written. */
 export function getUrlFromText(text: string | null | undefined): LinkWord[] {
   if (!text) return [];
   return text
-    .replace('\n', ' ')
-    .split(' ')
-    .filter(isLinkWord)
+    .split(WHITE_SPACE)
+    .filter((word) => linkAddress(word) !== undefined)
     .map((word) => ({ isLink: true, text: word }));
-}
-
-function isLinkWord(word: string): boolean {
-  if (!word) return false;
-  if (splitUrl(word)?.host) return true;
-  const lower = word.toLowerCase();
-  const parts = lower.split('.').length;
-  return lower.includes('www.') && (parts === 3 || parts === 4);
 }
 
 function firstNonEmpty(...values: (string | undefined)[]): string | undefined {
@@ -129,14 +138,21 @@ function metaContent(page: HTMLElement, property: string): string | undefined {
   return page.querySelector(`meta[property="${property}"]`)?.getAttribute('content');
 }
 
-/** Completes a scheme-relative or host-relative image address; others stay as they are. */
-function completeThumbnail(thumbnail: string, pageAddress: string): string {
-  if (thumbnail.includes('http')) return thumbnail;
-  if (thumbnail.includes('//')) return thumbnail.replace('//', 'https://');
-  if (thumbnail.startsWith('/') && thumbnail[1] !== '/') {
-    return `https://${getUrlDomain(pageAddress) ?? ''}${thumbnail}`;
-  }
-  return thumbnail;
+/** The most of a title and a description a bulletin takes; a page's longer ones are cut. */
+export const PREVIEW_TITLE_MAX = 500;
+export const PREVIEW_DESCRIPTION_MAX = 2000;
+
+/** The text without its surrounding blanks, cut to `max` characters without halving a pair. */
+function cut(text: string, max: number): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= max) return trimmed;
+  const end = /[\ud800-\udbff]/.test(trimmed[max - 1]) ? max - 1 : max;
+  return trimmed.slice(0, end).trimEnd();
+}
+
+export interface PreviewSettings {
+  /** Hosts a preview's picture may not come from (see `PRIVATE_HOSTS`). */
+  privateHosts?: readonly string[];
 }
 
 /**
@@ -168,7 +184,10 @@ async function readPageStart(reply: Response): Promise<string | undefined> {
 }
 
 /** The preview of the page behind a link, or nothing when it cannot be fetched or read. */
-export async function getUrlInfo(address: string): Promise<UrlInfo | undefined> {
+export async function getUrlInfo(
+  address: string,
+  { privateHosts = PRIVATE_HOSTS }: PreviewSettings = {},
+): Promise<UrlInfo | undefined> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PREVIEW_TIMEOUT_MS);
   try {
@@ -192,9 +211,9 @@ export async function getUrlInfo(address: string): Promise<UrlInfo | undefined> 
       .map((element) => element.textContent)
       .join('');
     return {
-      thumbnail: thumbnail === undefined ? undefined : completeThumbnail(thumbnail, address),
-      description,
-      title,
+      thumbnail: thumbnail === undefined ? undefined : previewImageAddress(thumbnail, address, privateHosts),
+      description: cut(description, PREVIEW_DESCRIPTION_MAX),
+      title: cut(title, PREVIEW_TITLE_MAX),
     };
   } catch {
     return undefined;

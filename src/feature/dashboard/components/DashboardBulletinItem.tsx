@@ -1,4 +1,3 @@
-import { isTappableLink } from 'feature/chat';
 import { openUrl } from 'shared/utils/links';
 
 import {
@@ -32,9 +31,8 @@ export function DashboardBulletinItem({
 }) {
   const link = text(bulletin.link).trim();
   if (link) {
-    const open = () => {
-      if (isTappableLink(link)) void openUrl(link);
-    };
+    // Only a web page's address opens: the link is another user's.
+    const open = () => void openUrl(link);
     const image = text(bulletin.image_url);
     return (
       <BulletinItemContainer

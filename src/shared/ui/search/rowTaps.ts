@@ -1,6 +1,6 @@
 import { ChannelType } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
-import { openWebUrl } from 'shared/utils/links';
+import { openUrl } from 'shared/utils/links';
 import { objectByString } from 'shared/utils/text';
 
 import { SEARCH_KINDS, type SearchType } from './searchKinds';
@@ -76,7 +76,7 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
     case 'bulletin':
       // The modal stays open behind the browser.
       // A bulletin's link comes from another user: only web pages open.
-      return () => void openWebUrl(text(read(item, 'link')));
+      return () => void openUrl(text(read(item, 'link')));
     case 'team':
     case 'myAlert':
       return undefined;

@@ -165,6 +165,14 @@ describe('the link preview', () => {
       if (path === '/image') {
         response.writeHead(200, { 'content-type': 'image/png' });
         response.end('\x89PNG\r\n');
+      } else if (path.startsWith('/hostile?')) {
+        // A page that names whatever picture the test asks for, under a title far too long.
+        const image = new URL(path, base).searchParams.get('image') ?? '';
+        const attribute = image.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end(`<html><head><title>${'t'.repeat(400_000)}</title>
+          <meta property="og:image" content="${attribute}">
+          <meta property="og:description" content="Hostile page"></head></html>`);
       } else if (path === '/big') {
         response.writeHead(200, { 'content-type': 'text/html' });
         response.end(
@@ -234,6 +242,26 @@ describe('the link preview', () => {
     await send();
     expect(composer.sent[0]).toMatchObject({ tags: 'publish', mentions: [ann] });
     expect(composer.published).toEqual([wardPreview()]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a script address', "javascript:alert('http')", undefined],
+    ['a local file', 'file:///etc/passwd', undefined],
+    ['an address on this machine', 'http://127.0.0.1:4000/api/v1/anything?delete=1', undefined],
+    ['a relative address of a page on this machine', 'img/x.png', undefined],
+    ['a public picture', 'https://cdn.example.org/x.png', 'https://cdn.example.org/x.png'],
+  ])('publishes a page whose picture is %s (%p) as %p, its title cut short', async (_, image, kept) => {
+    await open({ type: ChannelType.GROUP, id: 9 });
+    await focus();
+    await press('Publish');
+    await paste(`${base}/hostile?image=${encodeURIComponent(image)}`);
+    await screen.findByText('Hostile page');
+    await send();
+    expect(composer.published).toHaveLength(1);
+    const [published] = composer.published;
+    expect(published.thumbnail).toBe(kept);
+    expect(published.title).toBe('t'.repeat(500));
+    expect(published.description).toBe('Hostile page');
   });
 
   it('looks the same link up once and reads the clipboard only on a paste', async () => {

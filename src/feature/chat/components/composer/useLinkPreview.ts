@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clipboard } from 'shared/platform/clipboard';
-import { getUrlDomain, getUrlInfo } from 'shared/utils/links';
+import { getUrlDomain, getUrlInfo, linkAddress } from 'shared/utils/links';
 
 import { isPaste } from './textChange';
 
@@ -13,10 +13,6 @@ export interface UrlPageInfo {
   title: string;
   description: string;
 }
-
-// Only web pages are looked up: a pasted "file:" or other address must not have the app read
-// what lies behind it into a card that a "publish" would send out.
-const isWebAddress = (text: string) => /^https?:\/\//i.test(text.trim());
 
 /**
  * The link preview taken from the clipboard. The clipboard is read only after a paste, so typing
@@ -46,13 +42,13 @@ export function useLinkPreview(currentText: () => string) {
   }, []);
 
   const lookUp = useCallback(
-    async (copied: string, hostname: string) => {
-      const info = await getUrlInfo(copied.trim());
+    async (copied: string, address: string, hostname: string) => {
+      const info = await getUrlInfo(address);
       const held = memory.current;
       // A newer clipboard text has taken over, or the composer is gone.
       if (!held.mounted || held.currentClipBoardData !== copied) return;
       if (!info || (!info.title && !info.description && !info.thumbnail)) return;
-      const preview: UrlPageInfo = { url: copied, hostname, ...info };
+      const preview: UrlPageInfo = { url: address, hostname, ...info };
       held.currentPageInfo = preview;
       if (!currentText().includes(copied)) return;
       setUrlPageInfo(preview);
@@ -79,8 +75,12 @@ export function useLinkPreview(currentText: () => string) {
       held.currentPageInfo = undefined;
       setUrlPageInfo(undefined);
       setShowUrlPreview(false);
-      const hostname = getUrlDomain(copied);
-      if (hostname && isWebAddress(copied)) void lookUp(copied, hostname);
+      // Only what the link rule takes is looked up, and at the address a tap would open: a
+      // pasted "file:" or other address must not have the app read what lies behind it into a
+      // card that a "publish" would send out.
+      const address = linkAddress(copied.trim());
+      const hostname = getUrlDomain(address);
+      if (address && hostname) void lookUp(copied, address, hostname);
     },
     [currentText, lookUp],
   );

@@ -245,6 +245,57 @@ describe('the long-press menu', () => {
   });
 });
 
+/** Every scheme in lower, upper and mixed case. */
+const inEveryCase = (address: string) => {
+  const [scheme, rest] = [address.slice(0, address.indexOf(':')), address.slice(address.indexOf(':'))];
+  const mixed = [...scheme].map((letter, index) => (index % 2 ? letter.toUpperCase() : letter)).join('');
+  return [scheme, scheme.toUpperCase(), mixed].map((written) => `${written}${rest}`);
+};
+
+const refused = [
+  'javascript://%0Aalert(document.domain)',
+  'intent://scan/#Intent;scheme=zxing;end',
+  'file://host.example.com/etc/passwd',
+  'data:text/html,<script>alert(1)</script>',
+  'vbscript:msgbox(1)',
+  'dravnet://case/1',
+].flatMap(inEveryCase);
+
+describe('the links of a row', () => {
+  it.each<[string, string, string[]]>([
+    ...refused.map((word): [string, string, string[]] => ['a word', word, []]),
+    ...['\t', '\u00a0', '\ufeff', '\n'].flatMap((prefix): [string, string, string[]][] => [
+      ['a word after a hidden prefix', `${prefix}javascript://%0Aalert(document.domain)`, []],
+      ['a word after a hidden prefix', `${prefix}file://host.example.com/etc/passwd`, []],
+      ['a word after a hidden prefix', `${prefix}intent://scan/#Intent;scheme=zxing;end`, []],
+      ['a word after a hidden prefix', `${prefix}javascript:www.a.b`, []],
+      ['a word inside a text', `see${prefix}javascript://x`, []],
+    ]),
+    ['a web word glued to an invisible character', 'see\ufeffhttps://a.example.com', []],
+    ['a percent-encoded scheme', '%6Aavascript://x', []],
+    ['a percent-encoded scheme', 'java%73cript:alert(1)', []],
+    ['a percent-encoded separator', 'https%3A//a.example.com', []],
+    ['a script scheme before "www."', 'javascript:www.a.b', []],
+    ['a web address', 'HTTP://Example.COM/Path?Token=XyZ', ['http://example.com/Path?Token=XyZ']],
+    ['a web address', 'HtTpS://A.Example.com/x', ['https://a.example.com/x']],
+    ['a web address after a tab', '\thttps://a.example.com/x', ['https://a.example.com/x']],
+    ['a "www." word', 'www.Example.com', ['https://www.example.com']],
+    [
+      'two links on separate lines',
+      'first https://a.example.com/1\r\nthen\nwww.b.example.com/2',
+      ['https://a.example.com/1', 'https://www.b.example.com/2'],
+    ],
+  ])('%s %p opens %p', async (_, text, opened) => {
+    await show({ message: aMessage({ text }) });
+    for (const link of screen.queryAllByRole('link')) {
+      await act(async () => {
+        link.props.onPress();
+      });
+    }
+    expect(fakeLinks.opened).toEqual(opened);
+  });
+});
+
 describe('the text of a row', () => {
   it('opens a web link and leaves a script address plain', async () => {
     await show({ message: aMessage({ text: 'see www.example.com or javascript:www.evil.com/x' }) });

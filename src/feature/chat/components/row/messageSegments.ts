@@ -11,24 +11,15 @@ interface Claim {
   shown: string;
 }
 
-const schemeOf = (word: string) => /^([a-zA-Z][a-zA-Z\d+.-]*):/.exec(word)?.[1]?.toLowerCase();
-
 /**
- * Whether a link word may be tapped. The system opens any scheme an app takes ("javascript:",
- * "intent://", "tel:"), so only web addresses, and words without a scheme (opened as https),
- * become links: anyone can write a message.
+ * Links highlighted at their own places; each takes the first occurrence after the one before.
+ * Anyone can write a message, so what is a link is decided by the one link rule, which lets only
+ * web pages through.
  */
-export function isTappableLink(word: string): boolean {
-  const scheme = schemeOf(word);
-  return scheme === undefined || scheme === 'http' || scheme === 'https';
-}
-
-/** Links highlighted at their own places; each takes the first occurrence after the one before. */
 export function linkSegments(text: string): MessageSegment[] {
   const segments: MessageSegment[] = [];
   let at = 0;
   for (const { text: word } of getUrlFromText(text)) {
-    if (!isTappableLink(word)) continue;
     const start = text.indexOf(word, at);
     if (start < 0) continue;
     if (start > at) segments.push({ kind: 'text', text: text.slice(at, start) });
