@@ -44,6 +44,8 @@ export interface ServicesOptions {
   limits?: LimitOptions;
   /** How long a switched "timeout" fault holds its reply (development mode). */
   faultHoldMs?: number;
+  /** Hosts a bulletin's picture may not come from; tests may name this machine as public. */
+  privateImageHosts?: readonly string[];
   objectStore?: Omit<ObjectStoreOptions, 'folder' | 'clock' | 'publicUrl'>;
   pubsub?: Omit<PubsubOptions, 'onPush' | 'allowOrigin'>;
   logger?: FastifyServerOptions['logger'];
@@ -95,6 +97,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     auth: options.auth,
     limits: options.limits,
     faultHoldMs: options.faultHoldMs,
+    privateImageHosts: options.privateImageHosts,
   });
   let accounts: DemoAccount[] = [];
   if (development) {

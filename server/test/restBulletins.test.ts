@@ -138,6 +138,40 @@ describe('bulletin board', () => {
     },
   );
 
+  it('refuses a picture on a host of the local network, written in any form', TEST, async () => {
+    const fields = { 'bulletin[link]': 'https://example.org/c', 'bulletin[title]': 'Pictured' };
+    for (const image of [
+      'http://127.0.0.1:4000/api/v1/anything?delete=1',
+      'http://localhost/x.png',
+      'http://a.localhost./x.png',
+      'http://2130706433/x.png',
+      'http://0x7f000001/x.png',
+      'http://0177.0.0.1/x.png',
+      'http://10.0.0.1/x.png',
+      'http://172.16.5.4/x.png',
+      'http://192.168.0.1/x.png',
+      'http://169.254.169.254/latest/meta-data',
+      'http://100.64.0.1/x.png',
+      'http://0.0.0.0/x.png',
+      'http://[::1]/x.png',
+      'http://[fe80::1]/x.png',
+      'http://[fd00::1]/x.png',
+      'http://[::ffff:127.0.0.1]/x.png',
+      'javascript:alert(1)',
+    ]) {
+      const refused = await publish(member, groupId, { ...fields, 'bulletin[image_url]': image });
+      assert.equal(refused.status, 422, image);
+    }
+    for (const image of ['https://172.32.0.1/x.png', 'https://cdn.example.org/x.png']) {
+      const made = await publish(member, groupId, { ...fields, 'bulletin[image_url]': image });
+      assert.equal(made.status, 200, image);
+      assert.equal(made.data.bulletin.image_url, image);
+    }
+    // The link is opened only by a tap: a page on the local network may be linked.
+    const linked = await publish(member, groupId, { ...fields, 'bulletin[link]': 'http://10.0.0.1/wiki' });
+    assert.equal(linked.status, 200);
+  });
+
   it('lets anyone read a public board but nobody read another group', TEST, async () => {
     const board = await stranger.request('get', `bulletins.json?group_id=${publicIds[0]}&page=1&limit=20`);
     assert.equal(board.status, 200);

@@ -106,6 +106,18 @@ export function authRoutes(ctx: RestContext): FastifyPluginAsync {
       },
     );
 
+    // Sign-out ends the client the headers belong to. It rotates nothing and hands out no header:
+    // the token it was sent with is dead the moment the reply leaves.
+    app.delete(
+      '/auth/sign_out',
+      { onRequest: signedIn(ctx, ['session', 'password_reset']).onRequest },
+      async (request) => {
+        ctx.tokens.revokeClient(sessionOf(request).clientId);
+        request.session = null;
+        return { success: true };
+      },
+    );
+
     // Answers alike whether or not the address is known, so that it tells nobody who is a member.
     app.post<{ Body: { email: string } }>(
       '/auth/password',

@@ -81,6 +81,17 @@ function webAddress(label: string, value: string | undefined, required: boolean)
   return trimmed;
 }
 
+/**
+ * A picture is fetched by every member's app as soon as the bulletin shows, unlike the link,
+ * which opens only on a tap: it may not name a host of their own network.
+ */
+function pictureAddress(ctx: RestContext, value: string | undefined): string | null {
+  const address = webAddress('bulletin[image_url]', value, false);
+  if (address !== null && ctx.settings.privateImageHosts.isPrivate(new URL(address)))
+    throw unprocessable('bulletin[image_url] must be a public web address');
+  return address;
+}
+
 function boundedText(label: string, value: string | undefined, max: number): string {
   const trimmed = (value ?? '').trim();
   if (trimmed.length > max) throw unprocessable(`${label} is too long (maximum is ${max} characters)`);
@@ -277,7 +288,7 @@ export function bulletinRoutes(ctx: RestContext): FastifyPluginAsync {
       if (!seesGroup(ctx.db, group, userId)) throw forbidden();
       const form = await readForm(request);
       const link = webAddress('bulletin[link]', form.get('bulletin[link]'), true);
-      const imageUrl = webAddress('bulletin[image_url]', form.get('bulletin[image_url]'), false);
+      const imageUrl = pictureAddress(ctx, form.get('bulletin[image_url]'));
       const title = boundedText('bulletin[title]', form.get('bulletin[title]'), BULLETIN_TITLE_MAX);
       const description = boundedText(
         'bulletin[description]',

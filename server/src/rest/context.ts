@@ -4,6 +4,7 @@ import type { TokenStore } from './tokens';
 import type { RestFeatures } from './features';
 import type { AttemptLimits } from './limits';
 import type { FaultSwitch } from './faults';
+import type { PrivateHostRule } from './privateHosts';
 
 export interface RestSettings {
   development: boolean;
@@ -13,6 +14,8 @@ export interface RestSettings {
   codeAttempts: number;
   resetLifetimeMs: number;
   bcryptRounds: number;
+  /** Hosts a bulletin's picture may not come from. */
+  privateImageHosts: PrivateHostRule;
 }
 
 /** What the object store offers the REST side: addresses of stored objects and the key rules. */

@@ -30,6 +30,7 @@ import { storageRoutes } from './storages';
 import { groupRoutes, registerGroupFeature } from './groups';
 import { inboxRoutes, registerInboxFeature } from './inbox';
 import { registerTeamFeature, teamRoutes } from './teams';
+import { PRIVATE_HOSTS, privateHostRule } from './privateHosts';
 import { TokenStore, type TokenSettings } from './tokens';
 import { verificationRoutes } from './verifications';
 
@@ -56,6 +57,8 @@ export interface RestContextOptions {
   limits?: LimitOptions;
   /** How long a switched "timeout" fault holds its reply: past the client's time-out. */
   faultHoldMs?: number;
+  /** Hosts a bulletin's picture may not come from (`PRIVATE_HOSTS` when not given). */
+  privateImageHosts?: readonly string[];
 }
 
 const MINUTE = 60_000;
@@ -75,6 +78,7 @@ export function createRestContext(options: RestContextOptions): RestContext {
     codeAttempts: auth.codeAttempts ?? 5,
     resetLifetimeMs: auth.resetLifetimeMs ?? 6 * 60 * MINUTE,
     bcryptRounds: auth.bcryptRounds ?? 10,
+    privateImageHosts: privateHostRule(options.privateImageHosts ?? PRIVATE_HOSTS),
   };
   const ctx: RestContext = {
     db: options.db,

@@ -199,6 +199,11 @@ export class TokenStore {
     this.db.prepare('DELETE FROM auth_clients WHERE user_id = ? AND id IS NOT ?').run(userId, keepClientId);
   }
 
+  /** Ends one client: its newest token and the superseded ones still in their grace window. */
+  revokeClient(clientId: number): void {
+    this.db.prepare('DELETE FROM auth_clients WHERE id = ?').run(clientId);
+  }
+
   markOtpVerified(clientId: number): void {
     this.db.prepare('UPDATE auth_clients SET otp_verified_at = ? WHERE id = ?').run(this.clock(), clientId);
   }
