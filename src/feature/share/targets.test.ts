@@ -1,4 +1,4 @@
-import { isSafeWebFile, usableItem } from 'shared/platform/shareHost/sharedItem';
+import { usableItem } from 'shared/platform/shareHost/sharedItem';
 
 import type { ShareDestination } from './destinationsReducer';
 import { maySignedInUserShare } from './screens/ShareLoginGate';
@@ -65,18 +65,6 @@ describe('shared items', () => {
   ])('%s', (_name, type, value, composer) => {
     const item = usableItem(type, value);
     expect(item ? composerFor(item) : null).toBe(composer);
-  });
-
-  it.each<[string, boolean]>([
-    ['/uploads/photo.jpg', true],
-    ['data:image/png;base64,iVBORw0KGgo=', true],
-    ['https://elsewhere.example/photo.jpg', false],
-    ['//elsewhere.example/photo.jpg', false],
-    ['/\\elsewhere.example/photo.jpg', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-  ])('a web file at %s is taken: %s', (value, taken) => {
-    expect(isSafeWebFile(value)).toBe(taken);
   });
 });
 

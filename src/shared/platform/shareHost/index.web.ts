@@ -1,5 +1,5 @@
 import { listenerSet } from './listeners';
-import { isSafeWebFile, TEXT_TYPE, usableItem } from './sharedItem';
+import { TEXT_TYPE, usableItem, webFileAddress } from './sharedItem';
 import type { ShareHost, SharedItem } from './types';
 
 export type { ShareHost, SharedItem } from './types';
@@ -14,8 +14,9 @@ function readAddress(): SharedItem | null {
   const query = new URLSearchParams(window.location.search);
   const item = usableItem(query.get('type'), query.get('value'));
   if (!item) return null;
-  if (item.type !== TEXT_TYPE && !isSafeWebFile(item.value)) return null;
-  return item;
+  if (item.type === TEXT_TYPE) return item;
+  const value = webFileAddress(item.value, item.type, window.location.origin);
+  return value === undefined ? null : { ...item, value };
 }
 
 export const shareHost: ShareHost = {
