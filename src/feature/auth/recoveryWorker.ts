@@ -1,10 +1,9 @@
 import { call, put } from 'redux-saga/effects';
 
 import { showModalAction } from 'shared/actions';
-import { ApiClient } from 'shared/api/ApiClient';
 import { request, type RequestResult } from 'shared/api/result';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { clearTokens } from 'shared/utils/tokens';
+import { forgetSession } from 'shared/utils/tokens';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
 import {
@@ -43,8 +42,7 @@ const { main_screen, verification } = AuthStrings.forgot_password;
  * request sent with them would only be answered as an expired session.
  */
 function forgetRecoverySession(): void {
-  void clearTokens();
-  ApiClient.dropTokens();
+  void forgetSession();
 }
 
 /** Asks the server to mail a reset link; the screen stays, and the user goes on from the mail. */

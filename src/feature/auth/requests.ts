@@ -1,4 +1,7 @@
+import { create } from 'axios';
+
 import { ApiClient } from 'shared/api/ApiClient';
+import { AppConfig, type TokenHeaders } from 'shared/api/AppConfig';
 import { buildQuery } from 'shared/api/query';
 import type { JsonObject } from 'shared/models';
 
@@ -89,6 +92,22 @@ export async function updateProfile(record: ProfileUpdateRecord, id: number | st
   return reply.data;
 }
 
+/**
+ * Tells the server that the session of these headers has ended, so that its token dies now and
+ * not at its expiry. Sent through a plain client made for this call, as the presign requests are:
+ * the shared one has dropped the headers by now, and none of its reply handling may run (no
+ * header taken over, a 401 ends nothing).
+ */
+export async function signOut(headers: TokenHeaders): Promise<void> {
+  const client = create({
+    baseURL: `${AppConfig.serverRoot}/api/${AppConfig.apiVersion}`,
+    timeout: AppConfig.timeout,
+    headers: { ...headers },
+    allowAbsoluteUrls: false,
+  });
+  await client.delete('auth/sign_out');
+}
+
 /** The account requests; none catches a failure, maps a reply or changes state. */
 export const AuthApi = {
   registerUser,
@@ -101,4 +120,5 @@ export const AuthApi = {
   getCurrentUserInfo,
   verifyPassword,
   updateProfile,
+  signOut,
 };

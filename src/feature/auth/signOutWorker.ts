@@ -1,15 +1,17 @@
 import { call, put, spawn } from 'redux-saga/effects';
 
 import { ApiClient } from 'shared/api/ApiClient';
+import type { TokenHeaders } from 'shared/api/AppConfig';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { ChatService } from 'shared/platform/chat';
-import { clearTokens } from 'shared/utils/tokens';
+import { forgetSession } from 'shared/utils/tokens';
 
 import {
   createLogoutAction,
   createLogoutForResetLinkAction,
   createPasswordResetTokenVerificationAction,
 } from './actions';
+import { AuthApi } from './requests';
 
 /** Push delivery is switched off on its own road: a slow or failed switch-off holds nothing back. */
 function* switchOffPushDelivery(): Generator {
@@ -20,20 +22,32 @@ function* switchOffPushDelivery(): Generator {
   }
 }
 
+/** The server is told on its own road too: no reply, slow or refused, holds the sign-out back. */
+function* tellServer(headers: TokenHeaders): Generator {
+  try {
+    yield call(AuthApi.signOut, headers);
+  } catch {
+    // The token then lives on until it expires; the device has let go of it either way.
+  }
+}
+
 /**
  * Sign-out. Every slice has already returned to its initial state, and the user-info step cancels
- * what it forked. Nothing of the session outlives it: the tokens go from the device (waited for,
- * so that a start right after cannot resume the session) and from the REST client, push delivery
- * is switched off, and Login opens without waiting for that. A sign-out for a reset link then
- * starts that link's token check, whose recovery headers so never mix with the session's.
+ * what it forked. Nothing of the session outlives it: the REST client forgets the tokens first,
+ * so that no reply landing meanwhile can store them again, then they go from the device (waited
+ * for, so that a start right after cannot resume the session); the server is told to end them,
+ * push delivery is switched off, and Login opens without waiting for either. A sign-out for a
+ * reset link then starts that link's token check, whose recovery headers so never mix with the
+ * session's.
  */
 export function* handleLogout(
   action?: ReturnType<typeof createLogoutAction | typeof createLogoutForResetLinkAction>,
 ): Generator {
   // A known push token is enough: the device may still be registered from an earlier run.
   if (ChatService.getInstance() || ChatService.getDeviceToken()) yield spawn(switchOffPushDelivery);
-  yield call(clearTokens);
-  yield call(ApiClient.dropTokens);
+  const headers = ApiClient.getTokenHeaders();
+  yield call(forgetSession);
+  if (Object.keys(headers).length > 0) yield spawn(tellServer, headers);
   yield call(NavigationService.navigate, 'Login');
   const resetToken = action && 'payload' in action ? action.payload.resetPasswordToken : undefined;
   if (resetToken) yield put(createPasswordResetTokenVerificationAction({ reset_password_token: resetToken }));

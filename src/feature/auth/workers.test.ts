@@ -7,7 +7,7 @@ import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
 import { ChatService, getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config/fake';
-import { fakeSecureStore } from 'shared/platform/secureStore/fake';
+import { fakeSecureStore, secureStoreIdle } from 'shared/platform/secureStore/fake';
 import type { AppAction } from 'app/store/appAction';
 import { rootReducer } from 'app/store/rootReducer';
 
@@ -20,6 +20,7 @@ import {
   createUpdateCurrentUserInfoPendingAction,
   fetchUserProfile,
 } from './actions';
+import { AuthApi } from './requests';
 import { lastResetLinkFor, resetTokenOf } from './testing/outbox';
 import { startWorkerHarness } from './testing/workerHarness';
 
@@ -239,6 +240,65 @@ describe('sign-out', () => {
 
     const initial = rootReducer(undefined, { type: '@@init' } as unknown as AppAction);
     expect(harness.app.store.getState()).toEqual(initial);
+  });
+
+  it('stores nothing from a reply that lands during a slow sign-out, and ends the token on the server', async () => {
+    // Signed in by the request alone, so that no other request is under way to rotate the token.
+    const signedOutRest = ApiClient.getRestInstance();
+    await signedOutRest.post('auth/sign_in.json', {
+      email: account(true).email,
+      password: account(true).password,
+    });
+    await secureStoreIdle();
+    expect(fakeSecureStore.entries.size).toBe(4);
+    const told = jest.spyOn(AuthApi, 'signOut');
+    const before = ApiClient.getTokenHeaders();
+    let openStore = () => undefined as void;
+    fakeSecureStore.gate = new Promise<void>((resolve) => {
+      openStore = resolve;
+    });
+
+    // Sent before the sign-out; its reply, with rotated headers, can only land after it.
+    const late = signedOutRest.get('members/profile');
+    harness.app.dispatch(createLogoutAction());
+    const lateReply = await late;
+    expect(lateReply.headers['access-token']).toBeTruthy();
+    openStore();
+    await waitFor(() => expect(navigations()).toContainEqual(['Login', undefined]));
+    await secureStoreIdle();
+    expect(fakeSecureStore.entries.size).toBe(0);
+    expect(ApiClient.getTokenHeaders()).toEqual({});
+
+    // The server was told with the headers held before the sign-out, and both those and the
+    // rotated ones of the late reply are dead at once.
+    expect(told).toHaveBeenCalledWith(before);
+    await told.mock.results[0].value;
+    const rotated = Object.fromEntries(
+      ApiClient.headerKeys.map((name) => [name, String(lateReply.headers[name])]),
+    );
+    for (const headers of [before, rotated]) {
+      const refused = await signedOutRest
+        .get('members/profile', { headers })
+        .catch((reply: unknown) => reply);
+      expect(refused).toMatchObject({ status: 401 });
+    }
+    // A 401 to a request of the session that has gone ends nothing more.
+    await secureStoreIdle();
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(navigations()).toEqual([['Login', undefined]]);
+    expect(fakeSecureStore.entries.size).toBe(0);
+    told.mockRestore();
+  });
+
+  it('signs out locally when the server cannot be told', async () => {
+    await signIn(true);
+    const told = jest.spyOn(AuthApi, 'signOut').mockRejectedValue(new Error('offline'));
+    harness.app.dispatch(createLogoutAction());
+    await waitFor(() => expect(navigations()).toContainEqual(['Login', undefined]));
+    await told.mock.results[0].value.catch(() => undefined);
+    expect(fakeSecureStore.entries.size).toBe(0);
+    expect(fakeAlerts.shown).toEqual([]);
+    told.mockRestore();
   });
 
   it('opens Login while the push switch-off is still under way', async () => {

@@ -87,8 +87,8 @@ export class ApiClient {
 
   /**
    * Forgets the token headers held in memory: the shared client is replaced by one without any,
-   * so nothing sent from now on runs as the user who was signed in. Called on sign-out and on 401;
-   * the stored copies are removed separately (`clearTokens`).
+   * so nothing sent from now on runs as the user who was signed in. Called on sign-out and on 401,
+   * before the stored copies are removed (`clearTokens`).
    */
   static dropTokens(): void {
     ApiClient.aManager = new ApiClient();
@@ -143,7 +143,8 @@ function carriedSession(reply: AxiosResponse): boolean {
 /** A 401 to a session's request: the server no longer knows this sign-in, so none of its headers is taken over. */
 function endSession(): void {
   NavigationService.navigate('Login');
-  void clearTokens();
+  // Forgotten in memory first: a reply landing meanwhile must not store the headers again.
   ApiClient.dropTokens();
+  void clearTokens();
   showWarning(sessionStrings.expiredMessage, sessionStrings.expiredTitle);
 }

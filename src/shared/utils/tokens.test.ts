@@ -1,7 +1,7 @@
 import { checkTokenStatus, clearTokens, isAccessTokenValid } from './tokens';
 
 import { ApiClient } from 'shared/api/ApiClient';
-import { readStoredTokens } from 'shared/api/tokenStore';
+import { readStoredTokens, storeToken } from 'shared/api/tokenStore';
 import { fakeSecureStore, resetSecureStore, secureStore } from 'shared/platform/secureStore/fake';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -117,6 +117,25 @@ describe('clearTokens', () => {
     expect(Object.fromEntries(fakeSecureStore.entries)).toEqual(left);
     await expect(readStoredTokens()).resolves.toEqual({});
     await expect(isAccessTokenValid()).resolves.toBe(false);
+  });
+
+  it('removes a header only after a slower write already started on it has landed', async () => {
+    const write = secureStore.setItem;
+    let landWrites = () => undefined as void;
+    const writesHeld = new Promise<void>((resolve) => {
+      landWrites = resolve;
+    });
+    // The keychain takes longer to write than to remove.
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      await writesHeld;
+      await write(key, value);
+    });
+    storeToken('access-token', 'rotated');
+    storeToken('client', 'cl-2');
+    const cleared = clearTokens();
+    landWrites();
+    await cleared;
+    expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({});
   });
 
   it('gives up waiting for a store that never answers after three seconds', async () => {

@@ -1,8 +1,17 @@
 import { ApiClient } from 'shared/api/ApiClient';
 import { AppConfig } from 'shared/api/AppConfig';
-import { readStoredTokens } from 'shared/api/tokenStore';
+import { clearTokens, readStoredTokens } from 'shared/api/tokenStore';
 
-export { clearTokens } from 'shared/api/tokenStore';
+export { clearTokens };
+
+/**
+ * Ends the session on this device: the REST client forgets its token headers first, so that no
+ * reply landing meanwhile can store them again, then the stored copies go (see `clearTokens`).
+ */
+export function forgetSession(): Promise<void> {
+  ApiClient.dropTokens();
+  return clearTokens();
+}
 
 const { uid, expiry, accessToken, client } = AppConfig.headers;
 

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { KeyboardAwareContainer, PrimaryButton, VerificationCodeInput } from 'shared/ui';
-import { clearTokens } from 'shared/utils/tokens';
+import { forgetSession } from 'shared/utils/tokens';
 
 import {
   createRegisterMobilePhoneAction,
@@ -59,7 +59,7 @@ export function RegisterVerifyMobileNumberScreen(_: RegisterVerifyMobileNumberSc
   const store = useStore<AuthRootState>();
   useEffect(
     () => () => {
-      if (!authSelector(store.getState()).verifyPhoneSuccess) void clearTokens();
+      if (!authSelector(store.getState()).verifyPhoneSuccess) void forgetSession();
     },
     [store],
   );

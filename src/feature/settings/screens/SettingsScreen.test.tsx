@@ -8,7 +8,7 @@ import {
   verifyPasswordSuccessAction,
 } from 'feature/auth';
 import { User } from 'shared/models';
-import { fakeSecureStore, resetSecureStore, secureStore } from 'shared/platform/secureStore/fake';
+import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
 import { UiActions } from 'shared/state/uiActions';
 
 import { renderSettingsStack, signedInUser } from '../testing/renderSettingsStack';
@@ -183,26 +183,17 @@ describe('sign-out from the menu', () => {
     client: 'cl-1',
   };
 
-  it.each([
-    ['the store removes the tokens', 0, {}],
-    ['the store refuses every removal', Infinity, { uid: '', expiry: '', 'access-token': '', client: '' }],
-  ])('signs out only after the tokens are gone when %s', async (_, failures, left) => {
+  // The sign-out worker lets go of the tokens, in memory first; a screen that removed the stored
+  // ones before could see a reply store them again.
+  it('hands the sign-out to the sign-out worker once, however often pressed', async () => {
     for (const [key, value] of Object.entries(tokens)) fakeSecureStore.entries.set(key, value);
-    const remove = secureStore.removeItem;
-    let refused = 0;
-    jest.spyOn(secureStore, 'removeItem').mockImplementation(async (key) => {
-      if (refused < failures * 4) {
-        refused += 1;
-        throw new Error('entry locked');
-      }
-      await remove(key);
-    });
     let storedAtLogout: Record<string, string> | undefined;
     const stack = await openSettings(signedInUser, (action) => {
       if (action.type === AuthActions.LOGOUT) storedAtLogout = Object.fromEntries(fakeSecureStore.entries);
     });
     await press('Logout');
+    await press('Logout');
     await waitFor(() => expect(stack.ofType(AuthActions.LOGOUT)).toHaveLength(1));
-    expect(storedAtLogout).toEqual(left);
+    expect(storedAtLogout).toEqual(tokens);
   });
 });

@@ -15,7 +15,6 @@ import { buildConfig } from 'shared/platform/config';
 import { showTurnOnNotification } from 'shared/state/uiActions';
 import { deferUntilInteractions, EmptyPlaceholder, Icon } from 'shared/ui';
 import { Base500Text } from 'shared/ui/Typography.styles';
-import { clearTokens } from 'shared/utils/tokens';
 
 import { DimmedModal } from '../components/DimmedModal';
 import { EnterPasswordDialog } from '../components/EnterPasswordDialog';
@@ -87,11 +86,10 @@ function SettingsScreenContent({ navigation }: SettingsScreenProps) {
     dispatch(updateProfileRequestAction({ status }, String(loggedInUser.id)));
   };
 
-  // The stored tokens go before the sign-out starts, so no later start can resume this session.
-  const onPressLogout = async () => {
+  // The sign-out worker lets go of the session's tokens, in memory, stored and on the server.
+  const onPressLogout = () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    await clearTokens();
     dispatch(createLogoutAction());
   };
 
@@ -128,7 +126,7 @@ function SettingsScreenContent({ navigation }: SettingsScreenProps) {
           style={styles.logoutCard}
           icon="sign-out-alt"
           description={texts.logout_label}
-          onPress={() => void onPressLogout()}
+          onPress={onPressLogout}
         />
         <SettingsCardRow icon="balance-scale" description={texts.legal.title}>
           {legalLinks.map(({ label, route }) => (
