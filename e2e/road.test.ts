@@ -317,8 +317,24 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   for (const who of [a, b]) {
     await toastsGone(who.page);
     await button(who.page, 'Settings').filter({ visible: true }).first().click();
+    const told = who.page.waitForResponse(
+      (reply) => reply.url().endsWith('/auth/sign_out') && reply.request().method() === 'DELETE',
+      { timeout: TIMEOUT },
+    );
     await button(who.page, 'Logout').click({ timeout: TIMEOUT });
+    const signOut = await told;
+    assert.equal(signOut.status(), 200);
     await button(who.page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
+    // The session is gone from the page and from the server: its token gets 401 at once.
+    const stored = await who.page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('secure:')),
+    );
+    assert.deepEqual(stored, []);
+    const signedOutHeaders = await signOut.request().allHeaders();
+    const profile = await fetch(`${session.app.services.url}/api/v1/members/profile`, {
+      headers: Object.fromEntries(TOKEN_HEADER_NAMES.map((name) => [name, signedOutHeaders[name] ?? ''])),
+    });
+    assert.equal(profile.status, 401);
     assert.equal(await who.page.getByPlaceholder('E-mail').count(), 1, 'one sign-in screen');
     await shot(who, '9-signed-out');
   }
