@@ -58,7 +58,14 @@ export interface RunningServices {
   outbox: Outbox;
   /** The seeded demo members (development mode), with their passwords. */
   demoAccounts: DemoAccount[];
+  /** Every route the services registered, as Fastify saw it; the access tests walk this list. */
+  routes: readonly RegisteredRoute[];
   close(): Promise<void>;
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
 }
 
 const HOST = '127.0.0.1';
@@ -109,6 +116,10 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     // Bodies must come with the right types; query values are read as texts by each route.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   const allowOrigin = originCheck([...(options.corsOrigins ?? []), webDomain, ...(web ? [web.url] : [])]);
   // The services serve data, never pages: the headers forbid framing, sniffing and the rest; the
   // web build on its own origin shows the stored pictures, so resources may be read cross-origin.
@@ -147,6 +158,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     webPort: web?.port,
     outbox: ctx.outbox,
     demoAccounts: accounts,
+    routes,
     close: async () => {
       await app.close();
       await web?.app.close();
