@@ -83,7 +83,7 @@ export async function memberOnlyFixture(): Promise<MemberOnlyFixture> {
     await clients[person].signIn(memberEmail(PLAYED_BY[person]));
     userIds[person] = PLAYED_BY[person];
   }
-  const { owner, member, invitee, requester } = clients;
+  const { owner, member, requester } = clients;
 
   const patient = await ok(
     owner.request('post', 'patients', {
@@ -186,7 +186,6 @@ export async function memberOnlyFixture(): Promise<MemberOnlyFixture> {
     owner.request('post', 'storages', { storage: [{ file_id: photoForm.data.fields.key }] }),
     'the photo',
   );
-  void invitee;
   return {
     t,
     clients,
