@@ -106,10 +106,15 @@ export function patientRoutes(ctx: RestContext): FastifyPluginAsync {
         schema: { querystring: objectBody({ ic_number: { ...text(40), minLength: 1 } }, ['ic_number']) },
       },
       async (request) => {
+        const misses = ctx.limits.patientMissOf(sessionOf(request).userId, request.ip);
+        ctx.limits.ensureAllowed(misses);
         const patient = ctx.db
           .prepare('SELECT * FROM patients WHERE ic_number = ?')
           .get(request.query.ic_number.trim()) as PatientRow | undefined;
-        if (!patient) throw new ApiError(404, ['No patient has this ID.']);
+        if (!patient) {
+          ctx.limits.recordFailure(misses);
+          throw new ApiError(404, ['No patient has this ID.']);
+        }
         const cases = ctx.db
           .prepare(
             'SELECT id, title, status, updated_at FROM cases WHERE patient_id = ? ORDER BY updated_at DESC, id DESC',
