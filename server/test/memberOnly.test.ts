@@ -4,6 +4,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Method } from 'axios';
 import { startTestServices } from './restFixture';
 import {
   BYSTANDER_ID,
@@ -22,21 +23,32 @@ import {
 
 const API = '/api/v1';
 
-/** Routes that carry no case data, or are guarded elsewhere; each with its reason. */
-const EXEMPTIONS: { reason: string; matches: (method: string, url: string) => boolean }[] = [
+/** Routes that carry no case data, or whose guard is checked elsewhere: each named, with its reason. */
+const EXEMPTIONS: { name: string; reason: string; matches: (method: string, url: string) => boolean }[] = [
   {
-    reason: 'publish/subscribe: its channel grants are checked by its own tests ("Channel grants")',
+    name: 'Channel grants',
+    reason: 'publish/subscribe: each token grants only its user’s channels, as its own tests check',
     matches: (_method, url) =>
       /^\/(time|v2\/subscribe|publish|v2\/presence|v1\/push|v2\/push|v1\/channel-registration)\//.test(url),
   },
-  { reason: 'CORS pre-flight of every route', matches: (method) => method === 'OPTIONS' },
-  { reason: 'object store: its reads are signed links', matches: (_method, url) => url.startsWith('/s3/') },
   {
-    reason: 'development outboxes and faults: development only',
+    name: 'CORS',
+    reason: 'the pre-flight answers of every route',
+    matches: (method) => method === 'OPTIONS',
+  },
+  {
+    name: 'Object store',
+    reason: 'its reads are signed links, handed out by the routes of this table',
+    matches: (_method, url) => url.startsWith('/s3/'),
+  },
+  {
+    name: 'Development',
+    reason: 'outboxes and faults, registered in development mode only',
     matches: (_method, url) => url.startsWith('/dev/'),
   },
   {
-    reason: 'account routes: no case data',
+    name: 'Account',
+    reason: 'sign-up, sign-in, passwords and the device: no case data',
     matches: (method, url) =>
       [
         'POST /auth',
@@ -73,11 +85,9 @@ interface Row {
   mayShow?: Partial<Record<Person, readonly string[]>>;
 }
 
-/** The people whose replies are searched: everyone but those the record belongs to. */
-const INSIDERS: Record<string, readonly Person[]> = {
-  case: ['owner', 'member'],
-  record: ['owner'],
-};
+/** Those whose replies are not searched: the case's members, a record's owner. */
+const CASE_INSIDERS: readonly Person[] = ['owner', 'member'];
+const RECORD_INSIDERS: readonly Person[] = ['owner'];
 
 const all = (status: Status): CaseStatuses =>
   Object.fromEntries(CASE_PEOPLE.map((person) => [person, status])) as CaseStatuses;
@@ -650,7 +660,7 @@ const registeredName = (route: string) => {
 /** Outsiders first, so that a member's change cannot hide what an outsider would have got. */
 const ORDER: readonly Person[] = ['stranger', 'addressee', 'requester', 'invitee', 'member', 'owner'];
 
-const insidersOf = (row: Row) => (row.people === CASE_PEOPLE ? INSIDERS.case : INSIDERS.record);
+const insidersOf = (row: Row) => (row.people === CASE_PEOPLE ? CASE_INSIDERS : RECORD_INSIDERS);
 
 const RECORD_SECRETS = [...Object.values(CASE_SECRETS), GROUP_SECRET, TEAM_SECRET, REMINDER_SECRET];
 /** A group's or team's people are the app's colleagues, whose phones every clinician sees. */
@@ -695,7 +705,7 @@ describe('member-only replies', () => {
                 headers: { ...client.headers },
                 data: row.body?.(f, person),
               })
-            : await client.request(method.toLowerCase() as 'get', target, row.body?.(f, person));
+            : await client.request(method as Method, target, row.body?.(f, person));
           const seen = `${person} got ${reply.status}: ${JSON.stringify(reply.data).slice(0, 300)}`;
           assert.equal(reply.status, row.expect[person], seen);
           if (reply.status >= 400) assert.ok(Array.isArray(reply.data?.errors), `an errors list: ${seen}`);
