@@ -5,7 +5,7 @@ import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { ObjectStore, objectFolderOf, type ObjectStoreOptions } from './objectStore';
 import { originCheck } from './origins';
-import { pubsubPlugin, type PubsubOptions } from './pubsub';
+import { pubsubPlugin, sendUnknownServicePath, type PubsubOptions } from './pubsub';
 import { createRestContext, restPlugin, type AuthOptions, type LimitOptions, type Outbox } from './rest';
 import { openDatabase } from './rest/db';
 import { seedPublicBoards } from './rest/bulletins';
@@ -139,6 +139,12 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     allowOrigin,
     onPush: (record) => ctx.outbox.addPush(record),
   });
+  // Paths no service knows: the publish/subscribe ones answer as that service does, others as REST.
+  app.setNotFoundHandler(
+    (request, reply) =>
+      sendUnknownServicePath(request.url.split('?', 1)[0], reply) ??
+      reply.status(404).send({ errors: ['Not found.'] }),
+  );
   await app.register(store.plugin, { prefix: '/s3' });
   await app.register(restPlugin(ctx, store, options.apiVersion ?? 'v1'));
 

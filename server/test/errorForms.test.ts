@@ -45,7 +45,7 @@ describe('refusal forms', () => {
   );
 
   it(
-    'the publish/subscribe service refuses a publish body past its bound with its publish reply',
+    'the publish/subscribe service refuses a publish body past its bound and an unknown path in its own forms',
     TEST,
     async () => {
       const reply = await t.root.post('/publish/pub-c-local/sub-c-local/0/room/0', 'x'.repeat(300 * 1024), {

@@ -3,7 +3,7 @@
 // registration), for any publish and subscribe key. Registered at the server's root.
 
 import { STATUS_CODES } from 'node:http';
-import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply } from 'fastify';
 import { MAX_BODY_BYTES } from './body';
 import { registerChannelGroupRoutes } from './channelGroupRoutes';
 import { registerCors } from './cors';
@@ -24,6 +24,14 @@ const DEFAULT_RETENTION_MS = 10 * 60 * 1000;
 const DEFAULT_LONG_POLL_MS = 280 * 1000;
 const ENVELOPES_PER_CHANNEL = 1000;
 const SWEEP_EVERY_MS = 250;
+
+const SERVICE_PATHS =
+  /^\/(time|v2\/subscribe|publish|v2\/presence|v1\/push|v2\/push|v1\/channel-registration)\//;
+
+/** A path of the hosted service that no route here takes, answered in the service's own form. */
+export function sendUnknownServicePath(path: string, reply: FastifyReply): FastifyReply | null {
+  return SERVICE_PATHS.test(path) ? sendServiceError(reply, 404, serviceOf(path), 'Not Found') : null;
+}
 
 export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, options) => {
   const hub = new Hub({
