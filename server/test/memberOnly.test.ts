@@ -58,7 +58,6 @@ const EXEMPTIONS: { name: string; reason: string; matches: (method: string, url:
         'POST /verifications/phone_number',
         'POST /verifications/verify',
         'POST /members/verify_password',
-        'PATCH /members/:id.json',
         'POST /members/update_version.json',
         'POST /members/update_tokens.json',
         'POST /members/invite',
@@ -115,7 +114,7 @@ describe('member-only replies', () => {
         const [method] = row.route.split(' ');
         for (const person of ORDER.filter((someone) => row.people.includes(someone))) {
           const client = f.clients[person];
-          const target = row.path(f);
+          const target = row.path(f, person);
           const reply = target.startsWith('/')
             ? await f.t.root.request({
                 method,

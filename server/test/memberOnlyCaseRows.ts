@@ -258,6 +258,22 @@ export const CASE_ROWS: Row[] = [
   },
   { route: 'GET /members/profile', people: CASE_PEOPLE, path: () => 'members/profile', expect: all(200) },
   {
+    route: 'PATCH /members/:id.json',
+    label: 'one’s own profile',
+    people: CASE_PEOPLE,
+    path: (f, person) => `members/${f.userIds[person]}.json`,
+    body: () => ({ user: { nick_name: 'Doc' } }),
+    expect: all(200),
+  },
+  {
+    route: 'PATCH /members/:id.json',
+    label: 'the owner’s profile',
+    people: CASE_PEOPLE,
+    path: (f) => `members/${f.userIds.owner}.json`,
+    body: () => ({ user: { nick_name: 'Doc' } }),
+    expect: members(403, 403, 200),
+  },
+  {
     route: 'GET /members/:id.json',
     label: 'the owner’s profile',
     people: CASE_PEOPLE,

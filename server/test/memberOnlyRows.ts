@@ -19,7 +19,7 @@ export interface Row {
   label?: string;
   /** Who asks: the case's people, a group's or team's, or an owner and a stranger. */
   people: readonly Person[];
-  path: (f: MemberOnlyFixture) => string;
+  path: (f: MemberOnlyFixture, person: Person) => string;
   body?: (f: MemberOnlyFixture, person: Person) => unknown;
   expect: Partial<CaseStatuses>;
   /** Values an outsider may see here by design, with the people who may. */
