@@ -114,6 +114,7 @@ describe('member-only replies', () => {
         const [method] = row.route.split(' ');
         for (const person of ORDER.filter((someone) => row.people.includes(someone))) {
           const client = f.clients[person];
+          await row.before?.(f, person);
           const target = row.path(f, person);
           const reply = target.startsWith('/')
             ? await f.t.root.request({

@@ -1,7 +1,7 @@
 // The member-only table's rows of a case: its lists, detail, patient, information, messages,
 // requests and files, the inbox, and the user's own lists and colleagues.
 
-import { BYSTANDER_ID, CASE_PEOPLE, CASE_SECRETS, OWNER_PHONE } from './memberOnlyFixture';
+import { BYSTANDER_ID, CASE_PEOPLE, CASE_SECRETS, OWNER_PHONE, PATIENT_NUMBER } from './memberOnlyFixture';
 import { all, caseChannel, DIRECTORY, INVITED, members, type Row } from './memberOnlyRows';
 
 export const CASE_ROWS: Row[] = [
@@ -22,12 +22,22 @@ export const CASE_ROWS: Row[] = [
   },
   {
     route: 'POST /cases/:id',
-    label: 'a new case of the patient is its creator’s own',
+    label: 'a new case of a patient known by id only',
     people: CASE_PEOPLE,
     path: (f) => `cases/${f.patientId}`,
     body: () => ({ title: 'Second opinion' }),
+    expect: members(200, 404),
+  },
+  {
+    route: 'POST /cases/:id',
+    label: 'a new case of a patient found by number',
+    people: CASE_PEOPLE,
+    before: (f, person) => f.clients[person].request('get', `cases/by_patient?ic_number=${PATIENT_NUMBER}`),
+    path: (f) => `cases/${f.patientId}`,
+    body: () => ({ title: 'Second opinion' }),
     expect: all(200),
-    // The creator becomes the member of the new case, which shows the patient's record.
+    // Whoever knows the patient's number may open a case, and is its member: the patient's record
+    // belongs to the patient's cases together.
     mayShow: Object.fromEntries(
       CASE_PEOPLE.map((person) => [person, [CASE_SECRETS.dob, CASE_SECRETS.address, CASE_SECRETS.ward]]),
     ),
@@ -95,7 +105,7 @@ export const CASE_ROWS: Row[] = [
   {
     route: 'GET /cases/by_patient',
     people: CASE_PEOPLE,
-    path: () => 'cases/by_patient?ic_number=610723-08-5521',
+    path: () => `cases/by_patient?ic_number=${PATIENT_NUMBER}`,
     expect: all(200),
   },
   {
@@ -114,7 +124,7 @@ export const CASE_ROWS: Row[] = [
     route: 'PATCH /patients/:id',
     people: CASE_PEOPLE,
     path: (f) => `patients/${f.patientId}`,
-    body: () => ({ ic_number: '610723-08-5521', name: 'Siew Lan Chong', dob: '23/07/1961', sex: 'female' }),
+    body: () => ({ ic_number: PATIENT_NUMBER, name: 'Siew Lan Chong', dob: '23/07/1961', sex: 'female' }),
     expect: members(200, 403),
   },
   {

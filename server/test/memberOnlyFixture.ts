@@ -41,6 +41,8 @@ export const CASE_SECRETS = {
 };
 /** The owner's phone: shown in the colleague lists to every clinician, but not through the case. */
 export const OWNER_PHONE = '+60125550001';
+/** The patient's identity-card number. */
+export const PATIENT_NUMBER = '610723-08-5521';
 export const GROUP_SECRET = 'Group round moved to the second floor';
 export const TEAM_SECRET = 'Night Shift Kestrel';
 export const REMINDER_SECRET = 'Call the cardiology registrar back';
@@ -87,7 +89,7 @@ export async function memberOnlyFixture(): Promise<MemberOnlyFixture> {
 
   const patient = await ok(
     owner.request('post', 'patients', {
-      ic_number: '610723-08-5521',
+      ic_number: PATIENT_NUMBER,
       name: 'Siew Lan Chong',
       dob: '23/07/1961',
       sex: 'female',

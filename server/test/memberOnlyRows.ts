@@ -19,6 +19,8 @@ export interface Row {
   label?: string;
   /** Who asks: the case's people, a group's or team's, or an owner and a stranger. */
   people: readonly Person[];
+  /** What the person does first, on the same fixture. */
+  before?: (f: MemberOnlyFixture, person: Person) => Promise<unknown>;
   path: (f: MemberOnlyFixture, person: Person) => string;
   body?: (f: MemberOnlyFixture, person: Person) => unknown;
   expect: Partial<CaseStatuses>;

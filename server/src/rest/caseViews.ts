@@ -46,3 +46,21 @@ export function caseViewFor(
   if (isCaseMember(ctx.db, row.id, viewerId)) return caseJson(ctx, row, baseUrl);
   return outsiderCaseJson(ctx.db, row, isPendingCaseInvitee(ctx.db, row.id, viewerId));
 }
+
+/**
+ * Whether the user may open a new case for the patient, and so read the patient's record: its
+ * registrar, a member of one of its cases, or someone who found it by its number.
+ */
+export function mayOpenCaseFor(db: Db, patientId: number, userId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM patients p WHERE p.id = @patient AND (
+           p.created_by = @user
+           OR EXISTS (SELECT 1 FROM cases c JOIN case_members m ON m.case_id = c.id
+                       WHERE c.patient_id = p.id AND m.user_id = @user)
+           OR EXISTS (SELECT 1 FROM patient_lookups l WHERE l.patient_id = p.id AND l.user_id = @user))`,
+      )
+      .get({ patient: patientId, user: userId }) !== undefined
+  );
+}

@@ -115,6 +115,9 @@ export function patientRoutes(ctx: RestContext): FastifyPluginAsync {
           ctx.limits.recordFailure(misses);
           throw new ApiError(404, ['No patient has this ID.']);
         }
+        ctx.db
+          .prepare('INSERT OR REPLACE INTO patient_lookups (user_id, patient_id, found_at) VALUES (?, ?, ?)')
+          .run(sessionOf(request).userId, patient.id, ctx.clock());
         const cases = ctx.db
           .prepare(
             'SELECT id, title, status, updated_at FROM cases WHERE patient_id = ? ORDER BY updated_at DESC, id DESC',
