@@ -192,6 +192,16 @@ describe('patient look-ups that find nobody', () => {
       assert.equal((await lookUp(amara, '800808-08-8888')).status, 200, 'after the window');
     },
   );
+
+  it('counts a registration refused because the number is taken as a miss', TEST, async () => {
+    t.clock.advance(15 * MINUTE);
+    const siti = (await signedInClient(t, DEMO.siti)).client;
+    const register = () =>
+      siti.request('post', 'patients', { ic_number: '800808-08-8888', name: 'Again', sex: 'male' });
+    for (let attempt = 0; attempt < 3; attempt += 1) assert.equal((await register()).status, 422);
+    assertTooMany(await register(), 'a taken number past the limit');
+    assertTooMany(await lookUp(siti, '800808-08-8888'), 'the look-ups share the count');
+  });
 });
 
 describe('public picture forms', () => {

@@ -144,8 +144,14 @@ export function patientRoutes(ctx: RestContext): FastifyPluginAsync {
       { ...guard, schema: { body: objectBody(patientProperties, ['ic_number', 'name']) } },
       async (request) => {
         const columns = patientColumns(request.body);
-        if (ctx.db.prepare('SELECT 1 FROM patients WHERE ic_number = ?').get(columns.ic_number))
+        // "Taken" tells that a number is registered, as a found look-up would: it counts as a miss,
+        // so that numbers cannot be tried here instead.
+        const misses = ctx.limits.patientMissOf(sessionOf(request).userId, request.ip);
+        ctx.limits.ensureAllowed(misses);
+        if (ctx.db.prepare('SELECT 1 FROM patients WHERE ic_number = ?').get(columns.ic_number)) {
+          ctx.limits.recordFailure(misses);
           throw unprocessable('Ic number has already been taken');
+        }
         const now = ctx.clock();
         const id = ctx.db
           .prepare(
