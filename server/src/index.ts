@@ -5,7 +5,7 @@ import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { ObjectStore, objectFolderOf, type ObjectStoreOptions } from './objectStore';
 import { originCheck } from './origins';
-import { pubsubPlugin, type PubsubOptions } from './pubsub';
+import { pubsubPlugin, sendUnknownServicePath, type PubsubOptions } from './pubsub';
 import { createRestContext, restPlugin, type AuthOptions, type LimitOptions, type Outbox } from './rest';
 import { openDatabase } from './rest/db';
 import { seedPublicBoards } from './rest/bulletins';
@@ -60,7 +60,14 @@ export interface RunningServices {
   outbox: Outbox;
   /** The seeded demo members (development mode), with their passwords. */
   demoAccounts: DemoAccount[];
+  /** Every route the services registered, as Fastify saw it; the access tests walk this list. */
+  routes: readonly RegisteredRoute[];
   close(): Promise<void>;
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
 }
 
 const HOST = '127.0.0.1';
@@ -112,6 +119,10 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     // Bodies must come with the right types; query values are read as texts by each route.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   const allowOrigin = originCheck([...(options.corsOrigins ?? []), webDomain, ...(web ? [web.url] : [])]);
   // The services serve data, never pages: the headers forbid framing, sniffing and the rest; the
   // web build on its own origin shows the stored pictures, so resources may be read cross-origin.
@@ -131,6 +142,12 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     allowOrigin,
     onPush: (record) => ctx.outbox.addPush(record),
   });
+  // Paths no service knows: the publish/subscribe ones answer as that service does, others as REST.
+  app.setNotFoundHandler(
+    (request, reply) =>
+      sendUnknownServicePath(request.url.split('?', 1)[0], reply) ??
+      reply.status(404).send({ errors: ['Not found.'] }),
+  );
   await app.register(store.plugin, { prefix: '/s3' });
   await app.register(restPlugin(ctx, store, options.apiVersion ?? 'v1'));
 
@@ -150,6 +167,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     webPort: web?.port,
     outbox: ctx.outbox,
     demoAccounts: accounts,
+    routes,
     close: async () => {
       await app.close();
       await web?.app.close();

@@ -161,3 +161,62 @@ describe('rate limits of codes and reset links', () => {
     );
   });
 });
+
+describe('patient look-ups that find nobody', () => {
+  const t = suiteServices({ limits: { patientMissesPerMember: 3, patientMissesPerAddress: 5 } });
+  const lookUp = (client: AppClient, ic: string) => client.request('get', `cases/by_patient?ic_number=${ic}`);
+
+  it(
+    'counts misses per member and per address, never a found patient, until the window passes',
+    TEST,
+    async () => {
+      const amara = (await signedInClient(t, DEMO.amara)).client;
+      const daniel = (await signedInClient(t, DEMO.daniel)).client;
+      const made = await amara.request('post', 'patients', {
+        ic_number: '800808-08-8888',
+        name: 'Found Patient',
+        dob: '08/08/1980',
+        sex: 'male',
+      });
+      assert.equal(made.status, 200);
+      for (let attempt = 0; attempt < 4; attempt += 1)
+        assert.equal((await lookUp(amara, '800808-08-8888')).status, 200, 'a found patient counts nothing');
+      for (let attempt = 0; attempt < 3; attempt += 1)
+        assert.equal((await lookUp(amara, `000000-00-000${attempt}`)).status, 404);
+      assertTooMany(await lookUp(amara, '800808-08-8888'), 'the member past the limit, even for a found one');
+      // The other member counts alone, until the address as a whole has had its misses.
+      for (let attempt = 0; attempt < 2; attempt += 1)
+        assert.equal((await lookUp(daniel, `111111-11-111${attempt}`)).status, 404);
+      assertTooMany(await lookUp(daniel, '800808-08-8888'), 'the address past the limit');
+      t.clock.advance(15 * MINUTE);
+      assert.equal((await lookUp(amara, '800808-08-8888')).status, 200, 'after the window');
+    },
+  );
+
+  it('counts a registration refused because the number is taken as a miss', TEST, async () => {
+    t.clock.advance(15 * MINUTE);
+    const siti = (await signedInClient(t, DEMO.siti)).client;
+    const register = () =>
+      siti.request('post', 'patients', { ic_number: '800808-08-8888', name: 'Again', sex: 'male' });
+    for (let attempt = 0; attempt < 3; attempt += 1) assert.equal((await register()).status, 422);
+    assertTooMany(await register(), 'a taken number past the limit');
+    assertTooMany(await lookUp(siti, '800808-08-8888'), 'the look-ups share the count');
+  });
+});
+
+describe('public picture forms', () => {
+  const t = suiteServices({ limits: { pictureFormsPerMember: 2, pictureFormsPerAddress: 3 } });
+  const form = (headers: Record<string, string> = {}) =>
+    t.root.get('/avatar_presign?filename=me.jpg', { headers });
+
+  it('counts forms without token headers per address, and with them per member', TEST, async () => {
+    for (let attempt = 0; attempt < 3; attempt += 1) assert.equal((await form()).status, 200);
+    assertTooMany(await form(), 'the address without a sign-in');
+    const amara = (await signedInClient(t, DEMO.amara)).client;
+    for (let attempt = 0; attempt < 2; attempt += 1)
+      assert.equal((await form({ ...amara.headers! })).status, 200, 'a member counts apart from the address');
+    assertTooMany(await form({ ...amara.headers! }), 'the member past the limit');
+    t.clock.advance(15 * MINUTE);
+    assert.equal((await form()).status, 200, 'after the window');
+  });
+});

@@ -72,6 +72,45 @@ describe('search parameters', () => {
     },
   );
 
+  it(
+    'a tag tab pages and counts only the files of its tag, over the case’s documents and its messages',
+    TEST,
+    async () => {
+      const form = async () => {
+        const reply = await t.root.get<PresignedForm>(`/presign?filename=${crypto.randomUUID()}.jpg`, {
+          headers: { ...one.headers },
+        });
+        await upload(reply.data, jpegBytes(2_000));
+        return reply.data.fields.key;
+      };
+      const patient = await one.request('post', 'patients', {
+        ic_number: '900101-14-7100',
+        name: 'Nur Aina',
+        dob: '01/02/1990',
+        sex: 'female',
+      });
+      const created = await one.request('post', `cases/${patient.data.patient.id}`, {
+        title: 'Tagged files',
+        documents_attributes: [{ file_id: await form(), tags: 'Imaging' }],
+      });
+      const room = created.data.case.channel_name as string;
+      // The tagged files are the oldest: an untagged page of the newest would hold none of them.
+      for (const text of ['scan 1', 'scan 2'])
+        await post(one, room, { text, documents: [{ file_id: await form(), tags: 'Imaging' }] });
+      for (const text of ['photo 1', 'photo 2', 'photo 3'])
+        await post(one, room, { text, documents: [{ file_id: await form(), tags: 'Photos' }] });
+      const tab = (page: number) =>
+        one.request('get', `documents.json?channel_name=${room}&tags=Imaging&page=${page}&limit=2`);
+      const first = await tab(1);
+      assert.deepEqual(texts(first), ['scan 2', 'scan 1']);
+      assert.deepEqual(first.data.meta, { current_page: 1, total_count: 3, total_pages: 2, next_page: 2 });
+      const second = await tab(2);
+      assert.equal(second.data.messages.length, 1);
+      assert.equal(second.data.messages[0].id, `case-document-1`);
+      assert.equal(second.data.meta.next_page, undefined);
+    },
+  );
+
   it('lists requests of one case or of all the user’s cases, an empty scope meaning all', TEST, async () => {
     const first = await openCase(one, 'Sepsis', '900101-14-7001');
     const second = await openCase(one, 'Asthma', '900101-14-7002');

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import path from 'node:path';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import { S3Client } from '@aws-sdk/client-s3';
 import { createPresignedPost } from '@aws-sdk/s3-presigned-post';
@@ -145,6 +145,33 @@ export class ObjectStore {
 
   /** Routes under /s3: the upload (POST to the bucket) and the reads. */
   readonly plugin: FastifyPluginAsync = async (app) => {
+    // Every refusal reads as S3's, Fastify's own ones (a body it cannot take, an unknown route) too.
+    app.setErrorHandler((error: FastifyError, _request, reply) => {
+      const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500)
+        return sendError(reply, 500, {
+          code: 'InternalError',
+          message: 'We encountered an internal error. Please try again.',
+        });
+      if (status === 413)
+        return sendError(reply, 400, {
+          code: 'EntityTooLarge',
+          message: 'Your proposed upload exceeds the maximum allowed size',
+        });
+      return sendError(reply, status === 415 ? 412 : 400, {
+        code: status === 415 ? 'PreconditionFailed' : 'InvalidRequest',
+        message:
+          status === 415
+            ? 'Bucket POST must be of the enclosure-type multipart/form-data'
+            : 'The request is not valid.',
+      });
+    });
+    app.setNotFoundHandler((_request, reply) =>
+      sendError(reply, 405, {
+        code: 'MethodNotAllowed',
+        message: 'The specified method is not allowed against this resource.',
+      }),
+    );
     await app.register(multipart, {
       limits: {
         fileSize: Math.max(this.privateMaxBytes, this.publicMaxBytes) + 1,

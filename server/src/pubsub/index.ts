@@ -2,18 +2,20 @@
 // `pubnub` client library uses (time, subscribe long poll, publish, presence, mobile push
 // registration), for any publish and subscribe key. Registered at the server's root.
 
-import type { FastifyPluginAsync } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { FastifyError, FastifyPluginAsync, FastifyReply } from 'fastify';
 import { MAX_BODY_BYTES } from './body';
 import { registerChannelGroupRoutes } from './channelGroupRoutes';
 import { registerCors } from './cors';
 import { Hub } from './hub';
-import { registerNameLimits } from './nameLimits';
+import { registerNameLimits, serviceOf } from './nameLimits';
 import { registerPresenceRoutes } from './presenceRoutes';
 import { registerPublishRoutes } from './publishRoutes';
 import { registerPushRoutes } from './pushRoutes';
 import { quietRoute } from './routeOptions';
 import { registerSubscribeRoutes } from './subscribeRoutes';
 import type { PubsubOptions } from './types';
+import { sendServiceError } from './wire';
 
 export type { PubsubOptions, PushRecord } from './types';
 
@@ -22,6 +24,14 @@ const DEFAULT_RETENTION_MS = 10 * 60 * 1000;
 const DEFAULT_LONG_POLL_MS = 280 * 1000;
 const ENVELOPES_PER_CHANNEL = 1000;
 const SWEEP_EVERY_MS = 250;
+
+const SERVICE_PATHS =
+  /^\/(time|v2\/subscribe|publish|v2\/presence|v1\/push|v2\/push|v1\/channel-registration)\//;
+
+/** A path of the hosted service that no route here takes, answered in the service's own form. */
+export function sendUnknownServicePath(path: string, reply: FastifyReply): FastifyReply | null {
+  return SERVICE_PATHS.test(path) ? sendServiceError(reply, 404, serviceOf(path), 'Not Found') : null;
+}
 
 export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, options) => {
   const hub = new Hub({
@@ -37,6 +47,16 @@ export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, optio
     done(null, body),
   );
 
+  // Refusals of Fastify itself (a body past the bound, say) answer in the service's own forms: a
+  // publish as its array, the others as the service's error object.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const message = status < 500 ? (STATUS_CODES[status] ?? 'Bad Request') : 'Internal Server Error';
+    const path = request.url.split('?', 1)[0];
+    if (path.startsWith('/publish/'))
+      return reply.code(status).send([0, message, hub.clock.current().toString()]);
+    return sendServiceError(reply, status, serviceOf(path), message);
+  });
   registerCors(app, options.allowOrigin ?? (() => false));
   registerNameLimits(app);
   // The token is a JSON number, as the service sends it.

@@ -32,7 +32,8 @@ function queryNames(request: FastifyRequest): string[] {
     .filter((name) => name !== '');
 }
 
-function serviceOf(path: string): string {
+/** The service of the hosted publish/subscribe system that answers a path, as its errors name it. */
+export function serviceOf(path: string): string {
   if (path.startsWith('/v2/subscribe/')) return 'Subscribe';
   if (path.startsWith('/v2/presence/')) return 'Presence';
   if (path.startsWith('/v1/channel-registration/')) return 'channel-registry';

@@ -13,6 +13,7 @@ import {
   type CaseRow,
 } from './caseStore';
 import { storeSystemMessage } from './caseMembership';
+import { mayOpenCaseFor } from './caseViews';
 import { fileRequestAlerts } from './inbox';
 import { readStamp } from './contacts';
 import { baseUrlOf, type RestContext } from './context';
@@ -159,7 +160,9 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
       async (request) => {
         const userId = sessionOf(request).userId;
         const patient = findPatient(ctx.db, Number(request.params.id));
-        if (!patient) throw new ApiError(404, ['Patient not found.']);
+        // A patient id alone opens nothing: ids are easily guessed, identity-card numbers not.
+        if (!patient || !mayOpenCaseFor(ctx.db, patient.id, userId))
+          throw new ApiError(404, ['Patient not found.']);
         const title = request.body.title.trim();
         if (!title) throw unprocessable("Title can't be blank");
         const files = request.body.documents_attributes ?? [];

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { storeSystemMessage } from './caseMembership';
-import { caseJson, findCase, isMember, touchCases } from './caseStore';
+import { findCase, isMember, touchCases } from './caseStore';
+import { caseViewFor } from './caseViews';
 import { readStamp } from './contacts';
 import { baseUrlOf, type RestContext } from './context';
 import { ApiError, unprocessable } from './errors';
@@ -85,8 +86,12 @@ const nameOf = (ctx: RestContext, userId: number) => {
   return user ? fullnameOf(user) : 'A member';
 };
 
-/** What the alert is about, with its channel and title; null when the record is gone. */
-function subjectOf(ctx: RestContext, row: AlertRow) {
+/**
+ * What the alert is about, with its channel and title, as the viewer may see it; null when the
+ * record is gone. A case shows its members' view only to its members: an alert's sender or
+ * addressee need not be one.
+ */
+function subjectOf(ctx: RestContext, row: AlertRow, viewerId: number) {
   const baseUrl = baseUrlOf(ctx);
   if (row.inviteable_type === 'Case') {
     const found = findCase(ctx.db, row.inviteable_id);
@@ -94,7 +99,7 @@ function subjectOf(ctx: RestContext, row: AlertRow) {
       ? {
           channelName: found.channel_name,
           title: found.title,
-          fields: { case: caseJson(ctx, found, baseUrl) },
+          fields: { case: caseViewFor(ctx, found, viewerId, baseUrl) },
         }
       : null;
   }
@@ -114,8 +119,8 @@ function subjectOf(ctx: RestContext, row: AlertRow) {
     : null;
 }
 
-function alertJson(ctx: RestContext, row: AlertRow) {
-  const subject = subjectOf(ctx, row);
+function alertJson(ctx: RestContext, row: AlertRow, viewerId: number) {
+  const subject = subjectOf(ctx, row, viewerId);
   if (!subject) return null;
   const sender = findUserById(ctx.db, row.sender_id);
   const addressee = findUserById(ctx.db, row.addressee_id);
@@ -205,7 +210,7 @@ export function declineInvitation(
   if (!invitation && !alert) throw new ApiError(404, ['Invitation not found.']);
   const now = ctx.clock();
   const row = alert ?? ({ inviteable_type: type, inviteable_id: inviteableId } as AlertRow);
-  const subject = subjectOf(ctx, row);
+  const subject = subjectOf(ctx, row, userId);
   const made = ctx.db.transaction((): MessageRow | null => {
     if (invitation) ctx.db.prepare('DELETE FROM invitations WHERE id = ?').run(invitation.id);
     ctx.db
@@ -376,7 +381,7 @@ export function inboxRoutes(ctx: RestContext): FastifyPluginAsync {
         const search = (request.query.search ?? '').trim().toLowerCase();
         const pending = alertsOf(ctx, userId, request.query.scope).filter((row) => row.status === 'pending');
         const found = pending
-          .map((row) => alertJson(ctx, row))
+          .map((row) => alertJson(ctx, row, userId))
           .filter((entry): entry is NonNullable<typeof entry> => entry !== null)
           .filter(
             (entry) =>
@@ -413,7 +418,7 @@ export function inboxRoutes(ctx: RestContext): FastifyPluginAsync {
         const changed = alertsOf(ctx, userId, scope, since);
         const kept = changed
           .filter((row) => row.status === 'pending')
-          .map((row) => alertJson(ctx, row)?.record)
+          .map((row) => alertJson(ctx, row, userId)?.record)
           .filter((record) => record !== undefined);
         const page = pageOf(kept, readPage(request.query.page, request.query.limit, 50));
         return {

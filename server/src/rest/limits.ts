@@ -15,6 +15,14 @@ export interface LimitOptions {
   /** Codes sent and reset links mailed per client address and route within the window. */
   issuesPerAddress?: number;
   issueWindowMs?: number;
+  /** Patient look-ups that found no patient, per member and per client address, within the window. */
+  patientMissesPerMember?: number;
+  patientMissesPerAddress?: number;
+  patientMissWindowMs?: number;
+  /** Public picture forms per member (with token headers) or per client address (without). */
+  pictureFormsPerMember?: number;
+  pictureFormsPerAddress?: number;
+  pictureFormWindowMs?: number;
 }
 
 export type LimitSettings = Required<LimitOptions>;
@@ -30,6 +38,12 @@ export function limitSettings(options: LimitOptions = {}): LimitSettings {
     codeWindowMs: options.codeWindowMs ?? 60 * MINUTE,
     issuesPerAddress: options.issuesPerAddress ?? 20,
     issueWindowMs: options.issueWindowMs ?? 15 * MINUTE,
+    patientMissesPerMember: options.patientMissesPerMember ?? 20,
+    patientMissesPerAddress: options.patientMissesPerAddress ?? 100,
+    patientMissWindowMs: options.patientMissWindowMs ?? 15 * MINUTE,
+    pictureFormsPerMember: options.pictureFormsPerMember ?? 20,
+    pictureFormsPerAddress: options.pictureFormsPerAddress ?? 20,
+    pictureFormWindowMs: options.pictureFormWindowMs ?? 15 * MINUTE,
   };
 }
 
@@ -106,6 +120,48 @@ export class AttemptLimits {
     ];
   }
 
+  /**
+   * The look-up rule of patients by identity-card number: misses count per member and address, so
+   * that numbers cannot be tried one after another.
+   */
+  patientMissOf(userId: number, ip: string): Counted[] {
+    const { patientMissesPerMember, patientMissesPerAddress, patientMissWindowMs } = this.settings;
+    return [
+      {
+        scope: 'patient',
+        subject: `member:${userId}`,
+        limit: patientMissesPerMember,
+        windowMs: patientMissWindowMs,
+      },
+      {
+        scope: 'patient',
+        subject: addressSubject(ip),
+        limit: patientMissesPerAddress,
+        windowMs: patientMissWindowMs,
+      },
+    ];
+  }
+
+  /** The public picture forms: per member when signed in, else per client address. */
+  pictureFormOf(userId: number | null, ip: string): Counted[] {
+    const { pictureFormsPerMember, pictureFormsPerAddress, pictureFormWindowMs } = this.settings;
+    return [
+      userId === null
+        ? {
+            scope: 'picture-form',
+            subject: addressSubject(ip),
+            limit: pictureFormsPerAddress,
+            windowMs: pictureFormWindowMs,
+          }
+        : {
+            scope: 'picture-form',
+            subject: `member:${userId}`,
+            limit: pictureFormsPerMember,
+            windowMs: pictureFormWindowMs,
+          },
+    ];
+  }
+
   /** Throws the 429 when any of them has no attempt left. */
   ensureAllowed(counted: Counted[]): void {
     const now = this.clock();
@@ -121,6 +177,7 @@ export class AttemptLimits {
     if (waitMs > 0) throw tooManyAttempts(waitMs);
   }
 
+  /** Counts one attempt against each; a failure, or a use that is limited however it ends. */
   recordFailure(counted: Counted[]): void {
     const now = this.clock();
     this.db.transaction(() => {
@@ -137,6 +194,7 @@ export class AttemptLimits {
   }
 
   private longestWindow(): number {
-    return Math.max(this.settings.passwordWindowMs, this.settings.codeWindowMs);
+    const { passwordWindowMs, codeWindowMs, patientMissWindowMs, pictureFormWindowMs } = this.settings;
+    return Math.max(passwordWindowMs, codeWindowMs, patientMissWindowMs, pictureFormWindowMs);
   }
 }

@@ -94,6 +94,8 @@ export function discussionPage(
     tags?: string;
     threadsOnly?: boolean;
     withDocuments?: boolean;
+    /** Messages with a document of exactly this tag, as a file list's tag tab shows them. */
+    documentTag?: string;
     /** Lets the search also match a document's tag, as the file lists search. */
     searchDocumentTags?: boolean;
     /** Messages whose tag is one of these, compared without case. */
@@ -128,6 +130,12 @@ export function discussionPage(
                  OR EXISTS (SELECT 1 FROM messages r WHERE r.parent_id = messages.id))`);
   }
   if (filter.withDocuments) where.push('document_count > 0');
+  if (filter.documentTag) {
+    where.push(
+      "EXISTS (SELECT 1 FROM json_each(messages.documents) d WHERE json_extract(d.value, '$.tags') = ?)",
+    );
+    values.push(filter.documentTag);
+  }
   if (filter.anyTags) {
     where.push(`lower(tags) IN (${filter.anyTags.map(() => '?').join(', ')})`);
     values.push(...filter.anyTags.map((tag) => tag.toLowerCase()));
@@ -164,18 +172,15 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
     // A channel closed to the user shows no files, whoever else might know it.
     if (!ctx.features.canAccessChannel(query.userId, query.channelName))
       return { messages: [], totalCount: 0 };
+    // The tag filters before the page is cut, so that the page and its count are of tagged files.
     const found = discussionPage(ctx, query.channelName, query.page, {
       search: query.search,
       searchDocumentTags: true,
       withDocuments: true,
+      documentTag: query.tags?.trim() || undefined,
     });
-    const rows = query.tags
-      ? found.rows.filter((row) =>
-          (JSON.parse(row.documents) as { tags?: string }[]).some((d) => d.tags === query.tags),
-        )
-      : found.rows;
     return {
-      messages: rows.map((row) => messageJson(ctx, row, query.baseUrl)),
+      messages: found.rows.map((row) => messageJson(ctx, row, query.baseUrl)),
       totalCount: found.totalCount,
     };
   });

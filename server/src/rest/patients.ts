@@ -106,10 +106,18 @@ export function patientRoutes(ctx: RestContext): FastifyPluginAsync {
         schema: { querystring: objectBody({ ic_number: { ...text(40), minLength: 1 } }, ['ic_number']) },
       },
       async (request) => {
+        const misses = ctx.limits.patientMissOf(sessionOf(request).userId, request.ip);
+        ctx.limits.ensureAllowed(misses);
         const patient = ctx.db
           .prepare('SELECT * FROM patients WHERE ic_number = ?')
           .get(request.query.ic_number.trim()) as PatientRow | undefined;
-        if (!patient) throw new ApiError(404, ['No patient has this ID.']);
+        if (!patient) {
+          ctx.limits.recordFailure(misses);
+          throw new ApiError(404, ['No patient has this ID.']);
+        }
+        ctx.db
+          .prepare('INSERT OR REPLACE INTO patient_lookups (user_id, patient_id, found_at) VALUES (?, ?, ?)')
+          .run(sessionOf(request).userId, patient.id, ctx.clock());
         const cases = ctx.db
           .prepare(
             'SELECT id, title, status, updated_at FROM cases WHERE patient_id = ? ORDER BY updated_at DESC, id DESC',
@@ -136,8 +144,14 @@ export function patientRoutes(ctx: RestContext): FastifyPluginAsync {
       { ...guard, schema: { body: objectBody(patientProperties, ['ic_number', 'name']) } },
       async (request) => {
         const columns = patientColumns(request.body);
-        if (ctx.db.prepare('SELECT 1 FROM patients WHERE ic_number = ?').get(columns.ic_number))
+        // "Taken" tells that a number is registered, as a found look-up would: it counts as a miss,
+        // so that numbers cannot be tried here instead.
+        const misses = ctx.limits.patientMissOf(sessionOf(request).userId, request.ip);
+        ctx.limits.ensureAllowed(misses);
+        if (ctx.db.prepare('SELECT 1 FROM patients WHERE ic_number = ?').get(columns.ic_number)) {
+          ctx.limits.recordFailure(misses);
           throw unprocessable('Ic number has already been taken');
+        }
         const now = ctx.clock();
         const id = ctx.db
           .prepare(

@@ -23,7 +23,16 @@ export function presignRoutes(ctx: RestContext, store: ObjectStore): FastifyPlug
       return form;
     });
 
+    // Sign-up asks for it before any sign-in, so token headers are optional; with valid ones the
+    // forms count against the member, without them against the client address.
     app.get<PresignRoute>('/avatar_presign', { schema: filenameQuery }, async (request) => {
+      const session = ctx.tokens.authenticate(request.headers);
+      const counted = ctx.limits.pictureFormOf(
+        session?.purpose === 'session' ? session.userId : null,
+        request.ip,
+      );
+      ctx.limits.ensureAllowed(counted);
+      ctx.limits.recordFailure(counted);
       const form = await store.presign('public', request.query.filename, null);
       if (!form) throw unprocessable('Only pictures can be uploaded here');
       return form;

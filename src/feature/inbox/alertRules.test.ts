@@ -99,12 +99,17 @@ describe('alert targets', () => {
     expect((target.params as { channelMain?: string }).channelMain).toBe(channelMain);
   });
 
+  const memberCase = caseAlert({
+    case: { id: 57, title: 'Sepsis', patient: { name: 'Nur Aina' }, members: [{ id: 5 }, { id: 7 }] },
+  });
   it.each([
-    ['case', caseAlert(), 'CaseInfo'],
-    ['group', groupAlert, 'GroupInfo'],
-    ['team', teamAlert, 'Teams'],
-  ])('the info icon of a %s alert opens %s', (_, item, route) => {
-    expect(alertInfoTarget(item).route).toBe(route);
+    ['a member’s case', memberCase, 'CaseInfo'],
+    ['a group', groupAlert, 'GroupInfo'],
+    ['a team', teamAlert, 'Teams'],
+    ['an outsider’s case', caseAlert(), undefined],
+    ['a case of other members', caseAlert({ case: { ...memberCase.case, members: [{ id: 5 }] } }), undefined],
+  ])('the info icon of %s alert opens %s', (_, item, route) => {
+    expect(alertInfoTarget(item, 7)?.route).toBe(route);
   });
 
   it('a team alert opens the Teams tab', () => {

@@ -108,10 +108,16 @@ export function alertTarget(alert: Alert): AlertTarget {
   };
 }
 
-/** Where a press on the info icon leads. */
-export function alertInfoTarget(alert: Alert): AlertTarget {
+/**
+ * Where a press on the info icon leads; nowhere for a case the user is no member of, whose alert
+ * carries only what names it (an invitation not yet answered, a request the user sent).
+ */
+export function alertInfoTarget(alert: Alert, userId: number | undefined): AlertTarget | undefined {
   const kind = alertKindOf(alert);
-  if (kind === 'case') return { route: 'CaseInfo', params: { case: alert.case } };
+  if (kind === 'case') {
+    const member = userId !== undefined && (alert.case?.members ?? []).some((person) => person.id === userId);
+    return member ? { route: 'CaseInfo', params: { case: alert.case } } : undefined;
+  }
   if (kind === 'group') return { route: 'GroupInfo', params: { channelName: alert.channelName } };
   return { route: 'Teams' };
 }

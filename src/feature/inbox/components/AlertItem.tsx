@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { type AuthRootState, authSelector } from 'feature/auth';
 import type { Alert } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import type { RequestState } from 'shared/state/requestState';
@@ -41,6 +42,8 @@ export interface AlertItemProps {
   modalOnClose?: () => void;
 }
 
+const noPress = () => undefined;
+
 const selectRespond = (state: { inboxReducer: InboxState }) =>
   state.inboxReducer.respondInvitation as RequestState;
 
@@ -48,9 +51,11 @@ const selectRespond = (state: { inboxReducer: InboxState }) =>
 export function AlertItem({ data, filter, modalOnClose }: AlertItemProps) {
   const dispatch = useDispatch();
   const respond = useSelector(selectRespond);
+  const userId = useSelector((state: AuthRootState) => authSelector(state).loggedInUser?.id);
   const [clickedButton, setClickedButton] = useState<InvitationRecord['status'] | undefined>();
   const answerable = isAnswerable(data, filter);
   const { title, info } = alertHeadings(data);
+  const infoTarget = answerable ? undefined : alertInfoTarget(data, userId);
   const go = (target: AlertTarget) => {
     modalOnClose?.();
     NavigationService.navigate(target.route, target.params);
@@ -81,7 +86,9 @@ export function AlertItem({ data, filter, modalOnClose }: AlertItemProps) {
         <TitleRow>
           <TextTitle>{title}</TextTitle>
           <InfoContainer
-            onPress={answerable ? undefined : () => go(alertInfoTarget(data))}
+            // Without a target the icon still takes the press, so that it does not open the card.
+            onPress={infoTarget ? () => go(infoTarget) : noPress}
+            accessibilityState={{ disabled: infoTarget === undefined }}
             accessibilityRole="button"
             accessibilityLabel={InboxStrings.alert.info}
           >
