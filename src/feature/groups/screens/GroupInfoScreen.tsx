@@ -22,7 +22,7 @@ import {
 import { getFormattedDate } from 'shared/utils/dates';
 import { showWarning } from 'shared/utils/warnings';
 
-import { closeGroupAction, editingGroupAction, leaveGroupAction } from '../actions';
+import { closeGroupAction, editingGroupAction, type GroupTextChange, leaveGroupAction } from '../actions';
 import { GroupRenamePrompt } from '../components/GroupRenamePrompt';
 import { groupSelector, type GroupsRootState } from '../selectors';
 import { GroupScreenStrings } from '../strings';
@@ -202,7 +202,7 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
   const signedIn = !!loggedInUser && loggedInUser.id !== -1;
   const isCreator = signedIn && !!group.user && String(group.user.id) === String(loggedInUser.id);
 
-  const save = (change: Partial<Group>) => dispatch(editingGroupAction(changed(group, change)));
+  const save = (change: GroupTextChange) => dispatch(editingGroupAction(changed(group, change), change));
 
   const rename = (name: string) => {
     // A blank name is refused as the other forms refuse an empty text: nothing goes out.
@@ -213,7 +213,7 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
     const renamed = changed(group, { name });
     setGroup(renamed);
     setDialogVisible(false);
-    dispatch(editingGroupAction(renamed));
+    dispatch(editingGroupAction(renamed, { name }));
   };
 
   const openMemberList = () =>

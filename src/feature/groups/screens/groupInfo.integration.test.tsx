@@ -61,7 +61,7 @@ async function sharedGroup(owner: number, joiner: number, name: string): Promise
 
 const editsSent = () =>
   harness.actions.flatMap((action) =>
-    action.type === GroupActions.EDITING_GROUP_PENDING ? [action.payload.group] : [],
+    action.type === GroupActions.EDITING_GROUP_PENDING ? [action.payload] : [],
   );
 const input = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => act(async () => fireEvent.changeText(input(label), text));
@@ -161,7 +161,8 @@ describe('the group information screen', () => {
     expect(input('Group Synopsis').props.value).toBe('Not saved yet');
     expect(screen.getByText('Old synopsis')).toBeTruthy();
     expect(editsSent()).toHaveLength(1);
-    expect(editsSent()[0]).toMatchObject({ location: 'Ward 9, level 2', synopsis: 'Old synopsis' });
+    // Only the changed text goes out: the rest stays as the server holds it.
+    expect(editsSent()[0].change).toEqual({ location: 'Ward 9, level 2' });
   });
 
   it('renames at once, before the server answers, and refuses a blank name', async () => {
@@ -192,7 +193,7 @@ describe('the group information screen', () => {
     await press('OK');
     expect(screen.getByText('New name 🩺')).toBeTruthy();
     expect(screen.queryByText('Old name')).toBeNull();
-    expect(editsSent().map((group) => group.name)).toEqual(['New name 🩺']);
+    expect(editsSent().map((edit) => edit.change)).toEqual([{ name: 'New name 🩺' }]);
     await act(async () => answer());
     await settleUntil('the rename to end', () =>
       harness.actions.some((action) => action.type === GroupActions.EDITING_GROUP_SUCCESS),
