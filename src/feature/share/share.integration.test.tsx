@@ -71,7 +71,12 @@ describe('sharing into a group', () => {
     const store = await share.openComposer({ type: 'image/jpeg', value: uri });
     // The tag choices are the photo composer's own, four to a row.
     const tags = screen.getAllByRole('radio');
-    expect(tags.map((tag) => tag.props.accessibilityLabel)).toEqual(['Imaging', 'Photos', 'Results', 'Other']);
+    expect(tags.map((tag) => tag.props.accessibilityLabel)).toEqual([
+      'Imaging',
+      'Photos',
+      'Results',
+      'Other',
+    ]);
     for (const tag of tags) {
       expect(StyleSheet.flatten(tag.props.style)).toMatchObject({
         height: 30,

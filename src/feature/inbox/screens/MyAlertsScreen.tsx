@@ -18,7 +18,7 @@ const { type: SCOPE, label: LABEL } = InboxStrings.alert;
 const selectInbox = (state: { inboxReducer: InboxState }) => state.inboxReducer;
 
 interface AlertsNavigation extends SecondaryTabNavigation {
-  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+  addListener(type: 'focus' | 'blur' | 'state', listener: () => void): () => void;
 }
 
 const scopeOfTab = (selected: unknown): AlertScope | undefined =>
@@ -47,16 +47,20 @@ function MyAlerts({
 
   // The drawer's pill applies when the drawer navigates here (new parameters, also while the tab is
   // mounted), as the tab bar marks it; a focus alone keeps the user's own pick.
-  const applied = useRef(route.params);
-  useEffect(() => {
-    if (route.params === applied.current) return;
-    applied.current = route.params;
+  const [applied, setApplied] = useState(route.params);
+  if (route.params !== applied) {
+    setApplied(route.params);
     const scope = scopeOfTab(route.params?.selectedTabs);
-    if (scope === undefined) return;
-    setSelectedFilter(scope);
-    fetch(scope);
+    if (scope !== undefined) setSelectedFilter(scope);
+  }
+  const opened = useRef(applied);
+  useEffect(() => {
+    // The first parameters are fetched by the mount below.
+    if (applied === opened.current) return;
+    const scope = scopeOfTab(applied?.selectedTabs);
+    if (scope !== undefined) fetch(scope);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for new parameters only
-  }, [route.params]);
+  }, [applied]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => fetch(shown.current));

@@ -1,10 +1,4 @@
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageProps,
-  type ViewProps,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageProps, type ViewProps } from 'react-native';
 
 import { Base400Text, Base600Text, Colors, KitTextInput, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
