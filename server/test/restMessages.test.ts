@@ -47,6 +47,35 @@ describe('messages', () => {
     assert.equal(again.data.message.id_db, stored.id_db);
   });
 
+  it('refuses a resend whose content differs with 409 and the message as stored', TEST, async () => {
+    const body = {
+      id: 'c-conflict',
+      channel_name: channel,
+      text: 'as first sent',
+      tags: 'plan',
+      mentions: [2],
+    };
+    const sent = await one.request('post', 'messages', { message: body });
+    assert.equal(sent.status, 200);
+    for (const [what, change] of [
+      ['another text', { text: 'edited' }],
+      ['other tags', { tags: 'diagnosis' }],
+      ['other mentions', { mentions: [4] }],
+      ['no mentions', { mentions: [] }],
+    ] as const) {
+      const reply = await one.request('post', 'messages', { message: { ...body, ...change } });
+      assert.equal(reply.status, 409, what);
+      assert.equal(reply.data.message.id_db, sent.data.message.id_db, what);
+      assert.equal(reply.data.message.text, 'as first sent', what);
+      assert.equal(typeof reply.data.errors[0], 'string', what);
+    }
+    const same = await one.request('post', 'messages', { message: { ...body, mentions: ['2'] } });
+    assert.equal(same.status, 200);
+    assert.equal(same.data.message.id_db, sent.data.message.id_db);
+    const history = await one.request('get', `messages/discussions?channel_name=${channel}`);
+    assert.equal(history.data.messages.filter((m: { id: string }) => m.id === 'c-conflict').length, 1);
+  });
+
   it('pages the history newest first, with search and tags', TEST, async () => {
     const room = await openChat(one, 4);
     for (let i = 1; i <= 5; i += 1)

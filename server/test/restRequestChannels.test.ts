@@ -54,6 +54,22 @@ describe('request channels', () => {
     assert.equal((await history(mentioned.client)).status, 200);
     assert.equal((await history(outsider.client)).status, 403);
 
+    // A resend after a lost reply stores nothing new, yet answers what the first send made.
+    for (let resend = 1; resend <= 2; resend += 1) {
+      const again = await post('req-1', 'handover', [Number(mentioned.user.id)]);
+      assert.equal(again.status, 200, JSON.stringify(again.data));
+      assert.equal(again.data.message.id_db, request.data.message.id_db);
+      assert.deepEqual(
+        again.data.broadcast_messages.map((entry: { id_db: number }) => entry.id_db),
+        [made.id_db],
+      );
+    }
+    const onChannel = await history(owner.client);
+    assert.deepEqual(
+      onChannel.data.messages.map((entry: { text: string }) => entry.text),
+      ['New handover request'],
+    );
+
     for (const [id, tags, mentions] of [
       ['plain-1', null, [Number(mentioned.user.id)]],
       ['nobody-1', 'referral', []],

@@ -48,10 +48,14 @@ describe('shared messages', () => {
     const id = crypto.randomUUID();
     const first = await share(one, { id, text: ' https://example.test/a?b=1&c=ü' });
     assert.equal(first.status, 200);
-    const again = await share(one, { id, text: 'whatever the retry carries' });
+    const again = await share(one, { id, text: ' https://example.test/a?b=1&c=ü' });
     assert.equal(again.status, 200);
     assert.equal(again.data.message.id_db, first.data.message.id_db);
-    assert.equal(again.data.message.text, ' https://example.test/a?b=1&c=ü');
+    // A retry with an edited text is no resend: it is refused with the message as stored.
+    const edited = await share(one, { id, text: 'whatever the retry carries' });
+    assert.equal(edited.status, 409);
+    assert.equal(edited.data.message.id_db, first.data.message.id_db);
+    assert.equal(edited.data.message.text, ' https://example.test/a?b=1&c=ü');
 
     const key = await uploadAs(one);
     const image = await share(one, {

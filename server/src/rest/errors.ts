@@ -6,6 +6,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     readonly texts: string[],
     readonly headers: Record<string, string> = {},
+    /** Members the reply carries beside `errors` (a conflict's stored record, say). */
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(texts.join('; '));
   }
@@ -30,7 +32,10 @@ const KNOWN_CLIENT_ERRORS: Record<string, string> = {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof ApiError) {
-      return reply.status(error.statusCode).headers(error.headers).send({ errors: error.texts });
+      return reply
+        .status(error.statusCode)
+        .headers(error.headers)
+        .send({ ...error.extra, errors: error.texts });
     }
     if (error.validation) {
       const texts = error.validation.map((issue) => {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { baseUrlOf, type RestContext } from './context';
-import { forbidden, unprocessable } from './errors';
+import { ApiError, forbidden, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
 import { ownDocumentKey } from './storages';
 import {
@@ -13,7 +13,7 @@ import {
   type StatusField,
 } from './messageStore';
 import { pageMeta, pageQueryProperties, readPage, type Page } from './paging';
-import { openRequestChannel } from './requestChannels';
+import { openRequestChannel, requestMessageMadeBy } from './requestChannels';
 import { objectBody, text } from './schemas';
 import { touchSingleChannel } from './singleChats';
 
@@ -160,6 +160,9 @@ export function discussionPage(
   return { rows, totalCount: count };
 }
 
+/** The refusal of a resend whose content differs from the message stored under its id. */
+export const ALREADY_SENT = 'This message was already sent with another text';
+
 /** Messages of any channel the channel-access rules admit: cases, groups, one-to-one chats. */
 export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
   const guard = signedIn(ctx);
@@ -193,15 +196,41 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
     return key;
   };
 
+  /** Whether a resend carries what the stored message holds: text, tags, mentions and documents. */
+  const sameContent = (userId: number, held: MessageRow, body: MessageBody): boolean => {
+    const mentions = (list: unknown[]) =>
+      JSON.stringify([...new Set(list.map(Number))].sort((a, b) => a - b));
+    const heldDocuments = JSON.parse(held.documents) as {
+      file_id: string;
+      tags: string;
+      ocr_flag: boolean;
+    }[];
+    const sentDocuments = (body.documents ?? []).map((d) => ({
+      file_id: ownDocumentKey(ctx, userId, d.file_id.trim()),
+      tags: d.tags ?? '',
+      ocr_flag: d.ocr_flag === true,
+    }));
+    return (
+      held.text === (body.text ?? '') &&
+      (held.tags ?? null) === (body.tags ?? null) &&
+      mentions(JSON.parse(held.mentions) as unknown[]) === mentions(body.mentions ?? []) &&
+      JSON.stringify(heldDocuments) === JSON.stringify(sentDocuments)
+    );
+  };
+
   const store = (userId: number, body: MessageBody): MessageRow => {
     ensureAccess(userId, body.channel_name);
     const clientId = String(body.id);
     const held = ctx.db
       .prepare('SELECT * FROM messages WHERE channel_name = ? AND client_id = ?')
       .get(body.channel_name, clientId) as MessageRow | undefined;
-    // A resend of a message whose first reply was lost: the stored record answers again.
+    // A resend of a message whose first reply was lost: the stored record answers again. One
+    // whose content differs is no resend: it is refused with the record as stored, so that the
+    // sender sees which text went out.
     if (held) {
       if (held.user_id !== userId) throw unprocessable('Message id is taken');
+      if (!sameContent(userId, held, body))
+        throw new ApiError(409, [ALREADY_SENT], {}, { message: messageJson(ctx, held, baseUrlOf(ctx)) });
       return held;
     }
     let parentId: number | null = null;
@@ -256,7 +285,8 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       async (request) => {
         const { row, made } = ctx.db.transaction(() => {
           const stored = store(userOf(request), request.body.message);
-          return { row: stored, made: openRequestChannel(ctx, stored) };
+          // A resend gets what the first send made, so that a lost reply loses nothing.
+          return { row: stored, made: openRequestChannel(ctx, stored) ?? requestMessageMadeBy(ctx, stored) };
         })();
         // Server-made messages go back to the sender's client, which publishes them.
         const baseUrl = baseUrlOf(ctx);

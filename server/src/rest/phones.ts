@@ -3,6 +3,26 @@ export const MOBILE_NUMBER_PATTERN = '^\\+[1-9][0-9]{5,14}$';
 
 // Shorter digit runs match too many unrelated numbers.
 const MIN_MATCH_DIGITS = 6;
+// No phone number has more digits (leading zeros aside).
+const MAX_MATCH_DIGITS = 15;
+
+// What stands before an extension note or any other text: a leading "+", digits and separators.
+const NUMBER_PART = /^\+?[\d\s\-./()]*/;
+
+/**
+ * A phone-book entry as a number the match can use, or undefined: the part before the first
+ * character that is no digit, leading "+" or separator, with 6 to 15 digits leading zeros aside,
+ * written as its "+" (if any) and its digits. The app applies the same rule before it sends a
+ * phone book; see the README.
+ */
+export function usablePhoneNumber(entry: unknown): string | undefined {
+  if (typeof entry !== 'string') return undefined;
+  const part = NUMBER_PART.exec(entry.trim())?.[0] ?? '';
+  const digits = part.replace(/\D/g, '');
+  const significant = digits.replace(/^0+/, '').length;
+  if (significant < MIN_MATCH_DIGITS || significant > MAX_MATCH_DIGITS) return undefined;
+  return part.startsWith('+') ? `+${digits}` : digits;
+}
 
 /** Digits only, without leading zeros: "+60 12-345" and "012345" become "6012345" and "12345". */
 export function phoneDigits(number: string): string {
@@ -20,8 +40,10 @@ export class PhoneBookMatcher {
 
   constructor(phoneBook: string[]) {
     for (const entry of phoneBook) {
-      const digits = phoneDigits(entry);
-      if (digits.length < MIN_MATCH_DIGITS) continue;
+      // An entry that is no usable number is skipped; the rest of the phone book still counts.
+      const number = usablePhoneNumber(entry);
+      if (number === undefined) continue;
+      const digits = phoneDigits(number);
       this.numbers.add(digits);
       for (let start = 0; start <= digits.length - MIN_MATCH_DIGITS; start += 1) {
         this.tails.add(digits.slice(start));

@@ -30,6 +30,20 @@ export function registerRequestChannels(ctx: RestContext): void {
 }
 
 /**
+ * The system message that a stored request message made when it opened its request channel, if it
+ * did: a resend of the message answers it again, since the first reply may never have arrived.
+ */
+export function requestMessageMadeBy(ctx: RestContext, message: MessageRow): MessageRow | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT messages.* FROM external_channels
+         JOIN messages ON messages.channel_name = external_channels.name AND messages.client_id = ?
+        WHERE external_channels.message_id = ?`,
+    )
+    .get(`request-${message.id}`, message.id) as MessageRow | undefined;
+}
+
+/**
  * For a request message on a case channel that mentions someone: the request channel
  * `external-<case id>-<message id>`, its mentioned users and one system message on it. Runs inside
  * the transaction that stored the message; answers with the system message's row.

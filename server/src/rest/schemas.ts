@@ -9,10 +9,12 @@ export const password = { type: 'string', minLength: 1, maxLength: 128 } as cons
 
 export const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
 
+// Entries of any length are taken and those that are no usable number skipped (`usablePhoneNumber`),
+// so one odd entry never costs the whole match; the list's size stays bounded.
 export const phoneBook = {
   type: 'array',
   maxItems: 20000,
-  items: { type: 'string', maxLength: 40 },
+  items: { type: 'string' },
 } as const;
 
 export const objectBody = <P extends Record<string, unknown>>(properties: P, required: string[] = []) =>

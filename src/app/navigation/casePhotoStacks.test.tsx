@@ -45,6 +45,7 @@ describe('a request chat', () => {
     ['the main stack’s Inbox', 'Inbox', 'CaseSubthreadScreen'],
     ['the Cases tab', 'Cases', 'ChatSubthreadScreen'],
   ])('on %s takes its photos through the case camera and storage of that stack', async (_, mount, chat) => {
+    const warn = jest.spyOn(console, 'warn');
     const recorded = createRecordedStore();
     recorded.store.dispatch(createLoginSuccessAction(colleague(1, 'Ada Me')));
     await mountSignedInApp(recorded.store);
@@ -54,9 +55,9 @@ describe('a request chat', () => {
 
     // As the composer's attach sheet opens them: the camera with a tag, or the storage picker.
     const target = { channelName: REQUEST_CHAT.channelName, channelMeta: REQUEST_CHAT.channelMeta };
-    await settle(() => openPhotoStack('Camera', { tag: TagConstants.Photos, ...target }));
+    await settle(() => openPhotoStack('CameraStack', { tag: TagConstants.Photos, ...target }));
     const camera = frontPath();
-    expect(camera.names.slice(-3)).toEqual([mount, 'Camera', 'Camera']);
+    expect(camera.names.slice(-3)).toEqual([mount, 'CameraStack', 'Camera']);
     expect(camera.params).toMatchObject(target);
     await settle(() => NavigationService.goBack());
 
@@ -64,5 +65,9 @@ describe('a request chat', () => {
     const storage = frontPath();
     expect(storage.names.slice(-3)).toEqual([mount, 'Storage', 'Storage']);
     expect(storage.params).toMatchObject(target);
+    // The camera's stack is named apart from its first screen, which navigation warns about.
+    const nested = warn.mock.calls.filter((call) => /Camera > Camera/.test(String(call[0])));
+    expect(nested).toEqual([]);
+    warn.mockRestore();
   });
 });

@@ -71,6 +71,23 @@ describe('channel entries', () => {
     expect(held(next.store, 'case.1')).toHaveLength(30);
   });
 
+  it('after a restart a new message writes only its own channel again', async () => {
+    const first = await startMainStore();
+    for (const channel of ['case.1', 'case.2', 'case.3']) {
+      const page = Array.from({ length: 5 }, (_, n) => message(n, channel));
+      first.store.dispatch(receivedHistoryAction(page, channel, { current_page: 1 }));
+    }
+    await first.persistor.flush();
+
+    const next = await startMainStore();
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    next.store.dispatch(createNewReceivedMessagePubNubAction('case.3', message(9, 'case.3'), 2));
+    await next.persistor.flush();
+    expect(setItem.mock.calls.map(([key]) => key).sort()).toEqual(
+      [PERSISTED_ENTRY_STORAGE_KEY, channelKey('case.3')].sort(),
+    );
+  });
+
   it('an entry of an older build, with the messages inline, comes back and moves them out once', async () => {
     const page = Array.from({ length: 3 }, (_, n) => message(n, 'single.7'));
     const chat = rootReducer(initialState, receivedHistoryAction(page, 'single.7', { current_page: 1 }));

@@ -1,7 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
-import { getContactsAction, manageContactPermission, syncContactRequest } from 'shared/actions/contacts';
+import {
+  fetchContactsNoSyncRequest,
+  getContactsAction,
+  manageContactPermission,
+  syncContactRequest,
+} from 'shared/actions/contacts';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
@@ -110,6 +115,51 @@ describe('the contacts permission', () => {
     expect(shown()).toEqual(['Error getting phone contacts']);
     expect(app.ofType(SharedActions.GET_PHONE_CONTACTS)).toHaveLength(0);
     expect(app.ofType(SharedActions.FETCH_CONTACTS)).toHaveLength(0);
+  });
+});
+
+describe('a phone book with entries that are no usable number', () => {
+  it('sends only the usable numbers, so the colleagues behind them are found and synced', async () => {
+    fakePhoneBook.authorization = 'authorized';
+    fakePhoneBook.entries = [
+      {
+        recordId: '1',
+        givenName: 'Siti',
+        phoneNumbers: [
+          { label: 'work', number: '+60125550103ext.1234receptiondesk,askforDrSmith' },
+          { label: 'home', number: '112' },
+          { label: 'other', number: 'x'.repeat(60) },
+        ],
+        emailAddresses: [],
+      },
+      {
+        recordId: '2',
+        givenName: 'Ward',
+        phoneNumbers: [SITI_IN_BOOK, { label: 'fax', number: ' ' }],
+        emailAddresses: [],
+      },
+    ];
+    await settled(SharedActions.FETCH_CONTACTS_SUCCESS, manageContactPermission());
+    expect(app.ofType(SharedActions.FETCH_CONTACTS)[0].payload.phoneNumbers).toEqual(['+60125550103']);
+    expect(shared().members.some((user) => user.phoneNumber === '+60125550103')).toBe(true);
+    await settled(SharedActions.SYNC_CONTACT_SUCCESS, syncContactRequest());
+    expect(app.ofType(SharedActions.SYNC_CONTACT_FAILURE)).toHaveLength(0);
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['phone-book', () => getContactsAction(['+60125550103']), SharedActions.FETCH_CONTACTS_ERROR],
+    ['colleague', () => fetchContactsNoSyncRequest(), SharedActions.FETCH_CONTACTS_NO_SYNC_FAILURE],
+  ])('a refused %s load shows its warning', async (_, load, failure) => {
+    onReply('members/get_members', (reply) =>
+      Promise.reject(
+        Object.assign(new Error('refused'), {
+          response: { ...reply, status: 422, data: { errors: ['Phone numbers is invalid'] } },
+        }),
+      ),
+    );
+    await settled(failure, load());
+    expect(shown()).toEqual(['Error loading contacts']);
   });
 });
 

@@ -250,6 +250,31 @@ describe('search workers against the stand-in', () => {
     expect(app.actions.some((seen) => seen.type.endsWith('_FAILURE'))).toBe(false);
   });
 
+  // The stand-in reads an empty scope as every scope, so only the query tells the two apart.
+  it.each([
+    [
+      'the case search of requests',
+      'all_scope',
+      () => searchChatRequest(params({ channelName: channel, tags: 'external' })),
+    ],
+    ['the request search across cases', '', () => searchRequestRequest(params({ search: 'plastic' }))],
+  ])('%s asks for the scope "%s"', async (_, scope, action) => {
+    await signInAs(0);
+    const asked: string[] = [];
+    const id = rest().interceptors.request.use((config) => {
+      if (config.url?.startsWith('requests.json')) asked.push(config.url);
+      return config;
+    });
+    try {
+      const done = app.next([A.SEARCH_CHAT_SUCCESS, A.SEARCH_REQUEST_SUCCESS]);
+      app.dispatch(action());
+      await done;
+    } finally {
+      rest().interceptors.request.eject(id);
+    }
+    expect(asked.map((url) => new URLSearchParams(url.split('?')[1]).get('scope'))).toEqual([scope]);
+  });
+
   it('finds people by a typed part of the e-mail', async () => {
     await signInAs(0);
     const named = app.next([A.SEARCH_PEOPLE_SUCCESS]);

@@ -6,6 +6,7 @@ import { deserialize, User } from 'shared/models';
 import type { SharedState } from 'shared/state/sharedState';
 import { type UploadOutcome, uploadMultipleFilesToS3 } from 'shared/upload';
 import { getContactsPhoneNumbers } from 'shared/utils/phoneBook';
+import { usableNumbers } from 'shared/utils/usableNumber';
 import {
   showWarningAfter,
   showWarningFromApiError,
@@ -99,7 +100,11 @@ export function* handleUpdateUserProfileRequest(
     fileId = outcome[0]?.Location;
   }
   const contacts = (yield select(phoneContactsOf)) as SharedState['phoneContacts'];
-  const body = profileUpdateBody(payload.user, getContactsPhoneNumbers(contacts ?? []), fileId);
+  const body = profileUpdateBody(
+    payload.user,
+    usableNumbers(getContactsPhoneNumbers(contacts ?? [])),
+    fileId,
+  );
   const result = (yield call(
     request<[ProfileUpdateRecord, number | string], UserReply>,
     updateProfile,

@@ -20,6 +20,12 @@ const byChannel = new PositionIndex<Case>((record) => record.channelName || unde
 
 export const findCaseById = (list: readonly Case[], id: unknown) => byId.find(list, caseKey(id));
 
+/** The listed case with that id ("12" and 12 alike), if the list holds it. */
+export function listedCase(list: readonly Case[], id: unknown): Case | undefined {
+  const at = findCaseById(list, id);
+  return at === -1 ? undefined : list[at];
+}
+
 export const findCaseByChannel = (list: readonly Case[], channelName: string) =>
   byChannel.find(list, channelName || undefined);
 

@@ -238,11 +238,11 @@ describe('request lists', () => {
 });
 
 describe('the patient location', () => {
-  function announcement(record: Case, user: User): Message {
+  function announcement(record: Case, user: User, ward = 'Ward 9'): Message {
     return Object.assign(new Message(), {
-      id: `location-${record.id}-${Date.now()}`,
+      id: `location-${record.id}-${ward}-${Date.now()}`,
       channelName: record.channelName,
-      text: 'Patient location moved to Ward 9',
+      text: `Patient location moved to ${ward}`,
       tags: 'patient',
       user: Object.assign(new MessageUser(), { id: user.id, fullname: user.fullname }),
       createdAt: Math.floor(Date.now() / 1000),
@@ -264,6 +264,25 @@ describe('the patient location', () => {
       `messages/discussions.json?channel_name=${record.channelName}`,
     );
     expect(history.data.messages.map((m: { text: string }) => m.text)).toEqual([
+      'Patient location moved to Ward 9',
+    ]);
+  });
+
+  it('two quick moves are both stored in turn and both announced', async () => {
+    const me = await harness.signIn(3, { chat: false });
+    const record = await ownCase();
+    await settle(
+      ['Ward 9', 'Ward 10'].map((ward) =>
+        updateLocationRequest(record.patient.id, ward, announcement(record, me, ward)),
+      ),
+      ['SEND_MESSAGE_TO_API_SUCCESS', 'SEND_MESSAGE_TO_API_FAILURE'],
+    );
+    expect(cases().activeCases.find((c) => c.id === record.id)?.locations?.currentLocation).toBe('Ward 10');
+    const history = await ApiClient.getRestInstance().get(
+      `messages/discussions.json?channel_name=${record.channelName}`,
+    );
+    expect(history.data.messages.map((m: { text: string }) => m.text).sort()).toEqual([
+      'Patient location moved to Ward 10',
       'Patient location moved to Ward 9',
     ]);
   });

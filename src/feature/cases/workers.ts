@@ -1,5 +1,7 @@
 import { takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { takeInTurn } from 'shared/workers/takeInTurn';
+
 import { CaseActions } from './actionTypes';
 import { handleCreateCase, handleGetPatient } from './creationWorkers';
 import { handleGetCaseDetail } from './detailWorker';
@@ -52,7 +54,8 @@ export default function* caseWorkers(): Generator {
   yield takeLatest(CaseActions.REMOVE_CASE_MEMBERS_PENDING, handleRemoveCaseMembers);
   yield takeLatest(CaseActions.EDIT_PATIENT_PENDING, handleEditPatient);
   yield takeEvery(CaseActions.CASE_REQUEST_REQUEST, handleCaseRequest);
-  yield takeLatest(CaseActions.UPDATE_LOCATION_REQUEST, handleUpdateLocation);
+  // Each move runs to its end, in turn: a cancelled one may be stored yet never announced.
+  yield takeInTurn(CaseActions.UPDATE_LOCATION_REQUEST, handleUpdateLocation);
   yield takeEvery(CaseActions.GET_CASE_DIAGNOSIS_REQUEST, handleGetCaseDiagnosis);
   yield takeEvery(CaseActions.GET_CASE_PLAN_REQUEST, handleGetCasePlan);
   yield takeLatest(CaseActions.GET_CASE_DETAIL_REQUEST, handleGetCaseDetail);

@@ -123,6 +123,57 @@ describe('sending on a case', () => {
     expect(new TextEncoder().encode(JSON.stringify(payload)).length).toBeLessThan(4096);
   });
 
+  it("publishes a request's system message once, on the resend after a lost reply", async () => {
+    const other = await harness.signInOnRest(1);
+    await harness.signIn(0);
+    const theCase = await openCase();
+    const published = emitted();
+    const rest = ApiClient.getRestInstance();
+    const post = rest.post.bind(rest);
+    // The server stores the first send; its reply never comes back.
+    jest.spyOn(rest, 'post').mockImplementationOnce(async (...args) => {
+      await post(...args);
+      throw new Error('Network Error');
+    });
+    const mention = Object.assign(new User(), { id: other.id, fullname: other.fullname });
+    const sent = message('ho-lost', 1, {
+      channelName: theCase.channelName,
+      tags: 'handover',
+      text: 'Please take over bed 5',
+      mentions: [mention],
+    });
+    const answers = (type: string) => harness.actions.filter((action) => action.type === type).length;
+    harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, { type: ChannelType.CASE }));
+    await waitUntil('the failure', () => answers(ChatApiActions.Actions.SEND_MESSAGE_TO_API_FAILURE) === 1);
+
+    const requestPublishes = () =>
+      published.filter(
+        (p) => p.event === 'message' && /^request-/.test(String((p.data.message as JsonObject).id)),
+      );
+    for (let resend = 1; resend <= 2; resend += 1) {
+      harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, { type: ChannelType.CASE }));
+      await waitUntil(
+        'the resend',
+        () => answers(ChatApiActions.Actions.SEND_MESSAGE_TO_API_SUCCESS) === resend,
+      );
+      await waitUntil(
+        'its own publish',
+        () =>
+          published.filter((p) => (p.data.message as JsonObject | undefined)?.id === 'ho-lost').length >=
+          resend,
+      );
+    }
+    // On the request channel and its copy on the case, once each however often it was resent.
+    expect(
+      requestPublishes()
+        .map((p) => p.chat)
+        .sort(),
+    ).toEqual(
+      // "case.…" sorts before "external-…".
+      [theCase.channelName, expect.stringMatching(new RegExp(`^external-${theCase.id}-\\d+$`))],
+    );
+  });
+
   it('uploads the new photos and sends one document per photo in their order', async () => {
     await harness.signIn(0);
     const theCase = await openCase();

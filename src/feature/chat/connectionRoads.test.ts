@@ -86,9 +86,13 @@ describe('the sign-in road', () => {
     );
     await harness.app.waitFor('STARTED_PUBNUB');
     await harness.app.waitFor('GET_ACTIVE_CASES_READY');
-    await harness.app.waitFor('GET_ALL_CLOSED_CASE_SUCCESS');
     await harness.app.waitFor('GET_ALL_SINGLE_CHAT_SUCCESS');
     await waitUntil('the listeners', () => listenedChannels().length >= 3);
+    // The closed list is waited for within bounds and then checked, so a load never asked for
+    // fails here by name.
+    const closedHeld = () => harness.app.store.getState().casesReducer.closedCases.map((record) => record.id);
+    await waitUntil('the closed cases', () => closedHeld().length > 0).catch(() => undefined);
+    expect(closedHeld()).toEqual([closed.id]);
 
     const types = harness.app.types();
     const afterReady = types.slice(types.indexOf('STARTED_PUBNUB'));
@@ -111,6 +115,34 @@ describe('the sign-in road', () => {
     expect([...listenedChannels()].sort()).toEqual([chat, first.channelName, second.channelName].sort());
     expect(listenedChannels()).not.toContain(closed.channelName);
     expect(ChatService.getMeChat()?.notifications).toBeDefined();
+  });
+
+  it('a second "$.ready" starts nothing again', async () => {
+    const { chat } = await userWithChannels();
+    harness.app.dispatch(
+      createLoginAction({ email: harness.member(0).email, password: harness.member(0).password }),
+    );
+    await harness.app.waitFor('GET_ALL_SINGLE_CHAT_SUCCESS');
+    const engine = ChatService.getInstance()!;
+    const started = [
+      'STARTED_PUBNUB',
+      'CHECK_NOTIFICATION_PERMISSION',
+      'GET_ALL_SINGLE_CHAT_REQUEST',
+    ] as const;
+    const counts = () => started.map((type) => harness.app.ofType(type).length);
+    expect(counts()).toEqual([1, 1, 1]);
+
+    engine.raise('$.ready', { me: ChatService.getMeChat() });
+    // The loop takes the instance's events in order: once this one is answered, so was the ready.
+    engine.raise('$.emitted', {
+      event: 'message',
+      data: { channelName: chat, message: { id: 'after', id_db: 7 } },
+    });
+    await waitUntil(
+      'the event after the ready',
+      () => harness.app.ofType('CHANGE_SENT_STATUS_REQUEST').length > 0,
+    );
+    expect(counts()).toEqual([1, 1, 1]);
   });
 
   it('sign-out ends the instance, chat and direct loops and every listener', async () => {

@@ -128,7 +128,10 @@ describe('editing', () => {
   it('an edit without system messages files the group and says it is saved', async () => {
     const group = await groupOf(ME, []);
     const edited = Object.assign(new Group(), group, { synopsis: 'Hearts' });
-    await settle(editingGroupAction(edited) as AppAction, GroupActions.EDITING_GROUP_SUCCESS);
+    await settle(
+      editingGroupAction(edited, { synopsis: 'Hearts' }) as AppAction,
+      GroupActions.EDITING_GROUP_SUCCESS,
+    );
     expect(app.ofType('SEND_MESSAGE')).toEqual([]);
     expect(app.store.getState().groupReducer.groups[0].synopsis).toBe('Hearts');
     expect(shown()).toEqual(['Group saved successfully']);
@@ -137,7 +140,10 @@ describe('editing', () => {
   it("a rename publishes the server's system message and keeps the members", async () => {
     const group = await groupOf(ME, [0]);
     const edited = Object.assign(new Group(), group, { name: 'Renamed', members: [] });
-    await settle(editingGroupAction(edited) as AppAction, GroupActions.EDITING_GROUP_SUCCESS);
+    await settle(
+      editingGroupAction(edited, { name: 'Renamed' }) as AppAction,
+      GroupActions.EDITING_GROUP_SUCCESS,
+    );
     expect(app.ofType('SEND_MESSAGE')).toHaveLength(1);
     expect(app.store.getState().groupReducer.groups[0].members).toHaveLength(2);
   });
@@ -145,8 +151,41 @@ describe('editing', () => {
   it('an overlong name gets the refusal text', async () => {
     const group = await groupOf(ME, []);
     const edited = Object.assign(new Group(), group, { name: 'n'.repeat(101) });
-    await settle(editingGroupAction(edited) as AppAction, GroupActions.EDITING_GROUP_ERROR);
+    await settle(
+      editingGroupAction(edited, { name: edited.name }) as AppAction,
+      GroupActions.EDITING_GROUP_ERROR,
+    );
     expect(shown()).toEqual(['Error editing the group']);
+  });
+
+  it("a synopsis saved over a stale name keeps another member's rename and announces nothing", async () => {
+    const group = await groupOf(0, [ME]);
+    await signInAsDemo(services, 0);
+    await GroupApi.editGroupOnApi(group.id as number, { name: 'Renamed by the creator' });
+    await signInAsDemo(services, ME);
+    const edited = Object.assign(new Group(), group, { synopsis: 'Hearts' });
+    await settle(
+      editingGroupAction(edited, { synopsis: 'Hearts' }) as AppAction,
+      GroupActions.EDITING_GROUP_SUCCESS,
+    );
+    expect(app.ofType('SEND_MESSAGE')).toEqual([]);
+    const { group: stored } = await GroupApi.getGroupDetailFromApi(group.id as number);
+    expect([stored.name, stored.synopsis]).toEqual(['Renamed by the creator', 'Hearts']);
+    expect(app.store.getState().groupReducer.groups[0].name).toBe('Renamed by the creator');
+  });
+
+  it('two quick renames are both stored in turn and both announced', async () => {
+    const group = await groupOf(ME, [0]);
+    app.dispatch(editingGroupAction(group, { name: 'First' }) as AppAction);
+    app.dispatch(editingGroupAction(group, { name: 'Second' }) as AppAction);
+    while (app.ofType(GroupActions.EDITING_GROUP_SUCCESS).length < 2) {
+      await app.waitFor(GroupActions.EDITING_GROUP_SUCCESS, false);
+    }
+    const announced = app.ofType('SEND_MESSAGE').map((action) => JSON.stringify(action.payload));
+    expect(announced).toHaveLength(2);
+    expect(announced[0]).toContain('renamed the group to First');
+    expect(announced[1]).toContain('renamed the group to Second');
+    expect(app.store.getState().groupReducer.groups[0].name).toBe('Second');
   });
 });
 

@@ -19,6 +19,7 @@ import { type ChatEventUser, deserialize, Group, type JsonObject, serialize } fr
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { ChatService } from 'shared/platform/chat';
 import { readDecimalId } from 'shared/utils/ids';
+import { takeInTurn } from 'shared/workers/takeInTurn';
 import { showWarning } from 'shared/utils/warnings';
 
 import { createNewSendMessagePubNubAction, sendDirectMessageToUser } from './actions';
@@ -47,10 +48,12 @@ function* leaveGroupChat(channelName: string | null | undefined): Generator {
   }
 }
 
-/** An edit sends the texts only: the group holds a picture address, no upload key, and a rename
- * must not carry a member list that another member may have changed meanwhile. */
+/**
+ * An edit sends only the texts the user changed: the held name or synopsis may be older than the
+ * server's (another member's rename brings no notice), and sending it back would undo that change.
+ */
 export function* handleEditGroup({ payload }: ReturnType<typeof editingGroupAction>): Generator {
-  const { group } = payload;
+  const { group, change } = payload;
   const id = readDecimalId(group.id);
   const result = (
     id === null
@@ -59,11 +62,7 @@ export function* handleEditGroup({ payload }: ReturnType<typeof editingGroupActi
           request<Parameters<typeof GroupApi.editGroupOnApi>, GroupChangeReply>,
           GroupApi.editGroupOnApi,
           id,
-          {
-            name: group.name,
-            synopsis: group.synopsis,
-            location: group.location,
-          },
+          change,
         )
   ) as RequestResult<GroupChangeReply>;
   if (!result.ok || !isObject(result.data) || !isObject(result.data.group)) {
@@ -138,7 +137,8 @@ export function* handleLeaveGroup({ payload }: ReturnType<typeof leaveGroupActio
 
 /** Editing, closing and leaving a group. */
 export function* groupChangeWatchers(): Generator {
-  yield takeLatest(GroupActions.EDITING_GROUP_PENDING, handleEditGroup);
+  // Each save runs to its end, in turn: a cancelled rename may be stored yet never announced.
+  yield takeInTurn(GroupActions.EDITING_GROUP_PENDING, handleEditGroup);
   yield takeLatest(GroupActions.CLOSE_GROUP_PENDING, handleCloseGroup);
   yield takeLatest(GroupActions.LEAVE_GROUP_PENDING, handleLeaveGroup);
 }

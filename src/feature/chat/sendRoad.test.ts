@@ -74,6 +74,20 @@ describe('sending in a one-to-one chat', () => {
     expect(harness.shown()).toHaveLength(1);
   });
 
+  it('a resend with an edited text of a message stored earlier says it went out with its earlier text', async () => {
+    const other = await harness.signInOnRest(3);
+    const me = await harness.signIn(0);
+    const channel = await harness.openChatWith(other);
+    const sent = message('edit-1', 4, { channelName: channel, text: 'as first sent', sender: me.id });
+    harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, SINGLE));
+    await waitUntil('the stored copy', () => (entryOf(channel, 'edit-1')?.databaseId ?? -1) > 0);
+
+    const edited = message('edit-1', 4, { channelName: channel, text: 'edited later', sender: me.id });
+    harness.store.dispatch(ChatApiActions.sendMessageToApiAction(edited, SINGLE));
+    await waitUntil('the warning', () => harness.shown().length > 0);
+    expect(harness.shown()).toEqual(['This message was already sent with its earlier text']);
+  });
+
   it.each([
     ['has no channel', '', 'bad-1'],
     ['cannot be serialised', 'single.1', 'bad-2'],

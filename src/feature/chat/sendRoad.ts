@@ -4,7 +4,7 @@ import { caseSelector, type CasesRootState } from 'feature/cases';
 import { ChannelType } from 'shared/constants/channelType';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import { getChannelPrefix, getMainCaseFromExternal } from 'shared/chat/channels';
-import { request, type RequestResult } from 'shared/api/result';
+import { isAlreadySent, request, type RequestResult } from 'shared/api/result';
 import { deserialize, Message, serialize, type JsonObject } from 'shared/models';
 import { showWarning } from 'shared/utils/warnings';
 
@@ -29,6 +29,21 @@ export function externalAncestors(channelName: string): string[] {
   return ancestors;
 }
 
+// The server-made messages relayed from this device, by id: a resend's reply carries again what
+// the first send made, which goes out only if the first reply was lost. The newest are kept.
+const relayed = new Set<string>();
+const RELAYED_KEPT = 500;
+
+function firstRelayOf(entry: JsonObject): boolean {
+  const id = entry.id_db ?? entry.id;
+  if (typeof id !== 'string' && typeof id !== 'number') return true;
+  const key = `${channelOf(entry)}/${String(id)}`;
+  if (relayed.has(key)) return false;
+  relayed.add(key);
+  if (relayed.size > RELAYED_KEPT) relayed.delete(relayed.values().next().value as string);
+  return true;
+}
+
 /**
  * The server-made messages of a reply, each as it came, and a copy of an external one on its case
  * channel for the members who do not listen on the external channel. An entry without a channel
@@ -41,6 +56,7 @@ export function relayedBroadcasts(entries: unknown): ReturnType<typeof createNew
       console.warn('Skipped a server-made message without a channel');
       return [];
     }
+    if (!firstRelayOf(entry)) return [];
     const own = createNewSendMessagePubNubAction(entry);
     if (!isExternal(channelOf(entry))) return [own];
     const onCase = { ...entry, channel_name: getMainCaseFromExternal(channelOf(entry)) };
@@ -102,7 +118,7 @@ function* bookkeepingOf(
   return [...success, ...publishes];
 }
 
-function* failSend({ payload }: SendAction) {
+function* failSend({ payload }: SendAction, error: unknown) {
   yield put(
     ChatApiActions.sendMessageToApiFailureAction(
       payload.message.channelName,
@@ -110,7 +126,8 @@ function* failSend({ payload }: SendAction) {
       payload.channelMeta,
     ),
   );
-  yield call(showWarning, ChatWarnings.errorSendingToApi);
+  // A resend with edited content of a message stored earlier: the entry stays to be seen.
+  yield call(showWarning, isAlreadySent(error) ? ChatWarnings.alreadySent : ChatWarnings.errorSendingToApi);
 }
 
 /**
@@ -131,8 +148,8 @@ export function* sendMessageToServer(action: SendAction) {
       throw new Error('The reply holds no message');
     reply = result.data;
     stored = { ...json, ...result.data.message };
-  } catch {
-    yield* failSend(action);
+  } catch (error) {
+    yield* failSend(action, error);
     return;
   }
   try {

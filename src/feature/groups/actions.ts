@@ -120,9 +120,12 @@ export const removeGroupMemberSuccessAction = (groupId: number, membersId: numbe
 export const removeGroupMemberErrorAction = () =>
   ({ type: GroupActions.REMOVE_GROUP_MEMBERS_ERROR }) as const;
 
-/** `group`: the group with its new name, synopsis or location. */
-export const editingGroupAction = (group: Group) =>
-  ({ type: GroupActions.EDITING_GROUP_PENDING, payload: { group } }) as const;
+/** The texts of a group that one edit changes; what it leaves out stays as the server holds it. */
+export type GroupTextChange = Partial<Pick<Group, 'name' | 'synopsis' | 'location'>>;
+
+/** `group`: the group as shown, with the change; `change`: only what the user changed. */
+export const editingGroupAction = (group: Group, change: GroupTextChange) =>
+  ({ type: GroupActions.EDITING_GROUP_PENDING, payload: { group, change } }) as const;
 export const editingGroupSuccessAction = (group: Group) =>
   ({ type: GroupActions.EDITING_GROUP_SUCCESS, payload: { group } }) as const;
 export const editingGroupErrorAction = () => ({ type: GroupActions.EDITING_GROUP_ERROR }) as const;

@@ -36,17 +36,21 @@ function indexOfId(groups: readonly Group[], id: unknown): number {
  * A page merges by id; an empty page empties the list only when it is page 1 or has no paging
  * record, since an empty later page says nothing about the groups already held.
  */
-export function withGroupsPage(state: GroupState, page: GroupsPage): GroupState {
+export function withGroupsPage(state: GroupState, page: GroupsPage, pagesOn: boolean): GroupState {
   if (!Array.isArray(page.groups)) return state;
   const meta = page.meta ?? null;
   let groups = state.groups;
   if (page.groups.length > 0) groups = mergeAndReplace(state.groups, page.groups, 'id');
   else if (meta === null || isPageOne(meta)) groups = [];
+  // The stamp tells the sync that every group changed before it is held. A load that pages on to
+  // its end may stamp at page 1; a list page 1 with pages after it (a pull-to-refresh) may not,
+  // or the changed groups of the later pages would never come.
+  const stamps = isPageOne(meta) && (pagesOn || !isPageMeta(meta) || !meta.next_page);
   return {
     ...state,
     groups,
     getGroupMeta: meta,
-    groupRequestDate: isPageOne(meta) ? stampOf(page.requestedAt) : state.groupRequestDate,
+    groupRequestDate: stamps ? stampOf(page.requestedAt) : state.groupRequestDate,
     isFetchingGroups: false,
   };
 }

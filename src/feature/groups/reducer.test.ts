@@ -49,18 +49,23 @@ const message = (senderId: number, extra: Partial<Message> = {}) =>
 
 describe('group pages', () => {
   it.each([
-    ['GET_GROUPS_SUCCESS', getGroupsSuccessAction],
-    ['GET_ALL_GROUP_SUCCESS', getAllGroupSuccess],
-  ] as const)('%s merges by id in place and stamps page 1 with its sending time', (_, creator) => {
-    const state = { ...held(group(1), group(2, { name: 'old' })), isFetchingGroups: true };
+    ['the complete load, which pages on, stamps page 1', getAllGroupSuccess, meta(1, 2), STAMP],
+    ['a list page 1 with later pages keeps the stamp', getGroupsSuccessAction, meta(1, 2), OLD_STAMP],
+    ['a list page 1 that is the whole list stamps', getGroupsSuccessAction, meta(1), STAMP],
+  ] as const)('merges by id in place; %s', (_, creator, pageMeta, stamp) => {
+    const state = {
+      ...held(group(1), group(2, { name: 'old' })),
+      isFetchingGroups: true,
+      groupRequestDate: OLD_STAMP,
+    };
     const next = groupReducer(
       state,
-      creator({ groups: [group(2, { name: 'new' }), group(3)], meta: meta(1, 2), requestedAt: STAMP }),
+      creator({ groups: [group(2, { name: 'new' }), group(3)], meta: pageMeta, requestedAt: STAMP }),
     );
     expect(ids(next)).toEqual([1, 2, 3]);
     expect(next.groups[1].name).toBe('new');
-    expect(next.groupRequestDate).toBe(STAMP);
-    expect(next.getGroupMeta).toEqual(meta(1, 2));
+    expect(next.groupRequestDate).toBe(stamp);
+    expect(next.getGroupMeta).toEqual(pageMeta);
     expect(next.isFetchingGroups).toBe(false);
   });
 

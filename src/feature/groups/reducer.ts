@@ -88,8 +88,9 @@ export function groupReducer(state: GroupState = initialGroupState, action: Grou
     case GroupActions.GET_GROUPS_ERROR:
       return { ...state, isFetchingGroups: false };
     case GroupActions.GET_ALL_GROUP_SUCCESS:
+      return withGroupsPage(state, action.payload, true);
     case GroupActions.GET_GROUPS_SUCCESS:
-      return withGroupsPage(state, action.payload);
+      return withGroupsPage(state, action.payload, false);
     case GroupActions.CLOSE_GROUP_PENDING:
       return { ...state, isClosingGroup: true };
     case GroupActions.CLOSE_GROUP_SUCCESS:

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { TAG_ITEM_WIDTH_SHARE } from 'shared/ui';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 
 import { startShareHarness } from './testing/shareHarness';
@@ -67,6 +69,21 @@ describe('sharing into a group', () => {
   it('uploads an image under a new name by the private form and posts it as one document', async () => {
     const uri = share.sharedPhoto();
     const store = await share.openComposer({ type: 'image/jpeg', value: uri });
+    // The tag choices are the photo composer's own, four to a row.
+    const tags = screen.getAllByRole('radio');
+    expect(tags.map((tag) => tag.props.accessibilityLabel)).toEqual([
+      'Imaging',
+      'Photos',
+      'Results',
+      'Other',
+    ]);
+    for (const tag of tags) {
+      expect(StyleSheet.flatten(tag.props.style)).toMatchObject({
+        height: 30,
+        width: Dimensions.get('window').width * TAG_ITEM_WIDTH_SHARE,
+        backgroundColor: '#f5f5f5',
+      });
+    }
     await fireEvent.press(screen.getByLabelText('Results'));
     const caption = 'Day 3 — wound “clean”, <b>&amp; 😀';
     await fireEvent.changeText(screen.getByLabelText('Add a caption...'), caption);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeSecureStore } from 'shared/platform/secureStore/fake';
@@ -81,6 +81,19 @@ describe('a shared post meeting a fault', () => {
     const ids = share.state.sent.map((sent) => sent.body.message.id);
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(1);
+    const stored = (await share.storedMessages()).filter((message) => message.id === ids[0]);
+    expect(stored.map((message) => message.text)).toEqual([` ${LINK}`]);
+  });
+
+  it('a retry with an edited text after a lost reply says the earlier text went out, and stays open', async () => {
+    const store = await failOnce('timeout');
+    await clearFaults();
+    await fireEvent.changeText(screen.getByLabelText('Text to share'), 'an edited text');
+    await share.pressDone();
+    await share.waitForFinish(store, 2);
+    expect(share.shownTexts()).toEqual([FAILED, 'This message was already sent with its earlier text']);
+    expectComposerOpen();
+    const ids = share.state.sent.map((sent) => sent.body.message.id);
     const stored = (await share.storedMessages()).filter((message) => message.id === ids[0]);
     expect(stored.map((message) => message.text)).toEqual([` ${LINK}`]);
   });

@@ -29,5 +29,6 @@ export const ShareStrings = {
   textLabel: 'Text to share',
   imageLabel: 'Shared image',
   sendFailed: 'There was an error sending the message to the API',
+  alreadySent: 'This message was already sent with its earlier text',
   imageFailed: 'Failed to share image',
 } as const;

@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { request, type RequestResult } from 'shared/api/result';
+import { isAlreadySent, request, type RequestResult } from 'shared/api/result';
 import { shareHost } from 'shared/platform/shareHost';
 import { uploadMultipleFilesToS3, type UploadOutcome } from 'shared/upload';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
@@ -28,7 +28,9 @@ export function* handleShareMessage({ payload }: ReturnType<typeof shareMessageP
     return;
   }
   yield put(shareMessageFailure());
-  yield call(showWarningFromApiError, result.error, ShareStrings.sendFailed);
+  // An earlier try was stored with other content (its reply was lost): the share stays open.
+  if (isAlreadySent(result.error)) yield call(showWarning, ShareStrings.alreadySent);
+  else yield call(showWarningFromApiError, result.error, ShareStrings.sendFailed);
 }
 
 /** Uploads the image by the private form, then posts the message with it as its one document. */

@@ -8,6 +8,12 @@ export interface ApiReply<T = unknown> {
 export type RequestResult<T> = { ok: true; data: T } | { ok: false; error: unknown };
 
 /**
+ * The server's refusal of a resend whose content differs from the message it stored under that
+ * id: the message went out earlier, with its earlier content.
+ */
+export const isAlreadySent = (error: unknown): boolean => isApiReply(error) && error.status === 409;
+
+/**
  * Tells a failed request that got a reply (status, headers, body in `data`) from one that got
  * none (no connection, time-out) or from a fault of the code itself.
  */

@@ -1,4 +1,5 @@
 import type { CustomContact } from './phoneBook';
+import { usableNumber } from './usableNumber';
 
 /** What the match reads of a phone-book contact and of an app contact. */
 export type MatchContact = Pick<CustomContact, 'mobileNumber'>;
@@ -7,13 +8,14 @@ export interface MatchMember {
 }
 
 /**
- * A number as the match compares it: one leading "+" or "0" dropped, so that a local "0812…" and
- * an international "+62812…" meet. Empty or blank numbers take no part.
+ * A number as the match compares it: its usable form (`usableNumber`: short codes such as "112",
+ * blanks and notes take no part) with one leading "+" or "0" dropped, so that a local "0812…" and
+ * an international "+62812…" meet.
  */
 function matchForm(number: unknown): string | undefined {
-  if (typeof number !== 'string' || number.trim() === '') return undefined;
-  const form = number.startsWith('+') || number.startsWith('0') ? number.slice(1) : number;
-  return form.trim() === '' ? undefined : form;
+  const usable = usableNumber(number);
+  if (usable === undefined) return undefined;
+  return usable.startsWith('+') || usable.startsWith('0') ? usable.slice(1) : usable;
 }
 
 const numbersOf = (contact: MatchContact): string[] =>

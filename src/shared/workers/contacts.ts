@@ -22,6 +22,7 @@ import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps }
 import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
 import { checkIfContactsPermissionsIsGranted, requestContactsPermission } from 'shared/utils/permissions';
 import { type CustomContact, getContactsPhoneNumbers, getPhoneBookContacts } from 'shared/utils/phoneBook';
+import { usableNumbers } from 'shared/utils/usableNumber';
 import { showWarning } from 'shared/utils/warnings';
 
 export const contactStrings = {
@@ -49,9 +50,10 @@ function usersPage(reply: unknown): { users: User[]; meta: PageMeta } | undefine
   return { users: deserialize(User, reply.users.filter(isObject)), meta: reply.meta };
 }
 
+/** The phone book's numbers that the server can match: one odd entry must not refuse them all. */
 function* phoneNumbersHeld(): Generator<unknown, string[], unknown> {
   const contacts = (yield select(selectPhoneContacts)) as CustomContact[];
-  return getContactsPhoneNumbers(contacts ?? []);
+  return usableNumbers(getContactsPhoneNumbers(contacts ?? []));
 }
 
 /** Asks the server which colleagues the phone book holds; a failure is dropped. */
@@ -96,7 +98,7 @@ export function* handleManageContactPermission(): Generator {
 
 type FetchContacts = ReturnType<typeof getContactsAction>;
 
-/** A page of the colleagues matched to the phone book's numbers; a failure shows nothing. */
+/** A page of the colleagues matched to the phone book's numbers; a failure shows its warning. */
 export function* handleFetchContacts({ payload }: FetchContacts): Generator {
   const requestedAt = payload.requestedAt ?? sendingStamp();
   const result = (yield call(
@@ -108,6 +110,8 @@ export function* handleFetchContacts({ payload }: FetchContacts): Generator {
   )) as RequestResult<UsersReply>;
   const page = result.ok ? usersPage(result.data) : undefined;
   if (!page) {
+    // Without a word People would quietly lack every phone-book colleague.
+    yield call(showWarning, contactStrings.loadFailed);
     yield put(getContactsErrorAction(result.ok ? new TypeError('Unexpected contacts reply') : result.error));
     return;
   }
@@ -139,6 +143,7 @@ export function* handleFetchContactsNoSync({
   )) as RequestResult<UsersReply>;
   const page = result.ok ? usersPage(result.data) : undefined;
   if (!page) {
+    yield call(showWarning, contactStrings.loadFailed);
     yield put(
       fetchContactsNoSyncFailure(result.ok ? new TypeError('Unexpected contacts reply') : result.error),
     );

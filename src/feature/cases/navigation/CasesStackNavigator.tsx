@@ -60,7 +60,7 @@ NavigationService.registerRoutes(
     CaseInfoDetail: null,
     InvitePeopleToCase: null,
     ChatSubthreadScreen: null,
-    Camera: null,
+    CameraStack: null,
     Storage: null,
   },
   CASES_TAB_PATH,
@@ -326,7 +326,8 @@ export function createCasesStackNavigator(screens: CasesStackScreens): Component
             };
           }}
         />
-        <Stack.Screen name="Camera" component={screens.Camera} options={{ headerShown: false }} />
+        {/* The photo stack has a name of its own: its first screen is 'Camera'. */}
+        <Stack.Screen name="CameraStack" component={screens.Camera} options={{ headerShown: false }} />
         <Stack.Screen name="Storage" component={screens.Storage} options={{ headerShown: false }} />
       </Stack.Navigator>
     );

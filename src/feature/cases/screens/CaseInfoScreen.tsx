@@ -27,6 +27,7 @@ import {
 } from '../detailActions';
 import { caseOfParams, isActiveCase, isClosedCase } from '../navigation/caseParams';
 import { closeCaseAction, leaveCaseAction } from '../patientActions';
+import { listedCase } from '../caseLists';
 import type { CasesRootState } from '../selectors';
 import { CaseStatusEnum } from '../state';
 import { CaseStrings } from '../strings';
@@ -50,7 +51,7 @@ function useShownCase(opened: Case): Case {
       opened.status === CaseStatusEnum.ACTIVE
         ? state.casesReducer.activeCases
         : state.casesReducer.closedCases;
-    return list.find((record) => record.id === opened.id) ?? opened;
+    return listedCase(list, opened.id) ?? opened;
   });
 }
 

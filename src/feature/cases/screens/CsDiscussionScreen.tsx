@@ -10,6 +10,7 @@ import { deferUntilInteractions, EmptyPlaceholder, FlexContainer, PleaseWaitOver
 
 import { getCaseDetailRequest } from '../detailActions';
 import { caseOfParams, isClosedCase } from '../navigation/caseParams';
+import { listedCase } from '../caseLists';
 import type { CasesRootState } from '../selectors';
 import { CaseStatusEnum } from '../state';
 
@@ -30,7 +31,7 @@ function useListedCase(opened: Case | undefined): Case | undefined {
       opened.status === CaseStatusEnum.ACTIVE
         ? state.casesReducer.activeCases
         : state.casesReducer.closedCases;
-    return list.find((record) => record.id === opened.id);
+    return listedCase(list, opened.id);
   });
 }
 

@@ -122,4 +122,23 @@ describe('the case discussion', () => {
     // Nothing went: no removal text to show.
     expect(shown()).toEqual([]);
   });
+
+  it('finds its listed case when opened with a text id, in the discussion and the case information', async () => {
+    const flow = signedInStore();
+    const listed = aCase(6, { patient: Object.assign(aCase(6).patient, { name: 'Listed Patient' }) });
+    flow.store.dispatch(getActiveCasesSuccessAction([listed], { current_page: 1 }, ''));
+    const opened = aCase(6, { id: '6' as unknown as number });
+    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: opened } });
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await act(async () => {
+      flow.store.dispatch(getCaseDetailSuccess(listed));
+    });
+    expect(await screen.findByText('Listed Patient ', undefined, WAIT)).toBeTruthy();
+    expect(stack.currentRoute()).toBe('CsDiscussion');
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Case 6/ }));
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'), WAIT);
+    expect(await screen.findByText('Listed Patient', undefined, WAIT)).toBeTruthy();
+    expect(shown()).toEqual([]);
+  });
 });

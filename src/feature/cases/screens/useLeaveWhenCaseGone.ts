@@ -5,6 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import type { Case } from 'shared/models';
 import { showWarning } from 'shared/utils/warnings';
 
+import { listedCase } from '../caseLists';
 import type { CasesRootState } from '../selectors';
 import { CaseStatusEnum } from '../state';
 
@@ -20,7 +21,7 @@ function useListedCase(opened: Case): Case | undefined {
       opened.status === CaseStatusEnum.ACTIVE
         ? state.casesReducer.activeCases
         : state.casesReducer.closedCases;
-    return list.find((record) => record.id === opened.id);
+    return listedCase(list, opened.id);
   });
 }
 

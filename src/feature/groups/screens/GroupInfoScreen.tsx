@@ -22,8 +22,9 @@ import {
 import { getFormattedDate } from 'shared/utils/dates';
 import { showWarning } from 'shared/utils/warnings';
 
-import { closeGroupAction, editingGroupAction, leaveGroupAction } from '../actions';
+import { closeGroupAction, editingGroupAction, type GroupTextChange, leaveGroupAction } from '../actions';
 import { GroupRenamePrompt } from '../components/GroupRenamePrompt';
+import { groupRightsOf } from '../groupRights';
 import { groupSelector, type GroupsRootState } from '../selectors';
 import { GroupScreenStrings } from '../strings';
 import {
@@ -80,7 +81,8 @@ function enriched(members: readonly User[] | undefined, contacts: readonly User[
   return members.map((member) => known.get(String(member.id)) ?? member);
 }
 
-function GroupProfileCard({ group, onRename }: { group: Group; onRename: () => void }) {
+/** `onRename` absent: the user may not rename the group, and no pencil is offered. */
+function GroupProfileCard({ group, onRename }: { group: Group; onRename?: () => void }) {
   return (
     <GroupProfileBox>
       <GroupInfoRow>
@@ -88,13 +90,15 @@ function GroupProfileCard({ group, onRename }: { group: Group; onRename: () => v
           <GroupInfoLabel>{texts.name}</GroupInfoLabel>
           <GroupInfoName>{group.name ?? ''}</GroupInfoName>
         </GroupInfoCell>
-        <GroupInfoPencil
-          onPress={onRename}
-          accessibilityRole="button"
-          accessibilityLabel={GroupScreenStrings.renameGroup}
-        >
-          <Icon name="pencil-alt" size={16} color={GroupInfoColors.pencil} />
-        </GroupInfoPencil>
+        {onRename ? (
+          <GroupInfoPencil
+            onPress={onRename}
+            accessibilityRole="button"
+            accessibilityLabel={GroupScreenStrings.renameGroup}
+          >
+            <Icon name="pencil-alt" size={16} color={GroupInfoColors.pencil} />
+          </GroupInfoPencil>
+        ) : null}
       </GroupInfoRow>
       <GroupInfoRow>
         <GroupInfoCell>
@@ -119,6 +123,8 @@ interface TextCardProps {
   onChangeText: (text: string) => void;
   onSave: () => void;
   isSaving: boolean;
+  /** Whether the user may change the text; without it only the held text shows. */
+  editable: boolean;
 }
 
 /** The held text of the group, and the form that replaces it. */
@@ -131,6 +137,7 @@ function GroupTextCard({
   onChangeText,
   onSave,
   isSaving,
+  editable,
 }: TextCardProps) {
   return (
     <>
@@ -138,16 +145,18 @@ function GroupTextCard({
         <GroupInfoLabel>{currentLabel}</GroupInfoLabel>
         <GroupCurrentText>{orDash(current)}</GroupCurrentText>
       </GroupCurrentBox>
-      <InfoArea
-        title={title}
-        description={hint}
-        text={text}
-        changeText={onChangeText}
-        buttonLabel={texts.save_btn}
-        onClick={onSave}
-        isSaving={isSaving}
-        buttonStyle={purple}
-      />
+      {editable ? (
+        <InfoArea
+          title={title}
+          description={hint}
+          text={text}
+          changeText={onChangeText}
+          buttonLabel={texts.save_btn}
+          onClick={onSave}
+          isSaving={isSaving}
+          buttonStyle={purple}
+        />
+      ) : null}
     </>
   );
 }
@@ -199,10 +208,10 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
 
   const members = useMemo(() => enriched(group.members, contactMembers), [group.members, contactMembers]);
   const hiddenCount = members.length - STRIP_SIZE;
-  const signedIn = !!loggedInUser && loggedInUser.id !== -1;
-  const isCreator = signedIn && !!group.user && String(group.user.id) === String(loggedInUser.id);
+  // Only what the server allows this user is offered (a team's member reads the group only).
+  const rights = groupRightsOf(group, loggedInUser?.id);
 
-  const save = (change: Partial<Group>) => dispatch(editingGroupAction(changed(group, change)));
+  const save = (change: GroupTextChange) => dispatch(editingGroupAction(changed(group, change), change));
 
   const rename = (name: string) => {
     // A blank name is refused as the other forms refuse an empty text: nothing goes out.
@@ -213,7 +222,7 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
     const renamed = changed(group, { name });
     setGroup(renamed);
     setDialogVisible(false);
-    dispatch(editingGroupAction(renamed));
+    dispatch(editingGroupAction(renamed, { name }));
   };
 
   const openMemberList = () =>
@@ -230,7 +239,7 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
     <ScrollView keyboardShouldPersistTaps="handled" testID="group-info-scroll">
       <CaseInfoCard>
         <SectionTitle title={tabs.profile} />
-        <GroupProfileCard group={group} onRename={() => setDialogVisible(true)} />
+        <GroupProfileCard group={group} onRename={rights.edit ? () => setDialogVisible(true) : undefined} />
         <SectionTitle title={tabs.location} />
         <GroupLocationCard
           current={group.location}
@@ -238,6 +247,7 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
           onChangeText={setLocation}
           onSave={() => save({ location })}
           isSaving={isEditingGroup}
+          editable={rights.edit}
         />
       </CaseInfoCard>
       <CaseInfoCard>
@@ -248,6 +258,7 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
           onChangeText={setSynopsis}
           onSave={() => save({ synopsis })}
           isSaving={isEditingGroup}
+          editable={rights.edit}
         />
       </CaseInfoCard>
       <CaseInfoCard>
@@ -255,7 +266,7 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
         <InfoArea
           title={texts.members}
           text="members"
-          buttonLabel={texts.add_btn}
+          buttonLabel={rights.add ? texts.add_btn : ''}
           onClick={openInvite}
           isSaving={isEditingGroup}
           buttonStyle={purple}
@@ -273,13 +284,13 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
           }
         />
       </CaseInfoCard>
-      {signedIn ? (
+      {rights.close || rights.leave ? (
         <GroupInfoFoot>
           <PrimaryButton
-            label={isCreator ? texts.close_btn : texts.leave_btn}
-            isSubmitting={isCreator ? isClosingGroup : isLeavingGroup}
+            label={rights.close ? texts.close_btn : texts.leave_btn}
+            isSubmitting={rights.close ? isClosingGroup : isLeavingGroup}
             buttonStyle={purple}
-            onClick={() => dispatch(isCreator ? closeGroupAction(group) : leaveGroupAction(group))}
+            onClick={() => dispatch(rights.close ? closeGroupAction(group) : leaveGroupAction(group))}
           />
         </GroupInfoFoot>
       ) : null}

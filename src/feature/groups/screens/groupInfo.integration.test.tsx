@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { fetchContactsNoSyncSuccess } from 'shared/actions/contacts';
 import { ApiClient } from 'shared/api/ApiClient';
-import { Group, User } from 'shared/models';
+import { deserialize, Group, type JsonObject, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { getAllGroupRequest, getGroupsSuccessAction, GroupActions, removeGroup } from '../actions';
@@ -59,9 +59,24 @@ async function sharedGroup(owner: number, joiner: number, name: string): Promise
   return made.data.group.id as number;
 }
 
+/** A group of member 0 with member 1 in it, which sees it too through a team of 1 and 2. */
+async function groupWithRoles(): Promise<number> {
+  const groupId = await sharedGroup(0, 1, 'Roles');
+  const teamUser = await harness.restAs(2);
+  await harness.restAs(1);
+  const team = await rest().post('teams', { team: { name: 'Ward', user_ids: [teamUser.id] } });
+  await harness.restAs(2);
+  await rest().post('invitations.json', {
+    invitation: { inviteable_type: 'Team', inviteable_id: team.data.team.id, status: 'accept' },
+  });
+  await harness.restAs(1);
+  await rest().get(`groups/assign/${team.data.team.id}.json?group_id=${groupId}`);
+  return groupId;
+}
+
 const editsSent = () =>
   harness.actions.flatMap((action) =>
-    action.type === GroupActions.EDITING_GROUP_PENDING ? [action.payload.group] : [],
+    action.type === GroupActions.EDITING_GROUP_PENDING ? [action.payload] : [],
   );
 const input = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => act(async () => fireEvent.changeText(input(label), text));
@@ -104,6 +119,43 @@ describe('the group information screen', () => {
     expect(screen.queryByText(/ more$/)?.props.children ?? null).toBe(more);
   });
 
+  // Demo members 0 to 3: the creator, a member in person, a member of a team the group holds, and
+  // a stranger, each shown the group as its creator sees it.
+  it.each([
+    ['the creator', 0, { leave: false, add: true, edit: true }],
+    ['a member', 1, { leave: true, add: true, edit: true }],
+    ['a team member', 2, { leave: false, add: false, edit: false }],
+    ['a stranger', 3, { leave: false, add: false, edit: false }],
+  ])('offers %s what the server then allows', async (_, me, expected) => {
+    const groupId = await groupWithRoles();
+    await harness.restAs(0);
+    const seen = (await rest().get(`groups/${groupId}`)).data.group as JsonObject;
+    await harness.signIn(me);
+    harness.store.dispatch(getGroupsSuccessAction({ groups: [deserialize(Group, seen)], meta: null }));
+    await openInfo(`group.${groupId}`);
+    await pageShown();
+    const offered = {
+      leave: screen.queryByRole('button', { name: 'LEAVE THIS GROUP' }) !== null,
+      add: screen.queryByRole('button', { name: 'ADD' }) !== null,
+      edit:
+        screen.queryByRole('button', { name: 'Rename the group' }) !== null &&
+        screen.queryAllByRole('button', { name: 'SAVE' }).length === 2,
+    };
+    expect(offered).toEqual(expected);
+
+    const allowed = async (ask: () => Promise<unknown>) =>
+      ask().then(
+        () => true,
+        () => false,
+      );
+    const answers = {
+      edit: await allowed(() => rest().patch(`groups/${groupId}`, { group: { synopsis: 'Hearts' } })),
+      add: await allowed(() => rest().patch(`groups/${groupId}`, { group: { member_ids: [] } })),
+      leave: await allowed(() => rest().get(`groups/${groupId}/left`)),
+    };
+    expect(answers).toEqual(expected);
+  });
+
   it('shows "-" for a missing creator, location and synopsis and never throws without members', async () => {
     await harness.signIn(0);
     const bare = Object.assign(held(8), { members: undefined, teams: undefined, user: undefined });
@@ -111,7 +163,8 @@ describe('the group information screen', () => {
     await openInfo('group.8');
     await pageShown();
     expect(screen.getAllByText('-')).toHaveLength(3);
-    expect(screen.getByText('LEAVE THIS GROUP')).toBeTruthy();
+    // Neither its creator nor among its members: the group is only shown.
+    expect(screen.queryByText('LEAVE THIS GROUP')).toBeNull();
     await press('Show the members');
     expect(NavigationService.navigate).toHaveBeenCalledWith('MemberList', {
       members: [],
@@ -161,7 +214,8 @@ describe('the group information screen', () => {
     expect(input('Group Synopsis').props.value).toBe('Not saved yet');
     expect(screen.getByText('Old synopsis')).toBeTruthy();
     expect(editsSent()).toHaveLength(1);
-    expect(editsSent()[0]).toMatchObject({ location: 'Ward 9, level 2', synopsis: 'Old synopsis' });
+    // Only the changed text goes out: the rest stays as the server holds it.
+    expect(editsSent()[0].change).toEqual({ location: 'Ward 9, level 2' });
   });
 
   it('renames at once, before the server answers, and refuses a blank name', async () => {
@@ -192,7 +246,7 @@ describe('the group information screen', () => {
     await press('OK');
     expect(screen.getByText('New name 🩺')).toBeTruthy();
     expect(screen.queryByText('Old name')).toBeNull();
-    expect(editsSent().map((group) => group.name)).toEqual(['New name 🩺']);
+    expect(editsSent().map((edit) => edit.change)).toEqual([{ name: 'New name 🩺' }]);
     await act(async () => answer());
     await settleUntil('the rename to end', () =>
       harness.actions.some((action) => action.type === GroupActions.EDITING_GROUP_SUCCESS),

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { actionSheet } from 'shared/platform/actionSheet';
 import { DateTimeWheel } from 'shared/platform/datePicker';
 import { Base500Text, Colors, ErrorMessage, Icon } from 'shared/ui';
 
@@ -91,11 +92,17 @@ export function ReminderFormField({
       </FieldRow>
     );
   } else if (inputType === 'choose') {
+    const choose = async () => {
+      const choices = InboxStrings.reminders.repeatChoices;
+      const picked = await actionSheet.show({ title: label, options: choices });
+      if (picked !== undefined && choices[picked] !== undefined) change(choices[picked]);
+    };
     field = (
       <FieldRow>
         <ReminderAddLabel style={{ paddingTop: 0 }}>{label}</ReminderAddLabel>
         <Pressable
           disabled={disabled}
+          onPress={choose}
           accessibilityRole="button"
           accessibilityLabel={label}
           style={{ flexDirection: 'row' }}

@@ -46,7 +46,7 @@ const INBOX_ROUTES = {
   GroupInfo: null,
   Term: null,
   Privacy: null,
-  Camera: null,
+  CameraStack: null,
   Storage: null,
 };
 // The drawer, the invitation push and "Alert me" open these by name, also before the tab is shown.
@@ -83,7 +83,7 @@ type InboxParams = {
   GroupInfo: object | undefined;
   Term: undefined;
   Privacy: undefined;
-  Camera: object | undefined;
+  CameraStack: object | undefined;
   Storage: object | undefined;
 };
 
@@ -193,7 +193,11 @@ export function InboxStackNavigator() {
           createHeaderOptions({ title: 'Privacy Policy', navigation, center: true })
         }
       />
-      <Stack.Screen name="Camera" component={InboxForeignScreens.Camera} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="CameraStack"
+        component={InboxForeignScreens.Camera}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="Storage" component={InboxForeignScreens.Storage} options={{ headerShown: false }} />
     </Stack.Navigator>
   );

@@ -18,7 +18,7 @@ const { type: SCOPE, label: LABEL } = InboxStrings.alert;
 const selectInbox = (state: { inboxReducer: InboxState }) => state.inboxReducer;
 
 interface AlertsNavigation extends SecondaryTabNavigation {
-  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+  addListener(type: 'focus' | 'blur' | 'state', listener: () => void): () => void;
 }
 
 const scopeOfTab = (selected: unknown): AlertScope | undefined =>
@@ -39,25 +39,33 @@ function MyAlerts({
   );
   const metas = useRef<Partial<Record<string, PageMeta>>>({});
   const shown = useRef(selectedFilter);
-  const selectedTabs = route.params?.selectedTabs;
-  const tabParam = useRef(selectedTabs);
   useEffect(() => {
     shown.current = selectedFilter;
-    tabParam.current = selectedTabs;
   });
 
   const fetch = (scope: AlertScope, page = 1) => dispatch(getMyAlertRequest({ scope, page }));
 
+  // The drawer's pill applies when the drawer navigates here (new parameters, also while the tab is
+  // mounted), as the tab bar marks it; a focus alone keeps the user's own pick.
+  const [applied, setApplied] = useState(route.params);
+  if (route.params !== applied) {
+    setApplied(route.params);
+    const scope = scopeOfTab(route.params?.selectedTabs);
+    if (scope !== undefined) setSelectedFilter(scope);
+  }
+  const opened = useRef(applied);
   useEffect(() => {
-    // Every focus takes the pill the drawer asked for, as the tab bar marks it.
-    const onFocus = () => {
-      const scope = scopeOfTab(tabParam.current) ?? shown.current;
-      setSelectedFilter(scope);
-      fetch(scope);
-    };
-    const offFocus = navigation.addListener('focus', onFocus);
+    // The first parameters are fetched by the mount below.
+    if (applied === opened.current) return;
+    const scope = scopeOfTab(applied?.selectedTabs);
+    if (scope !== undefined) fetch(scope);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for new parameters only
+  }, [applied]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => fetch(shown.current));
     const offBlur = navigation.addListener('blur', () => dispatch(getMyAlertCancel()));
-    fetch(scopeOfTab(tabParam.current) ?? SCOPE.outstanding);
+    fetch(shown.current);
     return () => {
       offFocus();
       offBlur();

@@ -1,12 +1,4 @@
-import {
-  Image,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ImageProps,
-  type TouchableOpacityProps,
-  type ViewProps,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageProps, type ViewProps } from 'react-native';
 
 import { Base400Text, Base600Text, Colors, KitTextInput, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
@@ -29,8 +21,6 @@ const styles = StyleSheet.create({
     color: '#4A4A4A',
   },
   image: { backgroundColor: Colors.grey_light },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Scale(8), paddingVertical: Scale(10) },
-  tag: { flexDirection: 'row', alignItems: 'center', marginRight: Scale(14), paddingVertical: Scale(4) },
   tagText: { fontSize: 12, color: '#4A4A4A', marginLeft: Scale(6) },
   caption: {
     maxHeight: Scale(100),
@@ -59,7 +49,5 @@ export const ShareToText = styled<StyledTextProps>(Base600Text, styles.bandText,
 });
 export const ShareTextField = styled(KitTextInput, styles.textField, { multiline: true });
 export const SharedImage = styled<ImageProps>(Image, styles.image, { resizeMode: 'cover' });
-export const TagsContainer = styled<ViewProps>(View, styles.tags);
-export const TagItem = styled<TouchableOpacityProps>(TouchableOpacity, styles.tag);
 export const TagText = styled<StyledTextProps>(Base400Text, styles.tagText);
 export const CaptionInput = styled(KitTextInput, styles.caption, { multiline: true, numberOfLines: 5 });

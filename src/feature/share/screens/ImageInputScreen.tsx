@@ -5,7 +5,8 @@ import { useDispatch } from 'react-redux';
 import { v4 as uuidv4 } from 'uuid';
 
 import { TagConstants } from 'shared/constants/documentTags';
-import { KeyboardAwareContainer, RadioDot } from 'shared/ui';
+// The tag choices are the photo composer's, as on the chat's photo editor.
+import { KeyboardAwareContainer, RadioDot, TagItem, TagsContainer } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 import { shareImagePending } from '../actions';
@@ -17,8 +18,6 @@ import {
   SharedImage,
   ShareToBand,
   ShareToText,
-  TagItem,
-  TagsContainer,
   TagText,
 } from './Composer.styles';
 import { useDoneButton } from './useDoneButton';

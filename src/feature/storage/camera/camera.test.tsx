@@ -184,7 +184,7 @@ describe('the attach camera', () => {
   it('adds each shot with the route tag and opens the editor on all of them', async () => {
     const flow = await renderPhotoFlow();
     const channelMeta = { type: 'CASE', id: 5 };
-    await flow.open('Camera', 'Camera', { tag: 'Results', channelName: 'case.5', channelMeta });
+    await flow.open('CameraStack', 'Camera', { tag: 'Results', channelName: 'case.5', channelMeta });
     fakeCamera.queue.push({ uri: 'file:///cache/one.jpg', base64: 'T05F' });
     await shoot();
     await waitFor(() => expect(flow.currentRoute()).toBe('EditPhotos'));
@@ -211,7 +211,7 @@ describe('the attach camera', () => {
 
   it('without a channel keeps the shot and stays; the default tag is Imaging', async () => {
     const flow = await renderPhotoFlow();
-    await flow.open('Camera', 'Camera', {});
+    await flow.open('CameraStack', 'Camera', {});
     fakeCamera.queue.push({ uri: 'file:///cache/one.jpg', base64: 'T05F' });
     await shoot();
     await waitFor(() => expect(flow.context().images).toHaveLength(1));
@@ -225,7 +225,7 @@ describe('the attach camera', () => {
     ['a shot without a readable type', { uri: 'file:///cache/one', base64: 'T05F' }],
   ])('%s adds nothing and warns', async (_, result) => {
     const flow = await renderPhotoFlow();
-    await flow.open('Camera', 'Camera', { channelName: 'case.5' });
+    await flow.open('CameraStack', 'Camera', { channelName: 'case.5' });
     fakeCamera.queue.push(result);
     await shoot();
     await waitFor(() =>
@@ -237,13 +237,13 @@ describe('the attach camera', () => {
 
   it('empties the context on close and when it is taken away', async () => {
     const flow = await renderPhotoFlow();
-    await flow.open('Camera', 'Camera', {});
+    await flow.open('CameraStack', 'Camera', {});
     await act(async () => flow.context().addImage(file('a')));
     await fireEvent.press(screen.getByRole('button', { name: 'Close camera' }));
     await waitFor(() => expect(flow.currentRoute()).toBe('ChatWindow'));
     expect(flow.context().images).toEqual([]);
 
-    await flow.open('Camera', 'Camera', {});
+    await flow.open('CameraStack', 'Camera', {});
     await act(async () => flow.context().addImage(file('b')));
     // The system's back takes the screen away without its close button.
     await act(async () => NavigationService.goBack());

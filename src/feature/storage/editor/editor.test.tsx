@@ -200,7 +200,7 @@ describe('the photo editor', () => {
 
   it('on the camera road hands tags and markups to the context and closes the whole stack', async () => {
     const flow = await renderPhotoFlow();
-    await flow.open('Camera', 'Camera', {
+    await flow.open('CameraStack', 'Camera', {
       tag: 'Imaging',
       channelName: 'case.5',
       channelMeta: { type: 'CASE', id: 5 },

@@ -9,11 +9,11 @@ import { StorageCameraScreen } from '../screens/StorageCameraScreen';
 import { StorageScreen } from '../screens/StorageScreen';
 import { caseStorageHeaderOptions, editPhotosHeaderOptions, storageHeaderOptions } from './headers';
 
-const { STORAGE_CAMERA, STORAGE, CAMERA, EDIT_PHOTOS } = StorageRoutes;
+const { STORAGE_CAMERA, STORAGE, CAMERA, CAMERA_STACK, EDIT_PHOTOS } = StorageRoutes;
 
 /** The routes of the two photo stacks that the case stacks mount, for their route declarations. */
 export const CasePhotoRoutes = {
-  [CAMERA]: { [CAMERA]: null, [STORAGE]: null, [EDIT_PHOTOS]: null },
+  [CAMERA_STACK]: { [CAMERA]: null, [STORAGE]: null, [EDIT_PHOTOS]: null },
   [STORAGE]: { [STORAGE]: null, [EDIT_PHOTOS]: null },
 } as const;
 

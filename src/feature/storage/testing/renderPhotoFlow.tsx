@@ -71,7 +71,7 @@ export async function renderPhotoFlow(preloaded?: Partial<ReturnType<typeof root
           <Top.Navigator screenOptions={{ headerShown: false }}>
             <Top.Screen name="ChatWindow" component={ChatWindow} />
             <Top.Screen name="Teams" component={TeamsTab} />
-            <Top.Screen name="Camera" component={CaseCameraStackNavigator} />
+            <Top.Screen name="CameraStack" component={CaseCameraStackNavigator} />
             <Top.Screen name="Storage" component={CaseStorageStackNavigator} />
             <Top.Screen name="ChatPhotos" component={ChatPhotoStack} />
             <Top.Screen name="MainCamera" component={StorageStackNavigator} />

@@ -26,11 +26,12 @@ jest.mock('shared/platform/links', () => require('shared/platform/links/fake'));
 const contact = (id: string, firstName: string, numbers: string[] = [], email?: string) =>
   new CustomContact(id, firstName, 'Lee', numbers, email);
 
+// Numbers of at least six digits: shorter ones take no part in the registered match.
 const BOOK = [
   contact('c1', 'Ann', ['0812345678']),
-  contact('c2', 'Ben', ['+60111', '+60222']),
+  contact('c2', 'Ben', ['+60111111', '+60222222']),
   contact('c3', 'Cara', [], 'cara@example.org'),
-  contact('c4', 'Dan', ['+60333'], 'dan@example.org'),
+  contact('c4', 'Dan', ['+60333333'], 'dan@example.org'),
   contact('c5', 'Eve'),
 ];
 // Ann's 0812345678 and this colleague's +62812345678 meet once the leading 0 and + are dropped.
@@ -112,19 +113,19 @@ describe('the list', () => {
     await open(app);
     await press('Ben Lee');
     await press('Cara Lee');
-    const ben = userOf(10, 'Ben', 'Lee', { phone_number: '+60111' });
+    const ben = userOf(10, 'Ben', 'Lee', { phone_number: '+60111111' });
     await act(() => app.store.dispatch(getContactsSuccessAction([ben])));
     expect(screen.getAllByLabelText('Uses Pellora')).toHaveLength(2);
     expect(isTicked('Ben Lee')).toBe(false);
     expect(isTicked('Cara Lee')).toBe(true);
 
-    await act(() => app.store.dispatch(getPhoneContacts([...BOOK, contact('c6', 'Fay', ['+60444'])])));
+    await act(() => app.store.dispatch(getPhoneContacts([...BOOK, contact('c6', 'Fay', ['+60444444'])])));
     expect(isTicked('Cara Lee')).toBe(false);
     expect(row('Fay Lee')).toBeTruthy();
   });
 
   it('searches names as plain, case-sensitive text, and still invites a ticked contact it hides', async () => {
-    const app = startStore([...BOOK, contact('c7', 'Zo (.*+?) <b>', ['+60777'])]);
+    const app = startStore([...BOOK, contact('c7', 'Zo (.*+?) <b>', ['+60777777'])]);
     await open(app);
     await press('Ben Lee');
     const box = screen.getByPlaceholderText('Search for contact');
@@ -134,19 +135,19 @@ describe('the list', () => {
     expect(screen.getByRole('checkbox', { name: 'Zo (.*+?) <b> Lee' })).toBeTruthy();
     expect(screen.queryByRole('checkbox', { name: 'Ben Lee' })).toBeNull();
     await invite();
-    expect(app.sent()).toEqual([{ emails: [], phoneNumbers: ['+60111', '+60222'] }]);
+    expect(app.sent()).toEqual([{ emails: [], phoneNumbers: ['+60111111', '+60222222'] }]);
   });
 });
 
 describe('what an invitation sends', () => {
   it.each([
-    ['two numbers', ['Ben Lee'], { emails: [], phoneNumbers: ['+60111', '+60222'] }],
+    ['two numbers', ['Ben Lee'], { emails: [], phoneNumbers: ['+60111111', '+60222222'] }],
     ['no number, an e-mail address', ['Cara Lee'], { emails: ['cara@example.org'], phoneNumbers: [] }],
-    ['a number and an address', ['Dan Lee'], { emails: [], phoneNumbers: ['+60333'] }],
+    ['a number and an address', ['Dan Lee'], { emails: [], phoneNumbers: ['+60333333'] }],
     [
       'all of them, in list order',
       ['Dan Lee', 'Cara Lee', 'Ben Lee'],
-      { emails: ['cara@example.org'], phoneNumbers: ['+60111', '+60222', '+60333'] },
+      { emails: ['cara@example.org'], phoneNumbers: ['+60111111', '+60222222', '+60333333'] },
     ],
   ])('%s', async (_, ticked, expected) => {
     const app = startStore();

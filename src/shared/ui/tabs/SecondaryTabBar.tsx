@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type Animated, ScrollView, TouchableOpacity } from 'react-native';
 
 import { Icon } from '../Icon';
@@ -23,7 +23,7 @@ export interface SecondaryTab {
 
 /** The enclosing screen's handle: it opens the rows of the search, and tells of focus. */
 export interface SecondaryTabNavigation extends SearchNavigation {
-  addListener(type: 'focus', listener: () => void): () => void;
+  addListener(type: 'focus' | 'state', listener: () => void): () => void;
   getState(): { index: number; routes: readonly { params?: object }[] };
 }
 
@@ -40,10 +40,15 @@ export interface SecondaryTabBarProps {
   navigation: SecondaryTabNavigation;
 }
 
-/** The tab index a screen was opened with, read as a whole number; anything else is none. */
-function selectedTabOf(navigation: SecondaryTabNavigation): number | undefined {
+/** The parameters of the screen the bar is on. */
+function paramsOf(navigation: SecondaryTabNavigation): { selectedTabs?: unknown } | undefined {
   const state = navigation.getState();
-  const value = (state.routes[state.index]?.params as { selectedTabs?: unknown } | undefined)?.selectedTabs;
+  return state.routes[state.index]?.params as { selectedTabs?: unknown } | undefined;
+}
+
+/** The tab index a screen was opened with, read as a whole number; anything else is none. */
+function selectedTabOf(params: { selectedTabs?: unknown } | undefined): number | undefined {
+  const value = params?.selectedTabs;
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
@@ -62,16 +67,27 @@ export function SecondaryTabBar({
   const [tabSelected, setTabSelected] = useState<string | undefined>(tabs[0]?.label);
   const [showSearch, setShowSearch] = useState(false);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const index = selectedTabOf(navigation);
-        const label = index === undefined ? undefined : tabs[index]?.label;
-        // The screen applies its own filter for the parameter; the tab's handler is not called.
-        if (label !== undefined) setTabSelected(label);
-      }),
-    [navigation, tabs],
-  );
+  // A navigation here with new parameters marks their tab once; later focuses keep what the
+  // user picked since.
+  const applied = useRef<object | undefined>(undefined);
+  useEffect(() => {
+    const markNewParams = () => {
+      const params = paramsOf(navigation);
+      if (params === applied.current) return;
+      applied.current = params;
+      const index = selectedTabOf(params);
+      const label = index === undefined ? undefined : tabs[index]?.label;
+      // The screen applies its own filter for the parameter; the tab's handler is not called.
+      if (label !== undefined) setTabSelected(label);
+    };
+    const offFocus = navigation.addListener('focus', markNewParams);
+    // A navigation to the screen in front changes its parameters without a focus.
+    const offState = navigation.addListener('state', markNewParams);
+    return () => {
+      offFocus();
+      offState();
+    };
+  }, [navigation, tabs]);
 
   const openSearch = () => setShowSearch(true);
   const position = dynamicHeight

@@ -43,7 +43,7 @@ function fakeNavigation(params?: object) {
   const navigation = {
     params,
     navigate: jest.fn(),
-    addListener: jest.fn((_: 'focus', listener: () => void) => {
+    addListener: jest.fn((_: 'focus' | 'state', listener: () => void) => {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
     }),
@@ -140,6 +140,19 @@ describe('SecondaryTabBar', () => {
     await act(async () => navigation.focus());
     expect(selected('Awaiting')).toBe(true);
     expect(handleClick.mock.calls).toEqual([['Awaiting']]);
+  });
+
+  it("keeps the user's pick on a later focus and marks the next navigation's tab", async () => {
+    const navigation = fakeNavigation({ selectedTabs: 0 });
+    await render(<SecondaryTabBar tabs={tabs()} navigation={navigation} />);
+    await act(async () => navigation.focus());
+    await fireEvent.press(screen.getByText('Awaiting'));
+    await act(async () => navigation.focus());
+    expect(selected('Awaiting')).toBe(true);
+    // The drawer asks for the same pill again: a new navigation, so it applies.
+    navigation.params = { selectedTabs: 0 };
+    await act(async () => navigation.focus());
+    expect(selected('Outstanding')).toBe(true);
   });
 
   it('calls the handler again for the selected pill, and greys it when closed', async () => {

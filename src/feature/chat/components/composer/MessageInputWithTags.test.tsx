@@ -160,11 +160,11 @@ describe('external requests', () => {
 
 describe('the attach sheet', () => {
   it.each([
-    ['Results', 'Camera', { tag: 'Results' }],
-    ['Imaging', 'Camera', { tag: 'Imaging' }],
-    ['Photos', 'Camera', { tag: 'Photos' }],
-    ['Upload', 'Storage', { toUpload: true }],
-  ])('%s opens %s with the window', async (choice, route, params) => {
+    ['Results', 'CameraStack', 'Camera', { tag: 'Results' }],
+    ['Imaging', 'CameraStack', 'Camera', { tag: 'Imaging' }],
+    ['Photos', 'CameraStack', 'Camera', { tag: 'Photos' }],
+    ['Upload', 'Storage', 'Storage', { toUpload: true }],
+  ])('%s opens %s at %s with the window', async (choice, route, first, params) => {
     const meta = { type: ChannelType.REQUEST, id: 5 } as const;
     await open(meta);
     await focus();
@@ -173,9 +173,9 @@ describe('the attach sheet', () => {
       { title: 'Attach', options: ['Results', 'Imaging', 'Photos', 'Upload'] },
     ]);
     await act(async () => chooseInSheet(choice));
-    // The route holds a stack whose first screen of the same name reads the window's details.
+    // The route holds a stack whose first screen reads the window's details.
     expect(composer.navigate).toHaveBeenCalledWith(route, undefined, {
-      name: route,
+      name: first,
       params: { ...params, channelName: 'case.7', channelMeta: meta },
     });
   });

@@ -15,7 +15,7 @@ import { tagLook } from './tagLook';
 /** Where the composer's photo and attach choices lead; the screens live in other parts of the app. */
 export const ComposerRoutes = {
   INVITE_PEOPLE_TO_CASE: 'InvitePeopleToCase',
-  CAMERA: 'Camera',
+  CAMERA_STACK: 'CameraStack',
   STORAGE: 'Storage',
   EDIT_PHOTOS: 'EditPhotos',
 } as const;
@@ -61,19 +61,24 @@ export async function chooseAttachment(
   if (index === undefined) return;
   const cameraChoice = CAMERA_CHOICES[index];
   if (cameraChoice) {
-    openPhotoStack(ComposerRoutes.CAMERA, { tag: cameraChoice[1], channelName, channelMeta });
+    openPhotoStack(ComposerRoutes.CAMERA_STACK, { tag: cameraChoice[1], channelName, channelMeta });
   } else {
     openPhotoStack(ComposerRoutes.STORAGE, { toUpload: true, channelName, channelMeta });
   }
 }
 
+/** The first screen of each photo stack. */
+const FIRST_SCREENS: Record<string, string> = {
+  [ComposerRoutes.CAMERA_STACK]: 'Camera',
+  [ComposerRoutes.STORAGE]: 'Storage',
+};
+
 /**
- * `Camera` and `Storage` each hold a stack whose first screen has the same name; the window's
- * details go to that screen, since a stack's first screen is not handed the params of the route
- * that holds it.
+ * Opens a photo stack at its first screen with the window's details, since a stack's first screen
+ * is not handed the params of the route that holds it.
  */
 export function openPhotoStack(route: string, params: object) {
-  NavigationService.navigate(route, undefined, { name: route, params });
+  NavigationService.navigate(route, undefined, { name: FIRST_SCREENS[route] ?? route, params });
 }
 
 /** The upload record of a picked photo. */
