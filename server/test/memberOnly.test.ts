@@ -47,11 +47,12 @@ const EXEMPTIONS: { name: string; reason: string; matches: (method: string, url:
   },
   {
     name: 'Account',
-    reason: 'sign-up, sign-in, passwords and the device: no case data',
+    reason: 'sign-up, sign-in, sign-out, passwords and the device: no case data',
     matches: (method, url) =>
       [
         'POST /auth',
         'POST /auth/sign_in.json',
+        'DELETE /auth/sign_out',
         'POST /auth/password',
         'GET /auth/password/edit',
         'PATCH /auth/password',
