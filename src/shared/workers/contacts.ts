@@ -14,7 +14,7 @@ import {
   type syncContactRequest,
   syncContactSuccess,
 } from 'shared/actions/contacts';
-import { request, type RequestResult } from 'shared/api/result';
+import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { getContacts, syncContacs, type UsersReply } from 'shared/api/sharedRequests';
 import { deserialize, type JsonObject, User } from 'shared/models';
 import type { SharedState } from 'shared/state/sharedState';
@@ -43,6 +43,10 @@ const sendingStamp = () => dayjs().format(STAMP_FORMAT);
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether a failed load is worth a word: a 401 ends the session, whose own road tells the user. */
+const warnsOfFailure = (result: RequestResult<unknown>) =>
+  result.ok || !isApiReply(result.error) || result.error.status !== 401;
 
 /** A page of users as the slice files it; records that are no objects are skipped. */
 function usersPage(reply: unknown): { users: User[]; meta: PageMeta } | undefined {
@@ -111,7 +115,7 @@ export function* handleFetchContacts({ payload }: FetchContacts): Generator {
   const page = result.ok ? usersPage(result.data) : undefined;
   if (!page) {
     // Without a word People would quietly lack every phone-book colleague.
-    yield call(showWarning, contactStrings.loadFailed);
+    if (warnsOfFailure(result)) yield call(showWarning, contactStrings.loadFailed);
     yield put(getContactsErrorAction(result.ok ? new TypeError('Unexpected contacts reply') : result.error));
     return;
   }
@@ -143,7 +147,7 @@ export function* handleFetchContactsNoSync({
   )) as RequestResult<UsersReply>;
   const page = result.ok ? usersPage(result.data) : undefined;
   if (!page) {
-    yield call(showWarning, contactStrings.loadFailed);
+    if (warnsOfFailure(result)) yield call(showWarning, contactStrings.loadFailed);
     yield put(
       fetchContactsNoSyncFailure(result.ok ? new TypeError('Unexpected contacts reply') : result.error),
     );
