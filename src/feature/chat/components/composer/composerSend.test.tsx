@@ -157,6 +157,18 @@ describe('the mention selector', () => {
   });
 });
 
+it('sends as the signed-in user restored from the device, a plain record', async () => {
+  const restored = JSON.parse(JSON.stringify(me)) as typeof me;
+  await open({ type: ChannelType.SINGLE }, { loggedInUser: restored, members: [] });
+  await typeLetters('after a reload');
+  await send();
+  expect(composer.sent[0]).toMatchObject({
+    text: 'after a reload',
+    user: { id: me.id, fullname: me.fullname },
+  });
+  expect(field().props.value).toBe('');
+});
+
 describe('the link preview', () => {
   withNodeFetch();
   const hits: Record<string, number> = {};
