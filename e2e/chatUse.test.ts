@@ -271,6 +271,12 @@ test('after a send and after a received message the newest message is wholly abo
   await c.context.close();
 });
 
+/** Where the text's row is drawn, as a distance from the top of the page. */
+const topOf = (page: Page, text: string) =>
+  list(page)
+    .getByText(text, { exact: true })
+    .evaluate((node) => Math.round(node.getBoundingClientRect().top));
+
 test('a reader scrolled back into older history stays there while a status change, a receipt and a new message arrive', async () => {
   const api = session.app.services.url;
   const restA = await restSignIn(api, amara, DEMO_PASSWORD);
@@ -298,13 +304,10 @@ test('a reader scrolled back into older history stays there while a status chang
       .catch(() => undefined);
   }
   await list(a.page).getByText(anchor, { exact: true }).scrollIntoViewIfNeeded();
-  await list(a.page)
-    .getByText('history note 1', { exact: true })
-    .waitFor({ state: 'attached', timeout: TIMEOUT });
   const before = await topOf(a.page, anchor);
   await shot(a.page, 'scrolled-back-before');
 
-  // B signs in (A's message is delivered to B's device), opens the chat (a read receipt) and answers.
+  // B signs in, opens the chat, which reports A's message read, and answers.
   const b = await signInNewProfile(session, daniel);
   const ownRow = list(a.page).getByText(own, { exact: true });
   await openOneToOne(b.page, restA.user.fullname);
