@@ -122,7 +122,7 @@ export function ChatWindow({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const { extra, addReply } = useThreadReplies(chats, channelName, channelMeta, isSubthread);
-  useReadReceipts(chats, channelName, loggedInUser?.id, isSubthread);
+  useReadReceipts(chats, channelName, loggedInUser?.id, isSubthread, isFetchingMessages);
 
   const extraWithParent = useMemo(
     () => (isSubthread && parent ? [parent, ...extra] : extra),

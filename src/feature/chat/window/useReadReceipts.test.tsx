@@ -27,8 +27,8 @@ function receiptStore() {
   return { store, receipts };
 }
 
-function Probe({ runs, isSubThread = false }: { runs: readonly MessageRun[]; isSubThread?: boolean }) {
-  useReadReceipts(runs, CHANNEL, ME, isSubThread);
+function Probe({ runs, loading = false }: { runs: readonly MessageRun[]; loading?: boolean }) {
+  useReadReceipts(runs, CHANNEL, ME, false, loading);
   return null;
 }
 
@@ -42,10 +42,10 @@ async function openWindow(runs: readonly MessageRun[]) {
   return {
     receipts,
     sentIds: () => receipts.map((receipt) => receipt.messageIds),
-    show: (next: readonly MessageRun[]) =>
+    show: (next: readonly MessageRun[], loading = false) =>
       view.rerender(
         <Provider store={store}>
-          <Probe runs={next} />
+          <Probe runs={next} loading={loading} />
         </Provider>,
       ),
     answer: (ok: boolean) =>
@@ -74,13 +74,21 @@ describe('the read receipts of a window', () => {
     await window.answer(false);
     await window.show(withB);
     expect(window.sentIds()).toHaveLength(2);
-    await window.show([...withB]);
+    const page = [...withB];
+    await window.show(page);
     expect(window.sentIds()).toEqual([['a'], ['b', 'a'], ['b', 'a']]);
+
+    // Failed once more: a page that loads without a change of the messages (a sync) sends them.
+    await window.answer(false);
+    await window.show(page, true);
+    expect(window.sentIds()).toHaveLength(3);
+    await window.show(page, false);
+    expect(window.sentIds()).toEqual([['a'], ['b', 'a'], ['b', 'a'], ['b', 'a']]);
 
     // Once taken, nothing is sent again.
     await window.answer(true);
     await window.show([[message('c', 3, { sender: ME })], ...withB]);
-    expect(window.sentIds()).toHaveLength(3);
+    expect(window.sentIds()).toHaveLength(4);
   });
 
   it('leaves the ids of another window’s failed receipt alone', async () => {
