@@ -173,9 +173,18 @@ export function ChatWindow({
     const before = drawn.current;
     drawn.current = { rows, inverted: invertChatList };
     if (!before) return;
-    const change = rowsChange(before, drawn.current, loggedInUser?.id);
-    if (followsToNewest(change, atNewestEnd())) later(scrollToNewest);
-  }, [rows, invertChatList, loggedInUser?.id, atNewestEnd, later, scrollToNewest]);
+    // Read as the list stood before the change: a list that just turned over still reports its
+    // upright offsets.
+    const atEnd = isAtNewestEnd(position.current, before.inverted);
+    if (before.inverted !== invertChatList) {
+      if (atEnd) {
+        position.current = { ...position.current, offset: 0 };
+        later(scrollToNewest);
+      }
+      return;
+    }
+    if (followsToNewest(rowsChange(before, drawn.current, loggedInUser?.id), atEnd)) later(scrollToNewest);
+  }, [rows, invertChatList, loggedInUser?.id, later, scrollToNewest]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => later(scrollToNewest));
