@@ -59,9 +59,14 @@ describe('chat creators with defaults or reshaped arguments', () => {
     expect(action.payload).toEqual(payload);
   });
 
-  // Three failures carry what the chat slice needs: the channel whose loading ends, the send to
-  // mark failed, and the image send whose sender waits for its own end.
-  const carrying = ['FETCH_HISTORY_ERROR', 'SEND_MESSAGE_TO_API_FAILURE', 'SEND_IMAGE_MESSAGE_FAILURE'];
+  // Four failures carry what the chat slice needs: the channel whose loading ends, the send to
+  // mark failed, the image send whose sender waits for its own end, and the receipt to send again.
+  const carrying = [
+    'FETCH_HISTORY_ERROR',
+    'SEND_MESSAGE_TO_API_FAILURE',
+    'SEND_IMAGE_MESSAGE_FAILURE',
+    'READ_MESSAGE_FAILURE',
+  ];
 
   it('gives every other failure its own type and no payload', () => {
     const members: unknown[] = [

@@ -162,7 +162,9 @@ export const readMessageRequest = (payload: ReadReceipt) =>
   ({ type: ChatActions.READ_MESSAGE_REQUEST, payload }) as const;
 export const readMessageSuccess = (payload: ReadReceipt) =>
   ({ type: ChatActions.READ_MESSAGE_SUCCESS, payload }) as const;
-export const readMessageFailure = () => ({ type: ChatActions.READ_MESSAGE_FAILURE }) as const;
+/** The receipt that failed, so that its window can report its ids again. */
+export const readMessageFailure = (payload: ReadReceipt) =>
+  ({ type: ChatActions.READ_MESSAGE_FAILURE, payload }) as const;
 
 /** `message`: a reply, which names its parent in `messageableId`. */
 export const updateSubThreadMessage = (channelId: string, message: Message, userId: number) =>

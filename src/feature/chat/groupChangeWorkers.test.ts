@@ -255,3 +255,36 @@ describe('removing members', () => {
     expect(shown()).toEqual(['Error deleting users from group']);
   });
 });
+
+describe('a group restored from the device', () => {
+  // What the device store gives back: plain records, no model instances.
+  const restoredFromDevice = (group: Group): Group => JSON.parse(JSON.stringify(group)) as Group;
+  const held = async (creator: number, others: number[]) => {
+    const group = restoredFromDevice(await groupOf(creator, others));
+    app.dispatch(getGroupDetailSuccess(group) as AppAction);
+    return group;
+  };
+
+  it('closing tells the other members, with their profile fields', async () => {
+    const group = await held(ME, [0]);
+    await settle(closeGroupAction(group) as AppAction, GroupActions.CLOSE_GROUP_SUCCESS);
+    const other = group.members.find((member) => member.id !== me.id)!;
+    expect(app.ofType('SEND_DIRECT_MESSAGE_TO_USER').map((action) => action.payload.data.user)).toEqual([
+      expect.objectContaining({ id: other.id, fullname: other.fullname }),
+    ]);
+  });
+
+  it('removing a member tells them on the channel and directly', async () => {
+    jest
+      .spyOn(ChatService, 'createOrGetChat')
+      .mockResolvedValue({} as Awaited<ReturnType<typeof ChatService.createOrGetChat>>);
+    jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    const group = await held(ME, [0]);
+    const other = group.members.find((member) => member.id !== me.id)!;
+    await settle(
+      removeGroupMemberRequestAction(group.id as number, [other.id as number], []) as AppAction,
+      GroupActions.REMOVE_GROUP_MEMBERS_SUCCESS,
+    );
+    expect(notices()).toEqual([['remove-user', String(other.id)]]);
+  });
+});

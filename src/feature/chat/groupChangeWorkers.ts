@@ -15,7 +15,7 @@ import {
 } from 'feature/groups';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
-import { type ChatEventUser, deserialize, Group, type JsonObject, serialize } from 'shared/models';
+import { type ChatEventUser, deserialize, Group, type JsonObject, serialize, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { ChatService } from 'shared/platform/chat';
 import { readDecimalId } from 'shared/utils/ids';
@@ -34,8 +34,8 @@ export const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? 
 export const selectMyId = (state: { authenticationReducer: { loggedInUser?: { id?: unknown } | null } }) =>
   readDecimalId(state.authenticationReducer.loggedInUser?.id);
 
-/** A group member as notices carry it. */
-export const noticeUser = (user: object): ChatEventUser => serialize(user) as unknown as ChatEventUser;
+/** A group member as notices carry it; members held in the store may be plain records. */
+export const noticeUser = (user: object): ChatEventUser => serialize(user, User) as unknown as ChatEventUser;
 
 /** Leaves the group's channel; a failure is logged, the server's answer already stands. */
 function* leaveGroupChat(channelName: string | null | undefined): Generator {

@@ -124,7 +124,11 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatSli
       };
     }
     case ChatActions.READ_MESSAGE_FAILURE:
-      return { ...state, readMessageStatus: requestFailed(state.readMessageStatus) };
+      // The failed receipt's parameters, whichever receipt started last: its window sends them again.
+      return {
+        ...state,
+        readMessageStatus: { ...requestFailed(state.readMessageStatus), data: action.payload ?? null },
+      };
 
     case ChatActions.UPDATE_SUB_THREAD_MESSAGE:
       return countReply(state, action.payload?.channelId, action.payload?.message);

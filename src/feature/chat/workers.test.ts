@@ -156,18 +156,21 @@ describe('read receipts and status changes', () => {
     expect(answered).not.toContain(A.CHANGE_DELIVERED_STATUS_FAILURE);
   });
 
-  it('a read receipt on an external request channel puts nothing', async () => {
+  it.each([
+    ['a one-to-one', null],
+    ['a case', 'case.9'],
+    ['a group', 'group.9'],
+    ['an external request', 'case.9-external-3'],
+  ])('a read receipt on %s channel ends in its success', async (_, channelName) => {
     const { channel } = await openChatWith(1);
     const sent = await post(channel);
-    app.store.dispatch(readMessageRequest({ messageIds: [sent.id], channelName: 'external.9', userId: 1 }));
-    await app.answer(readMessageRequest({ messageIds: [sent.id], channelName: channel, userId: 1 }), [
+    const receipt = { messageIds: [sent.id], channelName: channelName ?? channel, userId: 1 };
+    const ended = await app.answer(readMessageRequest(receipt), [
       A.READ_MESSAGE_SUCCESS,
+      A.READ_MESSAGE_FAILURE,
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const reads = app.actions.filter(
-      (a) => a.type === A.READ_MESSAGE_SUCCESS || a.type === A.READ_MESSAGE_FAILURE,
-    );
-    expect(reads).toHaveLength(1);
+    expect(ended).toEqual({ type: A.READ_MESSAGE_SUCCESS, payload: receipt });
+    expect(app.store.getState().chatReducer.readMessageStatus.fetching).toBe(false);
   });
 });
 
@@ -209,6 +212,26 @@ describe('a failing request', () => {
     await app.answer(fetchHistoryPendingAction(channel), [A.FETCH_HISTORY_SUCCESS]);
     await app.answer(changeSentStatusRequest(channel, held.databaseId, held), [A.CHANGE_SENT_STATUS_SUCCESS]);
     expect(app.task.isRunning()).toBe(true);
+  });
+
+  it('a receipt the server refuses ends in its failure, which keeps the receipt for its window', async () => {
+    const { channel } = await openChatWith(1);
+    // Longer than the server takes in one receipt.
+    const refused = {
+      messageIds: Array.from({ length: 501 }, (_, n) => `m-${n}`),
+      channelName: channel,
+      userId: 1,
+    };
+    const ended = await app.answer(readMessageRequest(refused), [
+      A.READ_MESSAGE_SUCCESS,
+      A.READ_MESSAGE_FAILURE,
+    ]);
+    expect(ended).toEqual({ type: A.READ_MESSAGE_FAILURE, payload: refused });
+    expect(app.store.getState().chatReducer.readMessageStatus).toMatchObject({
+      fetching: false,
+      error: true,
+      data: refused,
+    });
   });
 
   it('a strike the server took but no chat service can tell is reported as failed', async () => {

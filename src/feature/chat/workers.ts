@@ -77,7 +77,7 @@ function* fetchChannelHistory({ payload }: ReturnType<typeof fetchHistoryPending
 function* markMessagesRead({ payload }: ReturnType<typeof readMessageRequest>) {
   const result: RequestResult<ReadReply> = yield call(request, () => readMessages(payload.messageIds));
   if (!result.ok || !isRecord(result.data) || result.data.status !== 'success') {
-    yield put(readMessageFailure());
+    yield put(readMessageFailure(payload));
     return;
   }
   switch (getMessageableTypeFromChannelId(payload.channelName)) {
@@ -87,11 +87,10 @@ function* markMessagesRead({ payload }: ReturnType<typeof readMessageRequest>) {
     case ApiMessageType.GROUP:
       yield all([put(updateGroupChatRead(payload)), put(readMessageSuccess(payload))]);
       break;
-    case ApiMessageType.USER:
-      yield put(readMessageSuccess(payload));
-      break;
     default:
-      // External request channels keep no read state on this device.
+      // Every kind ends the request: a receipt left running would hold back the receipts of
+      // every window. External request channels have no list of their own beside the chat's.
+      yield put(readMessageSuccess(payload));
       break;
   }
 }

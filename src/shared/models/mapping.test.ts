@@ -290,6 +290,13 @@ describe('serialize', () => {
     expect(json.patient).not.toHaveProperty('icNumber');
   });
 
+  it('writes a plain top-level record as the class it is given, and an instance by its own', () => {
+    const user = deserialize(User, { id: 5, fullname: 'Ann Lee', email: 'ann@x.test' });
+    const restored = JSON.parse(JSON.stringify(user)) as object;
+    expect(serialize(restored, User)).toEqual(serialize(user));
+    expect(serialize(user, Message)).toEqual(serialize(user));
+  });
+
   it('writes a patient with exactly the keys its notices carry', () => {
     const json = serialize(deserialize(Patient, { id: 90, name: 'J. Doe' }));
     expect(Object.keys(json).sort()).toEqual(

@@ -233,8 +233,13 @@ function write(entry: ModelEntry, record: LooseRecord): JsonObject {
 /**
  * Model → JSON: each mapped field under its key, nested models and lists by the same rule. A field
  * holding no value is left out, null is written as null, and unmapped fields never appear.
+ *
+ * Records restored from the device store or taken from a notice are plain objects: given the
+ * class they stand for, they are written as that class. An instance of a registered model is
+ * written by its own class.
  */
-export function serialize(model: object): JsonObject {
-  const entry = entryByClass(model.constructor as ModelClass);
+export function serialize(model: object, as?: ModelClass): JsonObject {
+  const own = entriesByClass.get(model.constructor as ModelClass);
+  const entry = own ?? entryByClass(as ?? (model.constructor as ModelClass));
   return write(entry, model as LooseRecord);
 }

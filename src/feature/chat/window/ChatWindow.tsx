@@ -1,6 +1,14 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Keyboard, type ListRenderItem, VirtualizedList } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Keyboard,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  VirtualizedList,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { createBulletinRequestAction } from 'feature/bulletin';
@@ -21,6 +29,13 @@ import {
   ChatWindowStyles as styles,
 } from './ChatWindow.styles';
 import { subThreadParams } from './rowRules';
+import {
+  followsToNewest,
+  isAtNewestEnd,
+  type ListPosition,
+  type RowsDrawing,
+  rowsChange,
+} from './scrollRule';
 import { useReadReceipts } from './useReadReceipts';
 import { useThreadReplies } from './useThreadReplies';
 import { type MessageRun, type WindowRows, windowRows } from './windowOrder';
@@ -101,12 +116,13 @@ export function ChatWindow({
   const parent = (route.params as { message?: Message } | undefined)?.message;
 
   const [invertChatList, setInvertChatList] = useState(inverseChat);
-  const isNotScrollToEnd = useRef(true);
+  // Where the reader stands; a window opens at its newest end.
+  const position = useRef<ListPosition>({ offset: 0, contentHeight: 0, viewHeight: 0 });
   const listRef = useRef<VirtualizedList<Message>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const { extra, addReply } = useThreadReplies(chats, channelName, channelMeta, isSubthread);
-  useReadReceipts(chats, channelName, loggedInUser?.id, isSubthread);
+  useReadReceipts(chats, channelName, loggedInUser?.id, isSubthread, isFetchingMessages);
 
   const extraWithParent = useMemo(
     () => (isSubthread && parent ? [parent, ...extra] : extra),
@@ -138,20 +154,37 @@ export function ChatWindow({
     const list = listRef.current;
     if (!list) return;
     if (invertedRef.current) list.scrollToOffset({ offset: 0, animated: false });
-    else if (isSubthread) list.scrollToEnd({ animated: false });
-  }, [isSubthread]);
+    else list.scrollToEnd({ animated: false });
+  }, []);
+  const atNewestEnd = useCallback(() => isAtNewestEnd(position.current, invertedRef.current), []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    position.current = {
+      offset: contentOffset.y,
+      contentHeight: contentSize.height,
+      viewHeight: layoutMeasurement.height,
+    };
+  }, []);
 
-  // The first change after mount and after each load-more leaves the reader where they are.
+  // An own send brings the newest message into view; an arrival or a change in place follows a
+  // reader at the newest end only; an older page leaves the reader where they are.
+  const drawn = useRef<RowsDrawing | undefined>(undefined);
   useEffect(() => {
-    const keepPlace = isNotScrollToEnd.current;
-    later(() => {
-      const list = listRef.current;
-      if (!list) return;
-      if (invertedRef.current && !keepPlace) list.scrollToOffset({ offset: 0, animated: false });
-      else if (!invertedRef.current && isSubthread) list.scrollToEnd({ animated: false });
-    });
-    if (keepPlace) isNotScrollToEnd.current = false;
-  }, [chats, later, isSubthread]);
+    const before = drawn.current;
+    drawn.current = { rows, inverted: invertChatList };
+    if (!before) return;
+    // Read as the list stood before the change: a list that just turned over still reports its
+    // upright offsets.
+    const atEnd = isAtNewestEnd(position.current, before.inverted);
+    if (before.inverted !== invertChatList) {
+      if (atEnd) {
+        position.current = { ...position.current, offset: 0 };
+        later(scrollToNewest);
+      }
+      return;
+    }
+    if (followsToNewest(rowsChange(before, drawn.current, loggedInUser?.id), atEnd)) later(scrollToNewest);
+  }, [rows, invertChatList, loggedInUser?.id, later, scrollToNewest]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => later(scrollToNewest));
@@ -163,13 +196,15 @@ export function ChatWindow({
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       if (!isSubthread && height > Dimensions.get('window').height - INVERT_MARGIN) setInvertChatList(true);
+      // A row that grows (a picture drawn) keeps a reader at the end of an upright list there; an
+      // inverted list keeps its newest end at offset 0 by itself.
+      if (!invertedRef.current && atNewestEnd()) listRef.current?.scrollToEnd({ animated: false });
     },
-    [isSubthread],
+    [isSubthread, atNewestEnd],
   );
 
   const onEndReached = useCallback(() => {
     if (isFetchingMessages) return;
-    isNotScrollToEnd.current = true;
     onLoadMore();
   }, [isFetchingMessages, onLoadMore]);
 
@@ -209,13 +244,10 @@ export function ChatWindow({
 
   const sendNewMessage = useCallback(
     (message: Message) => {
-      if (channelMain) {
-        addReply(message);
-        later(() => listRef.current?.scrollToEnd({ animated: false }));
-      }
+      if (channelMain) addReply(message);
       dispatch(ChatApiActions.sendMessageToApiAction(message, channelMeta, channelMain));
     },
-    [channelMain, channelMeta, addReply, later, dispatch],
+    [channelMain, channelMeta, addReply, dispatch],
   );
 
   const onSubmitBulletin = useCallback(
@@ -326,6 +358,8 @@ export function ChatWindow({
           onEndReached={onEndReached}
           onEndReachedThreshold={0.3}
           onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={
             isFetchingMessages && rows.count > FOOTER_SPINNER_FROM ? ChatListFooterSpinner : null

@@ -94,3 +94,27 @@ export function takeReceiptIds(
   }
   return taken;
 }
+
+/**
+ * The ids a receipt carries: the fresh ones, joined by those of a failed receipt whenever a
+ * receipt goes anyway or the messages changed. The failed ids taken leave `retry`, so that they go
+ * once per change of the messages, not in a loop of failures.
+ */
+export function receiptIdsToSend(
+  fresh: readonly Message['id'][],
+  retry: Set<Message['id']>,
+  messagesChanged: boolean,
+  limit = RECEIPT_LIMIT,
+): Message['id'][] {
+  const ids = [...fresh];
+  if (!fresh.length && !messagesChanged) return ids;
+  const inReceipt = new Set(ids);
+  for (const id of retry) {
+    if (ids.length >= limit) break;
+    retry.delete(id);
+    if (inReceipt.has(id)) continue;
+    inReceipt.add(id);
+    ids.push(id);
+  }
+  return ids;
+}

@@ -1,11 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
-} from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -26,12 +21,11 @@ import {
 } from './composerSheets';
 import { ComposerStrings } from './composerStrings';
 import { type ComposerText, emptyComposerText } from './composerText';
+import { useFieldHeight } from './fieldHeight';
 import { MentionSelector } from './MentionSelector';
 import {
   ComposerColors,
   ComposerStyles,
-  MAX_REPORTED_HEIGHT,
-  MIN_FIELD_HEIGHT,
   PHOTO_ICON_SIZE,
   SEND_ICON_SIZE,
   SharedInputTagLabel,
@@ -118,8 +112,8 @@ export function MessageInputWithTags({
     textRef.current = next;
     setText(next);
   }, []);
+  const { fieldRef, fieldHeight, onContentSizeChange } = useFieldHeight(text.messageText);
   const [isInputFocused, setInputFocused] = useState(false);
-  const [textInputHeight, setTextInputHeight] = useState(0);
   // A browser takes the focus from the field when a press on a tag button begins; hiding the
   // buttons then would swallow the press.
   const tagPressing = useRef(false);
@@ -149,7 +143,14 @@ export function MessageInputWithTags({
     [commit],
   );
 
-  const mention = useCallback((user: User) => commit(tagPerson(textRef.current, [user])), [commit]);
+  const mention = useCallback(
+    (user: User) => {
+      commit(tagPerson(textRef.current, [user]));
+      // A press on the list takes the focus from the field; what is typed next belongs in it.
+      fieldRef.current?.focus();
+    },
+    [commit, fieldRef],
+  );
 
   const chooseTagAsync = useCallback(
     async (tag: string) => {
@@ -221,17 +222,8 @@ export function MessageInputWithTags({
     });
   }, [channelMeta, channelName]);
 
-  const onContentSizeChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-      const { height } = event.nativeEvent.contentSize;
-      if (height < MAX_REPORTED_HEIGHT) setTextInputHeight(height);
-    },
-    [],
-  );
-
   const { messageText, selectedMessageTag, isTagSelectorOpen, tagPersonSearch } = text;
   const showTagButtons = isInputFocused && !selectedMessageTag && !isTagSelectorOpen && shownTags.length > 0;
-  const fieldHeight = Math.max(MIN_FIELD_HEIGHT, textInputHeight + 6);
   const sendDisabled = isEmptyOrSpaces(messageText);
   const chip = selectedMessageTag ? tagLook(selectedMessageTag) : undefined;
 
@@ -279,6 +271,7 @@ export function MessageInputWithTags({
             </SharedInputTagLabelContainer>
           )}
           <SharedMessageInputField
+            ref={fieldRef}
             accessibilityLabel={ComposerStrings.field_label}
             multiline
             value={messageText}

@@ -5,7 +5,7 @@ import {
   Message,
   MessageUser,
   serialize,
-  type User,
+  User,
 } from 'shared/models';
 
 import type { MentionSpan } from './composerText';
@@ -47,7 +47,8 @@ export function buildMessage(outgoing: OutgoingMessage): Message {
   message.id = outgoing.id;
   message.channelName = outgoing.channelName;
   message.text = outgoing.text;
-  message.user = deserialize(MessageUser, serialize(outgoing.sender));
+  // The signed-in user restored from the device is a plain record.
+  message.user = deserialize(MessageUser, serialize(outgoing.sender, User));
   message.mentions = mentionsInText(outgoing.text, outgoing.spans);
   message.createdAt = outgoing.now;
   if (isSubThreadWindow(outgoing.channelMeta)) {

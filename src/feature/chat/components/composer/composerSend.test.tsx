@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { addNewContacts } from 'shared/actions/contacts';
 import { ChannelType } from 'shared/constants';
@@ -140,16 +140,33 @@ describe('the mention selector', () => {
     expect(button('Question')).toBeTruthy();
   });
 
-  it('mentions the person tapped and sends the mention', async () => {
+  it('mentions the person tapped, gives the field its focus back and sends the mention', async () => {
+    // The press on the list takes the focus; what is typed next must land in the field.
+    const focusField = jest.spyOn(TextInput.prototype, 'focus');
     await open({ type: ChannelType.CASE }, { members: [me, ann, bo] });
     await typeLetters('hi @b');
+    focusField.mockClear();
     await press('Mention Bo Li');
+    expect(focusField).toHaveBeenCalledTimes(1);
+    focusField.mockRestore();
     expect(field().props.value).toBe('hi  @Bo Li ');
     expect(screen.queryAllByRole('button', { name: /^Mention / })).toEqual([]);
     await typeLetters('ok');
     await send();
     expect(composer.sent[0]).toMatchObject({ text: 'hi  @Bo Li ok', mentions: [bo] });
   });
+});
+
+it('sends as the signed-in user restored from the device, a plain record', async () => {
+  const restored = JSON.parse(JSON.stringify(me)) as typeof me;
+  await open({ type: ChannelType.SINGLE }, { loggedInUser: restored, members: [] });
+  await typeLetters('after a reload');
+  await send();
+  expect(composer.sent[0]).toMatchObject({
+    text: 'after a reload',
+    user: { id: me.id, fullname: me.fullname },
+  });
+  expect(field().props.value).toBe('');
 });
 
 describe('the link preview', () => {
