@@ -10,6 +10,7 @@ import { showWarning } from 'shared/utils/warnings';
 
 import { createNewSendMessagePubNubAction, type ChatAction } from './actions';
 import { ChatApiActions, type ChatApiAction } from './apiActions';
+import { listenToChannels } from './channelListeners';
 import { sendMessageToApi, type SendMessageReply } from './requests';
 import { ChatWarnings } from './warningStrings';
 
@@ -30,22 +31,20 @@ export function externalAncestors(channelName: string): string[] {
 }
 
 /**
- * The server-made messages of a reply, each as it came, and a copy of an external one on its case
- * channel for the members who do not listen on the external channel. An entry without a channel
- * cannot be published; it is skipped so that the others still go out.
+ * The request channels that the server-made messages of a reply name: the server publishes those
+ * messages itself, and the sender listens to the channels from now on. An entry without a channel
+ * is skipped.
  */
-export function relayedBroadcasts(entries: unknown): ReturnType<typeof createNewSendMessagePubNubAction>[] {
+export function broadcastChannels(entries: unknown): string[] {
   if (!Array.isArray(entries)) return [];
-  return entries.flatMap((entry) => {
+  const names = entries.flatMap((entry) => {
     if (!isRecord(entry) || channelOf(entry) === '') {
       console.warn('Skipped a server-made message without a channel');
       return [];
     }
-    const own = createNewSendMessagePubNubAction(entry);
-    if (!isExternal(channelOf(entry))) return [own];
-    const onCase = { ...entry, channel_name: getMainCaseFromExternal(channelOf(entry)) };
-    return [own, createNewSendMessagePubNubAction(onCase, true)];
+    return isExternal(channelOf(entry)) ? [channelOf(entry)] : [];
   });
+  return [...new Set(names)];
 }
 
 // Only the actions of this road: an effect slipped in by mistake would not type-check.
@@ -114,8 +113,8 @@ function* failSend({ payload }: SendAction) {
 }
 
 /**
- * Posts the message, relays what the server made on the way, then files and publishes the stored
- * message. Once the server has accepted the message the send has succeeded: a fault after that is
+ * Posts the message, listens to the request channels the server made on the way, then files and
+ * publishes the stored message. Once the server has accepted the message the send has succeeded: a fault after that is
  * logged, never turned into a failed entry that would invite a duplicate resend.
  */
 export function* sendMessageToServer(action: SendAction) {
@@ -136,7 +135,8 @@ export function* sendMessageToServer(action: SendAction) {
     return;
   }
   try {
-    for (const relay of relayedBroadcasts(reply.broadcast_messages)) yield put(relay);
+    const joined = broadcastChannels(reply.broadcast_messages);
+    if (joined.length > 0) yield call(listenToChannels, joined);
     const actions: AnyAction[] = yield* bookkeepingOf(action, stored);
     yield all(actions.map((next) => put(next)));
   } catch {
