@@ -1,9 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import {
-  removeUserFromChannel,
-  sendDirectMessageToUser,
-} from 'feature/chat';
+import { removeUserFromChannel, sendDirectMessageToUser } from 'feature/chat';
 import { getTeamDetailPendingAction, teamSelector } from 'feature/teams';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNames, chatEngineEvents } from 'shared/constants/chatEngine';

@@ -22,10 +22,7 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import {
-  createOrGetSingleChannel,
-  sendDirectMessageToUser,
-} from './actions';
+import { createOrGetSingleChannel, sendDirectMessageToUser } from './actions';
 import { ChatApiActions } from './apiActions';
 import { noticeUser } from './groupChangeWorkers';
 import { submitNewGroup } from './groupCreateWorkers';

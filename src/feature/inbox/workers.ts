@@ -2,11 +2,7 @@ import { all, call, put, race, select, take, takeEvery, type Effect } from 'redu
 
 import { getBulletinSubscribeRequestAction } from 'feature/bulletin';
 import { getActiveCasesAction, getCaseDetailRequest } from 'feature/cases';
-import {
-  inviteUserToChannel,
-  listenToChannels,
-  sendDirectMessageToUser,
-} from 'feature/chat';
+import { inviteUserToChannel, listenToChannels, sendDirectMessageToUser } from 'feature/chat';
 import { getGroupDetailAction } from 'feature/groups';
 import { getTeamsPendingAction, syncTeamsPendingAction } from 'feature/teams';
 import { fetchContactsNoSyncRequest } from 'shared/actions/contacts';

@@ -104,7 +104,10 @@ export function isExpiredToken(error: unknown): boolean {
   const status = isRecord(error) && isRecord(error.status) ? error.status : undefined;
   const data = status?.errorData;
   return (
-    status?.statusCode === 403 && isRecord(data) && isRecord(data.payload) && data.payload.reason === 'expired'
+    status?.statusCode === 403 &&
+    isRecord(data) &&
+    isRecord(data.payload) &&
+    data.payload.reason === 'expired'
   );
 }
 
