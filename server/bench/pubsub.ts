@@ -6,8 +6,8 @@
 //   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS; BENCH_JSON=1 runs the access manager's row
 //   alone and adds its figures as JSON)
 //
-// Without BENCH_JSON three rows run and are printed as one table: the access manager off, on, and
-// on with each subscriber listening through a channel group of 2,000 channels.
+// Without BENCH_JSON four rows run and are printed as one table: the access manager off and on,
+// each with the subscribers on the channel and with each listening through a group of 2,000.
 //
 // The service and the subscribers run in child processes of their own, so that the figures are
 // the service's and not those of one event loop shared with fifty client libraries.
@@ -243,6 +243,7 @@ function percentile(sorted: number[], share: number): number {
 const ROWS: Record<string, Row> = {
   'access off': { access: false, listen: 'channel' },
   'access on': { access: true, listen: 'channel' },
+  'access off, group of 2,000': { access: false, listen: 'group' },
   'access on, group of 2,000': { access: true, listen: 'group' },
 };
 
