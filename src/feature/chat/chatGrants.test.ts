@@ -117,3 +117,32 @@ it("a member's forged system message is filed by nobody; a decline's is filed by
     );
   }
 });
+
+it("an access request's system message reaches the case's members from the server", async () => {
+  const userC = appUser(2);
+  await userC.signInOnRest();
+  const userA = appUser(0);
+  await userA.signInOnRest();
+  const patient = await userA.rest().post('patients', {
+    ic_number: '770707-07-7001',
+    name: 'Grant Patient',
+    dob: '',
+    sex: 'female',
+    address: '',
+  });
+  const created = await userA
+    .rest()
+    .post(`cases/${patient.data.patient.id}`, { title: 'Grants', summary: '' });
+  const channel = created.data.case.channel_name as string;
+  userA.signIn();
+  await waitUntil('A to hear the case', () => userA.hears(channel));
+
+  // C is on no channel of the case: the request's message can only come from the server.
+  const asked = await userC.rest().post(`cases/${created.data.case.id}/request_access.json`, {
+    message: 'May I follow this one?',
+  });
+  expect(asked.status).toBe(200);
+  await waitUntil("A to file the request's message on the case", () =>
+    userA.messagesOf(channel).some((held) => held.isSystemMessage),
+  );
+});
