@@ -38,10 +38,7 @@ export class AccessGate {
     return this.rules !== undefined;
   }
 
-  /**
-   * The user of the request's token, checked against its `uuid`; null once a refusal is sent.
-   * `uuidOptional` is for the requests that name no user (push registration).
-   */
+  /** The user of the request's token, checked against its `uuid`; null once a refusal is sent. */
   requester(request: FastifyRequest, reply: FastifyReply): Requester | null {
     const rules = this.rules;
     if (!rules) return undefined;
