@@ -3,17 +3,22 @@
 // and losses (which must be zero), then exits.
 //
 //   tsx server/bench/pubsub.ts [subscribers] [messages per second] [seconds]
-//   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS; BENCH_JSON=1 adds the figures as JSON)
+//   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS; BENCH_JSON=1 runs the access manager's row
+//   alone and adds its figures as JSON)
+//
+// Without BENCH_JSON four rows run and are printed as one table: the access manager off and on,
+// each with the subscribers on the channel and with each listening through a group of 2,000.
 //
 // The service and the subscribers run in child processes of their own, so that the figures are
 // the service's and not those of one event loop shared with fifty client libraries.
 
 import { fork, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
 import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import PubNub from 'pubnub';
-import { pubsubPlugin } from '../src/pubsub';
+import { pubsubPlugin, type AccessRules } from '../src/pubsub';
 
 const CHANNEL = 'bench.room';
 const DRAIN_MS = 5_000;
@@ -21,8 +26,54 @@ const START_MS = 20_000;
 const SUBSCRIBERS_PER_PROCESS = 13;
 const PUBLISH_SOCKETS = 16;
 
+/** How a run listens: the access manager off or on, by channel or through a group of 2,000. */
+interface Row {
+  access: boolean;
+  listen: 'channel' | 'group';
+}
+
 type Role =
-  { kind: 'bench' } | { kind: 'serve' } | { kind: 'subscribe'; port: number; first: number; count: number };
+  | { kind: 'bench' }
+  | { kind: 'serve'; access: boolean }
+  | { kind: 'subscribe'; port: number; first: number; count: number; listen: Row['listen'] };
+
+// What a channel group of the app holds at most; the bench's own channel and padding around it.
+const GROUP_SIZE = 2000;
+const CHANNELS_PER_ADD = 200;
+const padding = (n: number) => `bench.padding.${n}`;
+
+// Tokens signed as the app's server signs them, so that the row pays the same check per request.
+// One secret for the bench and its child processes, which inherit it with the environment.
+process.env.PUBSUB_BENCH_SECRET ??= crypto.randomBytes(32).toString('hex');
+const SECRET = Buffer.from(process.env.PUBSUB_BENCH_SECRET, 'hex');
+const sign = (text: string) => crypto.createHmac('sha256', SECRET).update(text).digest('base64url');
+function tokenOf(user: string): string {
+  const body = Buffer.from(JSON.stringify({ u: user, i: Math.floor(Date.now() / 1000), t: 3600 })).toString(
+    'base64url',
+  );
+  return `${body}.${sign(body)}`;
+}
+
+/** The bench's grants: everyone reads and writes the bench's channels, and nothing else. */
+const benchAccess: AccessRules = {
+  checkToken(token) {
+    const [body, signature] = token.split('.');
+    const expected = Buffer.from(sign(body ?? ''));
+    const given = Buffer.from(signature ?? '');
+    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
+      return { ok: false, reason: 'invalid' };
+    }
+    const { u, i, t } = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<string, never>;
+    return (Number(i) + Number(t)) * 1000 > Date.now()
+      ? { ok: true, user: String(u) }
+      : { ok: false, reason: 'expired' };
+  },
+  rightsOf: (_user, channel) => {
+    const ours = channel.startsWith('bench.');
+    return { read: ours, write: ours };
+  },
+  onRightsChange: () => undefined,
+};
 
 /** What one run measured, as `BENCH_JSON=1` prints it on its last line. */
 export interface PubsubFigures {
@@ -47,6 +98,13 @@ interface SubscriberReport {
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes. */
 function now(): number {
   return performance.timeOrigin + performance.now();
+}
+
+function connect(settings: PubNub.PubNubConfiguration): PubNub {
+  const pubnub = new PubNub(settings);
+  // The service without the access manager takes no token; one more query value costs nothing.
+  pubnub.setToken(tokenOf(String(settings.userId)));
+  return pubnub;
 }
 
 function clientSettings(port: number, userId: string): PubNub.PubNubConfiguration {
@@ -96,9 +154,9 @@ async function waitUntil(condition: () => boolean, timeoutMs: number): Promise<b
 
 // ---- the service process
 
-async function serve(): Promise<void> {
+async function serve(access: boolean): Promise<void> {
   const app = Fastify();
-  await app.register(pubsubPlugin);
+  await app.register(pubsubPlugin, access ? { access: benchAccess } : {});
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('no address');
@@ -115,13 +173,25 @@ async function serve(): Promise<void> {
 
 // ---- a subscriber process
 
-async function subscribe(port: number, first: number, count: number): Promise<void> {
+/** The subscriber's own group: the bench's channel among 1,999 others, added as the app adds them. */
+async function fillGroup(pubnub: PubNub, group: string): Promise<void> {
+  const channels = [CHANNEL, ...Array.from({ length: GROUP_SIZE - 1 }, (_, n) => padding(n))];
+  for (let at = 0; at < channels.length; at += CHANNELS_PER_ADD) {
+    await pubnub.channelGroups.addChannels({
+      channelGroup: group,
+      channels: channels.slice(at, at + CHANNELS_PER_ADD),
+    });
+  }
+}
+
+async function subscribe(port: number, first: number, count: number, listen: Row['listen']): Promise<void> {
   const seen = Array.from({ length: count }, () => new Set<number>());
   const latencies: number[] = [];
   let duplicates = 0;
   let connected = 0;
   const clients = seen.map((set, index) => {
-    const pubnub = new PubNub(clientSettings(port, `subscriber-${first + index}`));
+    const userId = `subscriber-${first + index}`;
+    const pubnub = connect(clientSettings(port, userId));
     pubnub.addListener({
       status: (status) => {
         if (status.category === PubNub.CATEGORIES.PNConnectedCategory) connected += 1;
@@ -133,7 +203,11 @@ async function subscribe(port: number, first: number, count: number): Promise<vo
         set.add(seq);
       },
     });
-    pubnub.subscribe({ channels: [CHANNEL] });
+    if (listen === 'channel') pubnub.subscribe({ channels: [CHANNEL] });
+    else {
+      const group = `chats.${userId}`;
+      void fillGroup(pubnub, group).then(() => pubnub.subscribe({ channelGroups: [group] }));
+    }
     return pubnub;
   });
 
@@ -166,14 +240,42 @@ function percentile(sorted: number[], share: number): number {
     : sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
+const ROWS: Record<string, Row> = {
+  'access off': { access: false, listen: 'channel' },
+  'access on': { access: true, listen: 'channel' },
+  'access off, group of 2,000': { access: false, listen: 'group' },
+  'access on, group of 2,000': { access: true, listen: 'group' },
+};
+
 async function bench(): Promise<void> {
+  if (process.env.BENCH_JSON) {
+    const figures = await benchRow(ROWS['access on']);
+    console.log(JSON.stringify(figures));
+    return;
+  }
+  const table: [string, PubsubFigures][] = [];
+  for (const [name, row] of Object.entries(ROWS)) {
+    console.log(`\n${name}`);
+    table.push([name, await benchRow(row)]);
+  }
+  console.log(`\n${'row'.padEnd(28)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'lost'.padStart(6)}`);
+  for (const [name, figures] of table) {
+    console.log(
+      `${name.padEnd(28)} ${figures.p50Ms.toFixed(2).padStart(8)} ${figures.p99Ms.toFixed(2).padStart(8)} ${String(figures.lost).padStart(6)}`,
+    );
+  }
+  const [off, on] = [table[0][1], table[1][1]];
+  console.log(`the token check adds ${(((on.p50Ms - off.p50Ms) / off.p50Ms) * 100).toFixed(1)} % to p50`);
+}
+
+async function benchRow(row: Row): Promise<PubsubFigures> {
   const subscribers = Math.round(setting(0, 'BENCH_SUBSCRIBERS', 50));
   const rate = setting(1, 'BENCH_RATE', 2000);
   const seconds = setting(2, 'BENCH_SECONDS', 10);
   const children: ChildProcess[] = [];
 
   try {
-    const service = spawn({ kind: 'serve' });
+    const service = spawn({ kind: 'serve', access: row.access });
     children.push(service);
     const { port } = await new Promise<{ port: number }>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('the service did not start')), START_MS);
@@ -190,7 +292,7 @@ async function bench(): Promise<void> {
     const groups = Array.from({ length: processes }, (_, index) => {
       const first = Math.floor((index * subscribers) / processes);
       const next = Math.floor(((index + 1) * subscribers) / processes);
-      return spawn({ kind: 'subscribe', port, first, count: next - first });
+      return spawn({ kind: 'subscribe', port, first, count: next - first, listen: row.listen });
     });
     children.push(...groups);
     const ready = await Promise.all(
@@ -203,7 +305,7 @@ async function bench(): Promise<void> {
 
     // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
     // the latency) instead of opening a socket per publish, which would measure connection set-up.
-    const publisher = new PubNub({
+    const publisher = connect({
       ...clientSettings(port, 'publisher'),
       keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
     });
@@ -260,23 +362,20 @@ async function bench(): Promise<void> {
       ['duplicates', String(duplicates)],
     ];
     for (const [label, value] of lines) console.log(`${label.padEnd(22)} ${value}`);
-    // The figures for `bench:check`, which reads the last line.
-    if (process.env.BENCH_JSON) {
-      const figures: PubsubFigures = {
-        subscribers,
-        rate,
-        seconds,
-        expected,
-        delivered,
-        lost: expected - delivered,
-        duplicates,
-        failed,
-        p50Ms: percentile(sorted, 0.5),
-        p99Ms: percentile(sorted, 0.99),
-      };
-      console.log(JSON.stringify(figures));
-    }
-    process.exitCode = expected === delivered && duplicates === 0 && failed === 0 ? 0 : 1;
+    const figures: PubsubFigures = {
+      subscribers,
+      rate,
+      seconds,
+      expected,
+      delivered,
+      lost: expected - delivered,
+      duplicates,
+      failed,
+      p50Ms: percentile(sorted, 0.5),
+      p99Ms: percentile(sorted, 0.99),
+    };
+    if (expected !== delivered || duplicates !== 0 || failed !== 0) process.exitCode = 1;
+    return figures;
   } finally {
     for (const child of children) {
       if (child.exitCode === null) child.kill();
@@ -287,9 +386,9 @@ async function bench(): Promise<void> {
 const role = JSON.parse(process.env.PUBSUB_BENCH_ROLE ?? '{"kind":"bench"}') as Role;
 const run =
   role.kind === 'serve'
-    ? serve()
+    ? serve(role.access)
     : role.kind === 'subscribe'
-      ? subscribe(role.port, role.first, role.count)
+      ? subscribe(role.port, role.first, role.count, role.listen)
       : bench();
 run.catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);

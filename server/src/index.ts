@@ -6,7 +6,14 @@ import fastifyStatic from '@fastify/static';
 import { ObjectStore, objectFolderOf, type ObjectStoreOptions } from './objectStore';
 import { originCheck } from './origins';
 import { pubsubPlugin, sendUnknownServicePath, type PubsubOptions } from './pubsub';
-import { createRestContext, restPlugin, type AuthOptions, type LimitOptions, type Outbox } from './rest';
+import {
+  createRestContext,
+  restPlugin,
+  type AuthOptions,
+  type ChatGrantOptions,
+  type LimitOptions,
+  type Outbox,
+} from './rest';
 import { openDatabase } from './rest/db';
 import { seedPublicBoards } from './rest/bulletins';
 import { DEMO_SEED_FILE, demoAccounts, readSeed, seedDemoData, type DemoAccount } from './rest/seed';
@@ -47,7 +54,12 @@ export interface ServicesOptions {
   /** Hosts a bulletin's picture may not come from; tests may name this machine as public. */
   privateImageHosts?: readonly string[];
   objectStore?: Omit<ObjectStoreOptions, 'folder' | 'clock' | 'publicUrl'>;
-  pubsub?: Omit<PubsubOptions, 'onPush' | 'allowOrigin'>;
+  pubsub?: Omit<PubsubOptions, 'onPush' | 'allowOrigin' | 'access' | 'serverPublishing'> & {
+    /** The access manager is on unless this is false (the load bench's comparison row only). */
+    enforceAccess?: boolean;
+  };
+  /** The chat tokens' signing secret and time to live. */
+  chatGrants?: ChatGrantOptions;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -105,6 +117,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     limits: options.limits,
     faultHoldMs: options.faultHoldMs,
     privateImageHosts: options.privateImageHosts,
+    chatGrants: options.chatGrants ?? chatGrantsFromEnv(),
   });
   let accounts: DemoAccount[] = [];
   if (development) {
@@ -137,10 +150,13 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     exposedHeaders: [...TOKEN_HEADER_NAMES],
     maxAge: 600,
   });
+  const { enforceAccess = true, ...pubsubOptions } = options.pubsub ?? {};
   await app.register(pubsubPlugin, {
-    ...options.pubsub,
+    ...pubsubOptions,
     allowOrigin,
     onPush: (record) => ctx.outbox.addPush(record),
+    access: enforceAccess ? ctx.chatGrants : undefined,
+    serverPublishing: ctx.chat,
   });
   // Paths no service knows: the publish/subscribe ones answer as that service does, others as REST.
   app.setNotFoundHandler(
@@ -188,6 +204,15 @@ export async function startWeb(webDir: string, port: number, logger: ServicesOpt
   await app.listen({ port, host: HOST });
   const actual = portOf(app);
   return { app, port: actual, url: `http://${HOST}:${actual}` };
+}
+
+/** `CHAT_TOKEN_SECRET` and `CHAT_TOKEN_TTL_S`, when the environment sets them. */
+function chatGrantsFromEnv(): ChatGrantOptions {
+  const ttl = Number(process.env.CHAT_TOKEN_TTL_S);
+  return {
+    secret: process.env.CHAT_TOKEN_SECRET || undefined,
+    ttlSeconds: Number.isInteger(ttl) && ttl > 0 ? ttl : undefined,
+  };
 }
 
 function portOf(app: FastifyInstance): number {

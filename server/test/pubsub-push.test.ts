@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import PubNub from 'pubnub';
-import { startServices } from '../src';
 import type { PushRecord } from '../src/pubsub';
+import { openChat } from './chatFixture';
 import { SUB_KEY, TEST_TIMEOUT, client, closeAll, startService } from './pubsubFixture';
+import { DEMO, signedInPeople, startTestServices } from './restFixture';
 
 const TOPIC = 'com.pellora.app';
 
@@ -214,17 +215,21 @@ describe('push records', () => {
 
 describe('push outbox of the running services', () => {
   it('shows the pushes of a publish at /dev/push', TEST_TIMEOUT, async () => {
-    const services = await startServices({ mode: 'development' });
+    const t = await startTestServices();
     try {
-      const alice = client({ base: services.url }, 'alice');
-      await alice.push.addChannels({ channels: ['single.12'], device: BOB_ANDROID, pushGateway: 'fcm' });
+      const { clients, userIds } = await signedInPeople(t, { amara: DEMO.amara, daniel: DEMO.daniel });
+      const channel = await openChat(clients.amara, userIds.daniel);
+      const grant = await clients.amara.request('post', 'chat_token', {});
+      const alice = client({ base: t.services.url }, String(userIds.amara));
+      alice.setToken(grant.data.chat_token.token as string);
+      await alice.push.addChannels({ channels: [channel], device: BOB_ANDROID, pushGateway: 'fcm' });
       await alice.publish({
-        channel: 'single.12',
+        channel,
         message: { pn_gcm: { data: { contentText: 'hi' } } },
         sendByPost: true,
       });
 
-      const response = await fetch(`${services.url}/dev/push`);
+      const response = await fetch(`${t.services.url}/dev/push`);
       const outbox = (await response.json()) as PushRecord[];
       assert.deepEqual(
         outbox.map(({ channel, platform, devices, publisher }) => ({
@@ -233,11 +238,11 @@ describe('push outbox of the running services', () => {
           devices,
           publisher,
         })),
-        [{ channel: 'single.12', platform: 'fcm', devices: [BOB_ANDROID], publisher: 'alice' }],
+        [{ channel, platform: 'fcm', devices: [BOB_ANDROID], publisher: String(userIds.amara) }],
       );
     } finally {
       await closeAll();
-      await services.close();
+      await t.close();
     }
   });
 });

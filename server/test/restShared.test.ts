@@ -285,22 +285,26 @@ describe('browser access and modes', () => {
 describe('push outbox', () => {
   it('records the pushes that the publish/subscribe service would send', TEST, async () => {
     const t = await startTestServices();
+    const { client, user } = await signedInClient(t, DEMO.amara);
+    const grant = await client.request('post', 'chat_token', {});
+    const channel = `direct.${user.id}`;
     const pubnub = new PubNub({
       publishKey: 'pub-c-local',
       subscribeKey: 'sub-c-local',
-      userId: 'publisher-1',
+      userId: String(user.id),
       origin: `127.0.0.1:${t.services.port}`,
       ssl: false,
     });
+    pubnub.setToken(grant.data.chat_token.token as string);
     try {
-      await pubnub.push.addChannels({ channels: ['case-7'], device: 'device-1', pushGateway: 'fcm' });
+      await pubnub.push.addChannels({ channels: [channel], device: 'device-1', pushGateway: 'fcm' });
       await pubnub.publish({
-        channel: 'case-7',
+        channel,
         message: { pn_fcm: { notification: { title: 'New message' } } },
       });
       const pushes = (await t.root.get('/dev/push')).data;
       assert.equal(pushes.length, 1);
-      assert.equal(pushes[0].channel, 'case-7');
+      assert.equal(pushes[0].channel, channel);
       assert.deepEqual(pushes[0].devices, ['device-1']);
       assert.deepEqual(t.services.outbox.push, pushes);
     } finally {

@@ -3,38 +3,49 @@
 // security headers.
 
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { DEMO, WEB_ORIGIN, suiteServices } from './restFixture';
+import { before, describe, it } from 'node:test';
+import { DEMO, WEB_ORIGIN, signedInClient, suiteServices } from './restFixture';
 
 const TEST = { timeout: 20_000 };
 const STRANGER = 'http://stranger.test';
-const PUBLISH = '/publish/pub-c-local/sub-c-local/0/bulletin/0/%22fake%20notice%22?uuid=intruder';
 
 describe('browser pages of other origins', () => {
   const t = suiteServices();
-  const paths = ['/time/0', '/v2/subscribe/sub-c-local/bulletin/0?uuid=u', PUBLISH];
+  // A signed-in member with a chat token, on the own direct channel.
+  const as = { query: '', own: '' };
+  const subscribe = (channel: string, extra = '') =>
+    `/v2/subscribe/sub-c-local/${channel}/0?${as.query}${extra}`;
+  const publish = (channel: string, text: string) =>
+    `/publish/pub-c-local/sub-c-local/0/${channel}/0/${encodeURIComponent(JSON.stringify(text))}?${as.query}`;
+  const paths = () => ['/time/0', subscribe(as.own), publish(as.own, 'fake notice')];
+  before(async () => {
+    const { client, user } = await signedInClient(t, DEMO.amara);
+    const grant = await client.request('post', 'chat_token', {});
+    as.query = `uuid=${user.id}&auth=${grant.data.chat_token.token as string}`;
+    as.own = `direct.${user.id}`;
+  });
 
   it('get no CORS grant and no service on publish/subscribe', TEST, async () => {
-    for (const path of paths) {
+    for (const path of paths()) {
       const reply = await t.root.get(path, { headers: { Origin: STRANGER } });
       assert.equal(reply.status, 403, path);
       assert.equal(reply.headers['access-control-allow-origin'], undefined, path);
     }
-    const preflight = await t.root.options(PUBLISH, {
+    const preflight = await t.root.options(publish(as.own, 'fake notice'), {
       headers: { Origin: STRANGER, 'Access-Control-Request-Method': 'POST' },
     });
     assert.equal(preflight.headers['access-control-allow-origin'], undefined);
   });
 
   it('cannot publish through a plain image or form request either', TEST, async () => {
-    const since = (await t.root.get('/v2/subscribe/sub-c-local/bulletin/0?uuid=reader')).data.t.t;
+    const since = (await t.root.get(subscribe(as.own))).data.t.t;
     for (const site of ['cross-site', 'same-site']) {
-      const reply = await t.root.get(PUBLISH, { headers: { 'Sec-Fetch-Site': site } });
+      const reply = await t.root.get(publish(as.own, 'fake notice'), { headers: { 'Sec-Fetch-Site': site } });
       assert.equal(reply.status, 403, site);
     }
-    const real = await t.root.get(PUBLISH.replace('fake', 'real'));
+    const real = await t.root.get(publish(as.own, 'real notice'));
     assert.equal(real.status, 200, 'an app, which names no origin, publishes');
-    const read = await t.root.get(`/v2/subscribe/sub-c-local/bulletin/0?uuid=reader&tt=${since}`);
+    const read = await t.root.get(subscribe(as.own, `&tt=${since}`));
     assert.deepEqual(
       read.data.m.map((envelope: { d: unknown }) => envelope.d),
       ['real notice'],
@@ -42,8 +53,8 @@ describe('browser pages of other origins', () => {
   });
 
   it("answer the web app's origin", TEST, async () => {
-    for (const path of paths) {
-      const reply = await t.root.get(path.replace('bulletin', 'other'), { headers: { Origin: WEB_ORIGIN } });
+    for (const path of paths()) {
+      const reply = await t.root.get(path, { headers: { Origin: WEB_ORIGIN } });
       assert.equal(reply.status, 200, path);
       assert.equal(reply.headers['access-control-allow-origin'], WEB_ORIGIN, path);
     }

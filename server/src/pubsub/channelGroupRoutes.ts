@@ -5,6 +5,7 @@
 //   {group}/remove                 delete the group
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AccessGate } from './access';
 import { MAX_CHANNELS_PER_GROUP, MAX_CHANNELS_PER_GROUP_REQUEST } from './channelGroups';
 import type { Hub } from './hub';
 import { quietRoute } from './routeOptions';
@@ -13,7 +14,7 @@ import { decodeSegment, queryValue, rawSegments, sendServiceError, type Parsed }
 const SERVICE = 'channel-registry';
 const PREFIX = '/v1/channel-registration/';
 
-export function registerChannelGroupRoutes(app: FastifyInstance, hub: Hub): void {
+export function registerChannelGroupRoutes(app: FastifyInstance, hub: Hub, gate: AccessGate): void {
   app.get(`${PREFIX}*`, quietRoute, async (request, reply) => {
     const [subKeyWord, rawKey, groupWord, rawGroup, suffix, ...rest] = rawSegments(request, PREFIX);
     const subscribeKey = decodeSegment(rawKey);
@@ -21,10 +22,17 @@ export function registerChannelGroupRoutes(app: FastifyInstance, hub: Hub): void
       return sendServiceError(reply, 404, SERVICE, 'Not Found');
     }
     const groups = hub.keyset(subscribeKey).groups;
-    if (rawGroup === undefined || rawGroup === '') return ok(reply, { payload: { groups: groups.names() } });
+    const requester = gate.requester(request, reply);
+    if (requester === null) return reply;
+    if (rawGroup === undefined || rawGroup === '') {
+      // A user manages only the own group, so the list holds that one at most.
+      const names = groups.names().filter((name) => gate.managesGroup(requester, name));
+      return ok(reply, { payload: { groups: names } });
+    }
 
     const group = decodeSegment(rawGroup);
     if (!group) return sendServiceError(reply, 400, SERVICE, 'Invalid channel group');
+    if (gate.refuseUnlessGranted(reply, requester, [], [group])) return reply;
     if (suffix === 'remove') {
       groups.delete(group);
       return ok(reply);
@@ -45,6 +53,8 @@ export function registerChannelGroupRoutes(app: FastifyInstance, hub: Hub): void
         `At most ${MAX_CHANNELS_PER_GROUP_REQUEST} channels can be added in one request`,
       );
     }
+    // A channel joins a group only for a user who may read it.
+    if (add.value && gate.refuseUnlessGranted(reply, requester, add.value)) return reply;
     if (add.value && !groups.add(group, add.value)) {
       return sendServiceError(
         reply,

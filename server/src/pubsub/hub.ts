@@ -68,6 +68,11 @@ export class Hub {
     return keyset;
   }
 
+  /** The keysets in use now; a key nobody uses has nobody to hear a message. */
+  keysetsInUse(): Keyset[] {
+    return [...this.keysets.values()];
+  }
+
   sweep(now: number): void {
     for (const [key, keyset] of this.keysets) {
       keyset.presence.sweep(now);

@@ -4,6 +4,7 @@
 
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyPluginAsync, FastifyReply } from 'fastify';
+import { AccessGate } from './access';
 import { MAX_BODY_BYTES } from './body';
 import { registerChannelGroupRoutes } from './channelGroupRoutes';
 import { registerCors } from './cors';
@@ -12,12 +13,14 @@ import { registerNameLimits, serviceOf } from './nameLimits';
 import { registerPresenceRoutes } from './presenceRoutes';
 import { registerPublishRoutes } from './publishRoutes';
 import { registerPushRoutes } from './pushRoutes';
+import { publishAsServer } from './serverPublish';
 import { quietRoute } from './routeOptions';
 import { registerSubscribeRoutes } from './subscribeRoutes';
 import type { PubsubOptions } from './types';
 import { sendServiceError } from './wire';
 
-export type { PubsubOptions, PushRecord } from './types';
+export type { AccessRules, ChannelRights, PubsubOptions, PushRecord, TokenCheck } from './types';
+export { SERVER_PUBLISHER } from './access';
 
 const DEFAULT_RETENTION_MS = 10 * 60 * 1000;
 // Below the client's own subscribe timeout (310 s), as the hosted service does.
@@ -40,6 +43,8 @@ export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, optio
     sweepEveryMs: SWEEP_EVERY_MS,
   });
   const longPollMs = options.longPollMs ?? DEFAULT_LONG_POLL_MS;
+  const gate = new AccessGate(options.access);
+  options.serverPublishing?.attach((channel, message) => publishAsServer(hub, channel, message));
 
   // Publish bodies are read as bytes here (they may be compressed); this plugin's own context only.
   app.removeAllContentTypeParsers();
@@ -63,11 +68,11 @@ export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, optio
   app.get('/time/0', quietRoute, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(`[${hub.clock.current().toString()}]`),
   );
-  registerSubscribeRoutes(app, hub, longPollMs);
-  registerPublishRoutes(app, hub, options.onPush);
-  registerPresenceRoutes(app, hub);
-  registerPushRoutes(app, hub);
-  registerChannelGroupRoutes(app, hub);
+  registerSubscribeRoutes(app, hub, gate, longPollMs);
+  registerPublishRoutes(app, hub, gate, options.onPush);
+  registerPresenceRoutes(app, hub, gate);
+  registerPushRoutes(app, hub, gate);
+  registerChannelGroupRoutes(app, hub, gate);
 
   // Waiting polls would hold the server open until their bound; answer them when it closes.
   app.addHook('preClose', async () => hub.close());

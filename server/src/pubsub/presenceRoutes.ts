@@ -8,6 +8,7 @@
 //   uuid/{uuid}                             where-now
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AccessGate, Requester } from './access';
 import { groupsFrom, presenceChannelsInScope, withGroupStates } from './groupScope';
 import type { Hub, Keyset } from './hub';
 import { isPresenceChannel, type PresenceState } from './presence';
@@ -25,7 +26,7 @@ import {
 
 const SERVICE = 'Presence';
 
-export function registerPresenceRoutes(app: FastifyInstance, hub: Hub): void {
+export function registerPresenceRoutes(app: FastifyInstance, hub: Hub, gate: AccessGate): void {
   app.get('/v2/presence/*', quietRoute, async (request, reply) => {
     const [subKeyWord, rawKey, area, rawName, action, rawUuid, extra, ...rest] = rawSegments(
       request,
@@ -36,21 +37,30 @@ export function registerPresenceRoutes(app: FastifyInstance, hub: Hub): void {
     const groups = groupsFrom(request);
     if (!groups.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid channel group list');
     const keyset = hub.keyset(subscribeKey);
+    const asker = gate.requester(request, reply);
+    if (asker === null) return reply;
+    const readable = (channel: string) => gate.canRead(asker, channel);
 
-    if (area === undefined || area === '') return hereNow(request, reply, keyset, undefined);
+    if (area === undefined || area === '') return hereNow(request, reply, keyset, undefined, asker, gate);
     if (area === 'uuid' && action === undefined) {
       const uuid = decodeSegment(rawName);
       if (!uuid) return notFound(reply);
+      // Where a user is tells which cases that user is on: each user asks only of themselves.
+      if (asker && uuid !== asker.user) return gate.refuseOtherUser(reply, uuid);
       return sendOk(reply, SERVICE, { payload: { channels: keyset.presence.channelsOf(uuid) } });
     }
     if (area !== 'channel') return notFound(reply);
 
     const named = decodeNames(rawName)?.filter((channel) => !isPresenceChannel(channel));
     if (!named) return sendServiceError(reply, 400, SERVICE, 'Invalid channel list');
-    const channels = presenceChannelsInScope(keyset, named, groups.value);
+    if (gate.refuseUnlessGranted(reply, asker, named, groups.value)) return reply;
+    // A group's channels that the token does not read are skipped.
+    const channels = presenceChannelsInScope(keyset, named, groups.value).filter(readable);
     const requester = queryValue(request, 'uuid');
 
-    if (action === undefined) return hereNow(request, reply, keyset, channels, groups.value.length > 0);
+    if (action === undefined) {
+      return hereNow(request, reply, keyset, channels, asker, gate, groups.value.length > 0);
+    }
     if (action === 'heartbeat' && rawUuid === undefined) {
       if (!requester) return sendServiceError(reply, 400, SERVICE, 'Missing uuid');
       const announcement = announcementFrom(request);
@@ -70,6 +80,9 @@ export function registerPresenceRoutes(app: FastifyInstance, hub: Hub): void {
     if (action === 'uuid') {
       const uuid = decodeSegment(rawUuid);
       if (!uuid) return notFound(reply);
+      if (extra === 'data' && asker && uuid !== asker.user) {
+        return gate.refuseOtherUser(reply, uuid);
+      }
       if (extra === 'data') return setState(request, reply, keyset, uuid, channels);
       if (extra !== undefined) return notFound(reply);
       const states = keyset.presence.getState(uuid, channels);
@@ -90,6 +103,8 @@ function hereNow(
   reply: FastifyReply,
   keyset: Keyset,
   channels: string[] | undefined,
+  asker?: Requester,
+  gate?: AccessGate,
   // A request naming groups gets the form by channel even for a single channel, as the client reads it.
   groupForm = false,
 ) {
@@ -102,7 +117,9 @@ function hereNow(
   };
   if (channels && channels.length === 1 && !groupForm) return sendOk(reply, SERVICE, present(channels[0]));
 
-  const listed = channels ?? keyset.presence.occupiedChannels();
+  // The form over all channels lists only those the asker reads.
+  const listed =
+    channels ?? keyset.presence.occupiedChannels().filter((channel) => !gate || gate.canRead(asker, channel));
   const byChannel: Record<string, ReturnType<typeof present>> = {};
   let totalOccupancy = 0;
   for (const channel of listed) {

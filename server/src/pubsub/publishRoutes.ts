@@ -3,6 +3,7 @@
 // object) travels with the envelope; pushes go to the devices registered on the channel.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AccessGate } from './access';
 import { decodeBody } from './body';
 import type { Envelope } from './channelLog';
 import type { Hub } from './hub';
@@ -17,6 +18,7 @@ export const MAX_MESSAGE_BYTES = 32 * 1024;
 export function registerPublishRoutes(
   app: FastifyInstance,
   hub: Hub,
+  gate: AccessGate,
   onPush?: (record: PushRecord) => void,
 ): void {
   const publish = (request: FastifyRequest, reply: FastifyReply, messageText: string | undefined) => {
@@ -26,6 +28,9 @@ export function registerPublishRoutes(
     if (!segments[0] || !subscribeKey || !channel || segments.length < 5) {
       return refuse(reply, hub, 'Invalid publish path');
     }
+    const requester = gate.requester(request, reply);
+    if (requester === null) return reply;
+    if (gate.refuseUnlessGranted(reply, requester, [channel], [], 'write')) return reply;
     if (messageText === undefined || messageText === '') return refuse(reply, hub, 'Invalid JSON');
     if (Buffer.byteLength(messageText) > MAX_MESSAGE_BYTES) return refuse(reply, hub, 'Message Too Large');
     const message = parseJson(messageText);
@@ -53,7 +58,8 @@ export function registerPublishRoutes(
 
     if (onPush) {
       const at = new Date().toISOString();
-      for (const delivery of keyset.push.deliveriesFor(channel, message.value)) {
+      const reaches = (owner: string | undefined) => gate.stillReads(owner, channel);
+      for (const delivery of keyset.push.deliveriesFor(channel, message.value, reaches)) {
         try {
           onPush({ ...delivery, ...(publisher ? { publisher } : {}), at });
         } catch (error) {

@@ -9,6 +9,8 @@ export interface Device {
   /** APNs2 only: the app's bundle id and the gateway environment. */
   topic?: string;
   environment?: string;
+  /** The user who registered the device (with the access manager on). */
+  owner?: string;
 }
 
 export interface PushDelivery {
@@ -39,7 +41,8 @@ export class PushRegistry {
     const followed = this.channelsByDevice.get(key) ?? new Set<string>();
     const added = channels.filter((channel) => !followed.has(channel));
     if (followed.size + new Set(added).size > MAX_CHANNELS_PER_DEVICE) return false;
-    for (const channel of added) {
+    // A channel registered again takes the new registrar (another user on the same phone).
+    for (const channel of channels) {
       followed.add(channel);
       let devices = this.devicesByChannel.get(channel);
       if (!devices) {
@@ -76,12 +79,16 @@ export class PushRegistry {
   /**
    * The pushes a publish of `message` on `channel` makes: one per platform that has a part in the
    * message (`pn_fcm`, or the older `pn_gcm`; `pn_apns`) and registered devices left after the
-   * part's exclusions.
+   * part's exclusions, to devices whose registrar `reaches` the channel still.
    */
-  deliveriesFor(channel: string, message: unknown): PushDelivery[] {
+  deliveriesFor(
+    channel: string,
+    message: unknown,
+    reaches: (owner: string | undefined) => boolean = () => true,
+  ): PushDelivery[] {
     const registered = this.devicesByChannel.get(channel);
     if (!registered || !isObject(message)) return [];
-    const devices = [...registered.values()];
+    const devices = [...registered.values()].filter((device) => reaches(device.owner));
     const deliveries: PushDelivery[] = [];
 
     const fcmPart = isObject(message.pn_fcm)

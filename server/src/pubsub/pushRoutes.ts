@@ -5,6 +5,7 @@
 // reply lists them; the `/remove` form forgets the device.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AccessGate } from './access';
 import type { Hub } from './hub';
 import { MAX_CHANNELS_PER_DEVICE, type Device } from './pushRegistry';
 import { quietRoute } from './routeOptions';
@@ -14,12 +15,18 @@ const SERVICE = 'Push';
 const MAX_TOKEN_LENGTH = 512;
 const APNS_ENVIRONMENTS = ['development', 'production'];
 
-export function registerPushRoutes(app: FastifyInstance, hub: Hub): void {
-  app.get('/v1/push/*', quietRoute, async (request, reply) => handle(request, reply, hub, 'v1'));
-  app.get('/v2/push/*', quietRoute, async (request, reply) => handle(request, reply, hub, 'v2'));
+export function registerPushRoutes(app: FastifyInstance, hub: Hub, gate: AccessGate): void {
+  app.get('/v1/push/*', quietRoute, async (request, reply) => handle(request, reply, hub, gate, 'v1'));
+  app.get('/v2/push/*', quietRoute, async (request, reply) => handle(request, reply, hub, gate, 'v2'));
 }
 
-function handle(request: FastifyRequest, reply: FastifyReply, hub: Hub, version: 'v1' | 'v2') {
+function handle(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  hub: Hub,
+  gate: AccessGate,
+  version: 'v1' | 'v2',
+) {
   const [subKeyWord, rawKey, devicesWord, rawToken, suffix, ...rest] = rawSegments(
     request,
     `/${version}/push/`,
@@ -45,9 +52,18 @@ function handle(request: FastifyRequest, reply: FastifyReply, hub: Hub, version:
   const add = channelList(request, 'add');
   const remove = channelList(request, 'remove');
   if (!add.ok || !remove.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid channel list');
-  if (add.value === undefined && remove.value === undefined)
-    return reply.send(registry.channelsOf(device.value));
-  if (add.value && !registry.add(device.value, add.value)) {
+  // Removing only stops pushes: it needs no grant (a failed sign-out's removal is retried before
+  // any token is at hand). Listing and adding do.
+  if (add.value === undefined && remove.value !== undefined) {
+    registry.remove(device.value, remove.value);
+    return reply.send([1, 'Modified Channels']);
+  }
+  const requester = gate.requester(request, reply);
+  if (requester === null) return reply;
+  if (add.value === undefined) return reply.send(registry.channelsOf(device.value));
+  if (gate.refuseUnlessGranted(reply, requester, add.value)) return reply;
+  const owned = requester ? { ...device.value, owner: requester.user } : device.value;
+  if (!registry.add(owned, add.value)) {
     return sendServiceError(
       reply,
       400,

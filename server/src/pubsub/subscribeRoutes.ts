@@ -3,6 +3,7 @@
 // kept envelope newer than it, waiting for the first to arrive when there is none yet.
 
 import type { FastifyInstance } from 'fastify';
+import type { AccessGate } from './access';
 import {
   channelsInScope,
   groupsFrom,
@@ -20,7 +21,12 @@ import { decodeNames, decodeSegment, queryValue, rawSegments, sendServiceError }
 const SERVICE = 'Subscribe';
 const POLL_ENDED = Symbol('poll ended');
 
-export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPollMs: number): void {
+export function registerSubscribeRoutes(
+  app: FastifyInstance,
+  hub: Hub,
+  gate: AccessGate,
+  longPollMs: number,
+): void {
   app.get('/v2/subscribe/*', quietRoute, async (request, reply) => {
     const [rawKey, rawChannels] = rawSegments(request, '/v2/subscribe/');
     const subscribeKey = decodeSegment(rawKey);
@@ -34,9 +40,16 @@ export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPoll
     const announcement = announcementFrom(request);
     if (!announcement.ok) return sendServiceError(reply, 400, SERVICE, 'Invalid heartbeat or state');
 
+    const requester = gate.requester(request, reply);
+    if (requester === null) return reply;
+    // Named channels must all be granted; a group's channels that are not are skipped, so that one
+    // stale channel does not silence the rest.
+    if (gate.refuseUnlessGranted(reply, requester, channels, groups.value)) return reply;
+    const readable = (channel: string) => gate.canRead(requester, channel);
+
     const keyset = hub.keyset(subscribeKey);
     const uuid = queryValue(request, 'uuid');
-    const presentOn = presenceChannelsInScope(keyset, channels, groups.value);
+    const presentOn = presenceChannelsInScope(keyset, channels, groups.value).filter(readable);
     // Taken before the announcement, so that a first reply's cursor lets the client hear its own join.
     const arrival = hub.clock.current();
     if (uuid)
@@ -52,7 +65,7 @@ export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPoll
     // A group that changes while the poll waits ends it, so that the next poll hears the new channels.
     const unwatch = keyset.groups.watch(groups.value, end);
     const batch = await keyset.bus.poll(
-      channelsInScope(keyset, channels, groups.value),
+      channelsInScope(keyset, channels, groups.value).filter(readable),
       after,
       longPollMs,
       gone.signal,
@@ -62,7 +75,11 @@ export function registerSubscribeRoutes(app: FastifyInstance, hub: Hub, longPoll
     // A poll answered because the server is closing must not linger as an idle keep-alive.
     if (hub.isClosed) reply.header('connection', 'close');
     // Each envelope's JSON is made once, however many polls carry it.
-    const envelopes = envelopeTexts(keyset, channels, groups.value, batch.entries);
+    // Rights as they are when the poll answers: a member removed while it waited hears nothing more.
+    const entries = gate.enforced
+      ? batch.entries.filter((entry) => readable(entry.envelope.c))
+      : batch.entries;
+    const envelopes = envelopeTexts(keyset, channels, groups.value, entries);
     return reply
       .type('application/json; charset=utf-8')
       .send(`{"t":{"t":"${batch.cursor.toString()}","r":${REGION}},"m":[${envelopes.join(',')}]}`);

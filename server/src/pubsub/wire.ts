@@ -67,8 +67,9 @@ export function sendServiceError(
   status: number,
   service: string,
   message: string,
+  extra: Record<string, unknown> = {},
 ): FastifyReply {
-  return reply.code(status).send({ status, error: true, message, service });
+  return reply.code(status).send({ status, error: true, message, ...extra, service });
 }
 
 export function sendOk(

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { announceCaseClosed } from './serverMessages';
 import type { FastifyPluginAsync } from 'fastify';
 import {
   caseChannelOf,
@@ -209,6 +210,7 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
       path: string,
       ownerOnly: boolean,
       change: (row: CaseRow, userId: number, now: number) => void,
+      afterwards?: (row: CaseRow) => void,
     ) =>
       app.get<{ Params: { id: string } }>(
         path,
@@ -217,17 +219,24 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
           const userId = sessionOf(request).userId;
           const row = caseToChange(ctx.db, Number(request.params.id), userId, ownerOnly);
           ctx.db.transaction(() => change(row, userId, ctx.clock()))();
+          afterwards?.(row);
           return noBroadcast();
         },
       );
 
-    lifeCycle('/cases/:id/closed', true, (row, _userId, now) => {
-      ctx.db
-        .prepare(
-          "UPDATE cases SET status = 'closed', closed_at = COALESCE(closed_at, ?), updated_at = ? WHERE id = ?",
-        )
-        .run(now, now, row.id);
-    });
+    lifeCycle(
+      '/cases/:id/closed',
+      true,
+      (row, _userId, now) => {
+        ctx.db
+          .prepare(
+            "UPDATE cases SET status = 'closed', closed_at = COALESCE(closed_at, ?), updated_at = ? WHERE id = ?",
+          )
+          .run(now, now, row.id);
+      },
+      // Announced by the server: once closed, no member may write on the case's channel.
+      (row) => announceCaseClosed(ctx, row.id),
+    );
     lifeCycle('/cases/:id/reopen', true, (row, _userId, now) => {
       ctx.db
         .prepare("UPDATE cases SET status = 'active', closed_at = NULL, updated_at = ? WHERE id = ?")

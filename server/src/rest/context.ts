@@ -5,6 +5,8 @@ import type { RestFeatures } from './features';
 import type { AttemptLimits } from './limits';
 import type { FaultSwitch } from './faults';
 import type { PrivateHostRule } from './privateHosts';
+import type { ChatGrants } from './chatGrants';
+import type { ServerChat } from './serverMessages';
 
 export interface RestSettings {
   development: boolean;
@@ -42,6 +44,10 @@ export interface RestContext {
   features: RestFeatures;
   /** Failures that tests switch on; only development mode installs them. */
   faults: FaultSwitch;
+  /** The chat service's tokens and the rights behind them. */
+  chatGrants: ChatGrants;
+  /** Publishes server-made messages on the chat service. */
+  chat: ServerChat;
 }
 
 /**

@@ -8,6 +8,7 @@ import { registerCaseFeature } from './caseFeatures';
 import { caseMembershipRoutes } from './caseMembership';
 import { caseRoutes } from './cases';
 import { channelRoutes } from './channels';
+import { ChatGrants, chatGrantRoutes, type ChatGrantOptions } from './chatGrants';
 import { contactRoutes } from './contacts';
 import type { RestContext, RestSettings } from './context';
 import type { Db } from './db';
@@ -24,6 +25,7 @@ import { patientRoutes } from './patients';
 import { messageRoutes } from './messages';
 import { Outbox } from './outbox';
 import { presignRoutes } from './presign';
+import { installServerMessages, ServerChat } from './serverMessages';
 import { sharedRoutes } from './shared';
 import { singleChatRoutes } from './singleChats';
 import { storageRoutes } from './storages';
@@ -37,6 +39,7 @@ import { verificationRoutes } from './verifications';
 export type { RestContext } from './context';
 export { Outbox } from './outbox';
 export type { LimitOptions } from './limits';
+export type { ChatGrantOptions } from './chatGrants';
 
 /** Knobs of the account rules; tests shorten the windows instead of waiting. */
 export interface AuthOptions extends Partial<TokenSettings> {
@@ -59,6 +62,7 @@ export interface RestContextOptions {
   faultHoldMs?: number;
   /** Hosts a bulletin's picture may not come from (`PRIVATE_HOSTS` when not given). */
   privateImageHosts?: readonly string[];
+  chatGrants?: ChatGrantOptions;
 }
 
 const MINUTE = 60_000;
@@ -80,7 +84,8 @@ export function createRestContext(options: RestContextOptions): RestContext {
     bcryptRounds: auth.bcryptRounds ?? 10,
     privateImageHosts: privateHostRule(options.privateImageHosts ?? PRIVATE_HOSTS),
   };
-  const ctx: RestContext = {
+  // Filled in below: the grants read the context they belong to.
+  const ctx: Omit<RestContext, 'chatGrants'> & { chatGrants?: ChatGrants } = {
     db: options.db,
     clock: options.clock,
     publicUrl: options.publicUrl,
@@ -91,9 +96,12 @@ export function createRestContext(options: RestContextOptions): RestContext {
     files: options.store,
     features: new RestFeatures(),
     faults: new FaultSwitch(options.faultHoldMs ?? 60_000),
+    chat: new ServerChat(),
   };
-  registerFeatures(ctx);
-  return ctx;
+  const full = ctx as RestContext;
+  full.chatGrants = new ChatGrants(full, options.chatGrants);
+  registerFeatures(full);
+  return full;
 }
 
 /** Each feature that owns channels or parts of the shared replies registers them once. */
@@ -113,6 +121,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
   return async (app) => {
     installErrorHandling(app);
     installTokenReplies(app, ctx);
+    installServerMessages(app, ctx);
     // Only the routes that send an SMS or a mail take a rate limit (`issueLimit`), per client
     // address; the refusal reads like every other error.
     await app.register(rateLimit, {
@@ -130,6 +139,7 @@ export function restPlugin(ctx: RestContext, store: ObjectStore, apiVersion: str
         await api.register(contactRoutes(ctx));
         await api.register(sharedRoutes(ctx));
         await api.register(channelRoutes(ctx));
+        await api.register(chatGrantRoutes(ctx, ctx.chatGrants));
         await api.register(caseRoutes(ctx));
         await api.register(caseMembershipRoutes(ctx));
         await api.register(teamRoutes(ctx));

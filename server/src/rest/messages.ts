@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { canAccessChannel } from './channelAccess';
 import { baseUrlOf, type RestContext } from './context';
 import { ApiError, forbidden, unprocessable } from './errors';
 import { sessionOf, signedIn } from './guard';
@@ -220,6 +221,8 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
 
   const store = (userId: number, body: MessageBody): MessageRow => {
     ensureAccess(userId, body.channel_name);
+    // The same rule the chat service applies: a closed case or group is read only.
+    if (!canAccessChannel(ctx, userId, body.channel_name).write) throw forbidden();
     const clientId = String(body.id);
     const held = ctx.db
       .prepare('SELECT * FROM messages WHERE channel_name = ? AND client_id = ?')
@@ -288,7 +291,8 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
           // A resend gets what the first send made, so that a lost reply loses nothing.
           return { row: stored, made: openRequestChannel(ctx, stored) ?? requestMessageMadeBy(ctx, stored) };
         })();
-        // Server-made messages go back to the sender's client, which publishes them.
+        // The reply keeps the server-made messages (the app reads their channels); the server
+        // publishes them itself.
         const baseUrl = baseUrlOf(ctx);
         return {
           message: messageJson(ctx, row, baseUrl),

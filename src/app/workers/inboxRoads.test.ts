@@ -113,8 +113,8 @@ describe('answering invitations', () => {
       message_id: alert.idDb,
       status: 'accept',
     });
+    // The join's system message the server publishes itself.
     expect(kindsAfter(types, ANSWER_KINDS)).toEqual([
-      'SEND_MESSAGE',
       'INVITE_USER_TO_CHANNEL',
       'GET_CASE_DETAIL_REQUEST',
       'GET_ACTIVE_CASES_PENDING',
@@ -129,7 +129,7 @@ describe('answering invitations', () => {
     expect(daniel.app.store.getState().inboxReducer.myAlertList.outstandingTotal).toBe(total - 1);
   });
 
-  it('declining publishes one message, refreshes the contacts only, and the alert leaves both scopes', async () => {
+  it('declining leaves its message to the server, refreshes the contacts only, and the alert leaves both scopes', async () => {
     const [amara, daniel] = [await user(0), await user(1)];
     const caseId = await invitedCase(amara, daniel, 'Road decline');
     const alert = (await loadOutstanding(daniel)).find((entry) => entry.case?.id === caseId)!;
@@ -141,7 +141,6 @@ describe('answering invitations', () => {
     });
     expect(kindsAfter(types, ANSWER_KINDS)).toEqual([
       'FETCH_CONTACTS_NO_SYNC_REQUEST',
-      'SEND_MESSAGE',
       'RESPOND_INVITATION_SUCCESS',
     ]);
     await amara.settle(getMyAlertRequest({ scope: 'awaiting_response' }), InboxActions.GET_MY_ALERT_SUCCESS);
@@ -182,7 +181,6 @@ describe('answering invitations', () => {
       status: 'accept',
     });
     expect(kindsAfter(types, ANSWER_KINDS)).toEqual([
-      'SEND_MESSAGE',
       'INVITE_USER_TO_CHANNEL',
       'GET_GROUP_DETAIL_PENDING',
       'GET_BULLETIN_SUBSCRIBE_REQUEST',
@@ -230,10 +228,8 @@ describe('answering invitations', () => {
       status: 'accept',
     });
     expect(kindsAfter(types, [...ANSWER_KINDS, InboxActions.GET_MY_ALERT_REQUEST])).toEqual([
-      'SEND_MESSAGE',
       'INVITE_USER_TO_CHANNEL',
       'INVITE_USER_TO_CHANNEL',
-      'SEND_MESSAGE',
       InboxActions.GET_MY_ALERT_REQUEST,
       'GET_CASE_DETAIL_REQUEST',
       'GET_ACTIVE_CASES_PENDING',
@@ -247,9 +243,6 @@ describe('answering invitations', () => {
       expect.objectContaining({ userId: grace.id, addToChannel: true }),
       expect.objectContaining({ channelName: `case.${caseId}`, userId: grace.id, addToChannel: false }),
     ]);
-    type Sent = { payload: { message: { channel_name: string }; isNotSubscribe?: boolean } };
-    const copy = (amara.app.ofType('SEND_MESSAGE' as never) as unknown as Sent[]).at(-1)!;
-    expect(copy.payload).toMatchObject({ message: { channel_name: `case.${caseId}` }, isNotSubscribe: true });
     const detail = amara.app.ofType('GET_CASE_DETAIL_REQUEST' as never).at(-1) as unknown as {
       payload: { caseId: number };
     };

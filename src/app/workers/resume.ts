@@ -10,7 +10,7 @@ import {
 } from 'feature/auth';
 import { hasVerifiedMobileNumber } from 'feature/auth/mobileVerification';
 import { getCurrentUserInfo, type UserReply } from 'feature/auth/requests';
-import { setupChatEngineListenerOnResume } from 'feature/chat';
+import { prepareChatAccess, setupChatEngineListenerOnResume } from 'feature/chat';
 import { setAllInitialLoading } from 'shared/actions';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { getMyChannel, type MyChannels } from 'shared/api/sharedRequests';
@@ -97,6 +97,7 @@ export function* handleSyncAndUpdateData(): Generator {
       yield call(NavigationService.navigate, 'RegisterVerifyMobileNumber', { header: true });
       return;
     }
+    yield call(prepareChatAccess);
     instance = (yield call(ChatService.setUuid, String(user.id), String(user.fullname))) as ChatEngine;
   } catch (error) {
     const reason = error instanceof ResumeFailure ? error.reason : error;

@@ -27,7 +27,7 @@ interface KindRules {
   change: (caseId: string) => Promise<void>;
   failureText: string;
   failure: () => { type: string };
-  /** The event on the case's chat; a leave announces nothing there. */
+  /** The event on the case's chat; a leave announces nothing there, nor a close (the server does). */
   announce?: string;
   /** The direct notice each member gets. */
   notice: string;
@@ -44,7 +44,7 @@ const RULES: Record<Kind, KindRules> = {
     change: closeCase,
     failureText: TEXTS.close,
     failure: closeCaseErrorAction,
-    announce: chatEngineEvents.caseClosed,
+    // The server announces the closing on the case's chat: once closed, no member may write there.
     notice: chatEngineEvents.caseClosed,
     stopListening: true,
     answers: (caseId, notices) => [getClosedCasesAction(), ...notices, closeCaseSuccessAction(caseId)],

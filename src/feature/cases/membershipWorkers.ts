@@ -1,14 +1,10 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import {
-  createNewSendMessagePubNubAction,
-  removeUserFromChannel,
-  sendDirectMessageToUser,
-} from 'feature/chat';
+import { removeUserFromChannel, sendDirectMessageToUser } from 'feature/chat';
 import { getTeamDetailPendingAction, teamSelector } from 'feature/teams';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNames, chatEngineEvents } from 'shared/constants/chatEngine';
-import type { Case, ChatEventPayload, JsonObject, Team, User } from 'shared/models';
+import type { Case, ChatEventPayload, Team, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { errorStrings, showWarning } from 'shared/utils/warnings';
 
@@ -29,7 +25,6 @@ import {
   type removeCaseMemberRequestAction,
   removeCaseMemberSuccessAction,
 } from './patientActions';
-import { firstBroadcast } from './patientWorkers';
 import {
   assignTeamToCase,
   inviteAppUserToCase,
@@ -60,16 +55,15 @@ function usersOfTeam(teams: readonly Team[], teamId: unknown): User[] {
   return Array.isArray(team?.users) ? team.users : [];
 }
 
-type Step = { ok: true; broadcast?: JsonObject } | { ok: false; result: RequestResult<unknown> };
+type Step = { ok: true } | { ok: false; result: RequestResult<unknown> };
 
-/** One membership request; the reply's first server-made message is kept for the relay. */
+/** One membership request; its system message the server publishes itself. */
 function* membershipStep<A extends unknown[]>(
   fn: (...args: A) => Promise<BroadcastReply>,
   ...args: A
 ): Generator<unknown, Step, unknown> {
   const result = (yield call(request<A, unknown>, fn, ...args)) as RequestResult<unknown>;
-  if (!result.ok) return { ok: false, result };
-  return { ok: true, broadcast: firstBroadcast(result.data) };
+  return result.ok ? { ok: true } : { ok: false, result };
 }
 
 const idsValid = (ids: readonly unknown[]) => ids.every((id) => caseIdText(id) !== undefined);
@@ -93,7 +87,6 @@ export function* handleInviteUsersToCase({
   for (const member of record ? membersOf(record) : []) members.add(member.id);
   const allTeams = (yield select(teamSelector.selectAllTeam)) as Team[];
   const notify = new IdList();
-  const broadcasts: JsonObject[] = [];
   const teamDetails: ReturnType<typeof getTeamDetailPendingAction>[] = [];
   const steps: { users: unknown[]; run: () => Generator<unknown, Step, unknown>; teamId?: unknown }[] = [];
   if (appUsers.length > 0) {
@@ -117,7 +110,6 @@ export function* handleInviteUsersToCase({
       yield put(inviteUsersToCaseErrorAction());
       return;
     }
-    if (done.broadcast) broadcasts.push(done.broadcast);
     for (const userId of step.users) notify.add(userId);
     if (step.teamId !== undefined) teamDetails.push(getTeamDetailPendingAction(step.teamId as number));
   }
@@ -129,7 +121,6 @@ export function* handleInviteUsersToCase({
     ...(notice
       ? notify.ids.map((userId) => put(sendDirectMessageToUser(chatEngineEvents.inviteCase, userId, notice)))
       : []),
-    ...broadcasts.map((message) => put(createNewSendMessagePubNubAction(message))),
   ]);
   yield call(NavigationService.goBack);
 }
@@ -154,7 +145,6 @@ export function* handleRemoveCaseMembers({
   for (const member of caseMembers) members.add(member.id);
   const allTeams = (yield select(teamSelector.selectAllTeam)) as Team[];
   const removed = new IdList();
-  const broadcasts: JsonObject[] = [];
   const steps: { users: unknown[]; run: () => Generator<unknown, Step, unknown>; teamId?: unknown }[] = [];
   if (membersId.length > 0) {
     steps.push({ users: membersId, run: () => membershipStep(removeCaseMembersApi, id, membersId) });
@@ -172,7 +162,6 @@ export function* handleRemoveCaseMembers({
       yield put(removeCaseMemberErrorAction());
       return;
     }
-    if (done.broadcast) broadcasts.push(done.broadcast);
     for (const userId of step.users) removed.add(userId);
     if (step.teamId !== undefined) yield put(getTeamDetailPendingAction(step.teamId as number));
   }
@@ -200,7 +189,6 @@ export function* handleRemoveCaseMembers({
   yield all([
     put(removeCaseMemberSuccessAction(Number(id), removed.ids.map(Number))),
     put(getCaseDetailRequest(Number(id))),
-    ...broadcasts.map((message) => put(createNewSendMessagePubNubAction(message))),
   ]);
   yield call(NavigationService.goBack);
 }

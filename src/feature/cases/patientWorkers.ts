@@ -1,6 +1,6 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { createNewSendMessagePubNubAction, sendDirectMessageToUser } from 'feature/chat';
+import { sendDirectMessageToUser } from 'feature/chat';
 import { request, type RequestResult } from 'shared/api/result';
 import { getMainCaseFromExternal } from 'shared/chat/channels';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
@@ -49,7 +49,7 @@ export function* handleEditPatient({ payload }: ReturnType<typeof editPatientAct
   yield call(showWarning, CaseStrings.edit_patient_saved);
 }
 
-/** The first server-made message that names its channel; the others cannot be published. */
+/** The first server-made message that names its channel. */
 export function firstBroadcast(reply: unknown): JsonObject | undefined {
   const entries = isRecord(reply) && Array.isArray(reply.broadcast_messages) ? reply.broadcast_messages : [];
   return entries.find(
@@ -110,9 +110,9 @@ export function* handleCaseRequestAccess({
     mainChannelName: getMainCaseFromExternal(channelName),
     case: { status: curCase.status, patient: patientJsonOf(patient), title: curCase.title },
   };
+  // The request's message itself the server publishes.
   yield all([
     put(sendDirectMessageToUser(chatEngineEvents.caseRequest, owner, notice)),
     put(caseRequestAccessSuccess(reply)),
-    put(createNewSendMessagePubNubAction(broadcast, true, channelName)),
   ]);
 }

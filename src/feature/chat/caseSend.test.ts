@@ -9,6 +9,7 @@ import { uploadMultipleFilesToS3, type UploadFile } from 'shared/upload';
 
 import { createNewImageMessageAction } from './actions';
 import { ChatApiActions } from './apiActions';
+import { listenedChannels } from './channelListeners';
 import { channelMessagesSelector } from './selectors';
 import { message } from './testing/messages';
 import { startSendHarness, waitUntil } from './testing/sendHarness';
@@ -66,11 +67,12 @@ beforeEach(() => {
 });
 
 describe('sending on a case', () => {
-  it('relays a handover request channel, its copy on the case, and invites the mentioned', async () => {
+  it("leaves the request channel's message to the server, listens to the channel, and invites the mentioned", async () => {
     const other = await harness.signInOnRest(1);
     await harness.signIn(0);
     const theCase = await openCase();
     const heard = await harness.listenAs(String(other.id), [`direct.${other.id}`], 'fcm-token-of-other');
+    const onCase = await harness.listenAs('observer', [theCase.channelName], 'fcm-token-of-observer');
     const published = emitted();
 
     const mention = Object.assign(new User(), { id: other.id, fullname: other.fullname });
@@ -82,39 +84,42 @@ describe('sending on a case', () => {
     });
     harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, { type: ChannelType.CASE }));
 
-    await waitUntil('three publishes', () => published.filter((p) => p.event === 'message').length >= 3);
     await waitUntil('the invitation', () => heard.some((entry) => entry.event === 'invite-external'));
-    const messages = published.filter((p) => p.event === 'message');
-    // Dispatched in order; a publish that needs no connect may land first.
-    const onExternal = messages.find((p) => p.chat.startsWith('external-'))!;
-    expect(onExternal.chat).toMatch(new RegExp(`^external-${theCase.id}-\\d+$`));
-    expect(messages.map((p) => [p.chat, (p.data.message as JsonObject).id])).toEqual(
-      expect.arrayContaining([
-        [onExternal.chat, expect.stringMatching(/^request-/)],
-        [theCase.channelName, expect.stringMatching(/^request-/)],
-        [theCase.channelName, 'ho-1'],
-      ]),
+    await waitUntil(
+      'both messages on the case',
+      () => onCase.filter((e) => e.event === 'message').length >= 2,
     );
-    expect(onExternal.data).toMatchObject({
+    // The app publishes only its own message; the request's system message comes from the server,
+    // with its copy on the case keeping the mentions.
+    const messages = published.filter((p) => p.event === 'message');
+    expect(messages.map((p) => [p.chat, (p.data.message as JsonObject).id])).toEqual([
+      [theCase.channelName, 'ho-1'],
+    ]);
+    const own = messages[0];
+    // The published message carries no mentions; the receivers read them from the server.
+    expect(own.data.message).not.toHaveProperty('mentions');
+    const copy = onCase.find((entry) =>
+      String((entry.data.message as JsonObject).id).startsWith('request-'),
+    )!;
+    expect(copy.data).toMatchObject({
       type: 'case',
       id: theCase.id,
       name: 'Fever at night',
-      channelName: onExternal.chat,
+      channelName: theCase.channelName,
       mainChannelName: theCase.channelName,
     });
-    const own = messages.find((p) => (p.data.message as JsonObject).id === 'ho-1')!;
-    // The published message carries no mentions; the receivers read them from the server.
-    expect(own.data.message).not.toHaveProperty('mentions');
+    expect((copy.data.message as JsonObject).mentions).toHaveLength(1);
+    expect(copy.publisher).toBe('server');
 
-    // One invitation for the request channel, one for the handover on the case itself.
-    await waitUntil(
-      'both invitations',
-      () => heard.filter((entry) => entry.event === 'invite-external').length >= 2,
+    // The sender listens to the request channel the server made.
+    await waitUntil('the request channel to be heard', () =>
+      listenedChannels().some((name) => name.startsWith(`external-${theCase.id}-`)),
     );
+    // One invitation, from the handover's own publish.
     const invited = heard
       .filter((entry) => entry.event === 'invite-external')
       .map((entry) => entry.data.channelName);
-    expect(invited.sort()).toEqual([theCase.channelName, onExternal.chat].sort());
+    expect(invited).toEqual([theCase.channelName]);
     const pushes = (await harness.pushes()).filter((push) => push.channel === `direct.${other.id}`);
     const payload = pushes.at(-1)!.payload as { data: { contentText: string; cepayload: string } };
     expect(payload.data.contentText).toBe('You have receive a request for a Handover in case Fever at night');

@@ -30,10 +30,14 @@ function eventOn(channelName: string, publisher: string | undefined, data: unkno
 
 const envelopeOf = (held: Message): JsonObject => ({ message: serialize(held) });
 
-function arriving(channelName: string, fields: Partial<Message> & { sender?: number } = {}) {
-  const sender = fields.sender ?? OTHER;
-  const held = message('m-1', 1, { channelName, databaseId: 40, ...fields, sender });
-  return eventOn(channelName, String(sender), envelopeOf(held));
+function arriving(
+  channelName: string,
+  fields: Partial<Message> & { sender?: number; publisher?: string } = {},
+) {
+  const { publisher, ...rest } = fields;
+  const sender = rest.sender ?? OTHER;
+  const held = message('m-1', 1, { channelName, databaseId: 40, ...rest, sender });
+  return eventOn(channelName, publisher ?? String(sender), envelopeOf(held));
 }
 
 /** The store's state with the user following the bulletin board of group 8. */
@@ -130,11 +134,14 @@ describe('a message arriving on a channel', () => {
     ],
     ['a message on a channel of no known kind', 'lobby.1', {}, []],
     [
-      'a system message sent by the own user',
+      'a system message the server published',
       'case.5',
-      { isSystemMessage: true, sender: Number(OWN) },
+      { isSystemMessage: true, sender: Number(OWN), publisher: 'server' },
       [...filed, 'UPDATE_CASE_LAST_MESSAGE', 'UPDATE_THREAD_LIST', 'ADD_MEDIA'],
     ],
+    // Anyone on the channel could publish one ("Case closed by the head of department").
+    ['a system message a user published', 'case.5', { isSystemMessage: true, sender: Number(OWN) }, []],
+    ['a system message another user published', 'case.5', { isSystemMessage: true }, []],
   ])('%s puts its table of actions', async (_name, channel, fields, expected) => {
     const { run } = startStepStore();
     const put = await run(handleMessageReceive, arriving(channel, fields), channel, OWN);

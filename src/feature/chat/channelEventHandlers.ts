@@ -45,10 +45,17 @@ function* putAll(actions: readonly AnyAction[]) {
   if (actions.length > 0) yield all(actions.map((action) => put(action)));
 }
 
-/** Whether the envelope's author is who published it; a system message is the server's. */
+/** The publisher id of the messages the app's server publishes itself. */
+const SERVER_PUBLISHER = 'server';
+
+/**
+ * Whether the envelope's author is who published it: a system message only from the server
+ * itself, any other message only from the user it names (an envelope may name none, `user` null).
+ */
 const isAuthoredBy = (message: Message, publisher: string) =>
-  // An envelope may name no author at all (`user` null).
-  message.isSystemMessage || (message.user != null && String(message.user.id) === publisher);
+  message.isSystemMessage
+    ? publisher === SERVER_PUBLISHER
+    : message.user != null && String(message.user.id) === publisher;
 
 export function* handleMessageReceive(event: ChatEvent, channelName: string, ownId: string) {
   const message = eventMessage(eventData(event));

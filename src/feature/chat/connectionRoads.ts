@@ -8,6 +8,7 @@ import type { User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { ChatService, type ChatEngine, type Me } from 'shared/platform/chat';
 
+import { prepareChatAccess } from './chatAccess';
 import { listenToChannels } from './channelListeners';
 import { setupDirectListeneer } from './chatLoops';
 import { handleChatEngineEvent, type InstanceRecord, ChatEventError } from './eventBridges';
@@ -95,6 +96,7 @@ function* signInWork(me: Me): Generator {
  * load, whose lists bring their channels to the listener registry. Ends at sign-out.
  */
 export function* setupChatEngineListenerOnLogin(user: User): Generator {
+  yield call(prepareChatAccess);
   const instance = ChatService.setUuid(String(user.id), String(user.fullname));
   yield* untilSignOut(instance, signInWork);
 }

@@ -3,10 +3,12 @@ import { BulletinApi } from 'feature/bulletin';
 import { CaseApi } from 'feature/cases';
 import { TeamApi } from 'feature/teams';
 import { ApiClient } from 'shared/api/ApiClient';
+import { User } from 'shared/models';
 import { ChatService, type ChatEvent } from 'shared/platform/chat';
 
 import { handleInvite, handleLeave, handleUpdatePatient } from './channelEventHandlers';
 import { directNoticeHandlers } from './directNoticeHandlers';
+import { GroupApi } from './groupRequests';
 import { startSendHarness } from './testing/sendHarness';
 import { startStepStore } from './testing/workerStore';
 
@@ -195,15 +197,38 @@ describe('direct notices checked with the server', () => {
   });
 });
 
+const ME = 7;
+
+/** The store's state signed in as `ME`, with more of it as given. */
+function signedInState(more: Record<string, unknown> = {}) {
+  const state = rootReducer(undefined, { type: '@@init' } as never);
+  return {
+    ...state,
+    authenticationReducer: {
+      ...state.authenticationReducer,
+      loggedInUser: Object.assign(new User(), { id: ME }),
+    },
+    ...more,
+  };
+}
+
 describe('direct notices that only ask for fresh lists', () => {
   // The followed boards, as the server gives them when none are held yet.
   let subscribed: jest.SpyInstance;
+  // The server's group 8, with the signed-in user in it: a "member-Joined" is checked against it.
+  let groupOnServer: jest.SpyInstance;
   beforeEach(() => {
     subscribed = jest
       .spyOn(BulletinApi, 'getBulletinSubscribed')
       .mockResolvedValue({ groups: [{ id: 3, name: 'Wards' }] });
+    groupOnServer = jest
+      .spyOn(GroupApi, 'getGroupDetailFromApi')
+      .mockResolvedValue({ group: { id: 8, members: [{ id: ME }] } } as never);
   });
-  afterEach(() => subscribed.mockRestore());
+  afterEach(() => {
+    subscribed.mockRestore();
+    groupOnServer.mockRestore();
+  });
 
   const alerts = ['SYNC_MY_ALERT_REQUEST', 'SYNC_MY_ALERT_REQUEST'];
   it.each([
@@ -229,7 +254,7 @@ describe('direct notices that only ask for fresh lists', () => {
       expect(handler).toBeUndefined();
       return;
     }
-    expect(typesOf(await startStepStore().run(handler, notice(data)))).toEqual(expected);
+    expect(typesOf(await startStepStore(signedInState()).run(handler, notice(data)))).toEqual(expected);
   });
 
   it('ids that are no positive integers drop the notice', async () => {
@@ -251,7 +276,7 @@ describe('direct notices that only ask for fresh lists', () => {
   });
 
   it('ids keep the form each request takes', async () => {
-    const { run } = startStepStore();
+    const { run } = startStepStore(signedInState());
     expect(await run(directNoticeHandlers['role-changed'], notice({ id: 3 }))).toEqual([
       { type: 'FETCH_TEAM_DETAIL_PENDING', payload: { teamId: '3' } },
     ]);
@@ -266,10 +291,9 @@ describe('direct notices that only ask for fresh lists', () => {
 
   const holding = (groups: { id: number; name: string }[] | null) => {
     const state = rootReducer(undefined, { type: '@@init' } as never);
-    return startStepStore({
-      ...state,
-      bulletinReducer: { ...state.bulletinReducer, subscribedGroups: groups },
-    });
+    return startStepStore(
+      signedInState({ bulletinReducer: { ...state.bulletinReducer, subscribedGroups: groups } }),
+    );
   };
   const joined = (run: ReturnType<typeof startStepStore>['run']) =>
     run(directNoticeHandlers['member-Joined'], notice({ type: 'group', id: '8' }));
@@ -289,6 +313,16 @@ describe('direct notices that only ask for fresh lists', () => {
     );
     expect(put[1]).toEqual({ type: 'SUBSCRIBE_BULLETIN_REQUEST', data: { bulletin_ids: [5, 2, '8'] } });
     expect(subscribed).not.toHaveBeenCalled();
+  });
+
+  // Anyone can send the notice: only the server's word that this user is in the group counts.
+  it.each([
+    ['names others only', { group: { id: 8, members: [{ id: 99 }] } }],
+    ['is gone', Object.assign(new Error('gone'), { status: 404, data: {}, headers: {} })],
+  ])('a forged "member-Joined" for a group the server %s changes nothing', async (_name, answer) => {
+    if (answer instanceof Error) groupOnServer.mockRejectedValue(answer);
+    else groupOnServer.mockResolvedValue(answer as never);
+    expect(await joined(holding([]).run)).toEqual([]);
   });
 
   it('a member joining a group sends no subscription when the followed set cannot be read', async () => {

@@ -220,6 +220,9 @@ function* followGroupBoard(groupId: number): Generator<unknown, AnyAction | unde
   return subscribeBulletinRequestAction({ bulletin_ids: [...held, String(groupId)] });
 }
 
+const isGroupMember = (record: JsonObject, userId: number) =>
+  Array.isArray(record.members) && record.members.some((member) => userIdOf(member) === userId);
+
 function* handleJoinedMember(event: ChatEvent) {
   const data = eventData(event);
   const id = eventId(data?.id);
@@ -229,7 +232,11 @@ function* handleJoinedMember(event: ChatEvent) {
     if (reload) yield put(reload);
     return;
   }
-  // Joining a group also follows its bulletin board, unless it is followed already.
+  // Joining a group also follows its bulletin board, unless it is followed already; the server
+  // says whether this user is in the group, since anyone may send the notice.
+  const answer: GroupOnServer = yield call(groupOnServer, id);
+  const me: number | undefined = yield* signedInUserId();
+  if (answer.kind !== 'held' || me === undefined || !isGroupMember(answer.record, me)) return;
   yield put(getGroupDetailAction(String(id)));
   const follow = yield* followGroupBoard(id);
   if (follow) yield put(follow);

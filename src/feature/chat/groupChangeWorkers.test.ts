@@ -137,14 +137,14 @@ describe('editing', () => {
     expect(shown()).toEqual(['Group saved successfully']);
   });
 
-  it("a rename publishes the server's system message and keeps the members", async () => {
+  it("a rename leaves the server's system message to the server and keeps the members", async () => {
     const group = await groupOf(ME, [0]);
     const edited = Object.assign(new Group(), group, { name: 'Renamed', members: [] });
     await settle(
       editingGroupAction(edited, { name: 'Renamed' }) as AppAction,
       GroupActions.EDITING_GROUP_SUCCESS,
     );
-    expect(app.ofType('SEND_MESSAGE')).toHaveLength(1);
+    expect(app.ofType('SEND_MESSAGE')).toEqual([]);
     expect(app.store.getState().groupReducer.groups[0].members).toHaveLength(2);
   });
 

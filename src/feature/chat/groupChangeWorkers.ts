@@ -22,7 +22,7 @@ import { readDecimalId } from 'shared/utils/ids';
 import { takeInTurn } from 'shared/workers/takeInTurn';
 import { showWarning } from 'shared/utils/warnings';
 
-import { createNewSendMessagePubNubAction, sendDirectMessageToUser } from './actions';
+import { sendDirectMessageToUser } from './actions';
 import { GroupApi, type GroupChangeReply } from './groupRequests';
 
 const isObject = (value: unknown): value is JsonObject =>
@@ -70,10 +70,8 @@ export function* handleEditGroup({ payload }: ReturnType<typeof editingGroupActi
     yield put(editingGroupErrorAction());
     return;
   }
+  // The edit's system messages the server publishes itself.
   const updated = deserialize(Group, result.data.group);
-  for (const message of listOf(result.data.broadcast_messages)) {
-    yield put(createNewSendMessagePubNubAction(message));
-  }
   yield put(editingGroupSuccessAction(updated));
   yield call(showWarning, GroupWarnings.edited);
 }

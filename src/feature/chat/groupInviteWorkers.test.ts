@@ -120,11 +120,12 @@ describe('invitations into a group', () => {
     const notices = app.ofType('SEND_DIRECT_MESSAGE_TO_USER').map((a) => [a.payload.type, a.payload.userId]);
     expect(notices).toEqual([['invite-group', String(ids[0])]]);
     expect(app.ofType('GET_BULLETIN_SUBSCRIBE_REQUEST')).toHaveLength(1);
-    expect(app.ofType('SEND_MESSAGE')).toHaveLength(1);
+    // The join's system message is the server's to publish.
+    expect(app.ofType('SEND_MESSAGE')).toEqual([]);
     expect(NavigationService.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it("two teams and no users: assignments in order, each team's message before the member reply's, both teams refreshed", async () => {
+  it('two teams and no users: assignments in order, both teams refreshed, their messages left to the server', async () => {
     await start();
     const group = await heldGroup();
     const api = ApiClient.getRestInstance();
@@ -136,11 +137,7 @@ describe('invitations into a group', () => {
     const assign = jest.spyOn(GroupApi, 'assignTeamToGroup');
     await settle(invite([], teams, group.channelName!), GroupActions.ADD_USER_TO_GROUP_SUCCESS);
     expect(assign.mock.calls.map(([, teamId]) => teamId)).toEqual(teams.map((team) => team.id));
-    const texts = app.ofType('SEND_MESSAGE').map((a) => (a.payload.message as { text: string }).text);
-    expect(texts).toEqual([
-      expect.stringMatching(/added the team T1$/),
-      expect.stringMatching(/added the team T2$/),
-    ]);
+    expect(app.ofType('SEND_MESSAGE')).toEqual([]);
     expect(app.ofType('FETCH_TEAM_DETAIL_PENDING').map((a) => a.payload.teamId)).toEqual(
       teams.map((t) => t.id),
     );

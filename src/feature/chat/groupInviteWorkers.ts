@@ -22,13 +22,9 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import {
-  createNewSendMessagePubNubAction,
-  createOrGetSingleChannel,
-  sendDirectMessageToUser,
-} from './actions';
+import { createOrGetSingleChannel, sendDirectMessageToUser } from './actions';
 import { ChatApiActions } from './apiActions';
-import { listOf, noticeUser } from './groupChangeWorkers';
+import { noticeUser } from './groupChangeWorkers';
 import { submitNewGroup } from './groupCreateWorkers';
 import { GroupApi, type GroupChangeReply, type GroupStatusReply } from './groupRequests';
 
@@ -115,7 +111,7 @@ export function* handleAddUsersToGroup({ payload }: ReturnType<typeof addUsersTo
       { member_ids: newMember.map(idText) },
     )) as RequestResult<GroupChangeReply>;
     if (!patched.ok) throw patched.error;
-    const kept: JsonObject[] = [];
+    // The assignments' system messages the server publishes itself.
     const refreshes = [];
     for (const teamId of newTeam) {
       const assigned = (yield call(
@@ -125,8 +121,6 @@ export function* handleAddUsersToGroup({ payload }: ReturnType<typeof addUsersTo
         teamId,
       )) as RequestResult<GroupStatusReply>;
       if (!assigned.ok) throw assigned.error;
-      const [first] = listOf(assigned.data?.broadcast_messages);
-      if (first) kept.push(first);
       refreshes.push(getTeamDetailPendingAction(teamId));
     }
     if (!isObject(patched.data) || !isObject(patched.data.group)) throw new Error('no group in the reply');
@@ -143,9 +137,6 @@ export function* handleAddUsersToGroup({ payload }: ReturnType<typeof addUsersTo
           ...(member ? { newMember: noticeUser(member) } : {}),
         });
       });
-    const published = [...kept, ...listOf(patched.data.broadcast_messages)].map((message) =>
-      createNewSendMessagePubNubAction(message),
-    );
     yield all(
       [
         editingGroupSuccessAction(updated),
@@ -153,7 +144,6 @@ export function* handleAddUsersToGroup({ payload }: ReturnType<typeof addUsersTo
         getGroupDetailAction(id),
         ...refreshes,
         ...notices,
-        ...published,
       ].map((action) => put(action)),
     );
     yield call(NavigationService.goBack);

@@ -7,6 +7,7 @@ export type * from './payloads';
 export type { ChannelState, FailedSubThreadSend } from './chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
 export { listenToChannels, stopListeningToChannel } from './channelListeners';
+export { prepareChatAccess, requestChatToken } from './chatAccess';
 export { setupChatEngineListenerOnLogin, setupChatEngineListenerOnResume } from './connectionRoads';
 export * from './components/row';
 export {

@@ -118,7 +118,8 @@ describe('the push loop of a connected user', () => {
   let ownId: number;
 
   beforeAll(async () => {
-    services = await startLocalServices();
+    // The observer listens on the own direct channel from outside: the access manager is off here.
+    services = await startLocalServices({ pubsub: { enforceAccess: false } });
   });
   afterAll(() => services.close());
 

@@ -1,27 +1,16 @@
-import type { JsonObject } from 'shared/models';
+import { broadcastChannels, externalAncestors } from './sendRoad';
 
-import { externalAncestors, relayedBroadcasts } from './sendRoad';
-
-describe('relaying server-made messages', () => {
-  it('publishes each entry in order, an external one again on its case, and skips one without a channel', () => {
+describe('the channels of server-made messages', () => {
+  it('names each request channel once, leaves the case channel to its listener, and skips one without a channel', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const relays = relayedBroadcasts([
+    const channels = broadcastChannels([
       { id: 'a', channel_name: 'case.12' },
       { id: 'b', channel_name: '' },
       { id: 'c', channel_name: 'external-12-3' },
+      { id: 'd', channel_name: 'external-12-3' },
       'not a message',
     ]);
-    expect(
-      relays.map(({ payload }) => [
-        (payload.message as JsonObject).id,
-        (payload.message as JsonObject).channel_name,
-        payload.isNotSubscribe,
-      ]),
-    ).toEqual([
-      ['a', 'case.12', false],
-      ['c', 'external-12-3', false],
-      ['c', 'case.12', true],
-    ]);
+    expect(channels).toEqual(['external-12-3']);
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });

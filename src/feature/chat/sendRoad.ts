@@ -10,6 +10,7 @@ import { showWarning } from 'shared/utils/warnings';
 
 import { createNewSendMessagePubNubAction, type ChatAction } from './actions';
 import { ChatApiActions, type ChatApiAction } from './apiActions';
+import { listenToChannels } from './channelListeners';
 import { sendMessageToApi, type SendMessageReply } from './requests';
 import { ChatWarnings } from './warningStrings';
 
@@ -29,39 +30,21 @@ export function externalAncestors(channelName: string): string[] {
   return ancestors;
 }
 
-// The server-made messages relayed from this device, by id: a resend's reply carries again what
-// the first send made, which goes out only if the first reply was lost. The newest are kept.
-const relayed = new Set<string>();
-const RELAYED_KEPT = 500;
-
-function firstRelayOf(entry: JsonObject): boolean {
-  const id = entry.id_db ?? entry.id;
-  if (typeof id !== 'string' && typeof id !== 'number') return true;
-  const key = `${channelOf(entry)}/${String(id)}`;
-  if (relayed.has(key)) return false;
-  relayed.add(key);
-  if (relayed.size > RELAYED_KEPT) relayed.delete(relayed.values().next().value as string);
-  return true;
-}
-
 /**
- * The server-made messages of a reply, each as it came, and a copy of an external one on its case
- * channel for the members who do not listen on the external channel. An entry without a channel
- * cannot be published; it is skipped so that the others still go out.
+ * The request channels that the server-made messages of a reply name: the server publishes those
+ * messages itself, and the sender listens to the channels from now on. An entry without a channel
+ * is skipped.
  */
-export function relayedBroadcasts(entries: unknown): ReturnType<typeof createNewSendMessagePubNubAction>[] {
+export function broadcastChannels(entries: unknown): string[] {
   if (!Array.isArray(entries)) return [];
-  return entries.flatMap((entry) => {
+  const names = entries.flatMap((entry) => {
     if (!isRecord(entry) || channelOf(entry) === '') {
       console.warn('Skipped a server-made message without a channel');
       return [];
     }
-    if (!firstRelayOf(entry)) return [];
-    const own = createNewSendMessagePubNubAction(entry);
-    if (!isExternal(channelOf(entry))) return [own];
-    const onCase = { ...entry, channel_name: getMainCaseFromExternal(channelOf(entry)) };
-    return [own, createNewSendMessagePubNubAction(onCase, true)];
+    return isExternal(channelOf(entry)) ? [channelOf(entry)] : [];
   });
+  return [...new Set(names)];
 }
 
 // Only the actions of this road: an effect slipped in by mistake would not type-check.
@@ -131,8 +114,8 @@ function* failSend({ payload }: SendAction, error: unknown) {
 }
 
 /**
- * Posts the message, relays what the server made on the way, then files and publishes the stored
- * message. Once the server has accepted the message the send has succeeded: a fault after that is
+ * Posts the message, listens to the request channels the server made on the way, then files and
+ * publishes the stored message. Once the server has accepted the message the send has succeeded: a fault after that is
  * logged, never turned into a failed entry that would invite a duplicate resend.
  */
 export function* sendMessageToServer(action: SendAction) {
@@ -153,7 +136,8 @@ export function* sendMessageToServer(action: SendAction) {
     return;
   }
   try {
-    for (const relay of relayedBroadcasts(reply.broadcast_messages)) yield put(relay);
+    const joined = broadcastChannels(reply.broadcast_messages);
+    if (joined.length > 0) yield call(listenToChannels, joined);
     const actions: AnyAction[] = yield* bookkeepingOf(action, stored);
     yield all(actions.map((next) => put(next)));
   } catch {

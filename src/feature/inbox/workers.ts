@@ -2,12 +2,7 @@ import { all, call, put, race, select, take, takeEvery, type Effect } from 'redu
 
 import { getBulletinSubscribeRequestAction } from 'feature/bulletin';
 import { getActiveCasesAction, getCaseDetailRequest } from 'feature/cases';
-import {
-  createNewSendMessagePubNubAction,
-  inviteUserToChannel,
-  listenToChannels,
-  sendDirectMessageToUser,
-} from 'feature/chat';
+import { inviteUserToChannel, listenToChannels, sendDirectMessageToUser } from 'feature/chat';
 import { getGroupDetailAction } from 'feature/groups';
 import { getTeamsPendingAction, syncTeamsPendingAction } from 'feature/teams';
 import { fetchContactsNoSyncRequest } from 'shared/actions/contacts';
@@ -276,7 +271,7 @@ export function answerEffects(record: InvitationRecord, reply: InvitationReply):
       // The server names the new member in every broadcast message.
       const member = (isObject(message.user) ? message.user : {}) as unknown as { id: number };
       const memberId = member.id as number;
-      effects.push(put(createNewSendMessagePubNubAction(message)));
+      // The join's system message is the server's to publish; the new member listens from now on.
       effects.push(call(listenToChannels, [channelName]));
       effects.push(
         put(
@@ -306,7 +301,6 @@ export function answerEffects(record: InvitationRecord, reply: InvitationReply):
             ),
           ),
         );
-        effects.push(put(createNewSendMessagePubNubAction({ ...message, channel_name: caseChannel }, true)));
         effects.push(put(getMyAlertRequest({ scope: 'my_outstanding' })));
       }
       if (kind === 'case') effects.push(put(getCaseDetailRequest(caseIdOf(caseChannel), true)));
@@ -335,25 +329,7 @@ export function answerEffects(record: InvitationRecord, reply: InvitationReply):
   const caseCount = Number(inviteable.case_count);
   if (caseCount > 0) effects.push(put(getActiveCasesAction()));
   effects.push(put(fetchContactsNoSyncRequest(1, 100)));
-  const [first] = messages;
-  if (
-    invitation.status === 'decline' &&
-    first &&
-    typeof first.channel_name === 'string' &&
-    first.channel_name
-  ) {
-    effects.push(put(createNewSendMessagePubNubAction(first)));
-    if (first.channel_name.includes('external')) {
-      effects.push(
-        put(
-          createNewSendMessagePubNubAction(
-            { ...first, channel_name: getMainCaseFromExternal(first.channel_name) },
-            true,
-          ),
-        ),
-      );
-    }
-  }
+  // A decline's system message, like every server-made message, the server publishes itself.
   return effects;
 }
 

@@ -4,6 +4,7 @@ import PubNub from 'pubnub';
 
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginSuccessAction } from 'feature/auth';
+import { requestChatToken } from 'feature/chat';
 import { ApiClient } from 'shared/api/ApiClient';
 import { deserialize, User, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -71,7 +72,9 @@ export function startCaseHarness() {
   const sent: SentRequest[] = [];
 
   beforeAll(async () => {
-    services = await startLocalServices();
+    // These tests look at the wire as an outside observer (raw clients on anyone's channels), so
+    // the access manager is off here; the roads' grants are tested with it on elsewhere.
+    services = await startLocalServices({ pubsub: { enforceAccess: false } });
     gate.listen({ onUnhandledRequest: 'bypass' });
     gate.events.on('request:start', ({ request }) => {
       const url = new URL(request.url);
@@ -154,6 +157,9 @@ export function startCaseHarness() {
         password: member.password,
       });
       const user = deserialize(User, reply.data.user as JsonObject);
+      // The chat connects with this session's token, as the connection roads hand it in.
+      ChatService.setAccessTokenSource(requestChatToken);
+      ChatService.setAccessToken(await requestChatToken());
       app = startRecordingStore();
       app.dispatch(createLoginSuccessAction(user));
       if (chat) {

@@ -83,6 +83,8 @@ export function prepareAppUser(servicesUrl: string, account: { email: string; pa
       const { group } = await GroupApi.createGroupOnApi(Object.assign(new GroupToCreate(), { name }));
       return group.id as number;
     },
+    /** This user's REST client, for changes made outside the app's roads. */
+    rest: () => ApiClient.getRestInstance(),
     /** Answers yes to this user's invitation into the group, as the inbox does. */
     async acceptGroupInvitation(groupId: number): Promise<void> {
       await ApiClient.getRestInstance().post('invitations.json', {

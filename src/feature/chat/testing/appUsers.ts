@@ -9,13 +9,13 @@ import type { AppUser } from './appUser';
  * own. The file, like this module, loads none of the app's modules itself: a module it loaded
  * would be shared by every user.
  */
-export function appUsersForFile() {
+export function appUsersForFile(servicesOptions: Record<string, unknown> = {}) {
   withNodeFetch();
   let services: LocalServices;
   const users: AppUser[] = [];
 
   beforeAll(async () => {
-    services = await startLocalServices();
+    services = await startLocalServices(servicesOptions);
   });
   afterAll(async () => {
     for (const user of users.splice(0)) await user.stop();

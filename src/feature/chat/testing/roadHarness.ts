@@ -29,7 +29,9 @@ export function startRoadHarness() {
   let navigate: jest.SpyInstance;
 
   beforeAll(async () => {
-    services = await startLocalServices();
+    // Raw clients publish here as other users and as the instance's announcer: the access manager
+    // is off for these wire-level tests; the roads' grants are tested with it on elsewhere.
+    services = await startLocalServices({ pubsub: { enforceAccess: false } });
   });
   afterAll(() => services.close());
   beforeEach(() => {

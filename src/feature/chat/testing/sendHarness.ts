@@ -15,6 +15,7 @@ import { startLocalServices, type LocalServices } from 'shared/utils/testing/loc
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import { addChatToStore } from '../actions';
+import { requestChatToken } from '../chatAccess';
 import chatEmitWorkers from '../chatEmitWorkers';
 import chatGroupApiWorkers from '../chatGroupApiWorkers';
 import { setupNotificationFormatter } from '../pushFormatter';
@@ -64,7 +65,9 @@ export function startSendHarness(servicesOptions: Record<string, unknown> = {}) 
   const clients: PubNub[] = [];
 
   beforeAll(async () => {
-    services = await startLocalServices(servicesOptions);
+    // These tests look at the wire as an outside observer (raw clients on anyone's channels), so
+    // the access manager is off here; the roads' grants are tested with it on elsewhere.
+    services = await startLocalServices({ pubsub: { enforceAccess: false }, ...servicesOptions });
   });
   afterAll(() => services.close());
   beforeEach(() => {
@@ -95,6 +98,9 @@ export function startSendHarness(servicesOptions: Record<string, unknown> = {}) 
       email: member.email,
       password: member.password,
     });
+    // The chat connects with this session's token, as the connection roads hand it in.
+    ChatService.setAccessTokenSource(requestChatToken);
+    ChatService.setAccessToken(await requestChatToken());
     return deserialize(User, reply.data.user as JsonObject);
   }
 

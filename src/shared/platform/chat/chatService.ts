@@ -39,6 +39,8 @@ class ChatServiceHolder {
   enableChatNotificationList: Chat[] = [];
   /** A token of the service's access manager for the next instance; none while it is off. */
   accessToken?: string;
+  /** Where a new token comes from when the service refuses the held one (the app's server). */
+  accessTokenSource?: () => Promise<string | undefined>;
   /** How long `createOrGetChat` waits for a chat to connect. */
   chatConnectTimeoutMs = 20_000;
   /** Waits before each new try of a failed push switch-on; their number bounds the tries. */
@@ -60,6 +62,7 @@ class ChatServiceHolder {
       debug: false,
       throwErrors: false,
       accessToken: this.accessToken,
+      renewAccessToken: this.renewAccessToken,
     };
   };
 
@@ -97,6 +100,17 @@ class ChatServiceHolder {
   setAccessToken = (token: string | undefined): void => {
     this.accessToken = token;
     if (token) this.chatEngine?.client()?.setToken(token);
+  };
+
+  setAccessTokenSource = (source: (() => Promise<string | undefined>) | undefined): void => {
+    this.accessTokenSource = source;
+  };
+
+  /** A new token from the source, kept for the next instance too. */
+  renewAccessToken = async (): Promise<string | undefined> => {
+    const token = await this.accessTokenSource?.();
+    if (token) this.accessToken = token;
+    return token;
   };
 
   /** The chat of the channel once it is connected; push is switched on for a chat connected here. */

@@ -12,6 +12,7 @@ import {
   channelGroupOf,
   chunkNames,
   directChannelOf,
+  isExpiredToken,
   readWireEvent,
   serviceReason,
 } from './wire';
@@ -19,6 +20,15 @@ import {
 // The service adds at most 200 channels to a group in one request.
 const CHANNELS_PER_GROUP_REQUEST = 200;
 const DISCONNECT_WAIT_MS = 2000;
+// A token refused again this soon after a renewal is not renewed once more: it is not the clock.
+const RENEW_AGAIN_AFTER_MS = 5000;
+const ACCESS_DENIED = 'PNAccessDeniedCategory';
+
+interface ServiceStatus {
+  category: string;
+  error?: unknown;
+  operation?: string;
+}
 
 /**
  * One connection to the chat service as one user: its chats, the users it has heard of, the own
@@ -43,6 +53,8 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
   private destroyed = false;
   private statusWaiters: ((category: string) => void)[] = [];
   private presenceState: PresenceState = {};
+  private renewing?: Promise<boolean>;
+  private lastRenewal = -Infinity;
 
   constructor(readonly settings: ChatEngineSettings) {
     super();
@@ -78,7 +90,7 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
     pubnub.addListener({
       message: (event) => this.onMessage(event),
       presence: (event) => this.onPresence(event),
-      status: (status) => this.onStatus(status.category),
+      status: (status) => this.onStatus(status as ServiceStatus),
     });
     void this.start(pubnub, this.group);
   }
@@ -163,14 +175,22 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
     if (!pubnub) throw new Error('The chat service is not connected');
     const formatted = this.me?.notifications?.partsFor(event, data, chat.name) ?? { data };
     const message = { event, data: formatted.data, chat: chat.name, ...formatted.parts };
-    try {
-      await pubnub.publish({
+    const send = () =>
+      pubnub.publish({
         channel: chat.name,
         // The data is JSON by contract with the callers; the SDK's payload type cannot say so.
         message: message as unknown as PubNub.Payload,
         sendByPost: true,
         storeInHistory: false,
       });
+    try {
+      try {
+        await send();
+      } catch (error) {
+        // A token that ran out is renewed and the message sent once more; any other refusal stands.
+        if (!isExpiredToken(error) || !(await this.renewToken())) throw error;
+        await send();
+      }
     } catch (error) {
       const reason = serviceReason(error);
       this.deliver(chat, '$.error.publish', { chat, event, error: reason });
@@ -237,7 +257,49 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
     await pubnub.setState({ channelGroups: [group], state }).catch(() => undefined);
   }
 
-  private onStatus(category: string): void {
+  /**
+   * A new token from the app's server, handed to the client; false when none came, or when one
+   * was just renewed (then the refusal is not about time).
+   */
+  private renewToken(): Promise<boolean> {
+    const renew = this.settings.renewAccessToken;
+    if (!renew || !this.pubnub || this.destroyed) return Promise.resolve(false);
+    if (this.renewing) return this.renewing;
+    if (Date.now() - this.lastRenewal < RENEW_AGAIN_AFTER_MS) return Promise.resolve(false);
+    this.renewing = (async () => {
+      try {
+        const token = await renew();
+        if (!token || this.destroyed) return false;
+        this.pubnub?.setToken(token);
+        this.lastRenewal = Date.now();
+        return true;
+      } catch {
+        return false;
+      } finally {
+        this.renewing = undefined;
+      }
+    })();
+    return this.renewing;
+  }
+
+  /**
+   * The client never retries a refused subscribe or heartbeat: after a new token both start again,
+   * from where the subscription stood, so a token that ran out costs one refused poll.
+   */
+  private async recoverAccess(): Promise<void> {
+    if (!(await this.renewToken()) || this.destroyed) {
+      this.raise('$.error.connection', { error: ACCESS_DENIED });
+      return;
+    }
+    this.pubnub?.reconnect();
+  }
+
+  private onStatus(status: ServiceStatus): void {
+    const { category } = status;
+    if (status.error === ACCESS_DENIED || category === ACCESS_DENIED) {
+      void this.recoverAccess();
+      return;
+    }
     for (const waiter of this.statusWaiters.splice(0)) waiter(category);
     if (category === 'PNConnectedCategory') {
       if (this.ready || !this.me) return;

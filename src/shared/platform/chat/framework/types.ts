@@ -18,6 +18,11 @@ export interface ChatEngineSettings {
   throwErrors: boolean;
   /** A token of the service's access manager; none while access control is off. */
   accessToken?: string;
+  /**
+   * Asks the app's server for a new token after the service refused one: timers do not run while
+   * a phone sleeps, so a token may run out unseen. Undefined when none could be had.
+   */
+  renewAccessToken?: () => Promise<string | undefined>;
 }
 
 /** What every event of an instance or a chat carries; each event fills in its own members. */

@@ -99,6 +99,18 @@ export function serviceReason(error: unknown): string {
   return error instanceof Error ? error.message : 'The chat service refused the request';
 }
 
+/** Whether the service refused a call because the access token ran out. */
+export function isExpiredToken(error: unknown): boolean {
+  const status = isRecord(error) && isRecord(error.status) ? error.status : undefined;
+  const data = status?.errorData;
+  return (
+    status?.statusCode === 403 &&
+    isRecord(data) &&
+    isRecord(data.payload) &&
+    data.payload.reason === 'expired'
+  );
+}
+
 /**
  * Splits names into requests the service takes: at most `perRequest` names and about `budget`
  * characters of query each (a request line past 16 KiB is refused outright).

@@ -17,7 +17,9 @@ export function setUpChatServices() {
   const engines: ChatEngine[] = [];
   const clients: PubNub[] = [];
   beforeAll(async () => {
-    services = await startLocalServices();
+    // The layer's own protocol tests speak as made-up users who hold no session, so the access
+    // manager is off for them; the app's roads (and their tests) run with it on.
+    services = await startLocalServices({ pubsub: { enforceAccess: false } });
   });
   afterAll(() => services.close());
   beforeEach(() => {
