@@ -26,9 +26,11 @@ const API = '/api/v1';
 const EXEMPTIONS: { name: string; reason: string; matches: (method: string, url: string) => boolean }[] = [
   {
     name: 'Channel grants',
-    reason: 'publish/subscribe: each token grants only its user’s channels, as its own tests check',
-    matches: (_method, url) =>
-      /^\/(time|v2\/subscribe|publish|v2\/presence|v1\/push|v2\/push|v1\/channel-registration)\//.test(url),
+    reason:
+      'publish/subscribe, and the chat token that names only its user: each token grants only its user’s channels, as its own tests check',
+    matches: (method, url) =>
+      /^\/(time|v2\/subscribe|publish|v2\/presence|v1\/push|v2\/push|v1\/channel-registration)\//.test(url) ||
+      `${method} ${url}` === `POST ${API}/chat_token`,
   },
   {
     name: 'CORS',

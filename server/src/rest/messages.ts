@@ -16,6 +16,7 @@ import {
 import { pageMeta, pageQueryProperties, readPage, type Page } from './paging';
 import { openRequestChannel, requestMessageMadeBy } from './requestChannels';
 import { objectBody, text } from './schemas';
+import { repeatedBroadcasts } from './serverMessages';
 import { touchSingleChannel } from './singleChats';
 
 export const MESSAGE_CHANNEL_NAME = {
@@ -286,18 +287,25 @@ export function messageRoutes(ctx: RestContext): FastifyPluginAsync {
       '/messages',
       { ...guard, schema: { body: objectBody({ message: messageSchema }, ['message']) } },
       async (request) => {
-        const { row, made } = ctx.db.transaction(() => {
+        const { row, opened, madeBefore } = ctx.db.transaction(() => {
           const stored = store(userOf(request), request.body.message);
+          const made = openRequestChannel(ctx, stored);
           // A resend gets what the first send made, so that a lost reply loses nothing.
-          return { row: stored, made: openRequestChannel(ctx, stored) ?? requestMessageMadeBy(ctx, stored) };
+          return {
+            row: stored,
+            opened: made,
+            madeBefore: made ? undefined : requestMessageMadeBy(ctx, stored),
+          };
         })();
         // The reply keeps the server-made messages (the app reads their channels); the server
-        // publishes them itself.
+        // publishes them itself, once: a resend's repeat was published with the first send.
         const baseUrl = baseUrlOf(ctx);
-        return {
+        const made = opened ?? madeBefore;
+        const reply = {
           message: messageJson(ctx, row, baseUrl),
           broadcast_messages: made ? [messageJson(ctx, made, baseUrl)] : [],
         };
+        return madeBefore ? repeatedBroadcasts(reply) : reply;
       },
     );
 

@@ -96,13 +96,26 @@ export function announceCaseClosed(ctx: RestContext, caseId: number): void {
   });
 }
 
+/** Marks a reply whose `broadcast_messages` went out before: a resend's answer repeats them. */
+export const PUBLISHED_BEFORE = Symbol('server messages published before');
+
+/** A reply that repeats the server-made messages of a first reply, without publishing them again. */
+export function repeatedBroadcasts<T extends object>(reply: T): T {
+  return Object.assign(reply, { [PUBLISHED_BEFORE]: true });
+}
+
 /**
- * Every successful reply that carries `broadcast_messages` has them published first; the reply
- * keeps them, since the app reads channel names and mentions from it.
+ * Every successful reply that carries `broadcast_messages` has them published first, once; the
+ * reply keeps them, since the app reads channel names and mentions from it.
  */
 export function installServerMessages(app: FastifyInstance, ctx: RestContext): void {
   app.addHook('preSerialization', async (_request, reply, payload) => {
-    if (reply.statusCode < 300 && isRecord(payload) && Array.isArray(payload.broadcast_messages)) {
+    if (
+      reply.statusCode < 300 &&
+      isRecord(payload) &&
+      Array.isArray(payload.broadcast_messages) &&
+      !(PUBLISHED_BEFORE in payload)
+    ) {
       publishServerMessages(ctx, payload.broadcast_messages);
     }
     return payload;

@@ -128,10 +128,11 @@ describe('sending on a case', () => {
     expect(new TextEncoder().encode(JSON.stringify(payload)).length).toBeLessThan(4096);
   });
 
-  it("publishes a request's system message once, on the resend after a lost reply", async () => {
+  it("makes a request's system message once, however often a send whose reply was lost is resent", async () => {
     const other = await harness.signInOnRest(1);
     await harness.signIn(0);
     const theCase = await openCase();
+    const onCase = await harness.listenAs('observer', [theCase.channelName], 'fcm-token-of-observer');
     const published = emitted();
     const rest = ApiClient.getRestInstance();
     const post = rest.post.bind(rest);
@@ -151,10 +152,7 @@ describe('sending on a case', () => {
     harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, { type: ChannelType.CASE }));
     await waitUntil('the failure', () => answers(ChatApiActions.Actions.SEND_MESSAGE_TO_API_FAILURE) === 1);
 
-    const requestPublishes = () =>
-      published.filter(
-        (p) => p.event === 'message' && /^request-/.test(String((p.data.message as JsonObject).id)),
-      );
+    const isRequest = (data: JsonObject) => /^request-/.test(String((data.message as JsonObject)?.id));
     for (let resend = 1; resend <= 2; resend += 1) {
       harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, { type: ChannelType.CASE }));
       await waitUntil(
@@ -162,21 +160,15 @@ describe('sending on a case', () => {
         () => answers(ChatApiActions.Actions.SEND_MESSAGE_TO_API_SUCCESS) === resend,
       );
       await waitUntil(
-        'its own publish',
+        'its own publish heard on the case',
         () =>
-          published.filter((p) => (p.data.message as JsonObject | undefined)?.id === 'ho-lost').length >=
-          resend,
+          onCase.filter((e) => (e.data.message as JsonObject | undefined)?.id === 'ho-lost').length >= resend,
       );
     }
-    // On the request channel and its copy on the case, once each however often it was resent.
-    expect(
-      requestPublishes()
-        .map((p) => p.chat)
-        .sort(),
-    ).toEqual(
-      // "case.…" sorts before "external-…".
-      [theCase.channelName, expect.stringMatching(new RegExp(`^external-${theCase.id}-\\d+$`))],
-    );
+    // The copy on the case came once, from the server; the sender published none of it.
+    const copies = onCase.filter((entry) => entry.event === 'message' && isRequest(entry.data));
+    expect(copies.map((entry) => entry.publisher)).toEqual(['server']);
+    expect(published.filter((p) => p.event === 'message' && isRequest(p.data))).toEqual([]);
   });
 
   it('uploads the new photos and sends one document per photo in their order', async () => {

@@ -181,7 +181,14 @@ describe('editing', () => {
     while (app.ofType(GroupActions.EDITING_GROUP_SUCCESS).length < 2) {
       await app.waitFor(GroupActions.EDITING_GROUP_SUCCESS, false);
     }
-    const announced = app.ofType('SEND_MESSAGE').map((action) => JSON.stringify(action.payload));
+    // The server makes and publishes the announcements; its discussion holds both, oldest first.
+    const { data } = await ApiClient.getRestInstance().get(
+      `messages/discussions.json?channel_name=${encodeURIComponent(group.channelName)}`,
+    );
+    const announced = (data.messages as JsonObject[])
+      .map((entry) => String(entry.text))
+      .filter((text) => text.includes('renamed the group to'))
+      .reverse();
     expect(announced).toHaveLength(2);
     expect(announced[0]).toContain('renamed the group to First');
     expect(announced[1]).toContain('renamed the group to Second');
