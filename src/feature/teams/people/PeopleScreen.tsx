@@ -17,6 +17,7 @@ import {
   EmptyPlaceholder,
   FlexContainer,
   Icon,
+  ListCardInset,
   SEARCH_TYPE,
   type SecondaryTabNavigation,
   SharedEmptyListButton,
@@ -31,7 +32,6 @@ import {
   PeopleFloatingButton,
   PeopleHeaderSpacer,
   peopleListContent,
-  PeoplePermissionContainer,
   peopleSpinner,
 } from './PeopleScreen.styles';
 import {
@@ -153,17 +153,19 @@ function People() {
           hasPermission ? (
             <PeopleHeaderSpacer />
           ) : (
-            <PeoplePermissionContainer>
+            <ListCardInset>
               <ContactsPermissionCard />
-            </PeoplePermissionContainer>
+            </ListCardInset>
           )
         }
         ListEmptyComponent={
-          <SharedEmptyListButton
-            title={ContactsStrings.contacts_dashboard.empty_title}
-            description={ContactsStrings.contacts_dashboard.empty_description}
-            onClick={onAddContact}
-          />
+          <ListCardInset>
+            <SharedEmptyListButton
+              title={ContactsStrings.contacts_dashboard.empty_title}
+              description={ContactsStrings.contacts_dashboard.empty_description}
+              onClick={onAddContact}
+            />
+          </ListCardInset>
         }
         renderItem={renderItem}
       />
