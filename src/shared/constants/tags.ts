@@ -48,6 +48,11 @@ export interface TagDefinition {
 export type DefinedTagValue = Exclude<TagValue, typeof Tags.RESPOND>;
 
 // Every tag greys out the same way once its case or chat is closed.
+// The composer's labels and the entry borders take `tagColor` on white: the design's sky blue and
+// amber (2.2:1 and 1.3:1) are darkened until a label reads at 4.5:1.
+const SKY = '#1279A8';
+const AMBER = '#8A5300';
+
 const define = (type: TagGroup, label: string, color: string, tagColor: string): TagDefinition => ({
   type,
   label,
@@ -59,27 +64,27 @@ const define = (type: TagGroup, label: string, color: string, tagColor: string):
 export const TagsDefinition: Readonly<Record<DefinedTagValue, TagDefinition>> = {
   REQUEST: define(1, 'Request', 'black', 'black'),
   handover: define(2, 'Handover', '#ffe1b6', '#D0021B'),
-  diagnosis: define(3, 'Diagnosis', '#ffe1b6', '#34BDD7'),
-  patient: define(3, 'Patient', 'lightsalmon', '#ffe1b6'),
-  summary: define(3, 'Summary', '#ffe1b6', '#ffe1b6'),
-  medication: define(3, 'Medication', '#ffe1b6', '#ffe1b6'),
-  allergies: define(3, 'Allergies', '#ffe1b6', '#ffe1b6'),
-  MORE: define(4, 'More', 'orange', '#ffe1b6'),
+  diagnosis: define(3, 'Diagnosis', '#ffe1b6', SKY),
+  patient: define(3, 'Patient', 'lightsalmon', AMBER),
+  summary: define(3, 'Summary', '#ffe1b6', AMBER),
+  medication: define(3, 'Medication', '#ffe1b6', AMBER),
+  allergies: define(3, 'Allergies', '#ffe1b6', AMBER),
+  MORE: define(4, 'More', 'orange', AMBER),
   publish: define(5, 'Publish', 'lightsalmon', '#D0021B'),
-  question: define(5, 'Question', '#ffe1b6', '#34BDD7'),
-  poll: define(5, 'Poll', '#ffe1b6', '#ffe1b6'),
-  topic: define(5, 'Topic', '#ffe1b6', '#34BDD7'),
-  files: define(5, 'Files', '#ffe1b6', '#34BDD7'),
+  question: define(5, 'Question', '#ffe1b6', SKY),
+  poll: define(5, 'Poll', '#ffe1b6', AMBER),
+  topic: define(5, 'Topic', '#ffe1b6', SKY),
+  files: define(5, 'Files', '#ffe1b6', SKY),
   EXTERNAL: define(5, 'External', 'lightsalmon', '#D0021B'),
-  plan: define(5, 'Plan', '#ffe1b6', '#34BDD7'),
+  plan: define(5, 'Plan', '#ffe1b6', SKY),
   referral: define(5, 'Referral', '#ffe1b6', '#D0021B'),
   'specialists advice': define(5, 'Advice', '#ffe1b6', '#D0021B'),
-  Imaging: define(5, 'Image', '#ffe1b6', '#ffe1b6'),
-  Photos: define(5, 'Photo', '#ffe1b6', '#ffe1b6'),
-  Results: define(5, 'Result', '#ffe1b6', '#ffe1b6'),
-  Other: define(5, 'Other', '#ffe1b6', '#ffe1b6'),
-  Upload: define(5, 'Upload', '#ffe1b6', '#ffe1b6'),
-  invitation: define(5, 'Invitation', '#ffe1b6', '#ffe1b6'),
+  Imaging: define(5, 'Image', '#ffe1b6', AMBER),
+  Photos: define(5, 'Photo', '#ffe1b6', AMBER),
+  Results: define(5, 'Result', '#ffe1b6', AMBER),
+  Other: define(5, 'Other', '#ffe1b6', AMBER),
+  Upload: define(5, 'Upload', '#ffe1b6', AMBER),
+  invitation: define(5, 'Invitation', '#ffe1b6', AMBER),
 };
 
 /**

@@ -3,6 +3,7 @@ import { FlatList, Modal, Platform, type ListRenderItem } from 'react-native';
 
 import { EmptyListLine } from '../EmptyListLine';
 import { Icon } from '../Icon';
+import { KitColors } from '../palette';
 import { Separator } from '../Separator';
 import { UiStrings } from '../strings';
 import { SafeAreaContainer } from '../Shared.styles';
@@ -109,7 +110,7 @@ export function SearchModal(props: SearchModalProps) {
         <SafeAreaContainer style={SearchModalStyles.safeArea}>
           <ModalHeaderContainer>
             <IconBackContainer onPress={onClose} accessibilityRole="button" accessibilityLabel="Back">
-              <Icon name="arrow-left" size={16} color="#34BDD7" />
+              <Icon name="arrow-left" size={16} color={KitColors.skyMark} />
             </IconBackContainer>
             <InputHeaderContainer>
               <SearchInput
