@@ -23,8 +23,10 @@ describe('tag definitions', () => {
     [Tags.REFERAL, { type: 5, label: 'Referral', color: '#ffe1b6', tagColor: '#D0021B' }],
     [Tags.SPECIALISTS_ADVICE, { type: 5, label: 'Advice', color: '#ffe1b6', tagColor: '#D0021B' }],
     [Tags.REQUEST, { type: 1, label: 'Request', color: 'black', tagColor: 'black' }],
-    [Tags.IMAGING, { type: 5, label: 'Image', color: '#ffe1b6', tagColor: '#ffe1b6' }],
-    [Tags.PATIENT, { type: 3, label: 'Patient', color: 'lightsalmon', tagColor: '#ffe1b6' }],
+    // The amber and sky-blue labels are darkened to read on white; the fills stay the design's.
+    [Tags.IMAGING, { type: 5, label: 'Image', color: '#ffe1b6', tagColor: '#8A5300' }],
+    [Tags.PATIENT, { type: 3, label: 'Patient', color: 'lightsalmon', tagColor: '#8A5300' }],
+    [Tags.PLAN, { type: 5, label: 'Plan', color: '#ffe1b6', tagColor: '#1279A8' }],
   ])('finds the definition of %j', (value, expected) => {
     expect(getTagDefinition(value)).toMatchObject(expected);
   });
