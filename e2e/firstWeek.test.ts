@@ -14,7 +14,7 @@ import { restSignIn } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 // Grace works at another hospital than the other seeded clinicians: none of them is her colleague.
-const newcomer = { email: 'grace.tan@pellora.test', name: 'Grace Tan' };
+const newcomer = { email: 'grace.tan@pellora.test' };
 const owner = { email: 'amara.lee@pellora.test' };
 
 const session = e2eSessionForFile();
@@ -43,7 +43,7 @@ async function assertNoPhoneBookCard(page: Page) {
 
 test('a newcomer finds a colleague by name and every empty list says what fills it', async () => {
   const { context, page, errors } = await signInNewProfile(session, newcomer.email, {
-    landmark: (signedIn) => signedIn.getByText(`${newcomer.name} (Me)`),
+    landmark: (signedIn) => signedIn.getByText('No phone book here'),
   });
 
   // People: the card says there is no phone book here, inset like the other cards.
@@ -53,6 +53,8 @@ test('a newcomer finds a colleague by name and every empty list says what fills 
   await page.screenshot({ path: path.join(artifacts, 'first-week-people.png') });
 
   // The search asks the server: typed and confirmed with Enter it finds a registered clinician.
+  // The bar above the list starts scrolled out of view; back at the top it shows again.
+  await page.getByTestId('people-list').evaluate((list) => list.scrollTo({ top: 0 }));
   await shown(page.getByRole('button', { name: 'Search', exact: true })).click();
   const input = page.getByTestId('search-modal-input');
   await input.fill('Amara');
@@ -76,7 +78,7 @@ test('a newcomer finds a colleague by name and every empty list says what fills 
   await assertNoPhoneBookCard(page);
   await page.screenshot({ path: path.join(artifacts, 'first-week-invite.png') });
   await shown(page.getByRole('button', { name: 'Back' })).click();
-  await shown(page.getByText(`${newcomer.name} (Me)`)).waitFor();
+  await shown(page.getByText('Invite colleagues to Pellora', { exact: true })).waitFor();
 
   const lines: [RegExp, string, string][] = [
     [/^Chat/, 'No chats yet. Start one from People or the search.', 'first-week-chat.png'],

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from './palette';
+import { KitColors } from './palette';
 import { FontFamilies } from './fontFamilies';
 
 const styles = StyleSheet.create({
@@ -11,7 +11,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
-    color: Colors.grey,
+    // The label grey reads at 4.5:1 on white and on the light grey grounds of the lists.
+    color: KitColors.labelGrey,
   },
 });
 
