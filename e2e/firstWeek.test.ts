@@ -177,6 +177,20 @@ test('the patient form: the arrow near the top, a date picker on a likely year w
   const year = page.getByLabel('Date of Birth: Year');
   assert.equal(await year.inputValue(), String(new Date().getUTCFullYear() - 40));
   assert.equal(await page.getByLabel('Date of Birth: Day').inputValue(), '1');
+  // The sheet slides up: the picture waits until it has come to rest.
+  await page.waitForFunction(
+    () => {
+      const done = document.querySelector('[aria-label="Done"]');
+      if (!done) return false;
+      const top = Math.round(done.getBoundingClientRect().top);
+      const seen = window as unknown as { doneTop?: number };
+      const resting = seen.doneTop === top;
+      seen.doneTop = top;
+      return resting && top < window.innerHeight;
+    },
+    undefined,
+    { polling: 100 },
+  );
   await page.screenshot({ path: path.join(artifacts, 'first-week-date-picker.png') });
   await year.selectOption('1971');
   await page.getByRole('button', { name: 'Done' }).click();

@@ -23,10 +23,12 @@ describe('tag definitions', () => {
     [Tags.REFERAL, { type: 5, label: 'Referral', color: '#ffe1b6', tagColor: '#D0021B' }],
     [Tags.SPECIALISTS_ADVICE, { type: 5, label: 'Advice', color: '#ffe1b6', tagColor: '#D0021B' }],
     [Tags.REQUEST, { type: 1, label: 'Request', color: 'black', tagColor: 'black' }],
-    // The amber and sky-blue labels are darkened to read on white; the fills stay the design's.
-    [Tags.IMAGING, { type: 5, label: 'Image', color: '#ffe1b6', tagColor: '#8A5300' }],
-    [Tags.PATIENT, { type: 3, label: 'Patient', color: 'lightsalmon', tagColor: '#8A5300' }],
-    [Tags.PLAN, { type: 5, label: 'Plan', color: '#ffe1b6', tagColor: '#1279A8' }],
+    [Tags.IMAGING, { type: 5, label: 'Image', color: '#ffe1b6', tagColor: '#ffe1b6' }],
+    [Tags.PATIENT, { type: 3, label: 'Patient', color: 'lightsalmon', tagColor: '#ffe1b6' }],
+    // The design's amber and sky blue stay the tags' colours; their words on white take deeper shades.
+    [Tags.SUMMARY, { tagColor: '#ffe1b6', labelColor: '#8A5300' }],
+    [Tags.PLAN, { tagColor: '#34BDD7', labelColor: '#1279A8' }],
+    [Tags.HANDOVER, { tagColor: '#D0021B', labelColor: '#D0021B' }],
   ])('finds the definition of %j', (value, expected) => {
     expect(getTagDefinition(value)).toMatchObject(expected);
   });

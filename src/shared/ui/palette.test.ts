@@ -92,8 +92,8 @@ describe('the chat marks and labels', () => {
     expect(contrast('#34BDD7', Colors.white)).toBeLessThan(3);
   });
 
-  // The composer labels a tag in its colour on white, and a chip fills with it under dark text.
-  it.each(Object.entries(TagsDefinition))('the %s tag reads in the composer and on its chip', (_, tag) => {
-    expect(contrast(tag.tagColor, Colors.white)).toBeGreaterThanOrEqual(4.5);
+  // The composer writes a tag's word in its label colour on white.
+  it.each(Object.entries(TagsDefinition))('the %s tag reads in the composer', (_, tag) => {
+    expect(contrast(tag.labelColor, Colors.white)).toBeGreaterThanOrEqual(4.5);
   });
 });

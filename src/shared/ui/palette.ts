@@ -131,8 +131,6 @@ export const KitColors = {
    */
   barSearchText: '#33403D',
   barSearchMark: '#3A4F4A',
-  /** The sky blue of the design's marks and tag labels (#34BDD7, 2.2:1 on white), darkened. */
+  /** The sky blue of the design's marks (#34BDD7, 2.2:1 on white), darkened to 3:1 and more. */
   skyMark: '#1279A8',
-  /** The label of the amber clinical tags, whose fill (#ffe1b6) cannot carry text on white. */
-  amberTagText: '#8A5300',
 } as const;
