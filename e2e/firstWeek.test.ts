@@ -6,6 +6,7 @@ import { before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, e2eSessionForFile, pressUntilShown, signInNewProfile } from './support/app';
+import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
@@ -199,4 +200,52 @@ test('the patient form: the arrow near the top, a date picker on a likely year w
 
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('on sign-up step 4 each document named beside a tick box opens, and the marks stay', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchErrors(page);
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const fill = (label: string, text: string) => page.getByLabel(label, { exact: true }).fill(text);
+  await page.goto(session.app.url);
+  await button('CREATE ACCOUNT').click({ timeout: 20000 });
+  await fill('Work E-mail', `lina.haddad.${Date.now()}@pellora.test`);
+  await fill('Type your password', 'Clinic2024');
+  await fill('Re-type your password', 'Clinic2024');
+  await button('NEXT').click();
+  await page.getByText('Step 2 of 5').waitFor({ timeout: 15000 });
+  for (const [field, entry] of [
+    ['Country', 'Australia'],
+    ['Profession', 'Doctor'],
+  ]) {
+    await button(field).click();
+    await page.getByText(entry, { exact: true }).click();
+  }
+  await fill('Fullname as in ID', 'Lina Haddad');
+  await fill('Workplace', 'Riverside General Hospital');
+  await fill('Professional Registration No', 'MMC-5521');
+  await button('NEXT').click();
+  await page.getByText('Step 3 of 5').waitFor({ timeout: 15000 });
+  await page.getByLabel('Job Title').fill('Registrar');
+  await button('NEXT').click();
+  await page.getByText('Step 4 of 5').waitFor({ timeout: 15000 });
+
+  const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service' });
+  await terms.click();
+  assert.equal(await terms.isChecked(), true);
+  for (const [link, line] of [
+    ['Terms of Service', '1. USE SUBJECT TO THE LAW THAT GOVERNS YOU'],
+    ['Privacy Policy', '1. CONSENT TO PROCESSING PERSONAL DATA'],
+    ['Cookie Policy', 'and its web version use cookies and similar technologies'],
+  ]) {
+    await shown(page.getByRole('link', { name: link })).click();
+    await shown(page.getByRole('heading', { name: link })).waitFor({ timeout: 15000 });
+    await shown(page.getByText(line)).waitFor();
+    await page.screenshot({ path: path.join(artifacts, `first-week-sign-up-${link.split(' ')[0]}.png`) });
+    await shown(button('Back')).click();
+    await page.getByText('Step 4 of 5').waitFor({ timeout: 15000 });
+  }
+  assert.equal(await terms.isChecked(), true, 'the mark stays after reading');
+  assert.deepEqual(errors, []);
+  await page.close();
 });
