@@ -36,7 +36,7 @@ async function assertReadable(texts: Locator[]) {
 async function assertNoPhoneBookCard(page: Page) {
   const card = shown(page.getByText('No phone book here'));
   await card.waitFor({ timeout: 20000 });
-  await shown(page.getByText(/Search for a colleague by name/)).waitFor();
+  await shown(page.getByRole('button', { name: 'Find a colleague by name' })).waitFor();
   assert.equal(await page.getByText('Go To Setting').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByText('Contacts permissions required').filter({ visible: true }).count(), 0);
   await assertReadable([card]);
@@ -70,14 +70,26 @@ test('a newcomer finds a colleague by name and every empty list says what fills 
   assert.equal(await found.count(), 0);
   await assertReadable([nothing]);
   await page.screenshot({ path: path.join(artifacts, 'first-week-people-nothing.png') });
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  // The modal's own back arrow, drawn over the screen's.
+  await page.getByRole('button', { name: 'Back' }).last().click();
   await input.waitFor({ state: 'detached' });
 
   // Invite Friends has the same card and no dead end either.
-  await shown(page.getByRole('button', { name: 'Invite colleagues' })).click();
-  await shown(page.getByText('Invite Friends')).waitFor({ timeout: 15000 });
+  // A press that a refresh of the list swallows is made again until the screen is in front.
+  await pressUntilShown(
+    shown(page.getByRole('button', { name: 'Invite colleagues' })),
+    shown(page.getByText('(UN)SELECT ALL')),
+  );
   await assertNoPhoneBookCard(page);
   await page.screenshot({ path: path.join(artifacts, 'first-week-invite.png') });
+  // Its way on: the search by name, opened from the card itself.
+  await shown(page.getByRole('button', { name: 'Find a colleague by name' })).click();
+  await page.getByTestId('search-modal-input').fill('Daniel');
+  await page.getByTestId('search-modal-list').getByText('Daniel Okafor').waitFor({ timeout: 15000 });
+  await page.screenshot({ path: path.join(artifacts, 'first-week-invite-search.png') });
+  // The modal's own back arrow, drawn over the screen's.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('search-modal-input').waitFor({ state: 'detached' });
   await shown(page.getByRole('button', { name: 'Back' })).click();
   await shown(page.getByText('Invite colleagues to Pellora', { exact: true })).waitFor();
 
@@ -85,22 +97,20 @@ test('a newcomer finds a colleague by name and every empty list says what fills 
     [/^Chat/, 'No chats yet. Start one from People or the search.', 'first-week-chat.png'],
     [/^Inbox/, 'No alerts yet. Invitations and requests will show here.', 'first-week-alerts.png'],
   ];
+  // A press on a tab that a sync redraws at that moment is lost: pressed again until it shows.
   for (const [tab, line, picture] of lines) {
-    await page.getByRole('tab', { name: tab }).click();
     const text = shown(page.getByText(line, { exact: true }));
-    await text.waitFor({ timeout: 20000 });
+    await pressUntilShown(page.getByRole('tab', { name: tab }), text);
     await assertReadable([text]);
     await page.screenshot({ path: path.join(artifacts, picture) });
   }
-  await shown(page.getByRole('tab', { name: 'Reminders' })).click();
   const reminders = shown(page.getByText('No reminders yet.', { exact: true }));
-  await reminders.waitFor({ timeout: 20000 });
+  await pressUntilShown(shown(page.getByRole('tab', { name: 'Reminders' })), reminders);
   await assertReadable([reminders]);
   await page.screenshot({ path: path.join(artifacts, 'first-week-reminders.png') });
 
-  await page.getByRole('tab', { name: /^Bulletin/ }).click();
   const board = shown(page.getByText('Free Bulletin Board', { exact: true }));
-  await board.waitFor({ timeout: 20000 });
+  await pressUntilShown(page.getByRole('tab', { name: /^Bulletin/ }), board);
   await shown(page.getByText('Choose your interests', { exact: true })).waitFor();
   await page.screenshot({ path: path.join(artifacts, 'first-week-bulletin.png') });
 

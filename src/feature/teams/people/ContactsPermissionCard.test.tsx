@@ -50,7 +50,7 @@ it('says where there is no phone book and offers no settings button that leads n
   fakePhoneBook.exists = false;
   await render(<ContactsPermissionCard />);
   expect(screen.getByText('No phone book here')).toBeTruthy();
-  expect(screen.getByText(/Search for a colleague by name/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Find a colleague by name' })).toBeTruthy();
   expect(screen.queryByText('Go To Setting')).toBeNull();
   expect(screen.queryByText('Contacts permissions required')).toBeNull();
   expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();

@@ -1,8 +1,10 @@
+import { useState } from 'react';
+
 import { SharedStrings } from 'shared/constants/strings';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { links } from 'shared/platform/links';
 import { phoneBook } from 'shared/platform/phoneBook';
-import { SharedEmptyListButton } from 'shared/ui';
+import { SearchModal, SharedEmptyListButton } from 'shared/ui';
 import { showWarning } from 'shared/utils/warnings';
 
 import { PermissionLinkButton, PrivacyLinkText, SettingsLinkText } from './ContactsPermissionCard.styles';
@@ -34,14 +36,7 @@ function PrivacyLink() {
  * has none (the browser), no setting can change that: the card points to the search instead.
  */
 export function ContactsPermissionCard() {
-  if (!phoneBook.exists) {
-    const texts = PeopleStrings.no_phone_book;
-    return (
-      <SharedEmptyListButton disabled title={texts.title} description={texts.description}>
-        <PrivacyLink />
-      </SharedEmptyListButton>
-    );
-  }
+  if (!phoneBook.exists) return <NoPhoneBookCard />;
   const texts = SharedStrings.permissions.contacts;
   return (
     <SharedEmptyListButton disabled title={texts.title} description={texts.description}>
@@ -53,6 +48,32 @@ export function ContactsPermissionCard() {
       >
         <SettingsLinkText>{PeopleStrings.go_to_setting}</SettingsLinkText>
       </PermissionLinkButton>
+    </SharedEmptyListButton>
+  );
+}
+
+/** Where there is no phone book: the search by name is the way to a colleague, opened from here. */
+function NoPhoneBookCard() {
+  const [searching, setSearching] = useState(false);
+  const texts = PeopleStrings.no_phone_book;
+  return (
+    <SharedEmptyListButton disabled title={texts.title} description={texts.description}>
+      <PermissionLinkButton
+        accessibilityRole="button"
+        accessibilityLabel={texts.search}
+        onPress={() => setSearching(true)}
+      >
+        <SettingsLinkText>{texts.search}</SettingsLinkText>
+      </PermissionLinkButton>
+      <PrivacyLink />
+      {searching ? (
+        <SearchModal
+          visible
+          type="people"
+          onClose={() => setSearching(false)}
+          navigation={NavigationService}
+        />
+      ) : null}
     </SharedEmptyListButton>
   );
 }

@@ -10,8 +10,8 @@ export const PeopleStrings = {
   go_to_setting: 'Go To Setting',
   no_phone_book: {
     title: 'No phone book here',
-    description:
-      'This device has no phone book to find colleagues in. Search for a colleague by name with the search above instead.',
+    description: 'This device has no phone book to find colleagues in. Find a colleague by name instead.',
+    search: 'Find a colleague by name',
   },
   online: 'Online',
   offline: 'Offline',
