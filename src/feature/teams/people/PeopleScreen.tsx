@@ -10,6 +10,7 @@ import { requestSyncData } from 'shared/actions/startup';
 import type { User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
+import { phoneBook } from 'shared/platform/phoneBook';
 import {
   CollapsingTabList,
   Colors,
@@ -150,7 +151,8 @@ function People() {
         contentContainerStyle={peopleListContent}
         onRefresh={onRefreshContact}
         ListHeaderComponent={
-          hasPermission ? (
+          // Without a phone book on the platform the card stays, whatever access is reported.
+          hasPermission && phoneBook.exists ? (
             <PeopleHeaderSpacer />
           ) : (
             <ListCardInset>
