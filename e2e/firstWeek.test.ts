@@ -139,6 +139,12 @@ test('the summary typed when a case is made shows on Case Info and in the discus
   await page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
   await shown(page.getByTestId('message-text').filter({ hasText: summary })).waitFor({ timeout: 15000 });
   await page.screenshot({ path: path.join(artifacts, 'first-week-summary-discussion.png') });
+  // The delivery tick, a mark, stands out from the bubble at 3:1 or more.
+  const tick = shown(page.getByLabel(/^(Sent|Delivered)$/))
+    .locator('[aria-hidden="true"]')
+    .first();
+  const tickRatio = await textContrast(tick);
+  assert.ok(tickRatio >= 3, `the tick stands out at ${tickRatio.toFixed(2)}:1`);
 
   await pressUntilShown(
     page.getByRole('button', { name: /^Pyelonephritis/ }),
