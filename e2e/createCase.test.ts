@@ -121,10 +121,15 @@ test('a clinician registers a patient and creates a case; a colleague finds it a
   await name.fill('Zainab Yusuf');
   assert.equal(await drawsOutline(name), false, 'no focus ring inside the framed field');
   await a.page.getByRole('button', { name: 'Date of Birth' }).click();
-  await a.page.locator('input[type="date"]').fill('1980-02-29');
-  const closeWheel = a.page.getByRole('button', { name: 'Close the date picker' });
-  await closeWheel.click();
-  await closeWheel.waitFor({ state: 'detached' });
+  // The picker writes the day as the app does, day, month and year, and opens on a likely year.
+  const year = a.page.getByLabel('Date of Birth: Year');
+  assert.equal(await year.inputValue(), String(new Date().getUTCFullYear() - 40));
+  await year.selectOption('1980');
+  await a.page.getByLabel('Date of Birth: Month').selectOption({ label: '02' });
+  await a.page.getByLabel('Date of Birth: Day').selectOption({ label: '29' });
+  const done = a.page.getByRole('button', { name: 'Done' });
+  await done.click();
+  await done.waitFor({ state: 'detached' });
   await a.page.getByText('29/02/1980').waitFor();
   await a.page.getByLabel('Sex').selectOption('Female');
   await a.page.getByLabel('Address').fill('4 Jalan Tun Razak');

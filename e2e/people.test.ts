@@ -105,7 +105,7 @@ test('two clinicians: the People list, a chat from a row, the profile and the in
   // Back on People, the invite screen: the browser reads no phone book, so the card explains.
   await a.page.getByRole('button', { name: 'Back' }).click();
   await a.page.getByRole('button', { name: 'Invite colleagues' }).click();
-  await a.page.getByText('Contacts permissions required').last().waitFor({ timeout: 20000 });
+  await a.page.getByText('No phone book here').last().waitFor({ timeout: 20000 });
   assert.equal(await a.page.getByRole('button', { name: 'Invite to Pellora' }).count(), 0);
   await a.page.waitForTimeout(300);
   await a.page.screenshot({ path: path.join(artifacts, 'invite.png') });

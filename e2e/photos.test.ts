@@ -161,7 +161,7 @@ test('a clinician sends two marked-up shots to a case chat and files a storage p
   assert.equal(await b.page.getByLabel(/^Open image \d of 2$/).count(), 2);
   assert.equal(uploads.length, 2, 'each photo of the message is uploaded once');
   // Both documents carry the tag chosen in the editor; the strip shows one chip per distinct tag.
-  assert.equal(await b.page.getByText('2 images •').count(), 1);
+  assert.equal(await b.page.getByText('2 images', { exact: true }).count(), 1);
   const history = await restB.get<{ messages: { text: string; documents: { tags: string }[] }[] }>(
     `messages/discussions?channel_name=${created.channel_name}&page=1&limit=25`,
   );

@@ -233,7 +233,7 @@ test('the legal links open their texts and come back to the sign-in screen', asy
   for (const [link, firstLine] of [
     ['Terms of Service', '1. USE SUBJECT TO THE LAW THAT GOVERNS YOU'],
     ['Privacy Policy', '1. CONSENT TO PROCESSING PERSONAL DATA'],
-    ['Cookie Policy', 'This cookie policy is a provisional text.'],
+    ['Cookie Policy', 'and its web version use cookies and similar technologies'],
   ]) {
     await page.getByRole('link', { name: link }).click();
     await page.getByText(firstLine).waitFor();

@@ -15,7 +15,7 @@ const STAMP = (ms: number) => {
 let patientCount = 0;
 
 /** A new patient and a case for it, created by the given member. */
-async function newCase(t: TestServices, email: string, title = 'Chest pain') {
+async function newCase(t: TestServices, email: string, title = 'Chest pain', summary = 'Admitted at night') {
   const { client, user } = await signedInClient(t, email);
   patientCount += 1;
   const ic = `900101-14-${String(1000 + patientCount)}`;
@@ -29,7 +29,7 @@ async function newCase(t: TestServices, email: string, title = 'Chest pain') {
   assert.equal(patient.status, 200, JSON.stringify(patient.data));
   const created = await client.request('post', `cases/${patient.data.patient.id}`, {
     title,
-    summary: 'Admitted at night',
+    summary,
     documents: [],
     documents_attributes: [],
   });
@@ -166,6 +166,35 @@ describe('cases and patients', () => {
     const malformed = await first.client.request('get', `cases/sync.json?status=active&case_ids[]=1,x`);
     assert.equal(malformed.status, 422);
     assert.ok(Array.isArray(malformed.data.errors));
+  });
+
+  it('files the summary typed at creation as the first summary entry and summary message', TEST, async () => {
+    const { client, record } = await newCase(t, DEMO.amara, 'Sepsis');
+    const latest = await client.request(
+      'get',
+      `case_infos/${record.id}.json?info_type=summaries&latest=true`,
+    );
+    assert.equal(latest.data.case_info.description, 'Admitted at night');
+    const listed = await client.request(
+      'get',
+      `case_infos/${record.id}.json?info_type=summaries&latest=false`,
+    );
+    assert.equal(listed.data.case_infos.length, 1);
+    const discussion = await client.request(
+      'get',
+      `messages/discussions.json?channel_name=case.${record.id}`,
+    );
+    assert.deepEqual(
+      discussion.data.messages.map((message: { text: string; tags: string }) => [message.text, message.tags]),
+      [['Admitted at night', 'summary']],
+    );
+
+    // A blank summary makes neither.
+    const blank = (await newCase(t, DEMO.amara, 'No summary', '  ')).record;
+    const none = await client.request('get', `case_infos/${blank.id}.json?info_type=summaries&latest=true`);
+    assert.deepEqual(none.data, { case_infos: [] });
+    const quiet = await client.request('get', `messages/discussions.json?channel_name=case.${blank.id}`);
+    assert.deepEqual(quiet.data.messages, []);
   });
 
   it('keeps case information per kind, the newest alone or the list', TEST, async () => {

@@ -14,6 +14,7 @@ import {
   type CaseRow,
 } from './caseStore';
 import { storeSystemMessage } from './caseMembership';
+import { fileCreationSummary } from './caseSummary';
 import { mayOpenCaseFor } from './caseViews';
 import { fileRequestAlerts } from './inbox';
 import { readStamp } from './contacts';
@@ -173,6 +174,7 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
           )
         )
           throw unprocessable('Documents must be files you uploaded');
+        const summary = (request.body.summary ?? '').trim();
         const now = ctx.clock();
         const created = ctx.db.transaction(() => {
           // The channel name is the case's own, fixed once the id is known.
@@ -182,15 +184,7 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
                 `INSERT INTO cases (patient_id, user_id, title, summary, status, channel_name, created_at, updated_at)
                  VALUES (?, ?, ?, ?, 'active', ?, ?, ?)`,
               )
-              .run(
-                patient.id,
-                userId,
-                title,
-                (request.body.summary ?? '').trim(),
-                crypto.randomUUID(),
-                now,
-                now,
-              ).lastInsertRowid,
+              .run(patient.id, userId, title, summary, crypto.randomUUID(), now, now).lastInsertRowid,
           );
           ctx.db.prepare('UPDATE cases SET channel_name = ? WHERE id = ?').run(caseChannelOf(id), id);
           ctx.db
@@ -200,6 +194,7 @@ export function caseRoutes(ctx: RestContext): FastifyPluginAsync {
             'INSERT INTO case_documents (case_id, user_id, file_key, tags, created_at) VALUES (?, ?, ?, ?, ?)',
           );
           for (const file of files) addDocument.run(id, userId, file.file_id, file.tags ?? '', now);
+          fileCreationSummary(ctx.db, { caseId: id, channelName: caseChannelOf(id), userId, summary }, now);
           return findCase(ctx.db, id)!;
         })();
         return { case: json(created) };

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { startSearchStore, type SearchStore } from 'app/workers/testing/searchStore';
 import * as caseRequests from 'feature/cases/requests';
 import * as chatRequests from 'feature/chat/requests';
+import * as sharedRequests from 'shared/api/sharedRequests';
 import { searchChatRequest, searchChatSuccess, searchReset } from 'shared/actions/search';
 import { SharedActions as A } from 'shared/actions/sharedActionTypes';
 import { fakeLinks, resetLinks } from 'shared/platform/links/fake';
@@ -31,8 +32,8 @@ let app: SearchStore;
 let pending: { args: unknown[]; resolve: (reply: Reply) => void }[];
 
 function TestRow({ item, onPress, disabled }: SearchRowProps) {
-  const { text, name, title } = item as { text?: string; name?: string; title?: string };
-  const label = String(text ?? name ?? title);
+  const { text, name, title, fullname } = item as Record<string, string | undefined>;
+  const label = String(text ?? name ?? fullname ?? title);
   return (
     <Pressable onPress={onPress} disabled={disabled} accessibilityState={{ disabled }}>
       <Text>{label}</Text>
@@ -118,10 +119,50 @@ describe('SearchModal', () => {
   });
 
   it('with a local list that holds records, the submit key sends nothing', async () => {
-    await open({ type: 'people', listSearch: [{ name: 'Abel', fullname: 'Abel' }] });
+    await open({ type: 'file', listSearch: [{ text: 'Abel scan' }] });
     await submit('ab');
     expect(requests()).toEqual([]);
-    expect(screen.getByText('Abel')).toBeTruthy();
+    expect(screen.getByText('Abel scan')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('search-modal-input'), 'xray');
+    expect(screen.getByText('Nothing found for "xray".')).toBeTruthy();
+  });
+
+  describe('people, beyond the colleagues the tab holds', () => {
+    const held = [{ id: 1, fullname: 'Daniel Okafor' }];
+    const users = (names: string[]) =>
+      ({
+        users: names.map((fullname, i) => ({ id: 10 + i, fullname })),
+        meta: { current_page: 1 },
+      }) as never;
+    beforeEach(() => {
+      const hold = (...args: unknown[]) => new Promise<Reply>((resolve) => pending.push({ args, resolve }));
+      jest.spyOn(sharedRequests, 'getContacts').mockImplementation(hold as never);
+    });
+
+    it.each([
+      ['typed', (text: string) => fireEvent.changeText(screen.getByTestId('search-modal-input'), text)],
+      ['typed and confirmed with Enter', submit],
+    ])('asks the server when %s and shows the colleague it finds', async (_, search) => {
+      await open({ type: 'people', listSearch: held });
+      await search('Amara');
+      const asked = requests().map((action) => action.payload);
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.at(-1)).toEqual({ search: 'Amara', page: 1, limit: 50 });
+      await answer(pending.length - 1, users(['Amara Nwosu']));
+      expect(screen.getByText('Amara Nwosu')).toBeTruthy();
+    });
+
+    it('shows the held list until the answer, then says when nothing matches', async () => {
+      await open({ type: 'people', listSearch: held });
+      expect(screen.getByText('Daniel Okafor')).toBeTruthy();
+      await fireEvent.changeText(screen.getByTestId('search-modal-input'), 'dan');
+      expect(screen.getByText('Daniel Okafor')).toBeTruthy();
+      expect(screen.queryByTestId('search-modal-nothing')).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('search-modal-input'), 'zz');
+      await answer(pending.length - 1, users([]));
+      expect(screen.queryByText('Daniel Okafor')).toBeNull();
+      expect(screen.getByText('Nothing found for "zz".')).toBeTruthy();
+    });
   });
 
   it('shows a reply that reaches it in one update with the reset after it', async () => {

@@ -22,6 +22,14 @@ export function formDobToDate(value: string): Date | undefined {
   return read.isValid() ? read.toDate() : undefined;
 }
 
+/** How many years back the date picker of an empty field opens: a likely patient's age. */
+const LIKELY_AGE_YEARS = 40;
+
+/** The day the picker of an empty date-of-birth field opens on: 1 January, some forty years ago. */
+export function likelyDobFrom(today: Date): Date {
+  return new Date(Date.UTC(today.getUTCFullYear() - LIKELY_AGE_YEARS, 0, 1));
+}
+
 /** The form value of a picked day, read in UTC whatever the device's zone. */
 export function dateToFormDob(date: Date): string {
   return dayjs.utc(date).format(FORM_DOB_FORMAT);

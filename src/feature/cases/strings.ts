@@ -24,6 +24,7 @@ export const CaseStrings = {
     patient_number_label: 'Patient ID',
     patient_name_label: 'Patient Name',
     patient_dob_label: 'Date of Birth',
+    dob_done: 'Done',
     address_label: 'Address',
     sex_label: 'Sex',
     button_label: 'Next',

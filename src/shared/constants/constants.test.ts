@@ -25,6 +25,10 @@ describe('tag definitions', () => {
     [Tags.REQUEST, { type: 1, label: 'Request', color: 'black', tagColor: 'black' }],
     [Tags.IMAGING, { type: 5, label: 'Image', color: '#ffe1b6', tagColor: '#ffe1b6' }],
     [Tags.PATIENT, { type: 3, label: 'Patient', color: 'lightsalmon', tagColor: '#ffe1b6' }],
+    // The design's amber and sky blue stay the tags' colours; their words on white take deeper shades.
+    [Tags.SUMMARY, { tagColor: '#ffe1b6', labelColor: '#8A5300' }],
+    [Tags.PLAN, { tagColor: '#34BDD7', labelColor: '#1279A8' }],
+    [Tags.HANDOVER, { tagColor: '#D0021B', labelColor: '#D0021B' }],
   ])('finds the definition of %j', (value, expected) => {
     expect(getTagDefinition(value)).toMatchObject(expected);
   });

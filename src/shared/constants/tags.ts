@@ -40,6 +40,11 @@ export interface TagDefinition {
   readonly color: string;
   /** Composer button text and border, border of a case-information entry. */
   readonly tagColor: string;
+  /**
+   * The tag's text drawn on white (the composer's buttons and chosen-tag chip): `tagColor` where it
+   * reads at 4.5:1, else a deeper shade of it, since the design's sky blue and amber do not.
+   */
+  readonly labelColor: string;
   /** Replaces the colours above once the case or chat is closed. */
   readonly closedColor: string;
 }
@@ -47,12 +52,19 @@ export interface TagDefinition {
 /** "RESPOND" is shown nowhere, so it has no definition. */
 export type DefinedTagValue = Exclude<TagValue, typeof Tags.RESPOND>;
 
+/** The design's colours that are too light for text on white, and the shades that read instead. */
+const READABLE_ON_WHITE: Readonly<Record<string, string>> = {
+  '#34BDD7': '#1279A8',
+  '#ffe1b6': '#8A5300',
+};
+
 // Every tag greys out the same way once its case or chat is closed.
 const define = (type: TagGroup, label: string, color: string, tagColor: string): TagDefinition => ({
   type,
   label,
   color,
   tagColor,
+  labelColor: READABLE_ON_WHITE[tagColor] ?? tagColor,
   closedColor: 'gainsboro',
 });
 

@@ -27,6 +27,7 @@ const styles = StyleSheet.create({
   // Full `grey`: the faded dark grey read below 4.5:1 on white.
   description: { fontSize: 12, color: Colors.grey, marginTop: 4 },
   children: { marginTop: Scale(20) },
+  inset: { marginHorizontal: Scale(20), marginBottom: Scale(15) },
 });
 
 export function EmptyListCard({
@@ -59,3 +60,6 @@ export const EmptyListTitle = styled<StyledTextProps>(Base600Text, styles.title)
 export const EmptyListDescription = styled<StyledTextProps>(Base500Text, styles.description);
 
 export const EmptyListChildren = styled<ViewProps>(View, styles.children);
+
+/** The one side margin of every card that stands in or above a list. */
+export const ListCardInset = styled<ViewProps>(View, styles.inset);

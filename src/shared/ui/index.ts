@@ -39,6 +39,7 @@ export { KeyboardAwareContainer, type KeyboardAwareContainerProps } from './Keyb
 export { deferUntilInteractions, EmptyPlaceholder, type DeferOptions } from './deferUntilInteractions';
 export { Icon, MaterialIcon, type GlyphName } from './Icon';
 
+export { EmptyListLine } from './EmptyListLine';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
 export { Avatar, type AvatarProps, type AvatarUser } from './Avatar';
@@ -46,6 +47,7 @@ export { AvatarContainer, FirstCharAvatar } from './Avatar.styles';
 export { AvatarSizes, AvatarType } from './avatarType';
 export { MemberAvatarStrip, type MemberAvatarStripProps, type StripMember } from './MemberAvatarStrip';
 export { SharedEmptyListButton, type SharedEmptyListButtonProps } from './SharedEmptyListButton';
+export { ListCardInset } from './SharedEmptyListButton.styles';
 export { PleaseWaitOverlay } from './PleaseWaitOverlay';
 export { RadioDot } from './RadioDot';
 

@@ -111,4 +111,26 @@ export const KitColors = {
   radioSelected: '#27C9BA',
   reopenLabel: 'red',
   emptyListGlow: '#ABE4F4',
+  /** The message bubbles' grounds: own, another's, tagged, and the two of a closed chat. */
+  bubbleGrounds: {
+    own: '#EEFBF9',
+    other: '#FBF8F5',
+    tagged: '#E7F3FE',
+    ownClosed: '#f7f7f7',
+    otherClosed: '#f9f9f9',
+  },
+  /** Delivery ticks and the sending and failed marks of a bubble: 3:1 on every bubble ground. */
+  bubbleMark: '#5E7D76',
+  /** The resend button beside a failed message, on white. */
+  resendMark: '#767676',
+  /** Behind the picture count laid over a photo: white on it reads however light the photo is. */
+  photoCountGround: 'rgba(0, 0, 0, 0.6)',
+  /**
+   * The search word and magnifier of a list's bar, on its field over any bar colour: the board's
+   * tabs run as dark as "#BBBBBB".
+   */
+  barSearchText: '#33403D',
+  barSearchMark: '#3A4F4A',
+  /** The sky blue of the design's marks (#34BDD7, 2.2:1 on white), darkened to 3:1 and more. */
+  skyMark: '#1279A8',
 } as const;

@@ -18,4 +18,5 @@ export const UiStrings = {
   clearSearch: 'Clear the search',
   search: 'Search',
   searchText: 'Search text',
+  nothingFound: (search: string) => `Nothing found for "${search.trim()}".`,
 } as const;

@@ -41,6 +41,8 @@ function Mark({ ticked, onToggle, label }: MarkProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked }}
+      // The browser build reads the mark from the ARIA property alone.
+      aria-checked={ticked}
     >
       <Icon
         name={ticked ? 'check-square' : 'square'}

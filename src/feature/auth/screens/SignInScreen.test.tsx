@@ -138,7 +138,7 @@ describe('the links of the sign-in screen', () => {
   it.each([
     ['Terms of Service', 'Term', '1. USE SUBJECT TO THE LAW THAT GOVERNS YOU'],
     ['Privacy Policy', 'Privacy', '1. CONSENT TO PROCESSING PERSONAL DATA'],
-    ['Cookie Policy', 'Cookie', 'This cookie policy is a provisional text.'],
+    ['Cookie Policy', 'Cookie', 'and its web version use cookies and similar technologies'],
   ])(
     '"%s" opens its text under a centred title and comes back to the form as it was',
     async (label, route, text) => {

@@ -1,6 +1,12 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { type SecondaryTabNavigation, CollapsingTabList } from 'shared/ui';
+import {
+  CollapsingTabList,
+  ListCardInset,
+  type SecondaryTabNavigation,
+  SharedEmptyListButton,
+} from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 import { openBulletin } from '../bulletinLinks';
@@ -9,6 +15,7 @@ import { BulletinListContainer } from '../components/BulletinItem.styles';
 import type { BulletinTabRoute } from '../components/BulletinTabBar';
 import { useBulletinList } from '../components/useBulletinList';
 import type { BulletinPost } from '../models';
+import { bulletinStrings } from '../strings';
 
 const iosScale = (size: number) => (Platform.OS === 'ios' ? Scale(size) : size);
 
@@ -26,6 +33,17 @@ export interface BulletinListSceneProps {
 /** The paged list of one tab of the board. */
 export function BulletinListScene({ navigation, route }: BulletinListSceneProps) {
   const { rows, refreshing, loadingMore, refresh, loadMore } = useBulletinList(route.id);
+  const stack = useNavigation<NavigationProp<ParamListBase>>();
+  // An empty board leads to the interests to follow, as the board without any does.
+  const empty = refreshing ? null : (
+    <ListCardInset>
+      <SharedEmptyListButton
+        title={bulletinStrings.bulletin_dashboard_empty_title}
+        description={bulletinStrings.bulletin_dashboard_empty_description}
+        onClick={() => stack.navigate('BulletinAdd')}
+      />
+    </ListCardInset>
+  );
   return (
     <BulletinListContainer style={{ backgroundColor: route.color }}>
       <CollapsingTabList<BulletinPost>
@@ -36,6 +54,7 @@ export function BulletinListScene({ navigation, route }: BulletinListSceneProps)
         navigation={navigation}
         data={rows}
         ListHeaderComponent={<View style={styles.header} />}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (
           <BulletinItem data={item} isLast={index === rows.length - 1} onPress={() => openBulletin(item)} />

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type Vi
 import { Colors, KitColors, KitTextInput, type KitTextInputProps, styled } from 'shared/ui';
 
 export const InputBarColors = {
-  send: '#34BDD7',
+  send: KitColors.skyMark,
   disabledSend: '#b5b5b5',
 } as const;
 

@@ -8,7 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Base500Text, Colors, KitColors, styled, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Base600Text, Colors, KitColors, styled, type StyledTextProps } from 'shared/ui';
 import { getBottomSpace } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
@@ -34,6 +34,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16 + getBottomSpace(),
   },
+  sheetBar: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  done: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  doneText: { fontSize: 16, color: Colors.light_blue },
 });
 
 export const CustomDatepickerContainer = styled<TouchableOpacityProps>(TouchableOpacity, styles.container);
@@ -43,3 +46,6 @@ export const CustomDatepickerPlaceholder = styled<StyledTextProps>(Base500Text, 
 export const DatepickerModalRoot = styled<ViewProps>(View, styles.modalRoot);
 export const DatepickerBackdrop = styled<PressableProps>(Pressable, styles.backdrop);
 export const DatepickerSheet = styled<ViewProps>(View, styles.sheet);
+export const DatepickerSheetBar = styled<ViewProps>(View, styles.sheetBar);
+export const DatepickerDoneButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.done);
+export const DatepickerDoneText = styled<StyledTextProps>(Base600Text, styles.doneText);

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { DateWheel } from 'shared/platform/datePicker';
 import { UiStrings } from 'shared/ui';
 
-import { dateToFormDob, formDobToDate } from '../patientDates';
+import { dateToFormDob, formDobToDate, likelyDobFrom } from '../patientDates';
 import { CaseStrings } from '../strings';
 import {
   CustomDatepickerContainer,
@@ -12,8 +12,11 @@ import {
   CustomDatepickerPlaceholder,
   CustomDatepickerText,
   DatepickerBackdrop,
+  DatepickerDoneButton,
+  DatepickerDoneText,
   DatepickerModalRoot,
   DatepickerSheet,
+  DatepickerSheetBar,
 } from './CustomDatepicker.styles';
 
 export interface CustomDatepickerProps {
@@ -24,18 +27,33 @@ export interface CustomDatepickerProps {
 
 /**
  * The date of birth: a box that opens a date wheel at the bottom of the screen. Every turn is
- * taken at once; the wheel closes by the back button or a tap beside it, keeping the last day.
+ * taken at once; "Done" takes the day shown (an empty field's too) and closes, and the back
+ * button or a tap beside the sheet closes it keeping the last day turned to.
  */
 export function CustomDatepicker({ value, handleDateChange }: CustomDatepickerProps) {
   const [isDatepickerVisible, setDatepickerVisible] = useState(false);
-  const label = CaseStrings.insert_patient.patient_dob_label;
+  // An empty field opens on a likely date of birth, not on today; no day after today is offered.
+  const [today] = useState(() => new Date());
+  const [shown, setShown] = useState<Date>(() => formDobToDate(value) ?? likelyDobFrom(today));
+  const texts = CaseStrings.insert_patient;
+  const label = texts.patient_dob_label;
   const close = () => setDatepickerVisible(false);
-  // No day after today; an empty field opens on today.
-  const today = new Date();
+  const open = () => {
+    setShown(formDobToDate(value) ?? likelyDobFrom(today));
+    setDatepickerVisible(true);
+  };
+  const turn = (date: Date) => {
+    setShown(date);
+    handleDateChange(dateToFormDob(date));
+  };
+  const done = () => {
+    handleDateChange(dateToFormDob(shown));
+    close();
+  };
   return (
     <>
       <CustomDatepickerContainer
-        onPress={() => setDatepickerVisible(true)}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={value ? { text: value } : undefined}
@@ -57,10 +75,19 @@ export function CustomDatepicker({ value, handleDateChange }: CustomDatepickerPr
             accessibilityLabel={UiStrings.closeDatePicker}
           />
           <DatepickerSheet>
+            <DatepickerSheetBar>
+              <DatepickerDoneButton
+                onPress={done}
+                accessibilityRole="button"
+                accessibilityLabel={texts.dob_done}
+              >
+                <DatepickerDoneText>{texts.dob_done}</DatepickerDoneText>
+              </DatepickerDoneButton>
+            </DatepickerSheetBar>
             <DateWheel
-              value={formDobToDate(value) ?? today}
+              value={shown}
               maximumDate={today}
-              onChange={(date) => handleDateChange(dateToFormDob(date))}
+              onChange={turn}
               onDismiss={close}
               accessibilityLabel={label}
             />

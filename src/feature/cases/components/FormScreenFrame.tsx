@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   BackIconContainer,
@@ -12,10 +12,12 @@ import {
   SingleHeaderBackContainer,
   UiStrings,
 } from 'shared/ui';
-import { Scale } from 'shared/utils/scale';
+import { getStatusBarHeight, Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({
   body: { marginHorizontal: Metricts.paddingHorizontal, paddingBottom: 24 },
+  // The arrow sits under the status bar: these screens have no header whose room it would keep.
+  backRow: { paddingTop: Scale(16) + (Platform.OS === 'ios' ? getStatusBarHeight() : 0) },
 });
 const backArrow = { size: Scale(24), color: Colors.app_black } as const;
 
@@ -24,7 +26,7 @@ export function FormScreenFrame({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   return (
     <MainContainer>
-      <SingleHeaderBackContainer>
+      <SingleHeaderBackContainer style={styles.backRow}>
         <BackIconContainer
           onPress={() => navigation.goBack()}
           accessibilityRole="button"

@@ -4,6 +4,7 @@ import { Base500Text, Base600Text, Colors, KitColors, styled, type StyledTextPro
 
 const styles = StyleSheet.create({
   titleButton: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  dropdown: { flex: 1 },
   label: { fontSize: 11, color: Colors.grey, marginRight: 12 },
   value: { flex: 1, fontSize: 16, color: KitColors.titleGrey },
   icon: { width: 24, alignItems: 'center' },
@@ -25,10 +26,12 @@ export const dropdownStyle = {
   height: 48,
   color: KitColors.titleGrey,
   borderWidth: 0,
-  paddingHorizontal: 8,
+  paddingHorizontal: 0,
 } as const;
 
 export const PlatformPickerTitleButton = styled<TouchableOpacityProps>(TouchableOpacity, styles.titleButton);
+export const PlatformPickerRow = styled<ViewProps>(View, styles.titleButton);
+export const PlatformPickerDropdown = styled<ViewProps>(View, styles.dropdown);
 export const PlatformPickerLabel = styled<StyledTextProps>(Base600Text, styles.label);
 export const PlatformPickerValue = styled<StyledTextProps>(Base500Text, styles.value);
 export const PlatformPickerIconContainer = styled<ViewProps>(View, styles.icon);

@@ -6,9 +6,11 @@ import { Icon, UiStrings } from 'shared/ui';
 
 import {
   dropdownStyle,
+  PlatformPickerDropdown,
   PlatformPickerIconContainer,
   PlatformPickerIosPicker,
   PlatformPickerLabel,
+  PlatformPickerRow,
   PlatformPickerTitleButton,
   PlatformPickerValue,
   pickerGlyph,
@@ -55,16 +57,27 @@ export function PlatformPicker({
   const label = title ?? UiStrings.pickerTitle;
 
   if (Platform.OS !== 'ios') {
+    // Titled like the kit's other fields; a browser's select leaves its chevron to the row.
     return (
-      <Picker
-        mode={mode}
-        selectedValue={selectedValue}
-        onValueChange={onValueChange}
-        accessibilityLabel={label}
-        style={dropdownStyle}
-      >
-        {children}
-      </Picker>
+      <PlatformPickerRow>
+        <PlatformPickerLabel>{label}</PlatformPickerLabel>
+        <PlatformPickerDropdown>
+          <Picker
+            mode={mode}
+            selectedValue={selectedValue}
+            onValueChange={onValueChange}
+            accessibilityLabel={label}
+            style={dropdownStyle}
+          >
+            {children}
+          </Picker>
+        </PlatformPickerDropdown>
+        {Platform.OS === 'web' ? (
+          <PlatformPickerIconContainer pointerEvents="none">
+            <Icon name="chevron-down" size={pickerGlyph.size} color={pickerGlyph.color} />
+          </PlatformPickerIconContainer>
+        ) : null}
+      </PlatformPickerRow>
     );
   }
 

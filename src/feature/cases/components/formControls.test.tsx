@@ -39,18 +39,30 @@ const closeWheel = () => fireEvent.press(screen.getByRole('button', { name: 'Clo
 const day = (date: Date) => date.toISOString().slice(0, 10);
 
 describe('the date of birth', () => {
-  it('opens on today, offers no later day, and opening and closing sets nothing', async () => {
+  it('starts empty, opens on a likely date of birth, offers no later day, and closing sets nothing', async () => {
     const onChange = jest.fn();
     await render(<DateField onChange={onChange} />);
     expect(screen.getByText('Date of Birth')).toBeTruthy();
     expect(screen.queryByTestId(FAKE_DATE_WHEEL_ID)).toBeNull();
     await openWheel();
-    const today = day(new Date());
-    expect(day(wheel().props.value)).toBe(today);
-    expect(day(wheel().props.maximumDate)).toBe(today);
+    const now = new Date();
+    expect(day(wheel().props.value)).toBe(`${now.getUTCFullYear() - 40}-01-01`);
+    expect(day(wheel().props.maximumDate)).toBe(day(now));
     await closeWheel();
     expect(screen.queryByTestId(FAKE_DATE_WHEEL_ID)).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("takes the day shown with Done, an untouched empty field's too, and closes", async () => {
+    await render(<DateField />);
+    await openWheel();
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByTestId(FAKE_DATE_WHEEL_ID)).toBeNull();
+    expect(screen.getByText(`01/01/${new Date().getUTCFullYear() - 40}`)).toBeTruthy();
+    await openWheel();
+    await fireEvent(wheel(), 'change', new Date(Date.UTC(1962, 6, 4)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByText('04/07/1962')).toBeTruthy();
   });
 
   it('writes each turn at once, stays open, and keeps the last day once closed', async () => {

@@ -5,7 +5,7 @@ import { Base500Text, Base600Text, Colors, KitColors, styled, type StyledTextPro
 export const CaseInfoColors = {
   activeCard: '#E7F3FE',
   closedCard: 'gainsboro',
-  editIcon: '#34bdd7',
+  editIcon: KitColors.skyMark,
   closedEditIcon: '#979797',
   // Reads at 4.5:1 or better on both card grounds.
   label: KitColors.labelGrey,

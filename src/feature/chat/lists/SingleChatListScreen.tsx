@@ -7,6 +7,7 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import {
   CollapsingTabList,
   deferUntilInteractions,
+  EmptyListLine,
   FlexContainer,
   type SecondaryTabNavigation,
 } from 'shared/ui';
@@ -19,7 +20,10 @@ import { FloatingAddButton } from './FloatingAddButton';
 import { type SingleChatEntry, selectSingleChatEntries } from './singleChatEntries';
 import { SingleChatRow, type ChatRecipient } from './SingleChatRow';
 
-export const SingleChatListStrings = { newChat: 'New chat' } as const;
+export const SingleChatListStrings = {
+  newChat: 'New chat',
+  empty: 'No chats yet. Start one from People or the search.',
+} as const;
 
 interface ListState {
   chatReducer: ChatState;
@@ -71,6 +75,7 @@ function SingleChatListView({ navigation }: { navigation: ListNavigation }) {
         onEndReached={more}
         testID="single-chat-list"
         ListHeaderComponent={BarSpacer}
+        ListEmptyComponent={isFetching ? null : <EmptyListLine text={SingleChatListStrings.empty} />}
         renderItem={({ item }) => (
           <SingleChatRow
             recipient={item.targetUser}

@@ -5,7 +5,7 @@ import type { Alert } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 import { nextPageOf } from 'shared/state/paging';
 import type { RequestState } from 'shared/state/requestState';
-import { deferUntilInteractions } from 'shared/ui';
+import { deferUntilInteractions, EmptyListLine } from 'shared/ui';
 import { CollapsingTabList, type SecondaryTabNavigation } from 'shared/ui/tabs';
 
 import { type AlertScope, getMyAlertCancel, getMyAlertRequest } from '../actions';
@@ -104,6 +104,9 @@ function MyAlerts({
           if (next !== undefined) fetch(selectedFilter, next);
         }}
         keyExtractor={(item) => String(item.idDb)}
+        ListEmptyComponent={
+          getMyAlert.fetching === true ? null : <EmptyListLine text={InboxStrings.alert.empty} />
+        }
         renderItem={({ item }) => <AlertItem data={item} filter={selectedFilter} />}
       />
     </ReminderContainer>

@@ -7,7 +7,7 @@ import { alerts } from 'shared/platform/alerts';
 import { nextPageOf } from 'shared/state/paging';
 import type { RequestState } from 'shared/state/requestState';
 import { CollapsingTabList, type SecondaryTabNavigation } from 'shared/ui/tabs';
-import { deferUntilInteractions, PleaseWaitOverlay } from 'shared/ui';
+import { deferUntilInteractions, EmptyListLine, PleaseWaitOverlay } from 'shared/ui';
 import { compareValues } from 'shared/utils/lists';
 
 import {
@@ -84,6 +84,7 @@ function Reminders({ navigation }: { navigation: SecondaryTabNavigation }) {
           if (next !== undefined) dispatch(getReminderRequest({ page: next }));
         }}
         keyExtractor={(item) => String(item.id)}
+        ListEmptyComponent={getMyReminder.fetching === true ? null : <EmptyListLine text={texts.empty} />}
         renderItem={({ item }) => (
           <ReminderItem
             data={item}

@@ -7,6 +7,7 @@ import { cookiePolicy } from './content/cookiePolicy';
 import type { LegalDocument } from './content/legalDocument';
 import { privacyPolicy } from './content/privacyPolicy';
 import { termsOfService } from './content/termsOfService';
+import { OwnerFacts } from './content/ownerFacts';
 import { LegalTextBlock } from './LegalText';
 
 type Node = ReactTestRendererJSON | string;
@@ -65,5 +66,17 @@ describe('the legal texts', () => {
   it('sets defined terms and the app name in bold inside the paragraphs', async () => {
     expect((await layOut(termsOfService)).bold).toEqual(expect.arrayContaining(['Provider', 'User', 'App']));
     expect((await layOut(cookiePolicy)).bold).toEqual(expect.arrayContaining(['Pellora']));
+  });
+
+  it.each([
+    ['terms of service', termsOfService, OwnerFacts.lastUpdated.terms, [OwnerFacts.governingLaw]],
+    ['privacy policy', privacyPolicy, OwnerFacts.lastUpdated.privacy, [OwnerFacts.dataProtectionLaw]],
+    ['cookie policy', cookiePolicy, OwnerFacts.lastUpdated.cookies, []],
+  ])('reads the %s as finished, with the owner facts of the one table', async (_, document, date, own) => {
+    const { text } = await layOut(document);
+    expect(text.startsWith(`Last updated: ${date}\n`)).toBe(true);
+    for (const fact of [OwnerFacts.operatorName, OwnerFacts.contactEmail, ...own])
+      expect(text).toContain(fact);
+    expect(text).not.toMatch(/provisional|to be confirmed|final text|will be stated/i);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { phoneBook } from 'shared/platform/phoneBook';
 import type { SharedState } from 'shared/state';
 import {
   AvatarType,
@@ -136,7 +137,8 @@ function AddContact({ navigation }: Props) {
   const renderBody = () => {
     if (isLoading)
       return <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading" />;
-    if (!permission) {
+    // Where the platform has no phone book, no answer about access can bring a list to invite from.
+    if (!permission || !phoneBook.exists) {
       return (
         <View style={styles.inset}>
           <ContactsPermissionCard />

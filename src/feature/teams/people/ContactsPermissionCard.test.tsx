@@ -5,9 +5,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { legalHeaderOptions, PrivacyPolicyScreen } from 'feature/settings';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 
+import { fakePhoneBook, resetPhoneBook } from 'shared/platform/phoneBook/fake';
+
 import { ContactsPermissionCard } from './ContactsPermissionCard';
 
 jest.mock('shared/platform/links', () => require('shared/platform/links/fake'));
+jest.mock('shared/platform/phoneBook', () => require('shared/platform/phoneBook/fake'));
+
+afterEach(() => resetPhoneBook());
 
 const Top = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -39,4 +44,14 @@ it('opens the privacy text beside the card, never the one of the sign-in area', 
   await waitFor(() => expect(NavigationService.getNavigator()?.getCurrentRoute()?.name).toBe('Privacy'));
   expect(shown()?.routes[shown()?.index ?? 0].name).toBe('App');
   expect(await screen.findByText(/1\. CONSENT TO PROCESSING PERSONAL DATA/)).toBeTruthy();
+});
+
+it('says where there is no phone book and offers no settings button that leads nowhere', async () => {
+  fakePhoneBook.exists = false;
+  await render(<ContactsPermissionCard />);
+  expect(screen.getByText('No phone book here')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Find a colleague by name' })).toBeTruthy();
+  expect(screen.queryByText('Go To Setting')).toBeNull();
+  expect(screen.queryByText('Contacts permissions required')).toBeNull();
+  expect(screen.getByRole('link', { name: 'Privacy Policy' })).toBeTruthy();
 });

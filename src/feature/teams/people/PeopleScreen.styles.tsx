@@ -21,7 +21,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 50 },
   content: { minHeight: screenHeight - (isIos ? Scale(142) : 142) },
   spacer: { padding: isIos ? Scale(24) : 24 },
-  card: { marginHorizontal: Scale(20), marginBottom: Scale(15) },
   floatingButton: {
     position: 'absolute',
     right: Scale(20),
@@ -44,5 +43,4 @@ export const peopleSpinner = styles.spinner;
 export const peopleListContent = styles.content;
 
 export const PeopleHeaderSpacer = styled<ViewProps>(View, styles.spacer);
-export const PeoplePermissionContainer = styled<ViewProps>(View, styles.card);
 export const PeopleFloatingButton = styled<PressableProps>(Pressable, styles.floatingButton);

@@ -10,6 +10,7 @@ import { requestSyncData } from 'shared/actions/startup';
 import type { User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
+import { phoneBook } from 'shared/platform/phoneBook';
 import {
   CollapsingTabList,
   Colors,
@@ -17,6 +18,7 @@ import {
   EmptyPlaceholder,
   FlexContainer,
   Icon,
+  ListCardInset,
   SEARCH_TYPE,
   type SecondaryTabNavigation,
   SharedEmptyListButton,
@@ -31,7 +33,6 @@ import {
   PeopleFloatingButton,
   PeopleHeaderSpacer,
   peopleListContent,
-  PeoplePermissionContainer,
   peopleSpinner,
 } from './PeopleScreen.styles';
 import {
@@ -150,20 +151,23 @@ function People() {
         contentContainerStyle={peopleListContent}
         onRefresh={onRefreshContact}
         ListHeaderComponent={
-          hasPermission ? (
+          // Without a phone book on the platform the card stays, whatever access is reported.
+          hasPermission && phoneBook.exists ? (
             <PeopleHeaderSpacer />
           ) : (
-            <PeoplePermissionContainer>
+            <ListCardInset>
               <ContactsPermissionCard />
-            </PeoplePermissionContainer>
+            </ListCardInset>
           )
         }
         ListEmptyComponent={
-          <SharedEmptyListButton
-            title={ContactsStrings.contacts_dashboard.empty_title}
-            description={ContactsStrings.contacts_dashboard.empty_description}
-            onClick={onAddContact}
-          />
+          <ListCardInset>
+            <SharedEmptyListButton
+              title={ContactsStrings.contacts_dashboard.empty_title}
+              description={ContactsStrings.contacts_dashboard.empty_description}
+              onClick={onAddContact}
+            />
+          </ListCardInset>
         }
         renderItem={renderItem}
       />

@@ -8,6 +8,11 @@ export const PeopleStrings = {
   me_mark: '(Me)',
   privacy_policy: 'Privacy Policy',
   go_to_setting: 'Go To Setting',
+  no_phone_book: {
+    title: 'No phone book here',
+    description: 'This device has no phone book to find colleagues in. Find a colleague by name instead.',
+    search: 'Find a colleague by name',
+  },
   online: 'Online',
   offline: 'Offline',
   invite_colleagues_label: 'Invite colleagues',

@@ -8,6 +8,7 @@ import {
   Colors,
   deferUntilInteractions,
   Icon,
+  ListCardInset,
   SharedEmptyListButton,
   Metricts,
 } from 'shared/ui';
@@ -98,11 +99,13 @@ function TeamList({ navigation }: TeamListScreenProps) {
         ListHeaderComponent={ListHeader}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
-          <SharedEmptyListButton
-            title={ContactsStrings.teams_dashboard.empty_title}
-            description={ContactsStrings.teams_dashboard.empty_description}
-            onClick={addTeam}
-          />
+          <ListCardInset>
+            <SharedEmptyListButton
+              title={ContactsStrings.teams_dashboard.empty_title}
+              description={ContactsStrings.teams_dashboard.empty_description}
+              onClick={addTeam}
+            />
+          </ListCardInset>
         }
         renderItem={({ item, index }) => (
           <TeamItem

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties } from 'react';
 
 import type { DateTimeWheelProps, DateWheelProps } from './types';
-import { fromInputDay, fromInputMinute, toInputDay, toInputMinute } from './webDate';
+import { type DayPart, dayPartChoices, fromInputMinute, toInputMinute, withDayPart } from './webDate';
 
 export type { DateTimeWheelProps, DateWheelProps } from './types';
 
@@ -21,19 +21,52 @@ const inputStyle: CSSProperties = {
   background: '#ffffff',
 };
 
-/** A browser has no wheel: its date input, limited to the last day offered. */
+const selectStyle: CSSProperties = {
+  ...inputStyle,
+  flex: 1,
+  width: 'auto',
+  minWidth: 0,
+  cursor: 'pointer',
+};
+const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', gap: 8 };
+
+const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const PART_NAMES: Record<DayPart, string> = { day: 'Day', month: 'Month', year: 'Year' };
+
+/**
+ * A browser has no wheel, and its date input writes the day in the browser's own order: three
+ * selects write it as the app does, day, month and year, never after the last day offered.
+ */
 export function DateWheel({ value, maximumDate, onChange, accessibilityLabel }: DateWheelProps) {
-  return createElement('input', {
-    type: 'date',
-    value: toInputDay(value),
-    max: maximumDate ? toInputDay(maximumDate) : undefined,
-    'aria-label': accessibilityLabel,
-    style: inputStyle,
-    onChange: (event: { target: { value: string } }) => {
-      const day = fromInputDay(event.target.value, maximumDate);
-      if (day) onChange(day);
-    },
-  });
+  const choices = dayPartChoices(value, maximumDate);
+  const current: Record<DayPart, number> = {
+    day: value.getUTCDate(),
+    month: value.getUTCMonth(),
+    year: value.getUTCFullYear(),
+  };
+  const labelOf = (part: DayPart, choice: number) =>
+    part === 'month' ? MONTHS[choice] : part === 'day' ? twoDigits(choice) : String(choice);
+  const select = (part: DayPart) =>
+    createElement(
+      'select',
+      {
+        key: part,
+        value: String(current[part]),
+        'aria-label': accessibilityLabel ? `${accessibilityLabel}: ${PART_NAMES[part]}` : PART_NAMES[part],
+        style: selectStyle,
+        onChange: (event: { target: { value: string } }) =>
+          onChange(withDayPart(value, part, Number(event.target.value), maximumDate)),
+      },
+      choices[part].map((choice) =>
+        createElement('option', { key: choice, value: String(choice) }, labelOf(part, choice)),
+      ),
+    );
+  return createElement('div', { role: 'group', 'aria-label': accessibilityLabel, style: rowStyle }, [
+    select('day'),
+    select('month'),
+    select('year'),
+  ]);
 }
 
 /** A browser's local date-and-time input, from the earliest time offered on. */

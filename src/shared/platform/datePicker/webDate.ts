@@ -42,3 +42,34 @@ export function fromInputMinute(text: string, minimumDate?: Date): Date | undefi
   if (minimumDate && toInputMinute(date) < toInputMinute(minimumDate)) return undefined;
   return date;
 }
+
+export type DayPart = 'day' | 'month' | 'year';
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+
+/**
+ * The day with one of its parts chosen anew, at midnight UTC: a day past the month's end becomes
+ * its last day (31 March to February gives the 28th or 29th), and a day after `maximumDate`
+ * becomes that day.
+ */
+export function withDayPart(date: Date, part: DayPart, value: number, maximumDate?: Date): Date {
+  let [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()];
+  if (part === 'year') year = value;
+  if (part === 'month') month = value;
+  if (part === 'day') day = value;
+  const chosen = new Date(Date.UTC(year, month, Math.min(day, daysIn(year, month))));
+  return maximumDate && toInputDay(chosen) > toInputDay(maximumDate)
+    ? fromInputDay(toInputDay(maximumDate))!
+    : chosen;
+}
+
+/** The choices of each part for the shown day, in the order the app writes a date: day, month, year. */
+export function dayPartChoices(shown: Date, maximumDate: Date | undefined, years = 120) {
+  const lastYear = (maximumDate ?? new Date()).getUTCFullYear();
+  const count = daysIn(shown.getUTCFullYear(), shown.getUTCMonth());
+  return {
+    day: Array.from({ length: count }, (_, at) => at + 1),
+    month: Array.from({ length: 12 }, (_, at) => at),
+    year: Array.from({ length: years + 1 }, (_, at) => lastYear - at),
+  };
+}

@@ -11,6 +11,8 @@ export const fakePhoneBook = {
   /** When set, every call rejects with it. */
   failure: undefined as Error | undefined,
   requests: 0,
+  /** False plays a platform without a phone book, as the browser build is. */
+  exists: true,
 };
 
 export function resetPhoneBook(): void {
@@ -19,6 +21,7 @@ export function resetPhoneBook(): void {
   fakePhoneBook.answer = 'denied';
   fakePhoneBook.failure = undefined;
   fakePhoneBook.requests = 0;
+  fakePhoneBook.exists = true;
 }
 
 function failIfAsked(): void {
@@ -26,6 +29,9 @@ function failIfAsked(): void {
 }
 
 export const phoneBook: PhoneBook = {
+  get exists() {
+    return fakePhoneBook.exists;
+  },
   getAuthorization: async () => {
     failIfAsked();
     return fakePhoneBook.authorization;

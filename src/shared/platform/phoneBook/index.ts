@@ -27,6 +27,7 @@ function toEntry(contact: Contacts.ExistingContact): PhoneBookEntry {
 }
 
 export const phoneBook: PhoneBook = {
+  exists: true,
   getAuthorization: async () => authorization(await Contacts.getPermissionsAsync()),
   requestAuthorization: async () => authorization(await Contacts.requestPermissionsAsync()),
   readAll: async () => {

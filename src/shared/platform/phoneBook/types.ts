@@ -11,6 +11,8 @@ export interface PhoneBookEntry {
 }
 
 export interface PhoneBook {
+  /** Whether the platform has a phone book at all (a browser has none, whatever it is asked). */
+  readonly exists: boolean;
   getAuthorization(): Promise<PhoneBookAuthorization>;
   /** Asks the person for access when the system still may; otherwise gives the current state. */
   requestAuthorization(): Promise<PhoneBookAuthorization>;

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Modal, Platform, type ListRenderItem } from 'react-native';
 
+import { EmptyListLine } from '../EmptyListLine';
 import { Icon } from '../Icon';
+import { KitColors } from '../palette';
 import { Separator } from '../Separator';
 import { UiStrings } from '../strings';
 import { SafeAreaContainer } from '../Shared.styles';
@@ -60,8 +62,14 @@ export function SearchModal(props: SearchModalProps) {
     if (!visible) setSearch('');
   }
 
-  const local = listSearch !== undefined;
-  const shown = local ? shownLocally(listSearch, kind.fields, search) : results.list;
+  const local = listSearch !== undefined && kind.asksServer !== true;
+  const answered = !local && results.answered?.search === search;
+  const shown =
+    local || (listSearch !== undefined && !answered)
+      ? shownLocally(listSearch ?? [], kind.fields, search)
+      : results.list;
+  // Said once the text has had its answer: the local filter's at once, the server's when it comes.
+  const nothingFound = search.trim() !== '' && (local || (answered && !results.isLoading));
   const Row = searchRowOf(type);
 
   const submit = useCallback(() => {
@@ -69,6 +77,15 @@ export function SearchModal(props: SearchModalProps) {
     if (local) return;
     results.send(searchParamsOf(type, search, channelName));
   }, [local, results, type, search, channelName]);
+
+  const { send } = results;
+  const changeText = useCallback(
+    (text: string) => {
+      setSearch(text);
+      if (kind.asksServer === true && text.trim() !== '') send(searchParamsOf(type, text, channelName));
+    },
+    [kind.asksServer, send, type, channelName],
+  );
 
   const renderItem: ListRenderItem<unknown> = ({ item, index }) => {
     if (!Row) return null;
@@ -93,14 +110,14 @@ export function SearchModal(props: SearchModalProps) {
         <SafeAreaContainer style={SearchModalStyles.safeArea}>
           <ModalHeaderContainer>
             <IconBackContainer onPress={onClose} accessibilityRole="button" accessibilityLabel="Back">
-              <Icon name="arrow-left" size={16} color="#34BDD7" />
+              <Icon name="arrow-left" size={16} color={KitColors.skyMark} />
             </IconBackContainer>
             <InputHeaderContainer>
               <SearchInput
                 testID="search-modal-input"
                 accessibilityLabel={UiStrings.searchText}
                 value={search}
-                onChangeText={setSearch}
+                onChangeText={changeText}
                 onSubmitEditing={submit}
                 autoFocus={search === ''}
               />
@@ -112,6 +129,11 @@ export function SearchModal(props: SearchModalProps) {
             renderItem={renderItem}
             contentContainerStyle={SearchModalStyles.list}
             ItemSeparatorComponent={kind.separated ? Separator : undefined}
+            ListEmptyComponent={
+              nothingFound ? (
+                <EmptyListLine text={UiStrings.nothingFound(search)} testID="search-modal-nothing" />
+              ) : null
+            }
             refreshing={local ? undefined : results.isLoading}
             onRefresh={local ? undefined : results.refresh}
             onEndReached={local ? undefined : results.loadMore}

@@ -65,6 +65,12 @@ export interface SearchKind {
   family: RowFamily;
   /** A separator line goes between rows of team kinds. */
   separated?: boolean;
+  /**
+   * The server is asked while typing and on the submit key even when the caller hands in its
+   * list: that list shows only until the server's answer for the text comes (people beyond the
+   * caller's own colleagues are found only there).
+   */
+  asksServer?: boolean;
 }
 
 const chatKind = (tags?: string): SearchKind => ({
@@ -148,6 +154,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchType, SearchKind>> = {
     listKey: 'users',
     fields: ['fullname'],
     family: 'people',
+    asksServer: true,
   },
   interestGroups: {
     request: searchInterestGroupsRequest,

@@ -74,5 +74,8 @@ export function useSearchResults(type: SearchType, visible: boolean) {
     send({ ...own.params, page: meta.next_page });
   }, [own, send]);
 
-  return { list, isLoading, send, refresh, loadMore };
+  /** The params whose reply the list shows; none before this modal's first reply. */
+  const answered = own !== null && own.taken !== null ? own.params : null;
+
+  return { list, isLoading, answered, send, refresh, loadMore };
 }

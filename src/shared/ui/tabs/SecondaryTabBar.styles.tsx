@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  // The kit's label grey: the lighter grey of the magnifier is too faint for text on the field.
-  searchWord: { marginLeft: 8, fontSize: 12, color: KitColors.labelGrey },
+  // Dark enough for the field over the board's darkest tab colour as over white.
+  searchWord: { marginLeft: 8, fontSize: 12, color: KitColors.barSearchText },
 });
 
 export const SecondaryTabBarStyles = styles;

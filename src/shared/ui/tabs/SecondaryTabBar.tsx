@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type Animated, ScrollView, TouchableOpacity } from 'react-native';
 
 import { Icon } from '../Icon';
-import { Colors } from '../palette';
+import { KitColors } from '../palette';
 import { SearchModal } from '../search/SearchModal';
 import type { SearchNavigation } from '../search/rowTaps';
 import type { SearchType } from '../search/searchKinds';
@@ -127,12 +127,17 @@ export function SecondaryTabBar({
           accessibilityRole="button"
           accessibilityLabel={UiStrings.search}
         >
-          <Icon name="search" size={24} color={Colors.grey_normal} style={styles.magnifier} />
+          <Icon name="search" size={24} color={KitColors.barSearchMark} style={styles.magnifier} />
         </TouchableOpacity>
       )}
       {showSearchIcon && tabs.length === 0 && (
-        <TouchableOpacity onPress={openSearch} style={styles.searchField} accessibilityRole="button">
-          <Icon name="search" size={16} color={Colors.grey_normal} />
+        <TouchableOpacity
+          onPress={openSearch}
+          style={styles.searchField}
+          accessibilityRole="button"
+          accessibilityLabel={UiStrings.search}
+        >
+          <Icon name="search" size={16} color={KitColors.barSearchMark} />
           <Base500Text style={styles.searchWord}>{UiStrings.search}</Base500Text>
         </TouchableOpacity>
       )}

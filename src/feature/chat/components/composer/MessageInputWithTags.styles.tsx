@@ -1,11 +1,11 @@
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Base400Text, Base500Text, Base600Text, Colors, KitTextInput, styled } from 'shared/ui';
+import { Base400Text, Base500Text, Base600Text, Colors, KitColors, KitTextInput, styled } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 /** The composer's fixed shades. */
 export const ComposerColors = {
-  accent: '#34BDD7',
+  accent: KitColors.skyMark,
   fieldBorder: '#979797',
   tagRowBorder: '#dddddd',
   chip: 'rgba(155, 155, 155, 0.2)',

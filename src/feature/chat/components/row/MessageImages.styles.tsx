@@ -1,7 +1,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base400Text, Base600Text, styled, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base600Text, KitColors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 export const ImageColors = {
@@ -9,7 +9,8 @@ export const ImageColors = {
   // White reads on these at 4.5:1; the first design's "#34bdd7" and "gray" gave 2.2:1 and 3.9:1.
   tag: '#00758F',
   closedTag: '#6E7675',
-  count: '#cbe2dd',
+  count: '#ffffff',
+  countGround: KitColors.photoCountGround,
 } as const;
 
 /** Heights of the strip: two pictures of several, or one alone. */
@@ -39,14 +40,16 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   tag: { color: '#ffffff', fontSize: 12 },
-  // The count lies over the picture; a shadow keeps it apart from a light photo.
+  // The count lies over the picture: on its dark ground it reads over a light photo too.
   count: {
     color: ImageColors.count,
+    backgroundColor: ImageColors.countGround,
     fontSize: 12,
+    lineHeight: 22,
+    borderRadius: 11,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
     marginRight: 8,
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
-    textShadowRadius: 2,
-    textShadowOffset: { width: 0, height: 1 },
   },
 });
 

@@ -21,7 +21,9 @@ import {
 
 export const MessageImagesStrings = {
   photos: 'Photos',
-  images: ' images • ',
+  /** "3 images • 1.2 MB"; without a size no bullet trails the count. */
+  count: (count: number, size?: string | number | null) =>
+    `${count} ${count === 1 ? 'image' : 'images'}${size === undefined || size === null || size === '' ? '' : ` • ${size}`}`,
   openImage: (index: number, count: number) => `Open image ${index + 1} of ${count}`,
 } as const;
 
@@ -81,7 +83,7 @@ function MessageImagesView(props: MessageImagesProps) {
             <MessageImageTagContainer isClosed={isClosed}>
               <MessageImageTag>{MessageImagesStrings.photos}</MessageImageTag>
             </MessageImageTagContainer>
-            <MessageImageCount>{`${photos.length}${MessageImagesStrings.images}${imagesSize ?? ''}`}</MessageImageCount>
+            <MessageImageCount>{MessageImagesStrings.count(photos.length, imagesSize)}</MessageImageCount>
           </MessageImageTagEntry>
         ))}
       </MessageImageTagRow>

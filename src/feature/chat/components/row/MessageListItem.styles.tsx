@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type ViewProps } from 'react-native';
 
-import { Base400Text, Base700Text, styled, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base700Text, KitColors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 /**
@@ -9,11 +9,11 @@ import { Scale } from 'shared/utils/scale';
  * light cyan and sage of the first design (2:1) are kept for the marks that are no text.
  */
 export const RowColors = {
-  ownGround: '#EEFBF9',
-  otherGround: '#FBF8F5',
-  ownClosedGround: '#f7f7f7',
-  otherClosedGround: '#f9f9f9',
-  taggedGround: '#E7F3FE',
+  ownGround: KitColors.bubbleGrounds.own,
+  otherGround: KitColors.bubbleGrounds.other,
+  ownClosedGround: KitColors.bubbleGrounds.ownClosed,
+  otherClosedGround: KitColors.bubbleGrounds.otherClosed,
+  taggedGround: KitColors.bubbleGrounds.tagged,
   text: '#5e5e5e',
   /** Mentions, links and "Reply Here". */
   tagged: '#00758F',
@@ -25,8 +25,8 @@ export const RowColors = {
   quiet: '#56706A',
   repliesCounter: '#333333',
   line: '#ffffff',
-  statusIcon: '#C4DCD7',
-  resendIcon: '#A4A4A4',
+  statusIcon: KitColors.bubbleMark,
+  resendIcon: KitColors.resendMark,
 } as const;
 
 export const RowIcons = {

@@ -7,6 +7,7 @@ import { fakeLinks, resetLinks } from 'shared/platform/links/fake';
 import { FakeZoomPagerLabels } from 'shared/platform/zoomPager/fake';
 
 import { startRowStore, type RowStoreOptions } from '../../testing/rowStore';
+import { MessageImagesStrings } from './MessageImages';
 import { MessageListItem, type MessageListItemProps } from './MessageListItem';
 
 jest.mock('shared/platform/clipboard', () => require('shared/platform/clipboard/fake'));
@@ -123,6 +124,14 @@ describe('resending a failed message', () => {
 });
 
 describe('the pictures of a message', () => {
+  it.each([
+    [3, '1.2 MB', '3 images • 1.2 MB'],
+    [1, null, '1 image'],
+    [2, '', '2 images'],
+  ])('counts %s pictures of size %j as "%s"', (count, size, text) => {
+    expect(MessageImagesStrings.count(count, size)).toBe(text);
+  });
+
   const three = aMessage({
     documents: [photo('https://img/1.jpg'), photo('https://img/2.jpg'), photo('https://img/3.jpg')],
     documentSize: '1.2 MB',

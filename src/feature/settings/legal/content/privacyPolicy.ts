@@ -1,12 +1,14 @@
 import type { LegalDocument } from './legalDocument';
+import { lastUpdatedLine, OwnerFacts } from './ownerFacts';
 
-// Provisional wording: the owner of the app supplies the final text, its date and the operator's
-// identity, incorporation and contact details. Only the form is fixed here.
+const { appName, operatorName, registeredAddress, incorporatedIn, dataProtectionLaw, contactEmail } =
+  OwnerFacts;
+
 export const privacyPolicy: LegalDocument = {
-  lastUpdated: 'Last updated: to be confirmed (provisional text)',
+  lastUpdated: lastUpdatedLine(OwnerFacts.lastUpdated.privacy),
   introduction: [
-    'This privacy policy is a provisional text. The Pellora app (the **App**) is operated by its provider (the **Operator**, "we", "us" or "our"), whose identity will be stated here in the final text.',
-    'The final text will also state where the Operator is incorporated and the data-protection law that it is subject to as the controller of the personal data processed through the App.',
+    `The ${appName} app (the **App**) is operated by ${operatorName} (the **Operator**, "we", "us" or "our"), of ${registeredAddress}.`,
+    `The Operator is incorporated in ${incorporatedIn} and, as the controller of the personal data processed through the App, is subject to ${dataProtectionLaw}.`,
     'Users in the European Economic Area and in other places with comparable rules have further rights, which section 3 describes for sensitive personal data such as health data.',
     'This policy covers the personal data of the people who register for and use the App (**Users**) and the patient data that Users enter into it (**Patient Information**). It does not cover services of others that can be reached from the App.',
   ],
@@ -118,7 +120,7 @@ export const privacyPolicy: LegalDocument = {
     {
       title: 'Contact',
       paragraphs: [
-        'Questions and requests about this policy can be sent to the contact address that the Operator publishes with the App. The final text will give that address here.',
+        `Questions and requests about this policy can be sent to ${contactEmail} or by post to ${operatorName}, ${registeredAddress}. We answer requests about your personal data within one month.`,
       ],
     },
     {

@@ -1,14 +1,15 @@
 import type { LegalDocument } from './legalDocument';
+import { lastUpdatedLine, OwnerFacts } from './ownerFacts';
 
-// Provisional wording: the owner of the app supplies the final text, its date and the provider's
-// identity and contact details. Only the form (introduction, numbered sections and paragraphs)
-// is fixed here.
+const { appName, operatorName, registeredAddress, incorporatedIn, contactEmail, governingLaw, courts } =
+  OwnerFacts;
+
 export const termsOfService: LegalDocument = {
-  lastUpdated: 'Last updated: to be confirmed (provisional text)',
+  lastUpdated: lastUpdatedLine(OwnerFacts.lastUpdated.terms),
   introduction: [
-    'These terms of service are a provisional text. They describe the form the final terms will take and will be replaced by the wording the provider of the app publishes.',
-    'These terms form an agreement (the **Agreement**) between the provider of the Pellora app (the **Provider**, "we", "us" or "our") and each person who registers for or uses the app (the **User** or "you").',
-    'The Pellora mobile application, together with its web version and the services reached through it, is referred to as the **App**. Everything a User enters, uploads or sends through the App, including messages, photos, documents and case notes, is referred to as **Content**; Content that relates to an identified or identifiable patient is **Patient Information**.',
+    `${appName} is provided by ${operatorName}, a company incorporated in ${incorporatedIn} whose registered office is at ${registeredAddress}.`,
+    `These terms form an agreement (the **Agreement**) between ${operatorName} as the provider of the ${appName} app (the **Provider**, "we", "us" or "our") and each person who registers for or uses the app (the **User** or "you").`,
+    `The ${appName} mobile application, together with its web version and the services reached through it, is referred to as the **App**. Everything a User enters, uploads or sends through the App, including messages, photos, documents and case notes, is referred to as **Content**; Content that relates to an identified or identifiable patient is **Patient Information**.`,
     'By registering for or using the App you confirm that you have read, understood and accepted this Agreement. If you do not accept it, you must not register for or use the App.',
   ],
   sections: [
@@ -152,7 +153,7 @@ export const termsOfService: LegalDocument = {
     {
       title: 'Governing law and jurisdiction',
       paragraphs: [
-        'This Agreement is governed by the law that the final text will name, and the courts it names will have jurisdiction over disputes about it, without prejudice to any mandatory rights you have under the law of the place where you live.',
+        `This Agreement is governed by ${governingLaw}, and ${courts} have jurisdiction over disputes about it, without prejudice to any mandatory rights you have under the law of the place where you live.`,
       ],
     },
     {
@@ -182,7 +183,7 @@ export const termsOfService: LegalDocument = {
     {
       title: 'Contact',
       paragraphs: [
-        'Questions about this Agreement can be sent to the contact address that the provider publishes with the App. The final text will give that address here.',
+        `Questions about this Agreement can be sent to ${contactEmail} or by post to ${operatorName}, ${registeredAddress}.`,
       ],
     },
   ],
