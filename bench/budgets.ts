@@ -78,6 +78,21 @@ export const budgets: Budget[] = [
     timed: [],
     unit: 'chars',
   },
+  {
+    name: 'characters written after one read receipt of the newest message, a chat of 5,000 against 50',
+    ours: ({ figures }) => figures.receipt.get(5_000)?.chars,
+    baseline: ({ figures }) => figures.receipt.get(50)?.chars,
+    limit: 3,
+    timed: [persistenceNames.receipt(5_000), persistenceNames.receipt(50)],
+    unit: 'chars',
+  },
+  ...(['chunks', 'records'] as const).map((entry): Budget => ({
+    name: `${entry === 'chunks' ? 'chunks of messages' : "the channel's records"} written after one read receipt in a chat of 5,000`,
+    ours: ({ figures }) => figures.receipt.get(5_000)?.[entry],
+    limit: 1,
+    timed: [],
+    unit: 'count',
+  })),
   ratioOf(persistenceNames.rehydrate, persistenceNames.rehydrateBaseline, 4, 'rehydrate against JSON.parse'),
   ratioOf(
     budgetedNames.merge(10_000),

@@ -144,12 +144,17 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
 async function reloadHolding(page: Page, channelName: string, count: number): Promise<void> {
   await page.evaluate(
     ({ channelName, count }) => {
-      // Each chat's messages are stored in an entry of their own beside the app's main entry.
+      // Each chat is stored in an entry of its own beside the app's main entry, and its messages
+      // in chunk entries beside that, named by their oldest message's id.
       const key = `persist:primary/chatReducer/${channelName}`;
       const chat = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
-        messages: Record<string, unknown>[][];
+        messages: { $pieces: string[] };
       };
-      const template = chat.messages[0][0];
+      const chunkKey = (name: string) => `${key}#${encodeURIComponent(name)}`;
+      const stored = JSON.parse(
+        window.localStorage.getItem(chunkKey(chat.messages.$pieces[0])) ?? '[]',
+      ) as Record<string, unknown>[];
+      const template = stored[0];
       const start = Math.floor(Date.now() / 1000) - 7200;
       const held = Array.from({ length: count }, (_, n) => ({
         ...template,
@@ -160,9 +165,15 @@ async function reloadHolding(page: Page, channelName: string, count: number): Pr
         reads: [],
         tags: null,
       })).reverse();
-      const chunks: Record<string, unknown>[][] = [];
-      for (let i = 0; i < held.length; i += 64) chunks.push(held.slice(i, i + 64));
-      window.localStorage.setItem(key, JSON.stringify({ ...chat, messages: chunks }));
+      for (const name of chat.messages.$pieces) window.localStorage.removeItem(chunkKey(name));
+      const names: string[] = [];
+      for (let i = 0; i < held.length; i += 64) {
+        const chunk = held.slice(i, i + 64);
+        const name = String(chunk[chunk.length - 1].id);
+        names.push(name);
+        window.localStorage.setItem(chunkKey(name), JSON.stringify(chunk));
+      }
+      window.localStorage.setItem(key, JSON.stringify({ ...chat, messages: { $pieces: names } }));
       window.location.reload();
     },
     { channelName, count },

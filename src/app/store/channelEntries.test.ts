@@ -182,7 +182,9 @@ describe('channel entries', () => {
     fakeKeyValueStore.entries.delete(chunkKey('case.6', missing));
 
     const next = await startMainStore();
-    expect(held(next.store, 'case.6')).toEqual(held(first.store, 'case.6').filter((id) => !gone.has(id)));
+    expect(held(next.store, 'case.6')).toEqual(
+      held(first.store, 'case.6').filter((id) => !gone.has(String(id))),
+    );
     expect(held(next.store, 'case.6')[0]).toBe('case.6-399');
     next.store.dispatch(createNewReceivedMessagePubNubAction('case.6', message(400, 'case.6'), 2));
     await next.persistor.flush();
