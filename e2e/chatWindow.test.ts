@@ -150,10 +150,9 @@ async function reloadHolding(page: Page, channelName: string, count: number): Pr
       const chat = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
         messages: { $pieces: string[] };
       };
-      const chunkKey = (name: string) => `${key}#${encodeURIComponent(name)}`;
-      const stored = JSON.parse(
-        window.localStorage.getItem(chunkKey(chat.messages.$pieces[0])) ?? '[]',
-      ) as Record<string, unknown>[];
+      // Keys written out in place: a named helper in here would need the test runner's own helpers.
+      const firstKey = `${key}#${encodeURIComponent(chat.messages.$pieces[0])}`;
+      const stored = JSON.parse(window.localStorage.getItem(firstKey) ?? '[]') as Record<string, unknown>[];
       const template = stored[0];
       const start = Math.floor(Date.now() / 1000) - 7200;
       const held = Array.from({ length: count }, (_, n) => ({
@@ -165,13 +164,15 @@ async function reloadHolding(page: Page, channelName: string, count: number): Pr
         reads: [],
         tags: null,
       })).reverse();
-      for (const name of chat.messages.$pieces) window.localStorage.removeItem(chunkKey(name));
+      for (const name of chat.messages.$pieces) {
+        window.localStorage.removeItem(`${key}#${encodeURIComponent(name)}`);
+      }
       const names: string[] = [];
       for (let i = 0; i < held.length; i += 64) {
         const chunk = held.slice(i, i + 64);
         const name = String(chunk[chunk.length - 1].id);
         names.push(name);
-        window.localStorage.setItem(chunkKey(name), JSON.stringify(chunk));
+        window.localStorage.setItem(`${key}#${encodeURIComponent(name)}`, JSON.stringify(chunk));
       }
       window.localStorage.setItem(key, JSON.stringify({ ...chat, messages: { $pieces: names } }));
       window.location.reload();
@@ -222,7 +223,7 @@ test('first rows and a live arrival stay quick with 5,000 messages held beside 1
   await b.context.close();
 });
 
-const WINDOW_BUDGET = { ratio: 2, rows: 150, longTaskMs: 200, screens: 20 };
+const WINDOW_BUDGET = { ratio: 1.5, rows: 150, longTaskMs: 200, screens: 20 };
 const OPEN_BUDGET_CASE = 'chat window, tap to newest message at 5,000 held against 50';
 
 /** A budget the benchmarks' list of known misses excuses, with its measured figure and reason. */

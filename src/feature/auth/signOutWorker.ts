@@ -2,7 +2,7 @@ import { call, put, spawn } from 'redux-saga/effects';
 
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { ChatService } from 'shared/platform/chat';
+import { pushDelivery } from 'shared/platform/chat/pushSwitchOff';
 import { clearTokens } from 'shared/utils/tokens';
 
 import {
@@ -14,7 +14,7 @@ import {
 /** Push delivery is switched off on its own road: a slow or failed switch-off holds nothing back. */
 function* switchOffPushDelivery(): Generator {
   try {
-    yield call(ChatService.disableDirectNotification);
+    yield call(pushDelivery.switchOff);
   } catch {
     // The connection is let go of either way; nothing is left for the user to do about it.
   }
@@ -30,8 +30,7 @@ function* switchOffPushDelivery(): Generator {
 export function* handleLogout(
   action?: ReturnType<typeof createLogoutAction | typeof createLogoutForResetLinkAction>,
 ): Generator {
-  // A known push token is enough: the device may still be registered from an earlier run.
-  if (ChatService.getInstance() || ChatService.getDeviceToken()) yield spawn(switchOffPushDelivery);
+  if (pushDelivery.needed()) yield spawn(switchOffPushDelivery);
   yield call(clearTokens);
   yield call(ApiClient.dropTokens);
   yield call(NavigationService.navigate, 'Login');

@@ -1,4 +1,4 @@
-import { parse, type HTMLElement } from 'node-html-parser';
+import type { HTMLElement } from 'node-html-parser';
 
 import { links } from 'shared/platform/links';
 
@@ -179,6 +179,8 @@ export async function getUrlInfo(address: string): Promise<UrlInfo | undefined> 
     if (type && !/html|xml/i.test(type)) return undefined;
     const html = await readPageStart(reply);
     if (html === undefined) return undefined;
+    // The page reader is fetched with the first preview: the browser build keeps it apart.
+    const { parse } = await import('node-html-parser');
     const page = parse(html);
 
     const thumbnail = firstNonEmpty(

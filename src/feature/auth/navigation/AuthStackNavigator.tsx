@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { OnboardScreen } from 'feature/onboarding';
+import { OnboardScreen } from 'feature/onboarding/OnboardScreen';
 import {
   CookiePolicyScreen,
   legalHeaderOptions,
   PrivacyPolicyScreen,
   TermsOfServiceScreen,
-} from 'feature/settings';
+} from 'feature/settings/legal';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { LoginScreen } from '../screens/SignInScreen';
