@@ -13,7 +13,11 @@ export function LoadingScreen() {
     <SplashBackgroundContainer source={banner}>
       <SplashLoadingContainer>
         <SplashLabelText>{AppScreenStrings.splash.label}</SplashLabelText>
-        <ActivityIndicator size="large" color={Colors.white} accessibilityLabel={AppScreenStrings.splash.label} />
+        <ActivityIndicator
+          size="large"
+          color={Colors.white}
+          accessibilityLabel={AppScreenStrings.splash.label}
+        />
       </SplashLoadingContainer>
     </SplashBackgroundContainer>
   );

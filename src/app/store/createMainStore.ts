@@ -24,7 +24,10 @@ const SIGNED_IN_ROAD = new Set<string>([
   SharedActions.SYNC_AND_UPDATE_DATA,
 ]);
 
-const loadSignedIn = () => void signedInPart.load().catch(() => undefined);
+/** A part whose load failed waits for the retry or a reconnection, which ask for it again. */
+const loadSignedIn = () => {
+  if (!signedInPart.failed()) void signedInPart.load().catch(() => undefined);
+};
 
 function buildStore() {
   const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });

@@ -26,4 +26,3 @@ export default function* authWorkers(): Generator {
   yield takeLatest(AuthActions.LOGOUT, handleLogout);
   yield takeLatest(AuthActions.FORGOT_PASSWORD_VERIFY_OTP_REQUEST, handleForgotPasswordVerifyOtp);
 }
-
