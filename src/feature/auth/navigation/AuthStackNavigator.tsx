@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { OnboardScreen } from 'feature/onboarding/OnboardScreen';
+import { OnboardScreen } from 'feature/onboarding';
 import {
   CookiePolicyScreen,
   legalHeaderOptions,
