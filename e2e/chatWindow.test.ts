@@ -234,7 +234,7 @@ function isKnownMiss(name: string): boolean {
   return listed.some((miss) => miss.case === name);
 }
 
-test('a window over 5,000 held messages opens within twice the time of 50, keeps few rows and scrolls without long tasks', async () => {
+test('a window over 5,000 held messages opens within one and a half times the time of 50, keeps few rows and scrolls without long tasks', async () => {
   const clinicianC = 'siti.hamid@pellora.test';
   const restA = await restSignIn(session.app.services.url, clinicianA, password);
   const restC = await restSignIn(session.app.services.url, clinicianC, password);
