@@ -39,7 +39,8 @@ export function onDemand<T>(loader: () => Promise<T>): OnDemand<T> {
     failed: () => failure && !loading,
     load() {
       if (value !== undefined) return Promise.resolve(value);
-      loading ??= loader().then(
+      if (loading) return loading;
+      loading = loader().then(
         (loaded) => {
           value = loaded;
           for (const start of starts.splice(0)) start(loaded);
@@ -57,6 +58,7 @@ export function onDemand<T>(loader: () => Promise<T>): OnDemand<T> {
           throw error;
         },
       );
+      // A retry: the failure is no longer what the part shows.
       if (failure) notify();
       return loading;
     },

@@ -1,11 +1,12 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
-import type { Persistor } from 'redux-persist';
+import { REHYDRATE, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { signedInPart } from 'app/signedIn/signedInPart';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 
+import type { AppAction } from './appAction';
 import { lateWorkerRunner } from './lateWorkers';
 import { buildMainReducer, type MainState } from './mainReducer';
 import { mainPersistConfig } from './mainPersistConfig';
@@ -15,7 +16,7 @@ import { mainRootWorkers } from './rootWorkers';
 
 /**
  * The actions that lead into the signed-in app: a sign-in or sign-up asks for its part early, the
- * first data load and the resume need its workers.
+ * first data load and the resume need its workers; so does a restore of a signed-in user.
  */
 const SIGNED_IN_ROAD = new Set<string>([
   SessionActions.LOGIN_REQUEST_PENDING,
@@ -25,13 +26,29 @@ const SIGNED_IN_ROAD = new Set<string>([
 ]);
 
 /** A part whose load failed waits for the retry or a reconnection, which ask for it again. */
+/** A restore that brings a signed-in user back: the resume follows, and its part may come early. */
+function restoresSignedInUser(action: AppAction): boolean {
+  // The persistence layer's own action, outside the app's action union.
+  const restore = action as unknown as {
+    type: string;
+    payload?: { authenticationReducer?: { loggedInUser?: { id?: unknown } } };
+  };
+  if (restore.type !== REHYDRATE) return false;
+  const restored = restore.payload;
+  const id = restored?.authenticationReducer?.loggedInUser?.id;
+  return typeof id === 'number' && id > 0;
+}
+
+const leadsIntoSignedIn = (action: AppAction) =>
+  SIGNED_IN_ROAD.has(action.type) || restoresSignedInUser(action);
+
 const loadSignedIn = () => {
   if (!signedInPart.failed()) void signedInPart.load().catch(() => undefined);
 };
 
 function buildStore() {
   const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });
-  const signedInRunner = lateWorkerRunner(SIGNED_IN_ROAD, loadSignedIn);
+  const signedInRunner = lateWorkerRunner(leadsIntoSignedIn, loadSignedIn);
   const store = configureStore({
     reducer: buildMainReducer(),
     // The worker runners are the only middleware: slices hold model instances and the modal's

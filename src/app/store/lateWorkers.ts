@@ -10,8 +10,8 @@ import { reportStoppedWorker } from './reportStoppedWorker';
  * lost (a sign-in's first data load, a resume). Once started it passes actions on as they come.
  */
 export function lateWorkerRunner(
-  /** Called at each action of these types until the workers start (it loads their part). */
-  neededBy: ReadonlySet<string>,
+  /** Whether an action leads towards the workers; until they start, `whenNeeded` follows it. */
+  neededBy: (action: AppAction) => boolean,
   whenNeeded: () => void,
 ) {
   const channel = stdChannel<AppAction>();
@@ -25,7 +25,7 @@ export function lateWorkerRunner(
       return (action) => {
         if (!kept) return passOn(action);
         kept.push(action as AppAction);
-        if (neededBy.has((action as AppAction).type)) whenNeeded();
+        if (neededBy(action as AppAction)) whenNeeded();
         return next(action);
       };
     };
