@@ -9,7 +9,7 @@ const action = (type: string) => ({ type }) as unknown as AppAction;
 function storeWithLateWorkers() {
   const seen: string[] = [];
   const needed = jest.fn();
-  const runner = lateWorkerRunner((next) => next.type === 'SIGN_IN', needed);
+  const runner = lateWorkerRunner((next) => (next as { type: string }).type === 'SIGN_IN', needed);
   const store = configureStore({
     reducer: (state: string[] = [], next: { type: string }) =>
       next.type.startsWith('@@') ? state : [...state, next.type],

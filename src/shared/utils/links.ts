@@ -2,6 +2,7 @@ import type { HTMLElement } from 'node-html-parser';
 
 import { links } from 'shared/platform/links';
 
+import { loadPageReader } from './pageReader';
 import { showWarning } from './warnings';
 
 /** A link preview: what the composer shows under a pasted link. */
@@ -179,8 +180,7 @@ export async function getUrlInfo(address: string): Promise<UrlInfo | undefined> 
     if (type && !/html|xml/i.test(type)) return undefined;
     const html = await readPageStart(reply);
     if (html === undefined) return undefined;
-    // The page reader is fetched with the first preview: the browser build keeps it apart.
-    const { parse } = await import('node-html-parser');
+    const { parse } = await loadPageReader();
     const page = parse(html);
 
     const thumbnail = firstNonEmpty(

@@ -256,5 +256,5 @@ export const ChatService = new ChatServiceHolder();
 providePushSwitchOff({
   // A known push token is enough: the device may still be registered from an earlier run.
   needed: () => Boolean(ChatService.getInstance() || ChatService.getDeviceToken()),
-  switchOff: ChatService.disableDirectNotification,
+  switchOff: () => ChatService.disableDirectNotification(),
 });
