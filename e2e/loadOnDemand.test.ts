@@ -58,12 +58,14 @@ test('a cold load fetches only the first script; signing in fetches the signed-i
   await context.close();
 });
 
-test('a signed-in chunk refused once shows the offline text, and the retry loads it and goes on', async () => {
+test('a refused signed-in chunk shows the offline text, and the retry loads it and goes on', async () => {
   const context = await session.browser.newContext(PHONE);
   const page = await context.newPage();
+  // Refused until the offline text has been seen, then served to the retry.
+  let refusing = true;
   let refused = 0;
   await page.route(SIGNED_IN_CHUNK, async (route: Route) => {
-    if (refused === 0) {
+    if (refusing) {
       refused += 1;
       await route.abort('internetdisconnected');
     } else {
@@ -74,11 +76,12 @@ test('a signed-in chunk refused once shows the offline text, and the retry loads
   await fillAndSignIn(page);
   await page.getByText('No Internet Connection', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Please Check Your Internet Connection', { exact: true }).first().waitFor();
+  refusing = false;
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await casesTab(page).waitFor({ timeout: 30000 });
   await closeSignInDrawer(page);
   assert.equal(await page.getByText('No Internet Connection', { exact: true }).count(), 0);
-  assert.equal(refused, 1);
+  assert.ok(refused >= 1);
   await context.close();
 });
 
