@@ -1,6 +1,6 @@
 # The two entry points: `make start` runs the app with its local services, `make test` runs every test.
 SHELL := /bin/bash
-.PHONY: start test install web web-e2e
+.PHONY: start test install web web-e2e native-export
 
 SERVICES_PORT ?= 4000
 WEB_PORT ?= 8081
@@ -24,6 +24,11 @@ web-e2e: install
 	BASE_URL=http://127.0.0.1:$(E2E_SERVICES_PORT) WEB_DOMAIN=http://127.0.0.1:$(E2E_WEB_PORT) \
 		npx expo export --platform web --output-dir dist-e2e --clear
 
+# Both phone bundles, so that a web-only import or a module that breaks Hermes fails here.
+native-export: install
+	npx expo export --platform android --output-dir dist-native/android --clear
+	npx expo export --platform ios --output-dir dist-native/ios --clear
+
 start: web
 	SERVER_MODE=development SERVICES_PORT=$(SERVICES_PORT) WEB_PORT=$(WEB_PORT) WEB_DIR=dist \
 		WEB_DOMAIN=http://127.0.0.1:$(WEB_PORT) npx tsx server/src/main.ts
@@ -33,6 +38,7 @@ test: install
 	npm run lint
 	npm test -- --ci
 	npm run test:server
+	$(MAKE) native-export
 	$(MAKE) web-e2e
 	# After the browser-test build, whose bundle and first screen it measures.
 	npm run bench:check

@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Imports run one way: app -> feature -> shared. A feature reaches another only through that
-// feature's index.ts.
+// feature's index.ts, its action tables (which other features' reducers answer, and which must not
+// bring its screens into the browser's first script) or the index.ts of one of its areas.
 const features = fs
   .readdirSync(path.join(__dirname, 'src/feature'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -16,11 +17,30 @@ const sharedZones = [
   { target: './src/shared', from: './src/app', message: 'Shared code imports nothing of the app.' },
 ];
 
+/** The index.ts files of a feature's areas (its folders that have one). */
+const areaIndexes = (feature) =>
+  fs
+    .readdirSync(path.join(__dirname, 'src/feature', feature), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .filter((entry) => fs.existsSync(path.join(__dirname, 'src/feature', feature, entry.name, 'index.ts')))
+    .map((entry) => `./${feature}/${entry.name}/index.ts`);
+
 const featureZones = features.map((name) => ({
   target: `./src/feature/${name}`,
   from: './src/feature',
-  except: [`./${name}`, ...features.filter((other) => other !== name).map((other) => `./${other}/index.ts`)],
-  message: "A feature imports another feature only through that feature's index.ts.",
+  except: [
+    `./${name}`,
+    ...features
+      .filter((other) => other !== name)
+      .flatMap((other) => [
+        `./${other}/index.ts`,
+        `./${other}/actions.ts`,
+        `./${other}/apiActions.ts`,
+        ...areaIndexes(other),
+      ]),
+  ],
+  message:
+    "A feature imports another feature only through that feature's index.ts, its action tables or an area's index.ts.",
 }));
 
 const featureToApp = {
@@ -40,6 +60,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-native/**',
       'node_modules/**',
       '.expo/**',
       'server/data/**',

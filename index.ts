@@ -5,9 +5,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from 'app/AppRoot';
-import ShareRoot from 'app/ShareRoot';
+import { ShareRootOnDemand } from 'app/share/ShareRootOnDemand';
 
 AppRegistry.registerComponent('DraventMobile', () => AppRoot);
-AppRegistry.registerComponent('Share', () => ShareRoot);
+AppRegistry.registerComponent('Share', () => ShareRootOnDemand);
 // Expo's native host and its web runtime start the app under "main".
 registerRootComponent(AppRoot);

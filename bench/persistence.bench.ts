@@ -8,7 +8,11 @@ import { persistStore, type Persistor, type Storage } from 'redux-persist';
 
 import { buildMainReducer } from '../src/app/store/mainReducer';
 import { MAIN_PERSISTED_SLICES } from '../src/app/store/mainPersistConfig';
-import { createNewReceivedMessagePubNubAction, receivedHistoryAction } from '../src/feature/chat/actions';
+import {
+  createNewReceivedMessagePubNubAction,
+  readMessageSuccess,
+  receivedHistoryAction,
+} from '../src/feature/chat/actions';
 import { Message, MessageUser } from '../src/shared/models';
 
 import type { AsyncBenchCase, BenchComparison } from './harness';
@@ -22,11 +26,12 @@ const START = 1_700_000_000;
 /** A device store in memory that counts the characters handed to it. */
 function memoryStorage() {
   const entries = new Map<string, string>();
-  const counted = { chars: 0 };
+  const counted = { chars: 0, keys: [] as string[] };
   const storage: Storage = {
     getItem: async (key: string) => entries.get(key) ?? null,
     setItem: async (key: string, value: string) => {
       counted.chars += value.length;
+      counted.keys.push(key);
       entries.set(key, value);
     },
     removeItem: async (key: string) => {
@@ -71,22 +76,23 @@ function restored(store: BenchStore): Promise<void> {
   });
 }
 
+/** Page by page, newest first, as the chat window loads them. */
+function loadHistory(store: BenchStore, channelName: string, count: number): void {
+  for (let p = 0; p * HISTORY_PAGE < count; p += 1) {
+    const page = Array.from({ length: Math.min(HISTORY_PAGE, count - p * HISTORY_PAGE) }, (_, n) =>
+      message(channelName, count - 1 - (p * HISTORY_PAGE + n)),
+    );
+    store.dispatch(receivedHistoryAction(page, channelName, { current_page: p + 1 }));
+  }
+}
+
 /** A restored store holding `channels` channels of 500 messages, every one of them written. */
 async function holding(channels: number) {
   const memory = memoryStorage();
   const store = storeOn(memory.storage);
   const persistor: Persistor = persistStore(store);
   await restored(store);
-  for (let c = 1; c <= channels; c += 1) {
-    const channelName = `case.${c}`;
-    // Page by page, newest first, as the chat window loads them.
-    for (let p = 0; p * HISTORY_PAGE < MESSAGES_PER_CHANNEL; p += 1) {
-      const page = Array.from({ length: HISTORY_PAGE }, (_, n) =>
-        message(channelName, MESSAGES_PER_CHANNEL - 1 - (p * HISTORY_PAGE + n)),
-      );
-      store.dispatch(receivedHistoryAction(page, channelName, { current_page: p + 1 }));
-    }
-  }
+  for (let c = 1; c <= channels; c += 1) loadHistory(store, `case.${c}`, MESSAGES_PER_CHANNEL);
   await persistor.flush();
   return { store, persistor, memory, next: MESSAGES_PER_CHANNEL };
 }
@@ -102,6 +108,8 @@ export const persistenceNames = {
   persistBaseline: (total: number) =>
     `persist baseline: JSON.stringify of the persisted state with ${total.toLocaleString('en')} held`,
   rehydrate: 'rehydrate: about 20 MB stored, from a new store to restored',
+  receipt: (held: number) =>
+    `persist: one read receipt of the newest message in a chat of ${held.toLocaleString('en')}`,
   rehydrateBaseline: 'rehydrate baseline: JSON.parse of the same stored texts',
 };
 const persistName = persistenceNames.persist;
@@ -115,9 +123,54 @@ export interface PersistenceFigures {
   changedChannel?: number;
   /** Everything stored for the restore case. */
   stored?: number;
+  /** By messages held in the chat: what one read receipt handed over. */
+  receipt: Map<number, ReceiptWrite>;
 }
 
-export const persistenceFigures: PersistenceFigures = { written: new Map() };
+export interface ReceiptWrite {
+  chars: number;
+  /** Entries of the chat's chunks of messages written. */
+  chunks: number;
+  /** Entries of the chat's own record written. */
+  records: number;
+}
+
+export const persistenceFigures: PersistenceFigures = { written: new Map(), receipt: new Map() };
+
+const RECEIPT_CHAT = 'case.1';
+
+/** A chat of `held` messages, each run marking its newest message read by one more reader. */
+function receiptCase(held: number): AsyncBenchCase {
+  return {
+    name: persistenceNames.receipt(held),
+    setup: async () => {
+      const memory = memoryStorage();
+      const store = storeOn(memory.storage);
+      const persistor = persistStore(store);
+      await restored(store);
+      loadHistory(store, RECEIPT_CHAT, held);
+      await persistor.flush();
+      let reader = 100;
+      const record = `persist:primary/chatReducer/${RECEIPT_CHAT}`;
+      return async () => {
+        memory.counted.chars = 0;
+        memory.counted.keys = [];
+        reader += 1;
+        const newest = `${RECEIPT_CHAT}-${held - 1}`;
+        store.dispatch(
+          readMessageSuccess({ channelName: RECEIPT_CHAT, messageIds: [newest], userId: reader }),
+        );
+        await persistor.flush();
+        const keys = memory.counted.keys;
+        persistenceFigures.receipt.set(held, {
+          chars: memory.counted.chars,
+          chunks: keys.filter((key) => key.startsWith(`${record}#`)).length,
+          records: keys.filter((key) => key === record).length,
+        });
+      };
+    },
+  };
+}
 
 function persistCase(channels: number): AsyncBenchCase {
   const total = channels * MESSAGES_PER_CHANNEL;
@@ -132,8 +185,11 @@ function persistCase(channels: number): AsyncBenchCase {
         await bench.persistor.flush();
         persistenceFigures.written.set(total, bench.memory.counted.chars);
         if (channels === 100) {
-          const channel = bench.memory.entries.get(`persist:primary/chatReducer/${CHANGED}`);
-          persistenceFigures.changedChannel = channel?.length;
+          // The channel's record and its chunks of messages, each in an entry of its own.
+          const record = `persist:primary/chatReducer/${CHANGED}`;
+          persistenceFigures.changedChannel = [...bench.memory.entries]
+            .filter(([key]) => key === record || key.startsWith(`${record}#`))
+            .reduce((sum, [, text]) => sum + text.length, 0);
         }
       };
     },
@@ -167,6 +223,8 @@ const rehydrateName = persistenceNames.rehydrate;
 const rehydrateBaselineName = persistenceNames.rehydrateBaseline;
 
 export const persistenceBenches: AsyncBenchCase[] = [
+  receiptCase(5_000),
+  receiptCase(50),
   persistCase(100),
   persistBaseline(100),
   persistCase(10),
@@ -221,7 +279,13 @@ export function persistenceNotes(): string {
   const lines = [...persistenceFigures.written].map(
     ([total, written]) => `${persistName(total)}: ${chars(written)} characters written`,
   );
-  lines.push(`changed channel's own entry: ${chars(persistenceFigures.changedChannel)} characters`);
+  lines.push(`changed channel's entries: ${chars(persistenceFigures.changedChannel)} characters`);
+  for (const [held, receipt] of persistenceFigures.receipt) {
+    lines.push(
+      `${persistenceNames.receipt(held)}: ${chars(receipt.chars)} characters in ${receipt.chunks} chunk ` +
+        `and ${receipt.records} channel record entries`,
+    );
+  }
   lines.push(`rehydrate: ${chars(persistenceFigures.stored)} characters stored`);
   return lines.join('\n');
 }

@@ -104,6 +104,15 @@ const outsideFigures = {
 };
 
 function printWebFigures(web: WebRun['figures']): void {
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  console.log('\nweb build scripts (gzipped, minified):');
+  for (const script of web.scripts) {
+    console.log(`  ${script.file}  ${kib(script.gzip)}  ${kib(script.minified)}`);
+  }
+  console.log(
+    `first script ${kib(web.firstScript.gzip)} in ${web.firstScript.files} files; all ${kib(web.app.gzip)}; ` +
+      `the same with every import() static ${kib(web.staticApp.gzip)}`,
+  );
   console.log(
     `\nweb build from ${web.appBuiltAt.toISOString()}; the empty app exported in ` +
       `${web.exportSeconds.toFixed(1)} s, the first screens loaded in ${web.loadSeconds.toFixed(1)} s`,

@@ -14,16 +14,37 @@ import type { Browser } from 'playwright-core';
 import { startWeb } from '../server/src/index';
 import { startE2eApp } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
-import { EMPTY_APP_TEXT, exportWeb, measureJs, writeEmptyApp, type BundleSize } from './webBundle';
+import {
+  EMPTY_APP_TEXT,
+  exportWeb,
+  firstScriptFiles,
+  measureJs,
+  measureScripts,
+  sumSizes,
+  writeEmptyApp,
+  writeStaticCopy,
+  type BundleSize,
+  type ScriptSize,
+} from './webBundle';
 
 const projectRoot = path.resolve(__dirname, '..');
 const appDist = path.join(projectRoot, 'dist-e2e');
 const SIGN_IN_TEXT = 'Clinical Teamwork Made Simple';
 const LOADS = 5;
+const RELOAD_CLINICIAN = 'amara.lee@pellora.test';
+const DEMO_PASSWORD = 'Demo1234!';
 
 export interface WebFigures {
   app: BundleSize;
   empty: BundleSize;
+  /** What the page's own script tags load before the sign-in screen draws. */
+  firstScript: BundleSize;
+  /** Every script of our build, largest first. */
+  scripts: ScriptSize[];
+  /** The same sources exported with every `import()` made static, in this run. */
+  staticApp: BundleSize;
+  /** Median milliseconds from a signed-in reload to the tabs drawn. */
+  signedInReloadMs?: number;
   /** Median milliseconds from navigation to the first screen's text. */
   appFirstScreenMs?: number;
   emptyFirstScreenMs?: number;
@@ -81,6 +102,37 @@ export async function measureFirstScreens(
   }
 }
 
+/**
+ * A signed-in page reloaded `LOADS` times with the browser's cache off, each time to the tabs
+ * drawn; the first reload warms the servers, as the first screens' loads do.
+ */
+async function measureSignedInReloads(appUrl: string): Promise<number> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const tabs = page.getByRole('tab', { name: /^Cases/ });
+    await page.goto(appUrl);
+    await page.getByPlaceholder('E-mail').fill(RELOAD_CLINICIAN, { timeout: 30_000 });
+    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await tabs.waitFor({ timeout: 30_000 });
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const times: number[] = [];
+    for (let n = 0; n <= LOADS; n += 1) {
+      const started = performance.now();
+      await page.reload();
+      await tabs.waitFor({ timeout: 30_000 });
+      if (n > 0) times.push(performance.now() - started);
+    }
+    await context.close();
+    return median(times);
+  } finally {
+    await browser.close();
+  }
+}
+
 export interface WebRun {
   figures: WebFigures;
   /** Loads both first screens again, for a re-measure. */
@@ -93,9 +145,13 @@ export async function startWebFigures(): Promise<WebRun> {
   const work = mkdtempSync(path.join(tmpdir(), 'web-figures-'));
   const emptyRoot = path.join(work, 'empty-app');
   const emptyDist = path.join(work, 'empty-dist');
+  const staticRoot = path.join(work, 'static-app');
+  const staticDist = path.join(work, 'static-dist');
   const exportStarted = performance.now();
   writeEmptyApp(emptyRoot);
   exportWeb(emptyRoot, emptyDist);
+  writeStaticCopy(staticRoot);
+  exportWeb(staticRoot, staticDist);
   const exportSeconds = (performance.now() - exportStarted) / 1000;
 
   // Ours with its local services, as the browser tests serve it; the empty app by the same web server.
@@ -104,10 +160,17 @@ export async function startWebFigures(): Promise<WebRun> {
   const loadStarted = performance.now();
   const loadAgain = () => measureFirstScreens(app.url, emptyWeb.url);
   const first = await loadAgain();
+  const signedInReloadMs = await measureSignedInReloads(app.url);
+  const scripts = measureScripts(appDist);
+  const firstFiles = new Set(firstScriptFiles(appDist));
   return {
     figures: {
       app: measureJs(appDist),
       empty: measureJs(emptyDist),
+      firstScript: sumSizes(scripts.filter((script) => firstFiles.has(script.file))),
+      scripts,
+      staticApp: measureJs(staticDist),
+      signedInReloadMs,
       appFirstScreenMs: first.app,
       emptyFirstScreenMs: first.empty,
       exportSeconds,

@@ -6,6 +6,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import {
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -48,6 +49,87 @@ function jsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
     .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** One script file of an export with its sizes. */
+export interface ScriptSize {
+  file: string;
+  minified: number;
+  gzip: number;
+}
+
+/** Each script of an export, largest first. */
+export function measureScripts(outputDir: string): ScriptSize[] {
+  return jsFiles(path.join(outputDir, '_expo'))
+    .map((file) => {
+      const code = readFileSync(file);
+      return {
+        file: path.relative(outputDir, file),
+        minified: code.length,
+        gzip: gzipSync(code, { level: 9 }).length,
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+/** The scripts the export's page names: what the browser fetches and runs before the first screen. */
+export function firstScriptFiles(outputDir: string): string[] {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="\/?([^"]+)"/g)].map((match) => match[1]);
+}
+
+export function sumSizes(scripts: readonly ScriptSize[]): BundleSize {
+  return scripts.reduce<BundleSize>(
+    (size, script) => ({
+      files: size.files + 1,
+      minified: size.minified + script.minified,
+      gzip: size.gzip + script.gzip,
+    }),
+    { files: 0, minified: 0, gzip: 0 },
+  );
+}
+
+/** Matches an `import()` of a module (not a type's `typeof import()`). */
+const DYNAMIC_IMPORT = /(?<!typeof )\bimport\((['"][^'"]+['"])\)/g;
+
+/**
+ * A copy of this project whose every `import()` is a static `require`, so that its export is the
+ * one bundle the app was before it loaded parts on demand: the baseline of the chunks' total.
+ */
+export function writeStaticCopy(copyRoot: string): void {
+  const skipped = new Set([
+    'node_modules',
+    '.git',
+    '.expo',
+    'dist',
+    'dist-e2e',
+    'dist-native',
+    'data',
+    'artifacts',
+  ]);
+  cpSync(projectRoot, copyRoot, {
+    recursive: true,
+    filter: (source) => !skipped.has(path.basename(source)),
+  });
+  symlinkSync(nodeModules, path.join(copyRoot, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(copyRoot, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(nodeModules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  const sources = readdirSync(path.join(copyRoot, 'src'), { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  for (const file of sources) {
+    const text = readFileSync(file, 'utf8');
+    const made = text.replace(DYNAMIC_IMPORT, 'Promise.resolve(require($1))');
+    if (made !== text) writeFileSync(file, made);
+  }
 }
 
 export function measureJs(outputDir: string): BundleSize {

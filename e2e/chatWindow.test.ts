@@ -144,12 +144,16 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
 async function reloadHolding(page: Page, channelName: string, count: number): Promise<void> {
   await page.evaluate(
     ({ channelName, count }) => {
-      // Each chat's messages are stored in an entry of their own beside the app's main entry.
+      // Each chat is stored in an entry of its own beside the app's main entry, and its messages
+      // in chunk entries beside that, named by their oldest message's id.
       const key = `persist:primary/chatReducer/${channelName}`;
       const chat = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
-        messages: Record<string, unknown>[][];
+        messages: { $pieces: string[] };
       };
-      const template = chat.messages[0][0];
+      // Keys written out in place: a named helper in here would need the test runner's own helpers.
+      const firstKey = `${key}#${encodeURIComponent(chat.messages.$pieces[0])}`;
+      const stored = JSON.parse(window.localStorage.getItem(firstKey) ?? '[]') as Record<string, unknown>[];
+      const template = stored[0];
       const start = Math.floor(Date.now() / 1000) - 7200;
       const held = Array.from({ length: count }, (_, n) => ({
         ...template,
@@ -160,9 +164,17 @@ async function reloadHolding(page: Page, channelName: string, count: number): Pr
         reads: [],
         tags: null,
       })).reverse();
-      const chunks: Record<string, unknown>[][] = [];
-      for (let i = 0; i < held.length; i += 64) chunks.push(held.slice(i, i + 64));
-      window.localStorage.setItem(key, JSON.stringify({ ...chat, messages: chunks }));
+      for (const name of chat.messages.$pieces) {
+        window.localStorage.removeItem(`${key}#${encodeURIComponent(name)}`);
+      }
+      const names: string[] = [];
+      for (let i = 0; i < held.length; i += 64) {
+        const chunk = held.slice(i, i + 64);
+        const name = String(chunk[chunk.length - 1].id);
+        names.push(name);
+        window.localStorage.setItem(`${key}#${encodeURIComponent(name)}`, JSON.stringify(chunk));
+      }
+      window.localStorage.setItem(key, JSON.stringify({ ...chat, messages: { $pieces: names } }));
       window.location.reload();
     },
     { channelName, count },
@@ -211,7 +223,7 @@ test('first rows and a live arrival stay quick with 5,000 messages held beside 1
   await b.context.close();
 });
 
-const WINDOW_BUDGET = { ratio: 2, rows: 150, longTaskMs: 200, screens: 20 };
+const WINDOW_BUDGET = { ratio: 1.5, rows: 150, longTaskMs: 200, screens: 20 };
 const OPEN_BUDGET_CASE = 'chat window, tap to newest message at 5,000 held against 50';
 
 /** A budget the benchmarks' list of known misses excuses, with its measured figure and reason. */
@@ -222,7 +234,7 @@ function isKnownMiss(name: string): boolean {
   return listed.some((miss) => miss.case === name);
 }
 
-test('a window over 5,000 held messages opens within twice the time of 50, keeps few rows and scrolls without long tasks', async () => {
+test('a window over 5,000 held messages opens within one and a half times the time of 50, keeps few rows and scrolls without long tasks', async () => {
   const clinicianC = 'siti.hamid@pellora.test';
   const restA = await restSignIn(session.app.services.url, clinicianA, password);
   const restC = await restSignIn(session.app.services.url, clinicianC, password);

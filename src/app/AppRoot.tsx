@@ -3,14 +3,11 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { TurnOnNotificationGuide } from 'feature/settings';
-import { CameraContextProvider } from 'feature/storage';
+import { CameraContextProvider } from 'feature/storage/camera/CameraContext';
 import { ActionSheetHost } from 'shared/platform/actionSheet';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
-import { ChatService } from 'shared/platform/chat';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
-import { PhotoEditorHost } from 'shared/platform/photoEditor';
 import { shareHost } from 'shared/platform/shareHost';
 import { FontGate } from 'shared/ui/fonts';
 import { createMainStore } from 'app/store/createMainStore';
@@ -19,13 +16,14 @@ import { crashReporterSettings } from './crashReporting';
 import { runDeviceIntegrityCheck } from './deviceCheck';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ErrorBoundary } from './overlays/ErrorBoundary';
-import { ForegroundNotificationBanner } from './overlays/ForegroundNotificationBanner';
 import { GlobalModal } from './overlays/GlobalModal';
 import { NetworkStatusBanner } from './overlays/NetworkStatusBanner';
+import { PartLoadFailure } from './overlays/PartLoadFailure';
 import { PopupMenu } from './overlays/PopupMenu';
 import { UpdateProgressDialog } from './overlays/UpdateProgressDialog';
 import { UpdatePrompt } from './overlays/UpdatePrompt';
-import ShareRoot from './ShareRoot';
+import { SignedInOverlay } from './signedIn/SignedInOverlay';
+import { ShareRootOnDemand as ShareRoot } from './share/ShareRootOnDemand';
 import { appUpdateOptions, withUpdateClient } from './withUpdateClient';
 
 LogBox.ignoreLogs(['Setting a timer', 'Require cycle']);
@@ -67,8 +65,6 @@ class AppRootComponent extends Component {
 
   componentDidMount() {
     runDeviceIntegrityCheck();
-    // A sign-out whose push removal failed is finished before this run registers anything.
-    void ChatService.retryPendingPushRemoval();
     this.stopListening = appState.onChange(this.handleAppStateChange);
     crashReporter.requireExtendedReport();
   }
@@ -101,10 +97,11 @@ class AppRootComponent extends Component {
                   <MainOrShare />
                   <GlobalModal />
                   <PopupMenu />
-                  <PhotoEditorHost />
-                  <ForegroundNotificationBanner />
-                  <TurnOnNotificationGuide />
+                  <SignedInOverlay name="PhotoEditorHost" />
+                  <SignedInOverlay name="ForegroundNotificationBanner" />
+                  <SignedInOverlay name="TurnOnNotificationGuide" />
                   <UpdatePrompt />
+                  <PartLoadFailure />
                   <NetworkStatusBanner />
                 </View>
               </ActionSheetHost>

@@ -1,18 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { SplashScreen } from 'app/screens/SplashScreen';
-import { registerFeatureSearchRows } from 'app/search/searchRows';
+import { SignedInApp } from 'app/signedIn/SignedInApp';
+import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
 import { NavigationService, navigatorRef } from 'shared/navigation/NavigationService';
 
-import { AppDrawerNavigator } from './AppDrawerNavigator';
-import { RootScreens } from './featureScreens';
 import { declareShellRoutes } from './routeTree';
 import { createSwitchNavigator } from './switchNavigator';
 
 const AppSwitch = createSwitchNavigator();
 
 declareShellRoutes();
-registerFeatureSearchRows();
 // The sign-in area opens at Login (the splash screen and a 401 go there); the sign-in stack
 // declares its other routes when it comes.
 NavigationService.registerRoutes({ Login: null }, ['Auth']);
@@ -30,8 +28,9 @@ export function RootNavigator() {
     <NavigationContainer ref={navigatorRef} documentTitle={documentTitle}>
       <AppSwitch.Navigator initialRouteName="Splash">
         <AppSwitch.Screen name="Splash" component={SplashScreen} />
-        <AppSwitch.Screen name="Auth" component={RootScreens.Auth} />
-        <AppSwitch.Screen name="App" component={AppDrawerNavigator} />
+        <AppSwitch.Screen name="Auth" component={AuthStackNavigator} />
+        {/* The signed-in app, which the browser build loads when it is first opened. */}
+        <AppSwitch.Screen name="App" component={SignedInApp} />
       </AppSwitch.Navigator>
     </NavigationContainer>
   );

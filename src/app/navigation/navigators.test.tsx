@@ -51,6 +51,11 @@ jest.mock('./featureScreens', () => {
     TabStacks: { ...actual.TabStacks, Cases: CasesStackNavigator },
   };
 });
+// The top navigator takes the sign-in area straight from its feature.
+jest.mock('feature/auth/navigation/AuthStackNavigator', () => {
+  const { Text } = require('react-native') as typeof import('react-native');
+  return { AuthStackNavigator: () => <Text>Sign in to Pellora</Text> };
+});
 
 /** Runs a move and lets the navigators' transitions settle. */
 async function step(move: () => void = () => undefined) {

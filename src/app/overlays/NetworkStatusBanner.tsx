@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { retryFailedParts } from 'app/onDemand/onDemand';
 import { requestSyncData } from 'shared/actions';
 import { connectivity } from 'shared/platform/connectivity';
 import { setInternetCOnnection } from 'shared/state';
@@ -44,6 +45,8 @@ export function NetworkStatusBanner() {
         }, onlineAlertMs);
         closeTimers.add(timer);
         dispatch(requestSyncData());
+        // A part of the app that could not be fetched offline is asked for again.
+        retryFailedParts();
       }
       wasConnected = isConnected;
     });

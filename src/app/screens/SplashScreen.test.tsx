@@ -128,8 +128,9 @@ describe('splash screen', () => {
       expect(ApiClient.getTokenHeaders()).toEqual({});
     } else {
       await waitFor(() => expect(dispatched()).toContain('SYNC_AND_UPDATE_DATA'));
-      // The resume road leaves the splash screen by itself, with the restored session.
-      expect(navigations()).toEqual([]);
+      // The tabs open at once from the restored state; the resume fills them in, with the
+      // restored session.
+      expect(navigations()[0]).toEqual(['Main', { isLogin: false }]);
       expect(ApiClient.getTokenHeaders()).toMatchObject({
         'access-token': 'stored-access',
         client: 'stored-client',
@@ -205,7 +206,11 @@ describe('after a failed resume', () => {
       { kind: 'alert', title: 'Error!', message: 'Sorry, please try again later in few minute.' },
     ]);
     expect(screen.queryByText('Loading, please wait...')).toBeNull();
-    expect(navigations()).toEqual([]);
+    // The tabs opened at once, and the failure came back here.
+    expect(navigations()).toEqual([
+      ['Main', { isLogin: false }],
+      ['Splash', undefined],
+    ]);
 
     jest.spyOn(ChatService, 'setUuid').mockReturnValue({} as ChatEngine);
     serverAnswers = {
@@ -213,7 +218,7 @@ describe('after a failed resume', () => {
       'members/profile': { status: 200, data: { user: verifiedUser } },
     };
     await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
-    await waitFor(() => expect(navigations()).toEqual([['Main', { isLogin: false }]]));
+    await waitFor(() => expect(navigations().slice(2)).toEqual([['Main', { isLogin: false }]]));
     expect(dispatched().filter((type) => type === 'SYNC_AND_UPDATE_DATA')).toHaveLength(2);
     expect(ChatService.setUuid).toHaveBeenCalledWith('7', 'Ana Ward');
   });
@@ -230,7 +235,7 @@ describe('after a failed resume', () => {
   it('the way back to sign-in gives up the stored session and opens Login', async () => {
     const { dispatched } = await failedResume();
     await fireEvent.press(screen.getByRole('button', { name: 'BACK TO SIGN IN' }));
-    await waitFor(() => expect(navigations()).toEqual([['Login', undefined]]));
+    await waitFor(() => expect(navigations().slice(2)).toEqual([['Login', undefined]]));
     expect(dispatched()).toContain('LOGOUT');
     expect(fakeSecureStore.entries.size).toBe(0);
     expect(ApiClient.getTokenHeaders()).toEqual({});

@@ -31,9 +31,10 @@ const selectResumeFailed = (state: MainState) => state.uiReducer.resumeFailed;
 
 /**
  * The first screen of the app: it asks for the version check and, once the stored state is back,
- * opens Login, Main (after a caught render error) or starts the resume road, which leaves this
- * screen by itself. When that road fails (no connection, a server error) the screen offers to try
- * again or to give up the stored sign-in and sign in anew, rather than staying until a restart.
+ * opens Login, or Main (after a caught render error, or at once with the resume road started
+ * beside it). When that road fails (no connection, a server error) it comes back here, and the
+ * screen offers to try again or to give up the stored sign-in and sign in anew, rather than
+ * staying until a restart.
  */
 export function SplashScreen() {
   const store = useStore<MainState>();
@@ -41,7 +42,8 @@ export function SplashScreen() {
   const rehydrated = useSelector(selectRehydrated);
   const errorOccur = useSelector(selectErrorOccur);
   const resumeFailed = useSelector(selectResumeFailed);
-  const decided = useRef(false);
+  // Back here after a failed resume, the screen offers its retry and decides nothing itself.
+  const decided = useRef(selectResumeFailed(store.getState()));
 
   useEffect(() => {
     void nativeSplash.hide();
@@ -60,6 +62,8 @@ export function SplashScreen() {
         NavigationService.navigate('Main', { isLogin: false });
         dispatch(setErrorOccur(false));
       } else {
+        // The tabs draw from the restored state at once; the resume's requests fill them in.
+        NavigationService.navigate('Main', { isLogin: false });
         dispatch(syncAndUpdateData());
       }
     });

@@ -3,6 +3,7 @@ import type { Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { isChannelKey } from 'feature/chat/channelMessages';
+import { chunkNameOf, isStoredChunk } from 'feature/chat/messageChunks';
 
 import { mainPersistConfig } from './mainPersistConfig';
 import { withoutModal, withoutPresence, withoutSignUpRecord } from './persistTransforms';
@@ -27,8 +28,13 @@ export function buildMainReducer(
       ...mainPersistConfig.storeConfig,
       storage,
       transforms: [withoutSignUpRecord, withoutModal, withoutPresence],
-      // Each channel's messages in an entry of their own: a new message rewrites one channel.
-      split: { slice: 'chatReducer', isPart: isChannelKey },
+      // Each channel in an entry of its own, its chunks of messages apart from it: a new message
+      // or a receipt rewrites one chunk and the channel's small record.
+      split: {
+        slice: 'chatReducer',
+        isPart: isChannelKey,
+        pieces: { field: 'messages', keyOf: chunkNameOf, isPiece: isStoredChunk },
+      },
     },
     rootReducer,
   );

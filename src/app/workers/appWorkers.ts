@@ -3,7 +3,6 @@ import { takeEvery, takeLatest } from 'redux-saga/effects';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import {
-  handleCheckAppVersion,
   handleFetchContacts,
   handleFetchContactsNoSync,
   handleFetchContactsNoSyncSuccess,
@@ -32,7 +31,7 @@ function untilSignOut<A extends { type: string }>(worker: (action: A) => Generat
 
 /**
  * Root worker of the app-wide actions: the first data load and the resume of a stored sign-in,
- * the version check and report, the people and media lists, the contact lists' next pages and the
+ * the version report, the people and media lists, the contact lists' next pages and the
  * sync of every list. The watchers keep this order; the
  * ones still to come take their places between them as the comments say. Every worker catches
  * its own failures, so that none ends this root worker.
@@ -57,7 +56,7 @@ export default function* appWorkers(): Generator {
   // The searches whose requests exist: files, requests, teams, people, chats, cases and the search
   // in a chat (bulletin, alerts, reminders, groups and interest groups come with their features).
   yield* searchWatchers();
-  yield takeLatest(SharedActions.CHECK_APP_VERSION_REQUEST, handleCheckAppVersion);
+  // The version check is the first screens' own: appStartWorkers answers it.
   yield takeLatest(SharedActions.SET_USER_APP_VERSION_REQUEST, handleSetUserAppVersion);
   // A second resume (the splash screen's retry) cancels the first with all it forked.
   yield takeLatest(SharedActions.SYNC_AND_UPDATE_DATA, handleSyncAndUpdateData);

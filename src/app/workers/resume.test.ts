@@ -188,7 +188,8 @@ describe('a failed resume', () => {
       { kind: 'alert', title: 'Error!', message: 'Sorry, please try again later in few minute.' },
     ]);
     expect(connectionTask).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    // Back to the splash screen, which offers the retry and the way out.
+    expect(navigate.mock.calls).toEqual([['Splash']]);
   });
 
   it('a failed profile shows the server’s text; the retry that works clears the failure', async () => {

@@ -81,7 +81,8 @@ function* resumedUser(): Generator<unknown, User> {
 /**
  * The resume road of a stored sign-in: the channel list and the user, then for a verified number
  * the chat connection and the syncs until sign-out; anyone else goes to the phone step. A failure
- * shows the warning and lets the splash screen offer a retry and the way back to sign-in.
+ * shows the warning and goes back to the splash screen, which offers a retry and the way back to
+ * sign-in.
  */
 export function* handleSyncAndUpdateData(): Generator {
   let channels: MyChannels;
@@ -105,6 +106,8 @@ export function* handleSyncAndUpdateData(): Generator {
     if (isApiReply(reason) && reason.status === 401) return;
     yield call(showWarningFromApiError, reason, AppScreenStrings.resume.failed);
     yield put(setResumeFailed(true));
+    // The tabs opened from the stored state; the splash screen offers the retry and the way out.
+    yield call(NavigationService.navigate, 'Splash');
     return;
   }
 

@@ -1,4 +1,5 @@
-import { type ChatAction, ChatActions, type ChatApiAction, ChatApiActions } from 'feature/chat';
+import { type ChatAction, ChatActions } from 'feature/chat/actions';
+import { type ChatApiAction, ChatApiActions } from 'feature/chat/apiActions';
 import type { SharedAction } from 'shared/actions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { User } from 'shared/models';

@@ -3,7 +3,7 @@ import { call, put, spawn } from 'redux-saga/effects';
 import { ApiClient } from 'shared/api/ApiClient';
 import type { TokenHeaders } from 'shared/api/AppConfig';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { ChatService } from 'shared/platform/chat';
+import { pushDelivery } from 'shared/platform/chat/pushSwitchOff';
 import { forgetSession } from 'shared/utils/tokens';
 
 import {
@@ -16,7 +16,7 @@ import { AuthApi } from './requests';
 /** Push delivery is switched off on its own road: a slow or failed switch-off holds nothing back. */
 function* switchOffPushDelivery(): Generator {
   try {
-    yield call(ChatService.disableDirectNotification);
+    yield call(pushDelivery.switchOff);
   } catch {
     // The connection is let go of either way; nothing is left for the user to do about it.
   }
@@ -43,8 +43,7 @@ function* tellServer(headers: TokenHeaders): Generator {
 export function* handleLogout(
   action?: ReturnType<typeof createLogoutAction | typeof createLogoutForResetLinkAction>,
 ): Generator {
-  // A known push token is enough: the device may still be registered from an earlier run.
-  if (ChatService.getInstance() || ChatService.getDeviceToken()) yield spawn(switchOffPushDelivery);
+  if (pushDelivery.needed()) yield spawn(switchOffPushDelivery);
   const headers = ApiClient.getTokenHeaders();
   yield call(forgetSession);
   if (Object.keys(headers).length > 0) yield spawn(tellServer, headers);

@@ -1,7 +1,6 @@
 import { takeLatest } from 'redux-saga/effects';
 
 import { AuthActions } from './actions';
-import { handleUpdateUserProfileRequest, handleVerifyPassword } from './profileWorker';
 import {
   handleForgotPasswordVerifyOtp,
   handleRecoverPassword,
@@ -11,16 +10,13 @@ import {
 import { handleLogin } from './signInWorker';
 import { handleLogout } from './signOutWorker';
 import { handleRegister, handleRegisterMobileNumber, handleVerifyMobileNumber } from './signUpWorker';
-import { handleFetchUserProfile, handleUpdateCurrentUserInfo } from './userInfoWorker';
 
 /**
- * Root worker of the account actions. Every watcher takes the latest action of its type: a new
- * one cancels the task of the one before, with everything that task forked.
+ * Root worker of the account actions of the sign-in road. Every watcher takes the latest action
+ * of its type: a new one cancels the task of the one before, with everything that task forked.
  */
 export default function* authWorkers(): Generator {
   yield takeLatest(AuthActions.REGISTER_REQUEST_PENDING, handleRegister);
-  yield takeLatest(AuthActions.UPDATE_USER_PROFILE_REQUEST, handleUpdateUserProfileRequest);
-  yield takeLatest(AuthActions.VERIFY_PASSWORD_REQUEST, handleVerifyPassword);
   yield takeLatest(AuthActions.LOGIN_REQUEST_PENDING, handleLogin);
   yield takeLatest(AuthActions.REGISTER_MOBILE_REQUEST_PENDING, handleRegisterMobileNumber);
   yield takeLatest(AuthActions.VERIFY_MOBILE_REQUEST_PENDING, handleVerifyMobileNumber);
@@ -28,7 +24,5 @@ export default function* authWorkers(): Generator {
   yield takeLatest(AuthActions.VERIFY_RESET_PASSWORD_TOKEN_PENDING, handleVerifyResetPasswordToken);
   yield takeLatest(AuthActions.SET_NEW_PASSWORD_PENDING, handleSetNewPassword);
   yield takeLatest(AuthActions.LOGOUT, handleLogout);
-  yield takeLatest(AuthActions.FETCH_USER_PROFILE_REQUEST, handleFetchUserProfile);
-  yield takeLatest(AuthActions.UPDATE_CURRENT_USER_INFO_PENDING, handleUpdateCurrentUserInfo);
   yield takeLatest(AuthActions.FORGOT_PASSWORD_VERIFY_OTP_REQUEST, handleForgotPasswordVerifyOtp);
 }

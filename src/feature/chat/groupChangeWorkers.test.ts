@@ -183,7 +183,7 @@ describe('editing', () => {
     }
     // The server makes and publishes the announcements; its discussion holds both, oldest first.
     const { data } = await ApiClient.getRestInstance().get(
-      `messages/discussions.json?channel_name=${encodeURIComponent(group.channelName)}`,
+      `messages/discussions.json?channel_name=${encodeURIComponent(String(group.channelName))}`,
     );
     const announced = (data.messages as JsonObject[])
       .map((entry) => String(entry.text))

@@ -78,6 +78,21 @@ function isChunks(value: unknown): value is MessageChunks {
   return Array.isArray(value) && value.every((chunk) => Array.isArray(chunk) && chunk.length > 0);
 }
 
+/**
+ * A stored chunk's name: its oldest message's client id. A split keeps the oldest message in the
+ * older half, and new messages join the newest chunk at its other end, so a chunk keeps its name
+ * while it changes and only a chunk split off takes a new one.
+ */
+export function chunkNameOf(chunk: readonly unknown[]): string {
+  const oldest = chunk[chunk.length - 1] as Message;
+  return String(oldest.id);
+}
+
+/** Whether a stored chunk can be read back: a list of fileable messages. */
+export function isStoredChunk(value: unknown): value is readonly Message[] {
+  return Array.isArray(value) && value.length > 0 && value.every(isFileable);
+}
+
 /** The messages of a channel as one list, newest first; the same list until they change. */
 export function messagesOf(chunks: MessageChunks | undefined): readonly Message[] {
   if (!chunks || chunks.length === 0) return EMPTY_LIST;

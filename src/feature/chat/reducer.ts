@@ -1,5 +1,5 @@
-import { AuthActions, type AuthAction } from 'feature/auth';
-import { GroupActions, type GroupAction } from 'feature/groups';
+import { AuthActions, type AuthAction } from 'feature/auth/actions';
+import { GroupActions, type GroupAction } from 'feature/groups/actions';
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';

@@ -1,7 +1,8 @@
-import { parse, type HTMLElement } from 'node-html-parser';
+import type { HTMLElement } from 'node-html-parser';
 
 import { links } from 'shared/platform/links';
 
+import { loadPageReader } from './pageReader';
 import { previewImageAddress } from './previewImage';
 import { PRIVATE_HOSTS } from './privateHosts';
 import { showWarning } from './warnings';
@@ -198,6 +199,7 @@ export async function getUrlInfo(
     if (type && !/html|xml/i.test(type)) return undefined;
     const html = await readPageStart(reply);
     if (html === undefined) return undefined;
+    const { parse } = await loadPageReader();
     const page = parse(html);
 
     const thumbnail = firstNonEmpty(

@@ -4,6 +4,7 @@ import createSagaMiddleware, { type Task } from 'redux-saga';
 import type { AppAction } from 'app/store/appAction';
 import { rootReducer } from 'app/store/rootReducer';
 import { mainRootWorkers } from 'app/store/rootWorkers';
+import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
 
 /**
  * The main store's slices and root workers without persistence, keeping every action it saw
@@ -28,7 +29,10 @@ export function startRecordingStore() {
     // Slices hold model instances, which the default checks would reject.
     middleware: () => new Tuple(record, workerRunner),
   });
-  const tasks: Task[] = mainRootWorkers.map((rootWorker) => workerRunner.run(rootWorker));
+  // Those of the sign-in road and of the signed-in app alike, all from the start.
+  const tasks: Task[] = [...mainRootWorkers, ...signedInRootWorkers].map((rootWorker) =>
+    workerRunner.run(rootWorker),
+  );
 
   return {
     store,

@@ -6,7 +6,7 @@ import {
   legalHeaderOptions,
   PrivacyPolicyScreen,
   TermsOfServiceScreen,
-} from 'feature/settings';
+} from 'feature/settings/legal';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { LoginScreen } from '../screens/SignInScreen';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ProvacyPolicyText } from 'feature/settings';
+import { ProvacyPolicyText } from 'feature/settings/legal';
 import { Icon, KeyboardAwareContainer, PrimaryButton } from 'shared/ui';
 
 import { createRegisterAction } from '../actions';

@@ -14,6 +14,7 @@ import {
 } from './framework';
 import { deletePushDevice } from './framework/pushPlugin';
 import { forgetPushRemoval, readPendingPushRemoval, rememberPushRemoval } from './pushRemoval';
+import { providePushSwitchOff } from './pushSwitchOff';
 
 const NO_INSTANCE = 'No ChnatEngine Instance';
 
@@ -265,3 +266,9 @@ class ChatServiceHolder {
 }
 
 export const ChatService = new ChatServiceHolder();
+
+providePushSwitchOff({
+  // A known push token is enough: the device may still be registered from an earlier run.
+  needed: () => Boolean(ChatService.getInstance() || ChatService.getDeviceToken()),
+  switchOff: () => ChatService.disableDirectNotification(),
+});

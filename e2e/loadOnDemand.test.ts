@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { closeSignInDrawer, DEMO_PASSWORD, e2eSessionForFile, PHONE } from './support/app';
+import { watchErrors } from './support/browser';
+
+// The browser build's first script holds the sign-in road; the signed-in app comes as a chunk
+// of its own when the sign-in needs it.
+
+const session = e2eSessionForFile();
+const clinician = 'amara.lee@pellora.test';
+const SIGNED_IN_CHUNK = /\/signedInArea-[^/]*\.js$/;
+
+/** The scripts the export's page names: what the browser fetches before anything runs. */
+function firstScripts(): string[] {
+  const html = readFileSync(path.resolve(__dirname, '../dist-e2e/index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** Every script the page fetches, by path, in order. */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+async function fillAndSignIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('E-mail').fill(clinician, { timeout: 20000 });
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+const casesTab = (page: Page) => page.getByRole('tab', { name: /^Cases/ });
+
+test('a cold load fetches only the first script; signing in fetches the signed-in chunk and opens the tabs', async () => {
+  const context = await session.browser.newContext(PHONE);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const scripts = watchScripts(page);
+  await page.goto(session.app.url);
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20000 });
+  assert.deepEqual(scripts, firstScripts());
+
+  await fillAndSignIn(page);
+  await casesTab(page).waitFor({ timeout: 30000 });
+  const later = scripts.slice(firstScripts().length);
+  assert.ok(
+    later.some((script) => SIGNED_IN_CHUNK.test(script)),
+    `chunks fetched: ${later.join(', ')}`,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a refused signed-in chunk shows the offline text, and the retry loads it and goes on', async () => {
+  const context = await session.browser.newContext(PHONE);
+  const page = await context.newPage();
+  // Refused until the offline text has been seen, then served to the retry.
+  let refusing = true;
+  let refused = 0;
+  await page.route(SIGNED_IN_CHUNK, async (route: Route) => {
+    if (refusing) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto(session.app.url);
+  await fillAndSignIn(page);
+  await page.getByText('No Internet Connection', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('Please Check Your Internet Connection', { exact: true }).first().waitFor();
+  refusing = false;
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await casesTab(page).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(page);
+  assert.equal(await page.getByText('No Internet Connection', { exact: true }).count(), 0);
+  assert.ok(refused >= 1);
+  await context.close();
+});
+
+test('a signed-in reload shows the tabs before the resume requests answer', async () => {
+  const context = await session.browser.newContext(PHONE);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(session.app.url);
+  await fillAndSignIn(page);
+  await casesTab(page).waitFor({ timeout: 30000 });
+  await closeSignInDrawer(page);
+
+  // The resume's first request is held until the tabs are seen.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/channels\.json(\?|$)/, async (route: Route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  const asked = page.waitForRequest(/\/channels\.json(\?|$)/);
+  await page.reload();
+  await casesTab(page).waitFor({ timeout: 30000 });
+  // Asked for, and still unanswered while the tabs are drawn.
+  await asked;
+  holding = false;
+  for (const route of held) await route.continue();
+  await casesTab(page).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

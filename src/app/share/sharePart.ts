@@ -1,0 +1,4 @@
+import { onDemand } from 'app/onDemand/onDemand';
+
+/** The share screens, fetched when another app's item is first shared with this one. */
+export const sharePart = onDemand(() => import('app/ShareRoot'));

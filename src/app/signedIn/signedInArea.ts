@@ -1,0 +1,24 @@
+/**
+ * The signed-in app: its navigators and the root workers of its features. The browser build loads
+ * it as a chunk of its own once the sign-in road needs it; the phones hold it in their one bundle.
+ */
+import { AppDrawerNavigator } from 'app/navigation/AppDrawerNavigator';
+import { ForegroundNotificationBanner } from 'app/overlays/ForegroundNotificationBanner';
+import { registerFeatureSearchRows } from 'app/search/searchRows';
+import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
+import { TurnOnNotificationGuide } from 'feature/settings/components/TurnOnNotificationGuide';
+import { ChatService } from 'shared/platform/chat';
+import { PhotoEditorHost } from 'shared/platform/photoEditor';
+
+registerFeatureSearchRows();
+
+/** Runs as the part loads, before its root workers start. */
+export function startSignedInArea(): void {
+  // A sign-out whose push removal failed is finished before this run registers anything.
+  void ChatService.retryPendingPushRemoval();
+}
+
+/** The overlays that only the signed-in app opens, drawn by the root once this part is there. */
+export const signedInOverlays = { PhotoEditorHost, ForegroundNotificationBanner, TurnOnNotificationGuide };
+
+export { AppDrawerNavigator, signedInRootWorkers };

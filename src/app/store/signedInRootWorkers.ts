@@ -1,0 +1,26 @@
+import appWorkers from 'app/workers/appWorkers';
+import profileWorkers from 'feature/auth/profileWorkers';
+import bulletinWorkers from 'feature/bulletin/workers';
+import caseWorkers from 'feature/cases/workers';
+import chatEmitWorkers from 'feature/chat/chatEmitWorkers';
+import chatGroupApiWorkers from 'feature/chat/chatGroupApiWorkers';
+import chatSubscriptionWorkers from 'feature/chat/chatSubscriptionWorkers';
+import chatWorkers from 'feature/chat/workers';
+import inboxWorkers from 'feature/inbox/workers';
+import storageWorkers from 'feature/storage/workers';
+import teamWorkers from 'feature/teams/workers';
+
+/** The root workers of the signed-in features, in the order in which they start. */
+export const signedInRootWorkers = [
+  profileWorkers,
+  caseWorkers,
+  appWorkers,
+  chatWorkers,
+  teamWorkers,
+  bulletinWorkers,
+  chatGroupApiWorkers,
+  chatSubscriptionWorkers,
+  chatEmitWorkers,
+  storageWorkers,
+  inboxWorkers,
+] as const;
