@@ -21,6 +21,8 @@ import chatGroupApiWorkers from '../chatGroupApiWorkers';
 import { setupNotificationFormatter } from '../pushFormatter';
 import { createChatOnApi } from '../requests';
 import chatWorkers from '../workers';
+// The channel registry's loop comes with the chat loops' module, which the signed-in app loads.
+import '../chatLoops';
 
 export { waitUntil };
 
