@@ -106,8 +106,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    // Bodies must come with the right types; query values are read as texts by each route.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Bodies must come with the right types; query values are read as texts by each route. Some
+    // members take more than one type on purpose (an id as a number or a decimal text).
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const allowOrigin = originCheck([...(options.corsOrigins ?? []), webDomain, ...(web ? [web.url] : [])]);
   // The services serve data, never pages: the headers forbid framing, sniffing and the rest; the

@@ -16,6 +16,7 @@ import {
   respondInvitationRequest,
   syncMyAlertRequest,
 } from 'feature/inbox/actions';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -36,10 +37,7 @@ beforeAll(async () => {
   services = await startLocalServices();
 });
 afterAll(() => services.close());
-beforeEach(() => {
-  // The chat notices go nowhere here: no chat service is connected.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   jest.restoreAllMocks();
   users.splice(0).forEach((user) => user.stop());
@@ -103,6 +101,7 @@ const ANSWER_KINDS = [
 
 describe('answering invitations', () => {
   it('accepting a case invitation joins its channel, refreshes the case and the cases, and drops the alert', async () => {
+    expectConsole('warn', /^Could not emit an invitation on a chat/);
     const [amara, daniel] = [await user(0), await user(1)];
     const caseId = await invitedCase(amara, daniel, 'Road accept');
     const alert = (await loadOutstanding(daniel)).find((entry) => entry.case?.id === caseId)!;
@@ -150,6 +149,7 @@ describe('answering invitations', () => {
   });
 
   it('accepting a team invitation syncs the teams, tells the members and fetches the teams again', async () => {
+    expectConsole('warn', /^Could not send a direct notice/);
     const [amara, daniel] = [await user(0), await user(1)];
     const { team } = await amara.teamApi.createTeam('Inbox team', [String(amara.id), String(daniel.id)]);
     const alert = (await loadOutstanding(daniel)).find((entry) => entry.team?.id === team.id)!;
@@ -168,6 +168,7 @@ describe('answering invitations', () => {
   });
 
   it('accepting a group invitation joins its channel, refreshes the group and the bulletins, and tells the members', async () => {
+    expectConsole('warn', /^Could not (send a direct notice|emit an invitation on a chat)/);
     const [amara, daniel] = [await user(0), await user(1)];
     const created = await amara
       .rest()
@@ -207,6 +208,7 @@ describe('answering invitations', () => {
   });
 
   it('accepting a join request told on its request channel invites on the case channel as well', async () => {
+    expectConsole('warn', /^Could not emit an invitation on a chat/);
     const [amara, grace] = [await user(0), await user(4)];
     patients += 1;
     const patient = await amara.rest().post('patients', {

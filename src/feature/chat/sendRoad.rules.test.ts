@@ -1,10 +1,12 @@
 import type { JsonObject } from 'shared/models';
 
 import { externalAncestors, relayedBroadcasts } from './sendRoad';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 describe('relaying server-made messages', () => {
   it('publishes each entry in order, an external one again on its case, and skips one without a channel', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Skipped a server-made message without a channel$/);
+    const warn = jest.spyOn(console, 'warn');
     const relays = relayedBroadcasts([
       { id: 'a', channel_name: 'case.12' },
       { id: 'b', channel_name: '' },

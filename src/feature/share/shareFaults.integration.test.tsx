@@ -33,7 +33,6 @@ const share = startShareHarness(() => services, { REST_TIMEOUT_MS: String(CLIENT
 let navigate: jest.SpyInstance;
 beforeEach(async () => {
   await share.prepare();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => clearFaults());
