@@ -107,13 +107,17 @@ describe('the case lists', () => {
     const stack = await renderCasesStack(flow.store);
     await fireEvent.press(await screen.findByRole('tab', { name: 'Archived' }, WAIT));
     // The archived tab asked for its first page: the list is loading.
-    flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
-    flow.store.dispatch(getClosedCasesAction());
+    await act(async () => {
+      flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
+      flow.store.dispatch(getClosedCasesAction());
+    });
     const row = await screen.findByRole('button', { name: 'Patient 9, Case 9' }, WAIT);
     await fireEvent.press(row);
     expect(stack.currentRoute()).toBe('ClosedCases');
 
-    flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
+    await act(async () => {
+      flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Patient 9, Case 9' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'), WAIT);
     await fireEvent.press(await screen.findByRole('button', { name: 'OPEN' }, WAIT));

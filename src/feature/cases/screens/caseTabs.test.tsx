@@ -157,8 +157,11 @@ describe('the files tab', () => {
       flow.store.dispatch(getMediaRequest({ channelName: 'case.77' }));
       flow.store.dispatch(page(undefined, 9, 'case.77'));
     });
-    const endOfList = async () =>
-      act(async () => (await screen.findByTestId('case-files-list', undefined, WAIT)).props.onEndReached());
+    const endOfList = async () => {
+      // Found before act: a query that waits must not run inside one.
+      const list = await screen.findByTestId('case-files-list');
+      await act(async () => list.props.onEndReached());
+    };
     const last = () => ofType(flow, SharedActions.GET_MEDIA_REQUEST).at(-1)?.payload;
 
     await endOfList();

@@ -110,7 +110,7 @@ describe('a new patient and a case', () => {
     expect(harness.sentLines().filter((line) => line === 'POST patients')).toEqual([]);
     await fireEvent.changeText(await screen.findByLabelText('Case Title'), 'Appendicitis');
     await press('Create Case');
-    const done = await harness.app.waitFor(CaseActions.CREATE_CASE_SUCCESS);
+    const done = await act(() => harness.app.waitFor(CaseActions.CREATE_CASE_SUCCESS));
     expect(done).toMatchObject({
       payload: { newCase: { title: 'Appendicitis', patient: { icNumber: number } } },
     });
@@ -128,7 +128,7 @@ describe('a new patient and a case', () => {
     await fireEvent.changeText(await screen.findByLabelText('Case Title'), 'Sepsis');
     await fireEvent.changeText(screen.getByLabelText('Case Summary (optional)'), 'Since Monday');
     await press('Create Case');
-    await harness.app.waitFor(CaseActions.CREATE_CASE_ERROR);
+    await act(() => harness.app.waitFor(CaseActions.CREATE_CASE_ERROR));
     await waitFor(() => expect(harness.shown()).toEqual(['Title is too long']));
     expect(stack.currentRoute()).toBe('InsertCaseDetails');
     expect(screen.getByLabelText('Case Title').props.value).toBe('Sepsis');
@@ -156,7 +156,7 @@ describe('the profile edit', () => {
     expect(screen.getByText('03/02/1971')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Patient Name'), 'Tan Mei Ling Binti Ahmad');
     await press('Save Patient');
-    await harness.app.waitFor(CaseActions.EDIT_PATIENT_SUCCESS);
+    await act(() => harness.app.waitFor(CaseActions.EDIT_PATIENT_SUCCESS));
     await waitFor(() => expect(stack.currentRoute()).toBe('Cases'));
     expect(harness.shown()).toEqual(['Patient saved successfully']);
     expect(harness.app.ofType(CaseActions.EDIT_PATIENT_SUCCESS)[0].payload.patient).toMatchObject({
@@ -178,7 +178,7 @@ describe('the access request', () => {
     });
     await fireEvent.changeText(await screen.findByLabelText('Type a message...'), 'May I join?');
     await press('SEND');
-    await harness.app.waitFor(CaseActions.CASE_REQUEST_ACCESS_FAILURE);
+    await act(() => harness.app.waitFor(CaseActions.CASE_REQUEST_ACCESS_FAILURE));
     await waitFor(() => expect(harness.shown()).toEqual(['You already asked']));
     expect(stack.currentRoute()).toBe('RequestCaseAccess');
     expect(screen.getByLabelText('Type a message...').props.value).toBe('May I join?');

@@ -26,9 +26,7 @@ beforeEach(() => {
 async function openAccount(): Promise<Stack> {
   const stack = await renderSettingsStack();
   await screen.findByText('Account', {}, { timeout: 3000 });
-  await act(async () =>
-    NavigationService.navigate('SettingsAccount', { activeStatus: 0, handleSubmit: () => undefined }),
-  );
+  await act(async () => NavigationService.navigate('SettingsAccount', { activeStatus: 0 }));
   await screen.findByLabelText('Work E-mail', {}, { timeout: 3000 });
   return stack;
 }
