@@ -5,6 +5,8 @@
  */
 import { format } from 'node:util';
 
+import { cleanup } from '@testing-library/react-native';
+
 import { type CheckedLevel, consoleExpectations } from './src/shared/utils/testing/expectConsole';
 
 /** Warnings of dependencies, expected on every run: package, version, and the text it prints. */
@@ -79,7 +81,10 @@ beforeEach(() => {
   if (between.length > 0) throw new Error(`Printed outside a test:\n\n${between.join('\n\n')}`);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The screens go first: a list's batched render or a timer of a screen left mounted would
+  // otherwise print after this check, between tests.
+  await cleanup();
   const failures = takeFailures();
   install();
   if (failures.length > 0) throw new Error(failures.join('\n\n'));

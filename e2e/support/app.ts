@@ -96,22 +96,6 @@ export async function closeSignInDrawer(page: import('playwright-core').Page): P
   await overlay.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
 }
 
-/**
- * Presses until what the press opens is shown: a press on a row or header that a refresh draws
- * anew at that moment is lost, and the test would otherwise wait for a screen that never comes.
- */
-export async function pressUntilShown(
-  press: import('playwright-core').Locator,
-  shown: import('playwright-core').Locator,
-  { presses = 3, waitMs = 15000 } = {},
-): Promise<void> {
-  for (let attempt = 0; attempt < presses && !(await shown.isVisible()); attempt += 1) {
-    if (await press.isVisible()) await press.click();
-    await shown.waitFor({ timeout: waitMs }).catch(() => undefined);
-  }
-  await shown.waitFor({ timeout: waitMs });
-}
-
 /** A phone-sized page, as the app is laid out for. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },

@@ -280,11 +280,10 @@ describe('alert fetches and syncs', () => {
     const daniel = await user(1);
     daniel.app.dispatch(getMyAlertRequest({ scope: 'my_outstanding' }));
     daniel.app.dispatch(getMyAlertCancel());
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_SUCCESS)).toEqual([]);
-    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_FAILURE)).toEqual([]);
-    // The watcher still answers.
+    // The watcher still answers; the cancelled fetch, sent first, would have been answered first.
     await daniel.settle(getMyAlertRequest({ scope: 'my_outstanding' }), InboxActions.GET_MY_ALERT_SUCCESS);
+    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_SUCCESS)).toHaveLength(1);
+    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_FAILURE)).toEqual([]);
   });
 
   it('three sync pages carry the stamp of page 1, and a later change comes with the next sync', async () => {

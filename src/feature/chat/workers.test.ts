@@ -112,8 +112,8 @@ describe('history pages', () => {
     await post(first.channel);
     await post(second.channel);
     app.store.dispatch(fetchHistoryPendingAction(first.channel));
+    // The earlier request went out first: had it not been cancelled, its answer would be here now.
     await app.answer(fetchHistoryPendingAction(second.channel), [A.FETCH_HISTORY_SUCCESS]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
     const answers = app.actions.filter(
       (a) => a.type === A.FETCH_HISTORY_SUCCESS || a.type === A.FETCH_HISTORY_ERROR,
     );
@@ -163,7 +163,7 @@ describe('read receipts and status changes', () => {
     await app.answer(readMessageRequest({ messageIds: [sent.id], channelName: channel, userId: 1 }), [
       A.READ_MESSAGE_SUCCESS,
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The external channel's receipt came first: anything it put would be here by now.
     const reads = app.actions.filter(
       (a) => a.type === A.READ_MESSAGE_SUCCESS || a.type === A.READ_MESSAGE_FAILURE,
     );
