@@ -10,6 +10,7 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { getAllGroupRequest, getGroupsSuccessAction, GroupActions, removeGroup } from '../actions';
 import { groupScreensForFile, settleUntil } from '../testing/groupScreens';
 import { GroupInfoScreen } from './GroupInfoScreen';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -73,6 +74,8 @@ describe('the group information screen', () => {
     ['the creator', 0, 'CLOSE THIS GROUP', GroupActions.CLOSE_GROUP_SUCCESS],
     ['another member', 1, 'LEAVE THIS GROUP', GroupActions.LEAVE_GROUP_SUCCESS],
   ])('offers %s to %s the group, and the workers alone take the user away', async (_, me, label, done) => {
+    // No chat service is connected here: leaving the group's chat is only logged.
+    expectConsole('warn', /^Could not (leave the chat of a group that is gone|send a direct notice)$/);
     const groupId = await sharedGroup(0, 1, `Foot of ${label}`);
     await harness.signIn(me);
     await loadGroups();
