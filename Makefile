@@ -8,6 +8,9 @@ WEB_PORT ?= 8081
 E2E_SERVICES_PORT ?= 4100
 E2E_WEB_PORT ?= 8181
 export E2E_SERVICES_PORT E2E_WEB_PORT
+# A developer's lint keeps its caches between runs; CI lints every file afresh.
+LINT_CACHE ?= $(if $(CI),,--cache)
+export LINT_CACHE
 
 # Installs the packages whenever the lock file is newer than the last install.
 node_modules/.package-lock.json: package.json package-lock.json
