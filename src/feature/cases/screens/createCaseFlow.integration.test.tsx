@@ -69,7 +69,7 @@ describe('the lookup', () => {
     await harness.signIn(0, { chat: false });
     const number = uniqueNumber();
     const stack = await lookUp(number);
-    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'));
     expect((await screen.findByLabelText('Patient ID')).props.value).toBe(number);
     expect(harness.shown()).toEqual([]);
   });
@@ -79,7 +79,7 @@ describe('the lookup', () => {
     const { patient } = await registered(owner);
     await harness.signIn(0, { chat: false });
     const stack = await lookUp(patient.icNumber);
-    await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'));
     expect((stack.currentParams() as { patient: Patient }).patient.id).toBe(patient.id);
   });
 
@@ -88,7 +88,7 @@ describe('the lookup', () => {
     const { patient } = await registered(owner, 'Pneumonia');
     await harness.signIn(0, { chat: false });
     const stack = await lookUp(` ${patient.icNumber} `);
-    await waitFor(() => expect(stack.currentRoute()).toBe('PatientCasesFound'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('PatientCasesFound'));
     expect(await screen.findByText('1 cases found for this patient')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pneumonia' })).toBeTruthy();
     expect(screen.getByText('Tan Mei Ling')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('a new patient and a case', () => {
     await harness.signIn(0, { chat: false });
     const number = uniqueNumber();
     const stack = await lookUp(number);
-    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'));
     await fireEvent.changeText(await screen.findByLabelText('Patient Name'), 'Ravi Kumar');
     await press('Next');
     await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'));

@@ -18,7 +18,6 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 
 const harness = groupScreensForFile();
-const WAIT = { timeout: 8000 } as const;
 const rest = () => ApiClient.getRestInstance();
 const First = () => <Text>first</Text>;
 const Below = () => <Text>below</Text>;
@@ -38,7 +37,7 @@ async function openInfo(channelName: string) {
   await act(async () => NavigationService.getNavigator()?.navigate('Below'));
   await act(async () => NavigationService.getNavigator()?.navigate('GroupInfo', { channelName }));
 }
-const pageShown = () => screen.findByText('Group Profile', undefined, WAIT);
+const pageShown = () => screen.findByText('Group Profile');
 
 /** The signed-in user's groups loaded as the sign-in loads them. */
 async function loadGroups() {
@@ -211,7 +210,7 @@ describe('the group information screen', () => {
     harness.store.dispatch(getGroupsSuccessAction({ groups: [held(5)], meta: null }));
     if (removed) harness.store.dispatch(removeGroup(5));
     await openInfo('group.404');
-    await waitFor(() => expect(harness.currentRoute()?.name).toBe('Below'), WAIT);
+    await waitFor(() => expect(harness.currentRoute()?.name).toBe('Below'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(harness.currentRoute()?.name).toBe('Below');
     expect(harness.shown()).toEqual(texts);

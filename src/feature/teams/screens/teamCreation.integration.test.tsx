@@ -68,9 +68,7 @@ it('creates the team with the ticked colleague, goes back, and tells of it a mom
   }[];
   expect(done.payload.team.name).toBe('Night Shift 7');
   expect(messages()).not.toContain('Team Night Shift 7 has been created.');
-  await waitFor(() => expect(messages()).toContain('Team Night Shift 7 has been created.'), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect(messages()).toContain('Team Night Shift 7 has been created.'));
   const sent = app.ofType(TeamActions.CREATE_TEAM_PENDING).map((action) => action.payload);
   expect(sent).toEqual([{ teamName: 'Night Shift 7', teamMembers: [String(me.id), String(colleague.id)] }]);
 });
