@@ -8,9 +8,6 @@ import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } fr
 import { type RunningServices, startServices } from '../../server/src/index';
 import { launchBrowser, type LaunchOptions, watchErrors } from './browser';
 
-// The browser-test build is exported with these addresses baked in (see the Makefile).
-export const E2E_SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 4100);
-export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8181);
 const webDir = path.resolve(__dirname, '../../dist-e2e');
 
 export interface E2eApp {
@@ -25,12 +22,15 @@ export interface E2eAppOptions {
   seedFile?: string;
 }
 
-/** Starts the local services with demo data and serves the browser-test build beside them. */
+/**
+ * Starts the local services with demo data on free ports and serves the browser-test build beside
+ * them; the served page names the services' address, so files run side by side.
+ */
 export async function startE2eApp({ seedFile }: E2eAppOptions = {}): Promise<E2eApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pellora-e2e-'));
   const services = await startServices({
-    port: E2E_SERVICES_PORT,
-    webPort: E2E_WEB_PORT,
+    port: 0,
+    webPort: 0,
     webDir,
     dataDir,
     mode: 'development',
@@ -39,7 +39,7 @@ export async function startE2eApp({ seedFile }: E2eAppOptions = {}): Promise<E2e
   });
   return {
     services,
-    url: services.webUrl ?? `http://127.0.0.1:${E2E_WEB_PORT}`,
+    url: services.webUrl!,
     close: async () => {
       await services.close();
       rmSync(dataDir, { recursive: true, force: true });
