@@ -130,7 +130,13 @@ test('two clinicians work a case from its lists to its closing and reopening', a
 
   // The case's information: the patient is moved, the move is told in both discussions.
   await a.page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
-  // Screens of other tabs stay drawn beneath; the one in front is the one shown.
+  // Screens of other tabs stay drawn beneath; the one in front is the one shown. Its header is
+  // pressed once its discussion has settled in front.
+  await a.page
+    .getByLabel('Message', { exact: true })
+    .filter({ visible: true })
+    .last()
+    .waitFor({ timeout: 15000 });
   await a.page
     .getByRole('button', { name: /^Pleural effusion/ })
     .filter({ visible: true })
