@@ -4,10 +4,14 @@ SHELL := /bin/bash
 
 SERVICES_PORT ?= 4000
 WEB_PORT ?= 8081
-# The browser tests run their own services and web build on other ports, beside a running app.
+# The browser-test build. Its page is told the services' address at run time, so each browser-test
+# file serves it beside services of its own on free ports; these are only the build's defaults.
 E2E_SERVICES_PORT ?= 4100
 E2E_WEB_PORT ?= 8181
 export E2E_SERVICES_PORT E2E_WEB_PORT
+# A developer's lint keeps its caches between runs; CI lints every file afresh.
+LINT_CACHE ?= $(if $(CI),,--cache)
+export LINT_CACHE
 
 # Installs the packages whenever the lock file is newer than the last install.
 node_modules/.package-lock.json: package.json package-lock.json

@@ -37,6 +37,7 @@ module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a suite slow.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.strictConsole.ts', '<rootDir>/jest.waits.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2eSessionForFile, pressUntilShown, signInNewProfile } from './support/app';
+import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn, type RestMember } from './support/rest';
 
@@ -130,11 +130,19 @@ test('two clinicians work a case from its lists to its closing and reopening', a
 
   // The case's information: the patient is moved, the move is told in both discussions.
   await a.page.getByRole('tab', { name: 'All' }).waitFor({ timeout: 15000 });
-  // Screens of other tabs stay drawn beneath; the one in front is the one shown.
-  await pressUntilShown(
-    a.page.getByRole('button', { name: /^Pleural effusion/ }),
-    a.page.getByText('Patient Profile').filter({ visible: true }).first(),
-  );
+  // Screens of other tabs stay drawn beneath; the one in front is the one shown. Its header is
+  // pressed once its discussion has settled in front.
+  await a.page
+    .getByLabel('Message', { exact: true })
+    .filter({ visible: true })
+    .last()
+    .waitFor({ timeout: 15000 });
+  await a.page
+    .getByRole('button', { name: /^Pleural effusion/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await a.page.getByText('Patient Profile').filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await a.page.getByLabel('Change Patient Location').fill('Ward 3, bed 2');
   await a.page.getByRole('button', { name: 'SAVE' }).click();
   await a.page.getByText('Ward 3, bed 2', { exact: true }).waitFor({ timeout: 15000 });

@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, e2eSessionForFile, pressUntilShown, signInNewProfile } from './support/app';
+import { DEMO_PASSWORD, e2eSessionForFile, pressThenSee, signInNewProfile } from './support/app';
 import { restSignIn, type RestMember } from './support/rest';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
@@ -64,18 +64,18 @@ async function caseOf(owner: RestMember, member: RestMember, title: string): Pro
 
 async function openOneToOne(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: /^Chat/ }).click();
-  await pressUntilShown(button(page, name).first(), field(page));
+  await pressThenSee(button(page, name).first(), field(page));
 }
 
 async function openGroup(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: /^Chat/ }).click();
   await page.getByRole('tab', { name: 'Group', exact: true }).filter({ visible: true }).first().click();
-  await pressUntilShown(button(page, name).first(), field(page));
+  await pressThenSee(button(page, name).first(), field(page));
 }
 
 async function openCase(page: Page, title: RegExp): Promise<void> {
   await page.getByRole('tab', { name: /^Cases/ }).click();
-  await pressUntilShown(page.getByRole('button', { name: title }).first(), field(page));
+  await pressThenSee(page.getByRole('button', { name: title }).first(), field(page));
 }
 
 /** Types into the composer and sends; the message then carries a delivery mark in the list. */

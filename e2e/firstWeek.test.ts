@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, e2eSessionForFile, pressUntilShown, signInNewProfile } from './support/app';
+import { DEMO_PASSWORD, e2eSessionForFile, pressThenSee, signInNewProfile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
@@ -75,8 +75,7 @@ test('a newcomer finds a colleague by name and every empty list says what fills 
   await input.waitFor({ state: 'detached' });
 
   // Invite Friends has the same card and no dead end either.
-  // A press that a refresh of the list swallows is made again until the screen is in front.
-  await pressUntilShown(
+  await pressThenSee(
     shown(page.getByRole('button', { name: 'Invite colleagues' })),
     shown(page.getByText('(UN)SELECT ALL')),
   );
@@ -97,20 +96,19 @@ test('a newcomer finds a colleague by name and every empty list says what fills 
     [/^Chat/, 'No chats yet. Start one from People or the search.', 'first-week-chat.png'],
     [/^Inbox/, 'No alerts yet. Invitations and requests will show here.', 'first-week-alerts.png'],
   ];
-  // A press on a tab that a sync redraws at that moment is lost: pressed again until it shows.
   for (const [tab, line, picture] of lines) {
     const text = shown(page.getByText(line, { exact: true }));
-    await pressUntilShown(page.getByRole('tab', { name: tab }), text);
+    await pressThenSee(page.getByRole('tab', { name: tab }), text);
     await assertReadable([text]);
     await page.screenshot({ path: path.join(artifacts, picture) });
   }
   const reminders = shown(page.getByText('No reminders yet.', { exact: true }));
-  await pressUntilShown(shown(page.getByRole('tab', { name: 'Reminders' })), reminders);
+  await pressThenSee(shown(page.getByRole('tab', { name: 'Reminders' })), reminders);
   await assertReadable([reminders]);
   await page.screenshot({ path: path.join(artifacts, 'first-week-reminders.png') });
 
   const board = shown(page.getByText('Free Bulletin Board', { exact: true }));
-  await pressUntilShown(page.getByRole('tab', { name: /^Bulletin/ }), board);
+  await pressThenSee(page.getByRole('tab', { name: /^Bulletin/ }), board);
   await shown(page.getByText('Choose your interests', { exact: true })).waitFor();
   await page.screenshot({ path: path.join(artifacts, 'first-week-bulletin.png') });
 
@@ -146,7 +144,7 @@ test('the summary typed when a case is made shows on Case Info and in the discus
   const tickRatio = await textContrast(tick);
   assert.ok(tickRatio >= 3, `the tick stands out at ${tickRatio.toFixed(2)}:1`);
 
-  await pressUntilShown(
+  await pressThenSee(
     page.getByRole('button', { name: /^Pyelonephritis/ }),
     shown(page.getByText('Patient Profile')),
   );

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { TOKEN_HEADER_NAMES } from '../server/src/rest/tokens';
 import { lastCodeSentTo } from '../src/feature/auth/testing/outbox';
-import { e2eSessionForFile, pressUntilShown } from './support/app';
+import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn, type RestMember } from './support/rest';
 
@@ -193,8 +193,9 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await caseRow(a.page).click();
   const field = (page: Page) => page.getByLabel('Message', { exact: true }).filter({ visible: true }).last();
   await field(a.page).waitFor({ timeout: TIMEOUT });
-  // B's lists may still be refreshing after the answer: a press on a row drawn anew is lost.
-  await pressUntilShown(caseRow(b.page), field(b.page));
+  // B's lists may still be refreshing after the answer: the row keeps its place in the list.
+  await caseRow(b.page).click();
+  await field(b.page).waitFor({ timeout: TIMEOUT });
   const question = 'Chest film before noon, then review the antibiotics';
   await field(a.page).click();
   await button(a.page, 'Plan').click();

@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import PubNub from 'pubnub';
 
-import { E2E_SERVICES_PORT, e2eSessionForFile } from './support/app';
+import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 
@@ -178,7 +178,7 @@ test('a version announced on the chat service offers the server’s record, not 
   const announcer = new PubNub({
     publishKey: 'pellora-local-pub',
     subscribeKey: 'pellora-local-sub',
-    origin: `127.0.0.1:${E2E_SERVICES_PORT}`,
+    origin: session.app.services.url.replace(/^http:\/\//, ''),
     ssl: false,
     userId: 'announcer',
   });

@@ -8,9 +8,6 @@ import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } fr
 import { type RunningServices, startServices } from '../../server/src/index';
 import { launchBrowser, type LaunchOptions, watchErrors } from './browser';
 
-// The browser-test build is exported with these addresses baked in (see the Makefile).
-export const E2E_SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 4100);
-export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8181);
 const webDir = path.resolve(__dirname, '../../dist-e2e');
 
 export interface E2eApp {
@@ -25,12 +22,15 @@ export interface E2eAppOptions {
   seedFile?: string;
 }
 
-/** Starts the local services with demo data and serves the browser-test build beside them. */
+/**
+ * Starts the local services with demo data on free ports and serves the browser-test build beside
+ * them; the served page names the services' address, so files run side by side.
+ */
 export async function startE2eApp({ seedFile }: E2eAppOptions = {}): Promise<E2eApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pellora-e2e-'));
   const services = await startServices({
-    port: E2E_SERVICES_PORT,
-    webPort: E2E_WEB_PORT,
+    port: 0,
+    webPort: 0,
     webDir,
     dataDir,
     mode: 'development',
@@ -39,7 +39,7 @@ export async function startE2eApp({ seedFile }: E2eAppOptions = {}): Promise<E2e
   });
   return {
     services,
-    url: services.webUrl ?? `http://127.0.0.1:${E2E_WEB_PORT}`,
+    url: services.webUrl!,
     close: async () => {
       await services.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -96,20 +96,13 @@ export async function closeSignInDrawer(page: import('playwright-core').Page): P
   await overlay.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
 }
 
-/**
- * Presses until what the press opens is shown: a press on a row or header that a refresh draws
- * anew at that moment is lost, and the test would otherwise wait for a screen that never comes.
- */
-export async function pressUntilShown(
+/** Presses once, as a clinician taps, and waits for what the press shows. */
+export async function pressThenSee(
   press: import('playwright-core').Locator,
   shown: import('playwright-core').Locator,
-  { presses = 3, waitMs = 15000 } = {},
 ): Promise<void> {
-  for (let attempt = 0; attempt < presses && !(await shown.isVisible()); attempt += 1) {
-    if (await press.isVisible()) await press.click();
-    await shown.waitFor({ timeout: waitMs }).catch(() => undefined);
-  }
-  await shown.waitFor({ timeout: waitMs });
+  await press.click();
+  await shown.waitFor();
 }
 
 /** A phone-sized page, as the app is laid out for. */

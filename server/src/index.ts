@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
@@ -18,6 +19,7 @@ import { openDatabase } from './rest/db';
 import { seedPublicBoards } from './rest/bulletins';
 import { DEMO_SEED_FILE, demoAccounts, readSeed, seedDemoData, type DemoAccount } from './rest/seed';
 import { TOKEN_HEADER_NAMES } from './rest/tokens';
+import { type WebRuntimeConfig, withRuntimeConfig } from './webConfig';
 
 export type { DemoAccount } from './rest/seed';
 export type { PushRecord } from './pubsub';
@@ -91,13 +93,21 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const dataDir = options.dataDir ?? ':memory:';
   const inMemory = dataDir === ':memory:';
 
-  const web = options.webDir ? await startWeb(options.webDir, options.webPort ?? 8081, options.logger) : null;
-  const webDomain = options.webDomain ?? web?.url ?? 'http://127.0.0.1:8081';
-
   // The listen address is known once the services listen; nothing hands out an address before.
   let listenUrl = '';
   const fixedUrl = options.publicUrl?.replace(/\/+$/, '');
   const publicUrl = () => fixedUrl ?? listenUrl;
+
+  // The page asks for its services' address once the services listen.
+  const runtimeConfig = (): WebRuntimeConfig => ({
+    BASE_URL: publicUrl(),
+    PUBNUB_ORIGIN: publicUrl().replace(/^https?:\/\//, ''),
+    WEB_DOMAIN: webDomain,
+  });
+  const web = options.webDir
+    ? await startWeb(options.webDir, options.webPort ?? 8081, options.logger, runtimeConfig)
+    : null;
+  const webDomain = options.webDomain ?? web?.url ?? 'http://127.0.0.1:8081';
 
   const db = openDatabase(inMemory ? ':memory:' : path.join(path.resolve(dataDir), 'pellora.sqlite'));
   const store = new ObjectStore({
@@ -129,8 +139,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    // Bodies must come with the right types; query values are read as texts by each route.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Bodies must come with the right types; query values are read as texts by each route. Some
+    // members take more than one type on purpose (an id as a number or a decimal text).
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
@@ -193,13 +204,29 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   };
 }
 
-/** Serves the web build; paths it does not know get index.html, where the app's router takes over. */
-export async function startWeb(webDir: string, port: number, logger: ServicesOptions['logger']) {
+/**
+ * Serves the web build; paths it does not know get index.html, where the app's router takes over.
+ * The page carries the services' address of this run, so one build serves services on any port.
+ */
+export async function startWeb(
+  webDir: string,
+  port: number,
+  logger: ServicesOptions['logger'],
+  runtimeConfig?: () => WebRuntimeConfig,
+) {
   const app = Fastify({ logger: logger ?? false });
-  await app.register(fastifyStatic, { root: path.resolve(webDir) });
+  const page = readFileSync(path.join(path.resolve(webDir), 'index.html'), 'utf8');
+  const sendPage = (reply: FastifyReply) =>
+    reply
+      .type('text/html')
+      .header('cache-control', 'no-store')
+      .send(runtimeConfig ? withRuntimeConfig(page, runtimeConfig()) : page);
+  await app.register(fastifyStatic, { root: path.resolve(webDir), index: false });
+  app.get('/', (_request, reply) => sendPage(reply));
+  app.get('/index.html', (_request, reply) => sendPage(reply));
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.status(404).send();
-    return reply.type('text/html').sendFile('index.html');
+    return sendPage(reply);
   });
   await app.listen({ port, host: HOST });
   const actual = portOf(app);

@@ -21,7 +21,6 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 // The group picker and the member list on a real store whose group workers talk to the stand-ins.
 
 const harness = startSendHarness();
-const WAIT = { timeout: 15_000 } as const;
 
 beforeEach(() => {
   // The screens open, and the workers leave them, through the real navigation service.
@@ -58,11 +57,11 @@ it("invites a colleague into the owner's group and takes them out again in the m
       group,
     },
   );
-  await screen.findByText('Your contacts', undefined, WAIT);
+  await screen.findByText('Your contacts');
   await fireEvent.press(screen.getByRole('checkbox', { name: b.fullname }));
   await fireEvent.press(screen.getByRole('button', { name: 'Invite to group' }));
-  await waitFor(() => expect(seen('ADD_USER_TO_GROUP_SUCCESS')).toBe(true), WAIT);
-  await waitFor(() => expect(currentRoute()).toBe('Opener'), WAIT);
+  await waitFor(() => expect(seen('ADD_USER_TO_GROUP_SUCCESS')).toBe(true));
+  await waitFor(() => expect(currentRoute()).toBe('Opener'));
   expect(ids((await heldGroup(groupId)).pendingInvitations)).toEqual([b.id]);
   picker.unmount();
 
@@ -81,12 +80,12 @@ it("invites a colleague into the owner's group and takes them out again in the m
     teams: joined.teams,
     data: joined,
   });
-  await screen.findByText('Member list', undefined, WAIT);
+  await screen.findByText('Member list');
   await waitFor(() => expect(screen.queryAllByRole('checkbox')).toHaveLength(1));
   await fireEvent.press(screen.getByRole('checkbox', { name: b.fullname }));
   await fireEvent.press(screen.getByRole('button', { name: 'REMOVE (1) MEMBERS' }));
-  await waitFor(() => expect(seen('REMOVE_GROUP_MEMBERS_SUCCESS')).toBe(true), WAIT);
-  await waitFor(() => expect(currentRoute()).toBe('Opener'), WAIT);
+  await waitFor(() => expect(seen('REMOVE_GROUP_MEMBERS_SUCCESS')).toBe(true));
+  await waitFor(() => expect(currentRoute()).toBe('Opener'));
   expect(ids((await heldGroup(groupId)).members)).toEqual([a.id]);
   expect(fakeAlerts.shown).toEqual([]);
 });

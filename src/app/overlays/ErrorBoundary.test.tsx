@@ -8,6 +8,7 @@ import { fakeUpdateClient, resetUpdateClient, updateClient } from 'shared/platfo
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { renderWithStore } from './testing/overlayStore';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 jest.mock('shared/platform/crashReporter', () => require('shared/platform/crashReporter/fake'));
@@ -27,7 +28,6 @@ function CaseScreen() {
 }
 
 let now = 1_000_000;
-let consoleError: jest.SpyInstance;
 beforeEach(() => {
   resetAlerts();
   resetCrashReporter();
@@ -36,12 +36,9 @@ beforeEach(() => {
   fault.mounts = 0;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   // React tells the console about every error a boundary caught.
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', /^Caught error: Error: cannot read the case/);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  consoleError.mockRestore();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const mount = () =>
   renderWithStore(

@@ -13,6 +13,7 @@ import { PERSISTED_ENTRY_STORAGE_KEY } from './persistedEntry';
 import { rootReducer } from './rootReducer';
 import type { AppAction } from './appAction';
 import { restored, storedEntry, storeEntry, storeReducerVersion } from './testing/persistence';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 
@@ -249,7 +250,7 @@ describe('channel entries', () => {
   it('a channel write that fails is written again at the next change', async () => {
     const { store, persistor } = await startMainStore();
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /^Error storing data Error: disk full/);
     store.dispatch(receivedHistoryAction([message(1, 'case.1')], 'case.1', { current_page: 1 }));
     await persistor.flush();
     expect(fakeKeyValueStore.entries.has(channelKey('case.1'))).toBe(false);

@@ -18,6 +18,7 @@ import { jsonValue, propertyRuns } from 'shared/utils/testing/properties';
 import { MAIN_PERSISTED_SLICES } from './mainPersistConfig';
 import { rootReducer } from './rootReducer';
 import type { AppAction } from './appAction';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 // Replies and stored entries are JSON from outside: every slice takes any sequence of the app's
 // actions with JSON payloads without throwing, and keeps a state that JSON carries unchanged.
@@ -167,10 +168,9 @@ function negativeCounts(state: State): string[] {
 }
 
 describe('the slices over any actions', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
   it('never throw, keep keyed lists unique and counts at 0 or more, and survive JSON', () => {
+    // Hostile payloads make some slices throw: the store drops those actions and says so.
+    expectConsole('warn', /^The \w+ slice refused \w+ after a \w+$/);
     fc.assert(
       fc.property(fc.array(anyAction, { maxLength: 25 }), (actions) => {
         let state = rootReducer(undefined, { type: '@@init' } as unknown as AppAction) as unknown as State;

@@ -3,6 +3,7 @@ import { setInternetCOnnection } from 'shared/state/uiActions';
 
 import type { AppAction } from './appAction';
 import { createMainStore } from './createMainStore';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 jest.mock('shared/platform/crashReporter', () => require('shared/platform/crashReporter/fake'));
@@ -42,7 +43,8 @@ const ping = (name: string) => ({ type: `${name}/PING` }) as unknown as AppActio
 describe('root workers', () => {
   it('run as tasks of their own: a failing one ends alone and the others go on answering', () => {
     resetCrashReporter();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^A root worker stopped after an uncaught /);
+    const warn = jest.spyOn(console, 'warn');
     const { store } = createMainStore();
 
     ['cases', 'teams', 'inbox'].forEach((name) => store.dispatch(ping(name)));

@@ -95,7 +95,6 @@ const arrival = Object.assign(new Message(), {
   user: Object.assign(new MessageUser(), { id: 7 }),
 });
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 it('a damaged stored entry leaves a store that starts signed out and works on', async () => {

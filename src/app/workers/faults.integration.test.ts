@@ -18,6 +18,7 @@ import { fakeSecureStore } from 'shared/platform/secureStore/fake';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -57,7 +58,6 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   const me = await signInAsDemo(services, 4, { REST_TIMEOUT_MS: String(CLIENT_TIMEOUT_MS) });
   meId = me.id;
@@ -241,6 +241,8 @@ describe('an invitation answer', () => {
       expect(outstanding().map((entry) => entry.idDb)).not.toContain(alert.idDb);
       return;
     }
+    // No chat service is connected here: the accepted case's invitation notice goes nowhere.
+    if (status === 'accept') expectConsole('warn', /^Could not emit an invitation on a chat$/);
     await answer(record);
     expect(app.ofType(InboxActions.RESPOND_INVITATION_SUCCESS)).toHaveLength(1);
     expect(outstanding().map((entry) => entry.idDb)).not.toContain(alert.idDb);

@@ -16,6 +16,7 @@ import {
   respondInvitationRequest,
   syncMyAlertRequest,
 } from 'feature/inbox/actions';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -36,10 +37,7 @@ beforeAll(async () => {
   services = await startLocalServices();
 });
 afterAll(() => services.close());
-beforeEach(() => {
-  // The chat notices go nowhere here: no chat service is connected.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   jest.restoreAllMocks();
   users.splice(0).forEach((user) => user.stop());
@@ -103,6 +101,7 @@ const ANSWER_KINDS = [
 
 describe('answering invitations', () => {
   it('accepting a case invitation joins its channel, refreshes the case and the cases, and drops the alert', async () => {
+    expectConsole('warn', /^Could not emit an invitation on a chat/);
     const [amara, daniel] = [await user(0), await user(1)];
     const caseId = await invitedCase(amara, daniel, 'Road accept');
     const alert = (await loadOutstanding(daniel)).find((entry) => entry.case?.id === caseId)!;
@@ -149,6 +148,7 @@ describe('answering invitations', () => {
   });
 
   it('accepting a team invitation syncs the teams, tells the members and fetches the teams again', async () => {
+    expectConsole('warn', /^Could not send a direct notice/);
     const [amara, daniel] = [await user(0), await user(1)];
     const { team } = await amara.teamApi.createTeam('Inbox team', [String(amara.id), String(daniel.id)]);
     const alert = (await loadOutstanding(daniel)).find((entry) => entry.team?.id === team.id)!;
@@ -167,6 +167,7 @@ describe('answering invitations', () => {
   });
 
   it('accepting a group invitation joins its channel, refreshes the group and the bulletins, and tells the members', async () => {
+    expectConsole('warn', /^Could not (send a direct notice|emit an invitation on a chat)/);
     const [amara, daniel] = [await user(0), await user(1)];
     const created = await amara
       .rest()
@@ -205,6 +206,7 @@ describe('answering invitations', () => {
   });
 
   it('accepting a join request told on its request channel invites on the case channel as well', async () => {
+    expectConsole('warn', /^Could not emit an invitation on a chat/);
     const [amara, grace] = [await user(0), await user(4)];
     patients += 1;
     const patient = await amara.rest().post('patients', {
@@ -271,11 +273,10 @@ describe('alert fetches and syncs', () => {
     const daniel = await user(1);
     daniel.app.dispatch(getMyAlertRequest({ scope: 'my_outstanding' }));
     daniel.app.dispatch(getMyAlertCancel());
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_SUCCESS)).toEqual([]);
-    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_FAILURE)).toEqual([]);
-    // The watcher still answers.
+    // The watcher still answers; the cancelled fetch, sent first, would have been answered first.
     await daniel.settle(getMyAlertRequest({ scope: 'my_outstanding' }), InboxActions.GET_MY_ALERT_SUCCESS);
+    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_SUCCESS)).toHaveLength(1);
+    expect(daniel.app.ofType(InboxActions.GET_MY_ALERT_FAILURE)).toEqual([]);
   });
 
   it('three sync pages carry the stamp of page 1, and a later change comes with the next sync', async () => {

@@ -16,6 +16,7 @@ import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 
 import { channelListOf } from './resume';
+import { waitUntil } from 'shared/platform/chat/testing/chatServices';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -215,8 +216,7 @@ describe('a failed resume', () => {
     const held = ApiClient.getTokenHeaders();
     ApiClient.setRestHeader(member.email, held.expiry!, 'a-token-the-server-never-gave', held.client!);
     app.dispatch(syncAndUpdateData());
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(navigate).toHaveBeenCalledWith('Login');
+    await waitUntil('the sign-in', () => navigate.mock.calls.some(([route]) => route === 'Login'));
     expect(resumeFailed()).toBe(false);
     expect(fakeAlerts.shown.map((shown) => (shown.kind === 'alert' ? shown.title : ''))).not.toContain(
       'Error!',

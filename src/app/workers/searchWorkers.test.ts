@@ -299,8 +299,8 @@ describe('search workers against the stand-in', () => {
     await signInAs(0);
     app.dispatch(searchCaseRequest(params({ status: 'active', search: 'burns' })));
     app.dispatch(searchCaseRequest(params({ status: 'active', search: 'scalds' })));
+    // The replaced search went out first: its reply, had it been kept, would have come first.
     const success = await app.next([A.SEARCH_ACTIVE_CASE_SUCCESS]);
-    await new Promise((resolve) => setTimeout(resolve, 500));
     const successes = app.actions.filter((seen) => seen.type === A.SEARCH_ACTIVE_CASE_SUCCESS);
     expect(successes).toEqual([success]);
     expect(listOf(success, 'cases').map((c) => c.id)).toEqual([burnsId]);

@@ -14,6 +14,7 @@ import {
 } from './actions';
 import { profileUpdateBody } from './profileWorker';
 import { startWorkerHarness } from './testing/workerHarness';
+import { waitUntil } from 'shared/platform/chat/testing/chatServices';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -32,8 +33,6 @@ jest.mock('feature/chat/connectionRoads', () => ({
 
 const harness = startWorkerHarness({ resets: [resetImageResizer, resetFileReader] });
 const { auth, messages, verifiedMember: member } = harness;
-
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function signIn(email: string, password: string) {
   harness.app.dispatch(createLoginAction({ email, password }));
@@ -101,7 +100,8 @@ describe('the profile update', () => {
       'SYNC_CONTACT_REQUEST',
     );
     expect(fakeAlerts.shown).toEqual([]);
-    await settle(1100);
+    // Shown a moment later, once the screen's own overlay has gone.
+    await waitUntil('the success message', () => messages().length > 0);
     expect(messages()).toEqual([['Success !', 'Update Profile Success']]);
   });
 
@@ -162,8 +162,8 @@ describe('the profile update', () => {
     await harness.app.waitFor(AuthActions.UPDATE_USER_PROFILE_ERROR);
     expect(auth()).toMatchObject({ loadingUpdateProfile: false, updateProfileError: true });
     expect(messages().filter(([title]) => title === 'Error!')).toEqual([]);
-    await settle(1100);
     // The success messages of the updates before may fire in this test's time: they run on timers.
+    await waitUntil('the error message', () => messages().some(([title]) => title === 'Error!'));
     expect(messages().filter(([title]) => title === 'Error!')).toEqual([['Error!', text]]);
   });
 });

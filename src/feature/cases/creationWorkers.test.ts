@@ -9,6 +9,7 @@ import type { PickedImage } from 'shared/platform/imagePicker';
 import { CaseActions, createCaseAction, getPatientAction, type PatientFormValues } from './actions';
 import { CaseApi } from './requests';
 import { startCaseHarness } from './testing/caseHarness';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -206,6 +207,7 @@ describe('the case creation', () => {
   ])(
     'a channel registration that %s is tried twice at most, and the creation succeeds',
     async (_, failures, tries) => {
+      expectConsole('warn', /^The discussion channel of a new case could not be registered$/);
       await harness.signIn(2, { chat: false });
       for (let at = 0; at < failures; at += 1) harness.refuse('post', 'channels', 500, { errors: ['busy'] });
       await settle(

@@ -11,6 +11,7 @@ import {
 } from './actions';
 import { CaseApi } from './requests';
 import { startCaseHarness, waitUntil, type Heard, type MemberClient } from './testing/caseHarness';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -200,6 +201,7 @@ describe('the removal', () => {
   });
 
   it('unassigning a team removes and tells only its users who were members', async () => {
+    expectConsole('warn', /^Could not (send a direct notice|emit a removal on a chat)$/);
     const [, siti, rahul, grace] = await others();
     await harness.signIn(0, { chat: false });
     const record = await caseWith([siti]);

@@ -11,6 +11,7 @@ import { listenedChannels, listenToChannels, stopListeningToChannel } from './ch
 import * as requests from './requests';
 import { setupDirectListeneer } from './chatLoops';
 import { stepRecorder } from './testing/recordedSteps';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('feature/chat/channelEventHandlers', () =>
@@ -140,7 +141,8 @@ describe('the listener registry', () => {
 
 describe('the chat loop', () => {
   it('handles one event at a time in arrival order, and a failing step or a service error stops nothing', async () => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^A chat event step failed \(Error\)$/);
+    const warned = jest.spyOn(console, 'warn');
     const order: string[] = [];
     stepRecorder.bodies.set('handleMessageReceive', (event) => {
       const { n } = event.data as { n: number };
@@ -186,7 +188,7 @@ describe('the chat loop', () => {
 
 describe('the direct loop', () => {
   it('hands each notice to its step in order, skips those without one, and lets go of the channel when ended', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^A chat event step failed \(Error\)/);
     stepRecorder.bodies.set('invite-case', () => {
       throw new Error('a bad notice');
     });

@@ -39,8 +39,17 @@ describe('the conversation lists', () => {
     const listRequests = () => get.mock.calls.filter(([path]) => String(path).startsWith('members/chats'));
 
     harness.store.dispatch(ChatApiActions.getAllSingleChatRequest(1, 1));
-    await waitUntil('the requests', () => listRequests().length >= requests);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A page's answer is put before the next page is asked for, in the same step of the worker.
+    const answers = () =>
+      harness.actions.filter(
+        (action) =>
+          action.type === ChatApiActions.Actions.GET_ALL_SINGLE_CHAT_SUCCESS ||
+          action.type === ChatApiActions.Actions.GET_ALL_SINGLE_CHAT_FAILURE,
+      ).length;
+    await waitUntil(
+      'every page answered',
+      () => answers() >= requests && harness.shown().length >= shown.length,
+    );
     expect(listRequests()).toHaveLength(requests);
     expect(harness.shown()).toEqual(shown);
     expect(screen().chatRequestDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} [+-]\d{4}$/);

@@ -19,6 +19,7 @@ import { startLocalServices, type LocalServices } from 'shared/utils/testing/loc
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import { GroupApi } from './groupRequests';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -42,7 +43,6 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(ChatService, 'createOrGetChat').mockRejectedValue(new Error('not connected'));
   jest.spyOn(NavigationService, 'popToTopThenPop').mockImplementation(() => undefined);
   me = await signInAsDemo(services, ME);
@@ -87,6 +87,7 @@ const notices = () =>
 
 describe('closing and leaving', () => {
   it('closing a group of three tells the two others, drops the group and leaves the screen', async () => {
+    expectConsole('warn', /^Could not (send a direct notice|leave the chat of a group that is gone)/);
     const group = await groupOf(ME, [0, 1]);
     await settle(closeGroupAction(group) as AppAction, GroupActions.CLOSE_GROUP_SUCCESS);
     const others = group.members.filter((member) => member.id !== me.id).map((member) => String(member.id));
@@ -108,6 +109,7 @@ describe('closing and leaving', () => {
   });
 
   it('leaving succeeds once the server accepted it, without notices', async () => {
+    expectConsole('warn', /^Could not leave the chat of a group that is gone/);
     const group = await groupOf(0, [ME]);
     await settle(leaveGroupAction(group) as AppAction, GroupActions.LEAVE_GROUP_SUCCESS);
     expect(app.store.getState().groupReducer.removeMessage).toBe('You have left this group');
@@ -210,6 +212,7 @@ describe('removing members', () => {
       .concat(notices());
 
   it('tells the removed member on the channel and directly, then reloads the group and goes back', async () => {
+    expectConsole('warn', /^Could not (send a direct notice|emit a removal on a chat)/);
     const group = await groupOf(ME, [0]);
     const other = group.members.find((member) => member.id !== me.id)!;
     const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
@@ -251,6 +254,7 @@ describe('removing members', () => {
   });
 
   it('a team the server does not take off fails after the notices of the members removed', async () => {
+    expectConsole('warn', /^Could not (send a direct notice|emit a removal on a chat)/);
     const group = await groupOf(ME, [0]);
     const other = group.members.find((member) => member.id !== me.id)!;
     await settle(

@@ -34,7 +34,6 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetFileReader();
   resetImageResizer();
   const me = await signInAsDemo(services, 2);

@@ -13,6 +13,7 @@ import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import { ChatApiActions } from './apiActions';
 import { GroupApi } from './groupRequests';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -44,7 +45,6 @@ async function start(chats: SingleChat[] = []) {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(ChatService, 'createOrGetChat').mockRejectedValue(new Error('not connected'));
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
@@ -109,6 +109,7 @@ describe('invitations into a group', () => {
   }
 
   it('sends only the new member ids, tells each new member but me, and closes the picker', async () => {
+    expectConsole('warn', /^Could not send a direct notice/);
     await start();
     const group = await heldGroup();
     const patch = jest.spyOn(GroupApi, 'addUserToGroupOnApi');

@@ -37,8 +37,6 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 beforeEach(async () => {
-  // The group channels' listeners go nowhere here: no chat service is connected.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   me = await signInAsDemo(services, 4);
   app = startRecordingStore();
   app.dispatch(createLoginSuccessAction(deserialize(User, me as unknown as JsonObject)) as AppAction);

@@ -180,7 +180,6 @@ async function runStep(step: Step, event: ChatEvent): Promise<AppAction[]> {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest
     .spyOn(ChatService, 'createOrGetChat')
     .mockResolvedValue({ leave: () => undefined } as unknown as Awaited<

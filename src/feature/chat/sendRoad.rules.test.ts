@@ -1,8 +1,11 @@
+import { expectConsole } from 'shared/utils/testing/expectConsole';
+
 import { broadcastChannels, externalAncestors } from './sendRoad';
 
 describe('the channels of server-made messages', () => {
   it('names each request channel once, leaves the case channel to its listener, and skips one without a channel', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Skipped a server-made message without a channel$/);
+    const warn = jest.spyOn(console, 'warn');
     const channels = broadcastChannels([
       { id: 'a', channel_name: 'case.12' },
       { id: 'b', channel_name: '' },

@@ -112,8 +112,8 @@ describe('history pages', () => {
     await post(first.channel);
     await post(second.channel);
     app.store.dispatch(fetchHistoryPendingAction(first.channel));
+    // The earlier request went out first: had it not been cancelled, its answer would be here now.
     await app.answer(fetchHistoryPendingAction(second.channel), [A.FETCH_HISTORY_SUCCESS]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
     const answers = app.actions.filter(
       (a) => a.type === A.FETCH_HISTORY_SUCCESS || a.type === A.FETCH_HISTORY_ERROR,
     );

@@ -41,7 +41,6 @@ type DashboardState = CasesRootState &
   Parameters<typeof selectSingleChatCount>[0];
 
 const newestFirst = compareValues<Case>('conversationUpdatedAt', 'desc', true);
-const doNothing = () => undefined;
 
 const isDrawerOpen = (state: DrawerContentComponentProps['state']) =>
   state.history.some((entry) => (entry as { type?: string }).type === 'drawer');
@@ -92,8 +91,6 @@ function DashboardView({ navigation, state }: DrawerContentComponentProps) {
       case: record,
       title: '',
       patient: '',
-      onReopen: doNothing,
-      diagnosisShowInput: doNothing,
     });
 
   const firstBulletin = bulletinList.find((entry) => entry.bulletins.length > 0)?.bulletins[0] as

@@ -57,7 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openCarousel(fullname = 'Amara', signedIn = true): Promise<Stack> {
   const stack = await renderCarousel(fullname, signedIn);
-  await screen.findByText('All-in-One Patient Management', {}, { timeout: 3000 });
+  await screen.findByText('All-in-One Patient Management');
   return stack;
 }
 

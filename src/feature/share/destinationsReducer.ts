@@ -93,16 +93,22 @@ function removed(list: ShareDestination[], id: unknown): ShareDestination[] {
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-/** A sync reply: merge `update`, then take out each id of `delete`. */
+/**
+ * A sync reply: merge `update`, then take out each id of `delete`. The reply comes off the wire:
+ * a member that is no list, or an entry that is no record, is passed over and the rest kept.
+ */
 function synced<M extends object>(
   list: ShareDestination[],
   reply: { update?: JsonObject[] | null; delete?: (number | string)[] | null },
   model: new () => M,
   entryOf: (record: M) => ShareDestination,
 ): ShareDestination[] {
-  const records = (reply.update ?? []).map((record) => deserialize(model, record) as M);
+  const update: unknown[] = Array.isArray(reply.update) ? reply.update : [];
+  const records = update
+    .filter((record): record is JsonObject => typeof record === 'object' && record !== null)
+    .map((record) => deserialize(model, record) as M);
   let next = merged(list, records.map(entryOf));
-  for (const id of reply.delete ?? []) next = removed(next, id);
+  for (const id of Array.isArray(reply.delete) ? reply.delete : []) next = removed(next, id);
   return next;
 }
 

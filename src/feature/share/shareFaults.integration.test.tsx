@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeSecureStore } from 'shared/platform/secureStore/fake';
@@ -33,7 +33,6 @@ const share = startShareHarness(() => services, { REST_TIMEOUT_MS: String(CLIENT
 let navigate: jest.SpyInstance;
 beforeEach(async () => {
   await share.prepare();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => clearFaults());
@@ -81,7 +80,7 @@ describe('a shared post meeting a fault', () => {
     const ids = share.state.sent.map((sent) => sent.body.message.id);
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(1);
-    const stored = (await share.storedMessages()).filter((message) => message.id === ids[0]);
+    const stored = (await act(() => share.storedMessages())).filter((message) => message.id === ids[0]);
     expect(stored.map((message) => message.text)).toEqual([` ${LINK}`]);
   });
 
@@ -102,7 +101,7 @@ describe('a shared post meeting a fault', () => {
     await failOnce('500');
     expect(share.shownTexts()).toEqual(['Injected failure']);
     expectComposerOpen();
-    expect(await share.storedMessages()).toEqual([]);
+    expect(await act(() => share.storedMessages())).toEqual([]);
   });
 
   it('401: signed out, then the failure text, and the share stays open', async () => {

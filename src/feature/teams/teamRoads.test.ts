@@ -15,6 +15,7 @@ import {
   TeamActions,
 } from './actions';
 import { startTeamUser, type TeamUser } from './testing/teamUsers';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -34,10 +35,7 @@ beforeAll(async () => {
   services = await startLocalServices();
 });
 afterAll(() => services.close());
-beforeEach(() => {
-  // The notices go nowhere here: no chat service is connected.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   jest.restoreAllMocks();
   users.splice(0).forEach((user) => user.stop());
@@ -124,6 +122,7 @@ describe('team lists', () => {
 
 describe('team changes', () => {
   it('a creation alone tells nobody; with two others each hears "invite-team"; then the list and the message', async () => {
+    expectConsole('warn', /^Could not send a direct notice/);
     const amara = await user(AMARA);
     // The list asked for after the creation brings the new team in.
     await amara.settle(createTeam('Solo', [String(amara.id)]), TeamActions.FETCH_TEAMS_SUCCESS);
@@ -160,6 +159,7 @@ describe('team changes', () => {
   });
 
   it('an edit dropping one member and adding one tells the removed, every remaining member and the new one', async () => {
+    expectConsole('warn', /^Could not send a direct notice/);
     const [amara, daniel, siti, rahul] = [
       await user(AMARA),
       await user(DANIEL),

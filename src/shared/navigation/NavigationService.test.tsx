@@ -92,20 +92,8 @@ const go = (routeName: string, params?: object) => step(() => NavigationService.
 
 const expectShown = (label: string) => expect(screen.getByText(`shown: ${label}`)).toBeTruthy();
 
-// React Navigation reports an action no navigator took on the console; none may slip through.
-// The tab bar's own transition timer can fire outside act on a slow machine: that warning is
-// about the test's timing, not about a lost navigation.
-const isTimingWarning = (args: unknown[]) => String(args[0]).includes('not wrapped in act');
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  const reported = consoleError.mock.calls.filter((args: unknown[]) => !isTimingWarning(args));
-  expect(reported).toEqual([]);
-  consoleError.mockRestore();
-});
-
+// React Navigation reports an action no navigator took on the console; the strict console of
+// the test set-up fails any test where that happens.
 describe('NavigationService without a navigator', () => {
   it('ignores every call before a navigator is held', () => {
     jest.isolateModules(() => {

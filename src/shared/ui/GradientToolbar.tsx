@@ -17,7 +17,6 @@ import { UiStrings } from './strings';
 /** The route parameters that the toolbar reads. */
 interface ToolbarParams {
   case?: { status?: string } | null;
-  onReopen?: () => void;
 }
 
 export interface GradientToolbarProps {
@@ -32,7 +31,9 @@ export interface GradientToolbarProps {
   rightIcon?: readonly GlyphName[];
   /** Entry i is called by icon i of `rightIcon`. */
   rightAction?: readonly (() => void)[];
-  /** Read for the route parameters `case` and `onReopen`. */
+  /** Called by the "OPEN" of a closed case; the header that knows the case hands it over. */
+  onReopen?: () => void;
+  /** Read for the route parameter `case`. */
   navigation?: RouteReader;
   route?: HeaderRoute;
 }
@@ -48,6 +49,7 @@ export function GradientToolbar({
   leftAction,
   rightIcon,
   rightAction,
+  onReopen,
   navigation,
   route,
 }: GradientToolbarProps) {
@@ -86,7 +88,7 @@ export function GradientToolbar({
       ) : null}
       <ToolbarIconContainer alignRight>
         {isClosedCase ? (
-          <ReopenButton onPress={params.onReopen} accessibilityRole="button">
+          <ReopenButton onPress={onReopen} accessibilityRole="button">
             <ReopenText>{UiStrings.reopenCase}</ReopenText>
           </ReopenButton>
         ) : null}

@@ -168,12 +168,18 @@ describe('GradientToolbar', () => {
   it.each([
     ['with', true],
     ['without', false],
-  ])('shows OPEN for a closed case and reopens it %s an onReopen parameter', async (_, withReopen) => {
+  ])('shows OPEN for a closed case and reopens it %s an onReopen step', async (_, withReopen) => {
     const onReopen = jest.fn();
-    const params = { case: { status: 'closed' }, ...(withReopen ? { onReopen } : {}) };
+    const params = { case: { status: 'closed' } };
     const navigation = stackNavigation([{ name: 'Cases' }, { name: 'CaseDetails', params }]);
     await render(
-      <GradientToolbar isTabbed gradient={Gradients.CLOSEDCASES} title="Case" navigation={navigation} />,
+      <GradientToolbar
+        isTabbed
+        gradient={Gradients.CLOSEDCASES}
+        title="Case"
+        navigation={navigation}
+        onReopen={withReopen ? onReopen : undefined}
+      />,
     );
     await fireEvent.press(screen.getByText('OPEN'));
     expect(onReopen).toHaveBeenCalledTimes(withReopen ? 1 : 0);

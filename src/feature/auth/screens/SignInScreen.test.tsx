@@ -146,7 +146,7 @@ describe('the links of the sign-in screen', () => {
       await fireEvent.changeText(emailField(), 'amara.lee@pellora.test');
       await fireEvent.press(screen.getByText(label));
       await waitFor(() => expect(currentRoute()).toBe(route));
-      expect(await screen.findByText(text, { exact: false }, { timeout: 3000 })).toBeTruthy();
+      expect(await screen.findByText(text, { exact: false })).toBeTruthy();
       expect(NavigationService.getNavigator()?.getCurrentOptions()).toMatchObject({
         title: label,
         headerTitleAlign: 'center',

@@ -31,7 +31,7 @@ describe('the recovery e-mail screen', () => {
     ['a text that is no address', 'abc'],
   ])('answers %s, once left, with the one message', async (_, text) => {
     const stack = await open('ForgotPaswordInfo');
-    await screen.findByText('Hi there! Reset your password here', {}, { timeout: 3000 });
+    await screen.findByText('Hi there! Reset your password here');
     await fireEvent.changeText(emailField(), text);
     await fireEvent(emailField(), 'blur');
     expect(await screen.findByText('Email is required')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('the recovery e-mail screen', () => {
 
   it('asks for the mail and stays, with the address still filled in', async () => {
     const stack = await open('ForgotPaswordInfo');
-    await screen.findByText('Hi there! Reset your password here', {}, { timeout: 3000 });
+    await screen.findByText('Hi there! Reset your password here');
     await fireEvent.changeText(emailField(), 'amara.lee@pellora.test');
     await press('Reset Password');
     await waitFor(() =>

@@ -45,7 +45,7 @@ const upserted = (stack: Stack) =>
 describe('step 1: e-mail and password', () => {
   it('shows a message under all three fields when NEXT is pressed on an empty form', async () => {
     const stack = await openStep('RegisterAuthInfo');
-    await screen.findByText('Step 1 of 5', {}, { timeout: 3000 });
+    await screen.findByText('Step 1 of 5');
     expect(screen.getByText('Create your re-login password')).toBeTruthy();
     await press('NEXT');
     expect(await screen.findByText('Email is required')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('step 1: e-mail and password', () => {
 
   it('before the first NEXT speaks up only while a field holds invalid text', async () => {
     await openStep('RegisterAuthInfo');
-    await screen.findByText('Step 1 of 5', {}, { timeout: 3000 });
+    await screen.findByText('Step 1 of 5');
     await type('Work E-mail', 'aisha@');
     expect(await screen.findByText('Invalid email')).toBeTruthy();
     await type('Work E-mail', '');
@@ -72,7 +72,7 @@ describe('step 1: e-mail and password', () => {
 
   it('carries the values into the record and goes on to step 2', async () => {
     const stack = await openStep('RegisterAuthInfo', { country: 'Australia' });
-    await screen.findByText('Step 1 of 5', {}, { timeout: 3000 });
+    await screen.findByText('Step 1 of 5');
     await type('Work E-mail', 'aisha@pellora.test');
     await type('Type your password', 'Clinic2024');
     await type('Re-type your password', 'Clinic2024');
@@ -88,7 +88,7 @@ describe('step 1: e-mail and password', () => {
 
   it('shows a password while its own eye is open, and only that one', async () => {
     await openStep('RegisterAuthInfo');
-    await screen.findByText('Step 1 of 5', {}, { timeout: 3000 });
+    await screen.findByText('Step 1 of 5');
     const [firstEye] = screen.getAllByRole('button', { name: 'Show password' });
     await fireEvent.press(firstEye);
     expect(screen.getByLabelText('Type your password')).toHaveProp('secureTextEntry', false);
@@ -165,7 +165,7 @@ describe('step 3: photo and professional profile', () => {
   };
   const openStep3 = async (record: RegisteringUser = credentials) => {
     const stack = await openStep('RegisterPersonalInfo', record);
-    await screen.findByText('Step 3 of 5', {}, { timeout: 3000 });
+    await screen.findByText('Step 3 of 5');
     return stack;
   };
 

@@ -10,7 +10,7 @@ import { bulletinStrings } from '../strings';
 
 type BulletinStackParams = {
   Bulletin: { isTabbed?: boolean } | undefined;
-  BulletinAdd: { rightAction?: () => void } | undefined;
+  BulletinAdd: undefined;
 };
 
 // The dashboard drawer opens both routes by name, also before the tab was first shown.
@@ -45,12 +45,12 @@ export function BulletinStackNavigator() {
       <Stack.Screen
         name="BulletinAdd"
         component={BulletinAddScreen as never}
-        options={({ navigation, route }) =>
+        options={({ navigation }) =>
           createHeaderOptions({
             title: bulletinStrings.bulletin_add_screen_title,
             rightLabel: bulletinStrings.bulletin_add_screen_right_label,
-            // Until the screen has handed over its step, the button does nothing.
-            rightAction: () => route.params?.rightAction?.(),
+            // Until the screen has handed over its step as a header option, the button does nothing.
+            rightAction: () => undefined,
             navigation,
           })
         }

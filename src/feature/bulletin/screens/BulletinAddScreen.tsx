@@ -7,6 +7,7 @@ import {
   Colors,
   deferUntilInteractions,
   EmptyPlaceholder,
+  HeaderRight,
   Icon,
   SafeAreaContainer,
   SearchBox,
@@ -33,7 +34,7 @@ import {
 
 export const FILTER_DELAY_MS = 200;
 
-type Params = { BulletinAdd: { rightAction?: () => void } | undefined };
+type Params = { BulletinAdd: undefined };
 type Props = NativeStackScreenProps<Params, 'BulletinAdd'>;
 
 interface Section {
@@ -90,7 +91,12 @@ function BulletinAdd({ navigation }: Props) {
   }, [arrived, myGroups, publics, dispatch, navigation]);
 
   useLayoutEffect(() => {
-    navigation.setParams({ rightAction: proceed });
+    // Handed to the header as an option: a route's params hold plain data only.
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderRight onClick={proceed} label={bulletinStrings.bulletin_add_screen_right_label} />
+      ),
+    });
   }, [navigation, proceed]);
 
   const onSearch = useCallback((text: string) => {

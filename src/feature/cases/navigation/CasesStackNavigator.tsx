@@ -5,6 +5,7 @@ import {
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType, useState } from 'react';
+import { useDispatch } from 'react-redux';
 
 import { ChatSubthreadScreen } from 'feature/chat';
 import type { Case, Message } from 'shared/models';
@@ -21,6 +22,7 @@ import {
 import { getHeaderTitleFromMessage } from 'shared/utils/text';
 
 import { caseSubtitle } from '../caseRowText';
+import { reOpenCaseAction } from '../patientActions';
 import { ActiveCasesScreen } from '../screens/ActiveCasesScreen';
 import { CaseInfoDetailScreen } from '../screens/CaseInfoDetailScreen';
 import { CaseInfoScreen } from '../screens/CaseInfoScreen';
@@ -199,14 +201,18 @@ export function CasesToolbar({ navigation }: { navigation: StackNavigation }) {
 
 /** The header of a case's details, from the case it was opened with. */
 export function CaseDetailsToolbar({ navigation, route }: { navigation: StackNavigation; route: AnyRoute }) {
+  const dispatch = useDispatch();
   const record = caseOfParams(route.params);
   const active = isActiveCase(record);
+  // The header reopens the case it shows: wherever a closed case was opened from, "OPEN" works.
+  const reopen = record && isClosedCase(record) ? () => dispatch(reOpenCaseAction(record.id)) : undefined;
   return (
     <GradientToolbar
       isTabbed
       navigation={navigation}
       route={route}
       gradient={isClosedCase(record) ? Gradients.CLOSEDCASES : Gradients.CASES}
+      onReopen={reopen}
       title={record?.title ?? ''}
       subTitle={record ? caseSubtitle(record) : undefined}
       titleOnPress={record ? () => navigation.navigate('CaseInfo', { case: record }) : undefined}

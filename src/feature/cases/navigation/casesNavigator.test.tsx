@@ -19,7 +19,6 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 // The cases stack as the app holds it, over the app's reducers; what the screens dispatch is
 // recorded, no request leaves.
 
-const WAIT = { timeout: 4000 } as const;
 type SliceState = { casesReducer: { activeCases: { id: number }[] } };
 const activeIds = (flow: ReturnType<typeof reducingStore>) =>
   (flow.store.getState() as SliceState).casesReducer.activeCases.map((record) => record.id);
@@ -48,7 +47,7 @@ describe('the case lists', () => {
     );
     const stored = activeIds(flow);
     await renderCasesStack(flow.store);
-    await waitFor(() => expect(listData('active-cases-list').map((c) => c.id)).toEqual([2, 3, 1]), WAIT);
+    await waitFor(() => expect(listData('active-cases-list').map((c) => c.id)).toEqual([2, 3, 1]));
     // The slice keeps its own order: the list sorted a copy.
     expect(activeIds(flow)).toEqual(stored);
 
@@ -63,7 +62,7 @@ describe('the case lists', () => {
       ),
     );
     await fireEvent.press(screen.getByRole('tab', { name: 'Archived' }));
-    await waitFor(() => expect(listData('closed-cases-list').map((c) => c.id)).toEqual([8, 7]), WAIT);
+    await waitFor(() => expect(listData('closed-cases-list').map((c) => c.id)).toEqual([8, 7]));
     // Mounting the archived tab asks for its first page.
     expect(ofType(flow, CaseActions.GET_CLOSED_CASES_PENDING)).toEqual([getClosedCasesAction()]);
   });
@@ -77,7 +76,7 @@ describe('the case lists', () => {
       const flow = reducingStore();
       flow.store.dispatch(getActiveCasesSuccessAction([aCase(1)], meta, ''));
       await renderCasesStack(flow.store);
-      const list = await screen.findByTestId('active-cases-list', undefined, WAIT);
+      const list = await screen.findByTestId('active-cases-list');
       await act(async () => list.props.onEndReached());
       const pages = () =>
         ofType(flow, CaseActions.GET_ACTIVE_CASES_PENDING).map((action) => ({
@@ -93,7 +92,7 @@ describe('the case lists', () => {
   it('leads from the empty active list and from the add button into creating a case', async () => {
     const flow = reducingStore();
     const stack = await renderCasesStack(flow.store);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Add New Patient Cases' }, WAIT));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add New Patient Cases' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('CreateCase'));
     await act(async () => NavigationService.goBack());
     await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'));
@@ -105,18 +104,22 @@ describe('the case lists', () => {
     const flow = reducingStore();
     const closed = aCase(9, { status: 'closed', closedAt: '2024-02-01 10:00:00 +0000' });
     const stack = await renderCasesStack(flow.store);
-    await fireEvent.press(await screen.findByRole('tab', { name: 'Archived' }, WAIT));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Archived' }));
     // The archived tab asked for its first page: the list is loading.
-    flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
-    flow.store.dispatch(getClosedCasesAction());
-    const row = await screen.findByRole('button', { name: 'Patient 9, Case 9' }, WAIT);
+    await act(async () => {
+      flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
+      flow.store.dispatch(getClosedCasesAction());
+    });
+    const row = await screen.findByRole('button', { name: 'Patient 9, Case 9' });
     await fireEvent.press(row);
     expect(stack.currentRoute()).toBe('ClosedCases');
 
-    flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
+    await act(async () => {
+      flow.store.dispatch(getClosedCasesSuccessAction([closed], { current_page: 1 }, ''));
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Patient 9, Case 9' }));
-    await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'), WAIT);
-    await fireEvent.press(await screen.findByRole('button', { name: 'OPEN' }, WAIT));
+    await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'OPEN' }));
     expect(ofType(flow, CaseActions.REOPEN_CASE_PENDING)).toEqual([
       { type: CaseActions.REOPEN_CASE_PENDING, payload: { caseId: 9 } },
     ]);
@@ -133,7 +136,7 @@ describe('the case details header', () => {
   ])('for %s', async (_, record, subtitle, active) => {
     const flow = reducingStore();
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
-    await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'));
     expect(screen.getByText(record.title)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
@@ -142,7 +145,7 @@ describe('the case details header', () => {
     expect(!!screen.queryByRole('button', { name: 'OPEN' })).toBe(!active);
 
     await fireEvent.press(screen.getByRole('button', { name: new RegExp(record.title) }));
-    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'));
     expect(stack.currentParams()?.case).toBe(record);
   });
 
@@ -150,7 +153,7 @@ describe('the case details header', () => {
     const flow = reducingStore();
     const record = aCase(3);
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Invite' }, WAIT));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Invite' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('InvitePeopleToCase'));
     expect(stack.currentParams()).toEqual({ case: record });
   });
@@ -172,7 +175,7 @@ describe('the cases toolbar', () => {
   it('opens the settings from its cog, on the Active tab', async () => {
     const flow = reducingStore();
     const stack = await renderCasesStack(flow.store);
-    expect(await screen.findByRole('tab', { name: 'Active', selected: true }, WAIT)).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('Settings'));
   });

@@ -8,7 +8,6 @@ import { CollapsingTabList, deferUntilInteractions, EmptyPlaceholder, FlexContai
 import { nextCasePage, selectClosedCasesByClosing } from '../caseListOrder';
 import { ClosedCaseItem } from '../components/ClosedCaseItem';
 import { getClosedCasesAction } from '../listActions';
-import { reOpenCaseAction } from '../patientActions';
 import type { CasesRootState } from '../selectors';
 import type { CaseListScreenProps } from './ActiveCasesScreen';
 import { caseListSettings } from './caseLists.styles';
@@ -35,11 +34,10 @@ function ClosedCasesView({ navigation }: CaseListScreenProps) {
       if (slice.isFetchingClosedCases) return;
       navigation.navigate('CaseDetails', {
         case: record,
-        onReopen: () => dispatch(reOpenCaseAction(record.id)),
         isReopeningCase: slice.isReopeningCase,
       });
     },
-    [dispatch, navigation, store],
+    [navigation, store],
   );
   const renderItem = useCallback<ListRenderItem<Case>>(
     ({ item }) => <ClosedCaseItem item={item} onClick={() => open(item)} />,

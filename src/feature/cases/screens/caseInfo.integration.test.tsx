@@ -24,7 +24,6 @@ jest.mock('feature/chat/channelListeners', () => ({
 // The case information screen over the composed store, its workers and the local stand-ins.
 
 const harness = startCaseHarness();
-const WAIT = { timeout: 15_000 } as const;
 let numbers = 0;
 
 beforeEach(() => {
@@ -80,8 +79,8 @@ describe('closing and leaving from the case information', () => {
     harness.app.dispatch(getCaseDetailSuccess(record));
     await renderCasesStack(harness.app.store, { route: 'CaseInfo', params: { case: record } });
     expect(screen.queryByRole('button', { name: 'LEAVE CASE' })).toBeNull();
-    await fireEvent.press(await screen.findByRole('button', { name: 'CLOSE CASE' }, WAIT));
-    await waitFor(() => expect(ids(held().closedCases)).toContain(record.id), WAIT);
+    await fireEvent.press(await screen.findByRole('button', { name: 'CLOSE CASE' }));
+    await waitFor(() => expect(ids(held().closedCases)).toContain(record.id));
     expect(ids(held().activeCases)).not.toContain(record.id);
   });
 
@@ -93,8 +92,8 @@ describe('closing and leaving from the case information', () => {
     harness.app.dispatch(getCaseDetailSuccess(record));
     await renderCasesStack(harness.app.store, { route: 'CaseInfo', params: { case: record } });
     expect(screen.queryByRole('button', { name: 'CLOSE CASE' })).toBeNull();
-    await fireEvent.press(await screen.findByRole('button', { name: 'LEAVE CASE' }, WAIT));
-    await waitFor(() => expect(ids(held().activeCases)).not.toContain(record.id), WAIT);
+    await fireEvent.press(await screen.findByRole('button', { name: 'LEAVE CASE' }));
+    await waitFor(() => expect(ids(held().activeCases)).not.toContain(record.id));
     expect(ids(held().closedCases)).not.toContain(record.id);
   });
 });

@@ -20,7 +20,6 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 // The case information screen in the cases stack over the app's reducers; what it dispatches is
 // recorded and no request leaves, so a test answers as the workers would.
 
-const WAIT = { timeout: 4000 } as const;
 const ME = Object.assign(new User(), { id: 11, fullname: 'Dr Me' });
 const OTHER = Object.assign(new User(), { id: 12, fullname: 'Dr Other' });
 
@@ -45,7 +44,7 @@ function location(previously: string[]) {
 async function openInfo(flow: ReturnType<typeof reducingStore>, record: ReturnType<typeof aCase>) {
   flow.store.dispatch(getCaseDetailSuccess(record));
   const stack = await renderCasesStack(flow.store, { route: 'CaseInfo', params: { case: record } });
-  await screen.findByText('Patient Profile', undefined, WAIT);
+  await screen.findByText('Patient Profile');
   return stack;
 }
 
@@ -106,7 +105,7 @@ describe('the case information screen', () => {
     }
     expect(screen.queryByText('Tap here to add')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit patient profile' }));
-    await waitFor(() => expect(stack.currentRoute()).toBe('EditPatientProfile'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('EditPatientProfile'));
     expect(stack.currentParams()).toMatchObject({ caseId: '3', isEdit: true, patient: record.patient });
   });
 
@@ -188,9 +187,9 @@ describe('the case information screen', () => {
     const stack = await openInfo(flow, record);
     await answerNothing(flow, 9);
     await fireEvent.press(screen.getByRole('button', { name: 'medication is empty' }));
-    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfoDetail'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfoDetail'));
     expect(stack.currentParams()).toEqual({ case: record, type: 'medication' });
-    expect(await screen.findByText('Patient 9: Case medication', undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Patient 9: Case medication')).toBeTruthy();
   });
 
   it('renders a case without patient, members or locations', async () => {

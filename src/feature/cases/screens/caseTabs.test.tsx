@@ -17,7 +17,6 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 // The case details' tabs and the case information list in the cases stack over the app's
 // reducers; a test answers the recorded requests as the workers would.
 
-const WAIT = { timeout: 4000 } as const;
 const ME = Object.assign(new User(), { id: 11, fullname: 'Dr Me' });
 type Flow = ReturnType<typeof reducingStore>;
 
@@ -32,7 +31,7 @@ const ofType = (flow: Flow, type: string) =>
 
 async function openTab(flow: Flow, record: ReturnType<typeof aCase>, tab: string) {
   const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
-  await fireEvent.press(await screen.findByRole('tab', { name: tab }, WAIT));
+  await fireEvent.press(await screen.findByRole('tab', { name: tab }));
   return stack;
 }
 
@@ -44,14 +43,14 @@ describe('the diagnosis tab', () => {
     const flow = signedInStore();
     const record = aCase(1);
     await openTab(flow, record, 'Diagnosis');
-    await waitFor(() => expect(ofType(flow, CaseActions.GET_CASE_DIAGNOSIS_REQUEST)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(ofType(flow, CaseActions.GET_CASE_DIAGNOSIS_REQUEST)).toHaveLength(1));
     await act(async () => {
       flow.store.dispatch(diagnosisPage('case.1', { current_page: 1, next_page: 2 }));
       // Another chat's list, asked and answered while this tab is open.
       flow.store.dispatch(getCaseDiagnosisRequest('case.99'));
       flow.store.dispatch(diagnosisPage('case.99', { current_page: 6, next_page: 7 }));
     });
-    const list = await screen.findByTestId('case-tab-list', undefined, WAIT);
+    const list = await screen.findByTestId('case-tab-list');
     await act(async () => list.props.onEndReached());
     expect(ofType(flow, CaseActions.GET_CASE_DIAGNOSIS_REQUEST).at(-1)?.payload).toMatchObject({
       channelName: 'case.1',
@@ -78,7 +77,7 @@ describe('the diagnosis tab', () => {
     flow.store.dispatch(getCaseDiagnosisRequest('case.2'));
     flow.store.dispatch(diagnosisPage('case.2', { current_page: 1 }, [older, replied]));
     const stack = await openTab(flow, record, 'Diagnosis');
-    const list = await screen.findByTestId('case-tab-list', undefined, WAIT);
+    const list = await screen.findByTestId('case-tab-list');
     expect((list.props.data as { id: string }[]).map((message) => message.id)).toEqual(['new', 'old']);
     const held = flow.store.getState() as {
       casesReducer: { diagnosisList: Record<string, { id: string }[]> };
@@ -86,7 +85,7 @@ describe('the diagnosis tab', () => {
     expect(held.casesReducer.diagnosisList['case.2'].map((message) => message.id)).toEqual(['old', 'new']);
 
     await fireEvent.press(screen.getByText('latest reply here'));
-    await waitFor(() => expect(stack.currentRoute()).toBe('ChatSubthreadScreen'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('ChatSubthreadScreen'));
     expect(stack.currentParams()).toMatchObject({
       channelMain: 'case.2',
       channelName: 'case.2',
@@ -98,7 +97,7 @@ describe('the diagnosis tab', () => {
   it('sends a typed diagnosis as a tagged message, and takes no text of spaces', async () => {
     const flow = signedInStore();
     await openTab(flow, aCase(3), 'Diagnosis');
-    const field = await screen.findByLabelText('Type latest diagnosis here ...', undefined, WAIT);
+    const field = await screen.findByLabelText('Type latest diagnosis here ...');
     await fireEvent.changeText(field, '   ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     await fireEvent.changeText(field, 'Community-acquired pneumonia');
@@ -124,10 +123,10 @@ describe('the diagnosis tab', () => {
       ]),
     );
     const stack = await openTab(flow, record, 'Diagnosis');
-    await screen.findByText('old diagnosis', undefined, WAIT);
+    await screen.findByText('old diagnosis');
     expect(screen.queryByLabelText('Type latest diagnosis here ...')).toBeNull();
     await fireEvent.press(screen.getByText('old diagnosis'));
-    await waitFor(() => expect(stack.currentRoute()).toBe('ChatSubthreadScreen'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('ChatSubthreadScreen'));
     expect(stack.currentParams()).toMatchObject({ disabled: true });
   });
 });
@@ -136,7 +135,7 @@ describe('the files tab', () => {
   it('asks for every filter and pages each filter from its own last reply', async () => {
     const flow = signedInStore();
     await openTab(flow, aCase(5), 'Files');
-    await waitFor(() => expect(ofType(flow, SharedActions.GET_MEDIA_REQUEST)).toHaveLength(5), WAIT);
+    await waitFor(() => expect(ofType(flow, SharedActions.GET_MEDIA_REQUEST)).toHaveLength(5));
     expect(ofType(flow, SharedActions.GET_MEDIA_REQUEST).map((action) => action.payload.tags)).toEqual([
       undefined,
       'Imaging',
@@ -157,8 +156,11 @@ describe('the files tab', () => {
       flow.store.dispatch(getMediaRequest({ channelName: 'case.77' }));
       flow.store.dispatch(page(undefined, 9, 'case.77'));
     });
-    const endOfList = async () =>
-      act(async () => (await screen.findByTestId('case-files-list', undefined, WAIT)).props.onEndReached());
+    const endOfList = async () => {
+      // Found before act: a query that waits must not run inside one.
+      const list = await screen.findByTestId('case-files-list');
+      await act(async () => list.props.onEndReached());
+    };
     const last = () => ofType(flow, SharedActions.GET_MEDIA_REQUEST).at(-1)?.payload;
 
     await endOfList();
@@ -182,7 +184,7 @@ describe('the case information list', () => {
       route: 'CaseInfoDetail',
       params: { case: record, type: 'summaries' },
     });
-    const field = await screen.findByLabelText('Type latest summary here ...', undefined, WAIT);
+    const field = await screen.findByLabelText('Type latest summary here ...');
     expect(ofType(flow, CaseActions.GET_CASE_INFO_PENDING).at(-1)?.payload).toMatchObject({
       id: '6',
       type: 'summaries',

@@ -69,7 +69,7 @@ describe('the lookup', () => {
     await harness.signIn(0, { chat: false });
     const number = uniqueNumber();
     const stack = await lookUp(number);
-    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'));
     expect((await screen.findByLabelText('Patient ID')).props.value).toBe(number);
     expect(harness.shown()).toEqual([]);
   });
@@ -79,7 +79,7 @@ describe('the lookup', () => {
     const { patient } = await registered(owner);
     await harness.signIn(0, { chat: false });
     const stack = await lookUp(patient.icNumber);
-    await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'));
     expect((stack.currentParams() as { patient: Patient }).patient.id).toBe(patient.id);
   });
 
@@ -88,7 +88,7 @@ describe('the lookup', () => {
     const { patient } = await registered(owner, 'Pneumonia');
     await harness.signIn(0, { chat: false });
     const stack = await lookUp(` ${patient.icNumber} `);
-    await waitFor(() => expect(stack.currentRoute()).toBe('PatientCasesFound'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('PatientCasesFound'));
     expect(await screen.findByText('1 cases found for this patient')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pneumonia' })).toBeTruthy();
     expect(screen.getByText('Tan Mei Ling')).toBeTruthy();
@@ -103,14 +103,14 @@ describe('a new patient and a case', () => {
     await harness.signIn(0, { chat: false });
     const number = uniqueNumber();
     const stack = await lookUp(number);
-    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'), { timeout: 10_000 });
+    await waitFor(() => expect(stack.currentRoute()).toBe('InsertPatientProfile'));
     await fireEvent.changeText(await screen.findByLabelText('Patient Name'), 'Ravi Kumar');
     await press('Next');
     await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'));
     expect(harness.sentLines().filter((line) => line === 'POST patients')).toEqual([]);
     await fireEvent.changeText(await screen.findByLabelText('Case Title'), 'Appendicitis');
     await press('Create Case');
-    const done = await harness.app.waitFor(CaseActions.CREATE_CASE_SUCCESS);
+    const done = await act(() => harness.app.waitFor(CaseActions.CREATE_CASE_SUCCESS));
     expect(done).toMatchObject({
       payload: { newCase: { title: 'Appendicitis', patient: { icNumber: number } } },
     });
@@ -128,7 +128,7 @@ describe('a new patient and a case', () => {
     await fireEvent.changeText(await screen.findByLabelText('Case Title'), 'Sepsis');
     await fireEvent.changeText(screen.getByLabelText('Case Summary (optional)'), 'Since Monday');
     await press('Create Case');
-    await harness.app.waitFor(CaseActions.CREATE_CASE_ERROR);
+    await act(() => harness.app.waitFor(CaseActions.CREATE_CASE_ERROR));
     await waitFor(() => expect(harness.shown()).toEqual(['Title is too long']));
     expect(stack.currentRoute()).toBe('InsertCaseDetails');
     expect(screen.getByLabelText('Case Title').props.value).toBe('Sepsis');
@@ -156,7 +156,7 @@ describe('the profile edit', () => {
     expect(screen.getByText('03/02/1971')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Patient Name'), 'Tan Mei Ling Binti Ahmad');
     await press('Save Patient');
-    await harness.app.waitFor(CaseActions.EDIT_PATIENT_SUCCESS);
+    await act(() => harness.app.waitFor(CaseActions.EDIT_PATIENT_SUCCESS));
     await waitFor(() => expect(stack.currentRoute()).toBe('Cases'));
     expect(harness.shown()).toEqual(['Patient saved successfully']);
     expect(harness.app.ofType(CaseActions.EDIT_PATIENT_SUCCESS)[0].payload.patient).toMatchObject({
@@ -178,7 +178,7 @@ describe('the access request', () => {
     });
     await fireEvent.changeText(await screen.findByLabelText('Type a message...'), 'May I join?');
     await press('SEND');
-    await harness.app.waitFor(CaseActions.CASE_REQUEST_ACCESS_FAILURE);
+    await act(() => harness.app.waitFor(CaseActions.CASE_REQUEST_ACCESS_FAILURE));
     await waitFor(() => expect(harness.shown()).toEqual(['You already asked']));
     expect(stack.currentRoute()).toBe('RequestCaseAccess');
     expect(screen.getByLabelText('Type a message...').props.value).toBe('May I join?');

@@ -17,7 +17,6 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 // The case discussion tab in the cases stack over the app's reducers; a test answers the case
 // detail request and plays the case's removal as the workers would.
 
-const WAIT = { timeout: 4000 } as const;
 const ME = Object.assign(new User(), { id: 11, fullname: 'Dr Me' });
 
 function signedInStore() {
@@ -38,15 +37,15 @@ describe('the case discussion', () => {
     const record = aCase(1, { user: Object.assign(new User(), { id: 99 }) });
     flow.store.dispatch(getActiveCasesSuccessAction([record], { current_page: 1 }, ''));
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
-    await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'), WAIT);
-    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'));
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1));
 
     // What the close event of the owner's device makes the member's store do.
     await act(async () => {
       flow.store.dispatch(removeCase('1'));
     });
-    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
-    await waitFor(() => expect(shown()).toEqual(['Case you have been involved is now archived']), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'));
+    await waitFor(() => expect(shown()).toEqual(['Case you have been involved is now archived']));
   });
 
   it('leaves a gone case also from the case information opened above it', async () => {
@@ -54,13 +53,13 @@ describe('the case discussion', () => {
     const record = aCase(4);
     flow.store.dispatch(getActiveCasesSuccessAction([record], { current_page: 1 }, ''));
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
-    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: /^Case 4/ }));
-    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'));
     await act(async () => {
       flow.store.dispatch(removeCase('4'));
     });
-    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'));
   });
 
   it('still leaves a gone case after the case information opened its diagnosis tab', async () => {
@@ -68,28 +67,28 @@ describe('the case discussion', () => {
     const record = aCase(5);
     flow.store.dispatch(getActiveCasesSuccessAction([record], { current_page: 1 }, ''));
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
-    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: /^Case 5/ }));
-    await screen.findByText('Patient Profile', undefined, WAIT);
-    await waitFor(() => expect(detailAsks(flow)).toHaveLength(2), WAIT);
+    await screen.findByText('Patient Profile');
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(2));
     await act(async () => {
       flow.store.dispatch(getCaseDiagnosisFailure());
     });
     await fireEvent.press(screen.getByRole('button', { name: 'diagnosis is empty' }));
-    await waitFor(() => expect(stack.currentRoute()).toBe('CaseDiagnosis'), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseDiagnosis'));
 
     await act(async () => {
       flow.store.dispatch(removeCase('5'));
     });
-    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'), WAIT);
-    await waitFor(() => expect(shown()).toEqual(['Case you have been involved is now archived']), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe('ActiveCases'));
+    await waitFor(() => expect(shown()).toEqual(['Case you have been involved is now archived']));
   });
 
   it('stays open for a case not yet listed once the detail reply lists it, with its fresh patient', async () => {
     const flow = signedInStore();
     const record = aCase(2);
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
-    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1));
     expect(stack.currentRoute()).toBe('CsDiscussion');
 
     const fresh = aCase(2, { patient: Object.assign(aCase(2).patient, { name: 'Renamed Patient' }) });
@@ -99,7 +98,7 @@ describe('the case discussion', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(stack.currentRoute()).toBe('CsDiscussion');
     // The header shows the case as the reply has it.
-    expect(await screen.findByText('Renamed Patient ', undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Renamed Patient ')).toBeTruthy();
     expect(shown()).toEqual([]);
   });
 
@@ -113,12 +112,12 @@ describe('the case discussion', () => {
   ])('for a case not yet listed, %s', async (_, reply, route) => {
     const flow = signedInStore();
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: aCase(3) } });
-    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1));
     await act(async () => {
       flow.store.dispatch(reply());
     });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-    await waitFor(() => expect(stack.currentRoute()).toBe(route), WAIT);
+    await waitFor(() => expect(stack.currentRoute()).toBe(route));
     // Nothing went: no removal text to show.
     expect(shown()).toEqual([]);
   });
@@ -129,16 +128,16 @@ describe('the case discussion', () => {
     flow.store.dispatch(getActiveCasesSuccessAction([listed], { current_page: 1 }, ''));
     const opened = aCase(6, { id: '6' as unknown as number });
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: opened } });
-    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1), WAIT);
+    await waitFor(() => expect(detailAsks(flow)).toHaveLength(1));
     await act(async () => {
       flow.store.dispatch(getCaseDetailSuccess(listed));
     });
-    expect(await screen.findByText('Listed Patient ', undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Listed Patient ', undefined)).toBeTruthy();
     expect(stack.currentRoute()).toBe('CsDiscussion');
 
     await fireEvent.press(screen.getByRole('button', { name: /^Case 6/ }));
-    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'), WAIT);
-    expect(await screen.findByText('Listed Patient', undefined, WAIT)).toBeTruthy();
+    await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'));
+    expect(await screen.findByText('Listed Patient', undefined)).toBeTruthy();
     expect(shown()).toEqual([]);
   });
 });

@@ -20,7 +20,6 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 
 const harness = startSendHarness();
 const Stack = createNativeStackNavigator();
-const WAIT = { timeout: 8000 } as const;
 
 async function openContactInfo(user: object | undefined) {
   await render(
@@ -65,9 +64,9 @@ describe('the contact info screen', () => {
     harness.store.dispatch(fetchContactsNoSyncSuccess([person(b.id, b.fullname, { jobTitle: 'Held job' })]));
     const answer = holdProfileAnswer();
     await openContactInfo({ id: b.id, fullname: b.fullname });
-    expect(await screen.findByText('Held job', undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Held job')).toBeTruthy();
     await answer();
-    expect(await screen.findByText('Registrar', undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Registrar')).toBeTruthy();
     expect(screen.getByText(b.hospital.name)).toBeTruthy();
     expect(screen.getByText('Last Case Activity')).toBeTruthy();
     await waitFor(() => expect(spinner()).toBeNull());
@@ -77,10 +76,10 @@ describe('the contact info screen', () => {
     const b = await signedInWithColleague();
     const answer = holdProfileAnswer();
     await openContactInfo({ id: b.id, fullname: 'Dr Stranger', jobTitle: 'As the chat said' });
-    expect(await screen.findByText('As the chat said', undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText('As the chat said')).toBeTruthy();
     expect(spinner()).toBeTruthy();
     await answer();
-    expect(await screen.findByText('Registrar', undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Registrar')).toBeTruthy();
     expect(screen.getByText(b.fullname)).toBeTruthy();
     expect(spinner()).toBeNull();
   });
@@ -89,10 +88,7 @@ describe('the contact info screen', () => {
     await signedInWithColleague();
     jest.spyOn(requests, 'getProfile').mockRejectedValue(new Error('offline'));
     await openContactInfo({ id: 777, fullname: 'Dr Offline', jobTitle: 'Locum', hospital: new Hospital() });
-    await waitFor(
-      () => expect(harness.store.getState().chatScreenReducer.getProfile.fetching).toBe(false),
-      WAIT,
-    );
+    await waitFor(() => expect(harness.store.getState().chatScreenReducer.getProfile.fetching).toBe(false));
     expect(screen.getByText('Dr Offline')).toBeTruthy();
     expect(screen.getByText('Locum')).toBeTruthy();
     expect(spinner()).toBeNull();
@@ -105,7 +101,7 @@ describe('the contact info screen', () => {
     );
     jest.spyOn(requests, 'getProfile').mockImplementation(() => new Promise(() => undefined));
     await openContactInfo({ id: b.id, fullname: b.fullname });
-    expect(await screen.findByText(b.fullname, undefined, WAIT)).toBeTruthy();
+    expect(await screen.findByText(b.fullname)).toBeTruthy();
     expect(screen.queryByText('Someone Else')).toBeNull();
     expect(screen.queryByText('Not them')).toBeNull();
   });

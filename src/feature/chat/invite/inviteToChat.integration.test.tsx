@@ -20,7 +20,6 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 
 const harness = startSendHarness();
 const Stack = createNativeStackNavigator();
-const WAIT = { timeout: 8000 } as const;
 
 const person = (id: number, fullname: string, email = `${id}@pellora.test`) =>
   Object.assign(new User(), { id, fullname, firstName: fullname.split(' ')[0], email });
@@ -39,7 +38,7 @@ async function openInvite() {
       </NavigationContainer>
     </Provider>,
   );
-  await screen.findByText('Your contacts', undefined, WAIT);
+  await screen.findByText('Your contacts');
 }
 
 const rows = () => screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel as string);
@@ -104,10 +103,7 @@ describe('inviting a colleague to a one-to-one chat', () => {
     await openInvite();
     await pick(b.fullname);
     await invite();
-    await waitFor(
-      () => expect(navigations().some(([name]) => name === 'SingleChatDetails')).toBe(true),
-      WAIT,
-    );
+    await waitFor(() => expect(navigations().some(([name]) => name === 'SingleChatDetails')).toBe(true));
     expect(navigations().at(-1)).toEqual([
       'SingleChatDetails',
       expect.objectContaining({ channelName: held }),
@@ -117,10 +113,7 @@ describe('inviting a colleague to a one-to-one chat', () => {
     jest.mocked(NavigationService.navigate).mockClear();
     await pick(c.fullname);
     await invite();
-    await waitFor(
-      () => expect(navigations().some(([name]) => name === 'SingleChatDetails')).toBe(true),
-      WAIT,
-    );
+    await waitFor(() => expect(navigations().some(([name]) => name === 'SingleChatDetails')).toBe(true));
     const [, params] = navigations().at(-1) as [string, { channelName: string; user: { id: number } }];
     expect(create).toHaveBeenCalledTimes(1);
     expect(params.channelName).not.toBe(held);

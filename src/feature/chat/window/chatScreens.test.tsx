@@ -125,9 +125,11 @@ describe('the questions tab', () => {
     await waitFor(() => expect(asked()).toEqual([{ channelName, page: undefined, limit: undefined }]));
     expect(screen.queryByText('Search')).toBeNull();
 
-    store.store.dispatch(
-      ChatApiActions.getQuestionSuccessAction({ messages: questions, meta: { current_page: 1 } }),
-    );
+    await act(async () => {
+      store.store.dispatch(
+        ChatApiActions.getQuestionSuccessAction({ messages: questions, meta: { current_page: 1 } }),
+      );
+    });
     await waitFor(() => expect(screen.getByText('asked first')).toBeTruthy());
     const texts = (screen.getByTestId('chat-tab-list').props.data as Message[]).map((m) => m.text);
     expect(texts).toEqual(['asked first', 'asked later']);
@@ -148,9 +150,11 @@ describe('the questions tab', () => {
       { name: 'ChatQuestions', component: ChatQuestionsScreen as never, params: { channelName } },
     ]);
     await waitFor(() => expect(store.ofType('GET_QUESTION_REQUEST')).toHaveLength(1));
-    store.store.dispatch(
-      ChatApiActions.getQuestionSuccessAction({ messages: questions, meta: { current_page: 1 } }),
-    );
+    await act(async () => {
+      store.store.dispatch(
+        ChatApiActions.getQuestionSuccessAction({ messages: questions, meta: { current_page: 1 } }),
+      );
+    });
     await fireEvent.press(await screen.findByText('asked later'));
     await waitFor(() => expect(current()?.name).toBe('ChatSubthreadScreen'));
     expect(current()?.params).toEqual({
@@ -173,13 +177,15 @@ describe('the media tab', () => {
         { channelName, page: 1 },
       ]),
     );
-    store.store.dispatch(
-      getMediaSuccess({
-        messages: [photo],
-        meta: { current_page: 1, next_page: 2 },
-        data: { channelName, page: 1 },
-      }),
-    );
+    await act(async () => {
+      store.store.dispatch(
+        getMediaSuccess({
+          messages: [photo],
+          meta: { current_page: 1, next_page: 2 },
+          data: { channelName, page: 1 },
+        }),
+      );
+    });
     expect(await screen.findByText('an x-ray')).toBeTruthy();
     await fireEvent(screen.getByTestId('chat-tab-list'), 'endReached');
     expect(store.ofType('GET_MEDIA_REQUEST').map((action) => action.payload.page)).toEqual([1, 2]);

@@ -61,8 +61,7 @@ async function chatFromB(
 }
 
 /** The services answer within seconds, not within the default wait. */
-const WAIT = { timeout: 8000 } as const;
-const findText = (text: string | RegExp) => screen.findByText(text, undefined, WAIT);
+const findText = (text: string | RegExp) => screen.findByText(text);
 const list = () => screen.getByTestId('chat-window-list');
 /** The texts of the window's rows in list order, drawn or not. */
 const rowTexts = () => {
@@ -71,7 +70,7 @@ const rowTexts = () => {
 };
 // Screens under the one in front stay mounted, hidden from assistive technology.
 const shown = { includeHiddenElements: false } as const;
-const field = () => screen.findByLabelText('Message', shown, WAIT);
+const field = () => screen.findByLabelText('Message', shown);
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
 async function type(text: string) {
   const input = await field();
@@ -127,7 +126,7 @@ describe('a one-to-one chat window against the local services', () => {
 
     jest.spyOn(requests, 'sendMessageToApi').mockRejectedValueOnce(new Error('offline'));
     await type('lost answer');
-    const resend = await screen.findByRole('button', { name: 'Send again' }, WAIT);
+    const resend = await screen.findByRole('button', { name: 'Send again' });
     await fireEvent.press(resend);
     await waitFor(() =>
       expect(harness.store.getState().chatScreenReducer.threadMessageList[0]?.messages).toHaveLength(2),

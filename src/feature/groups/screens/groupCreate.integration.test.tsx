@@ -27,7 +27,6 @@ jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageRe
 jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
 
 const harness = groupScreensForFile();
-const WAIT = { timeout: 8000 } as const;
 
 beforeEach(() => {
   resetImagePicker();
@@ -38,7 +37,7 @@ beforeEach(() => {
 async function openForm() {
   await harness.signIn(0);
   await harness.mount([{ name: 'GroupCreateScreen', component: GroupCreateScreen as ComponentType }]);
-  await screen.findByText("Let's create a Group", undefined, WAIT);
+  await screen.findByText("Let's create a Group");
 }
 
 const type = (label: string, text: string) =>

@@ -10,6 +10,7 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { getAllGroupRequest, getGroupsSuccessAction, GroupActions, removeGroup } from '../actions';
 import { groupScreensForFile, settleUntil } from '../testing/groupScreens';
 import { GroupInfoScreen } from './GroupInfoScreen';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -17,7 +18,6 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 
 const harness = groupScreensForFile();
-const WAIT = { timeout: 8000 } as const;
 const rest = () => ApiClient.getRestInstance();
 const First = () => <Text>first</Text>;
 const Below = () => <Text>below</Text>;
@@ -37,7 +37,7 @@ async function openInfo(channelName: string) {
   await act(async () => NavigationService.getNavigator()?.navigate('Below'));
   await act(async () => NavigationService.getNavigator()?.navigate('GroupInfo', { channelName }));
 }
-const pageShown = () => screen.findByText('Group Profile', undefined, WAIT);
+const pageShown = () => screen.findByText('Group Profile');
 
 /** The signed-in user's groups loaded as the sign-in loads them. */
 async function loadGroups() {
@@ -88,6 +88,8 @@ describe('the group information screen', () => {
     ['the creator', 0, 'CLOSE THIS GROUP', GroupActions.CLOSE_GROUP_SUCCESS],
     ['another member', 1, 'LEAVE THIS GROUP', GroupActions.LEAVE_GROUP_SUCCESS],
   ])('offers %s to %s the group, and the workers alone take the user away', async (_, me, label, done) => {
+    // No chat service is connected here: leaving the group's chat is only logged.
+    expectConsole('warn', /^Could not (leave the chat of a group that is gone|send a direct notice)$/);
     const groupId = await sharedGroup(0, 1, `Foot of ${label}`);
     await harness.signIn(me);
     await loadGroups();
@@ -262,7 +264,7 @@ describe('the group information screen', () => {
     harness.store.dispatch(getGroupsSuccessAction({ groups: [held(5)], meta: null }));
     if (removed) harness.store.dispatch(removeGroup(5));
     await openInfo('group.404');
-    await waitFor(() => expect(harness.currentRoute()?.name).toBe('Below'), WAIT);
+    await waitFor(() => expect(harness.currentRoute()?.name).toBe('Below'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(harness.currentRoute()?.name).toBe('Below');
     expect(harness.shown()).toEqual(texts);

@@ -16,7 +16,6 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 
 const harness = groupScreensForFile();
-const WAIT = { timeout: 8000 } as const;
 
 const Opened = () => <Text>opened</Text>;
 
@@ -26,7 +25,7 @@ async function openGroupList() {
     { name: 'GroupChatDetails', component: Opened },
     { name: 'GroupCreateScreen', component: Opened },
   ]);
-  return screen.findByTestId('group-list', undefined, WAIT);
+  return screen.findByTestId('group-list');
 }
 
 const pageRequests = () =>
@@ -100,7 +99,7 @@ describe('the group list', () => {
     await groupsOnServer(['Ward north', 'Ward south', 'Ward east']);
     await signInLoad();
     await openGroupList();
-    await waitFor(() => expect(rowNames()).toHaveLength(3), WAIT);
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
     const bottom = rowNames()[2];
     const moved = harness.store.getState().groupReducer.groups.find((group) => group.name === bottom)!;
     const message = Object.assign(new Message(), {

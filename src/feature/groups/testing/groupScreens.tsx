@@ -38,7 +38,6 @@ export function groupScreensForFile() {
   beforeEach(() => {
     resetAlerts();
     jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     app?.stop();

@@ -14,6 +14,7 @@ import { ReminderFormScreen, type ReminderFormParams } from '../screens/Reminder
 import { RemindersScreen } from '../screens/RemindersScreen';
 import { InboxStrings } from '../strings';
 import { PendingInboxRoute } from './PendingInboxRoute';
+import { reminderFormHeader } from './reminderFormHeader';
 
 export const MY_ALERTS = InboxStrings.tabs.myAlerts;
 export const REMINDERS = InboxStrings.tabs.reminders;
@@ -88,7 +89,6 @@ type InboxParams = {
 };
 
 const Stack = createNativeStackNavigator<InboxParams>();
-const texts = InboxStrings.reminders;
 
 const subthreadOptions = ({
   navigation,
@@ -110,20 +110,10 @@ const subthreadOptions = ({
   ),
 });
 
+// Until the form hands over its "Ok" as a header option, the button does nothing.
 const formOptions =
-  (title: string, left: string) =>
-  ({ navigation, route }: { navigation: { goBack(): void }; route: { params?: ReminderFormParams } }) => ({
-    header: () => (
-      <GradientHeader
-        gradient={Gradients.TEAMS}
-        title={title}
-        leftTitle={left}
-        leftAction={() => navigation.goBack()}
-        rightTitle={texts.addReminderRightActionTitle}
-        rightAction={() => route.params?.rightAction?.()}
-      />
-    ),
-  });
+  (route: 'AddReminder' | 'DetailReminder') =>
+  ({ navigation }: { navigation: { goBack(): void } }) => ({ header: reminderFormHeader(route, navigation) });
 
 /** The inbox: My Alerts and Reminders, the reminder form, and the screens an alert opens. */
 export function InboxStackNavigator() {
@@ -152,12 +142,12 @@ export function InboxStackNavigator() {
       <Stack.Screen
         name="AddReminder"
         component={ReminderFormScreen as never}
-        options={formOptions(texts.addReminderTitle, texts.addReminderLeftActionTitle) as never}
+        options={formOptions('AddReminder') as never}
       />
       <Stack.Screen
         name="DetailReminder"
         component={ReminderFormScreen as never}
-        options={formOptions(texts.detailReminderTitle, texts.addReminderLeftActionBackTitle) as never}
+        options={formOptions('DetailReminder') as never}
       />
       <Stack.Screen
         name="CaseSubthreadScreen"

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type ComponentType, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { createRecordedStore } from 'app/store/testing/recordedStore';
@@ -6,29 +7,38 @@ import { Reminder } from 'shared/models';
 import { fakeCalendar, resetDeviceCalendar } from 'shared/platform/deviceCalendar/fake';
 
 import { copyRemindersToCalendar } from '../reminderCalendar';
+import { InboxStrings } from '../strings';
 import { ReminderFormScreen } from './ReminderFormScreen';
 
 jest.mock('shared/platform/deviceCalendar', () => require('shared/platform/deviceCalendar/fake'));
 jest.mock('shared/platform/datePicker', () => require('shared/platform/datePicker/fake'));
 
-type Params = { title?: string; data?: Reminder; rightAction?: () => void };
+type Params = { title?: string; data?: Reminder };
 
 async function open(name: 'AddReminder' | 'DetailReminder', params: Params = {}) {
   const app = createRecordedStore();
   const route = { key: name, name, params: { ...params } };
-  const navigation = {
-    goBack: jest.fn(),
-    setParams: jest.fn((next: Params) => Object.assign(route.params, next)),
-  };
+  const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
+  // The header the form hands over, drawn above it as the stack would.
+  function Stack() {
+    const [Header, setHeader] = useState<ComponentType | undefined>();
+    navigation.setOptions.mockImplementation((options: { header: ComponentType }) =>
+      setHeader(() => options.header),
+    );
+    return (
+      <>
+        {Header ? <Header /> : null}
+        <ReminderFormScreen navigation={navigation as never} route={route as never} />
+      </>
+    );
+  }
   await render(
     <Provider store={app.store}>
-      <ReminderFormScreen navigation={navigation as never} route={route as never} />
+      <Stack />
     </Provider>,
   );
   await screen.findByLabelText('Title');
-  const ok = async () => {
-    await act(async () => route.params.rightAction?.());
-  };
+  const ok = () => fireEvent.press(screen.getByText(InboxStrings.reminders.addReminderRightActionTitle));
   const sent = () =>
     app.actions
       .filter((action) => action.type === 'ADD_REMINDER_PENDING' || action.type === 'UPDATE_REMINDER_PENDING')

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,11 +10,12 @@ import { Scale } from 'shared/utils/scale';
 import { addReminderAction, updateReminderAction } from '../actions';
 import { CardContainer, ReminderAddContainer } from '../components/inbox.styles';
 import { ReminderFormField } from '../components/ReminderFormField';
+import { reminderFormHeader } from '../navigation/reminderFormHeader';
 import { calendarAuthorized, removeReminderEvent } from '../reminderCalendar';
 import { bodyOf, hasErrors, initialFormState, type ReminderFormErrors, validateForm } from '../reminderForm';
 import { InboxStrings } from '../strings';
 
-export type ReminderFormParams = { title?: string; data?: Reminder; rightAction?: () => void } | undefined;
+export type ReminderFormParams = { title?: string; data?: Reminder } | undefined;
 type FormParamList = { AddReminder: ReminderFormParams; DetailReminder: ReminderFormParams };
 type Props = NativeStackScreenProps<FormParamList, 'AddReminder' | 'DetailReminder'>;
 
@@ -50,9 +51,10 @@ function ReminderForm({ navigation, route }: Props) {
     navigation.goBack();
   }, [dispatch, form, held, mode, navigation]);
 
-  useEffect(() => {
-    navigation.setParams({ rightAction: () => void onOk() });
-  }, [navigation, onOk]);
+  useLayoutEffect(() => {
+    // Handed to the header as an option: a route's params hold plain data only.
+    navigation.setOptions({ header: reminderFormHeader(route.name, navigation, () => void onOk()) });
+  }, [navigation, onOk, route.name]);
 
   const set =
     <K extends keyof typeof form>(key: K) =>

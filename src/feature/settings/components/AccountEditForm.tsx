@@ -1,5 +1,5 @@
 import { useFormik } from 'formik';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput, TouchableOpacity } from 'react-native';
 
 import { OTHER_PROFESSION, ProfessionData } from 'feature/auth';
@@ -13,14 +13,15 @@ import {
   selectedProfessionOf,
 } from '../accountEdit';
 import { SettingsScreenStrings, SettingsStrings } from '../strings';
+import { settingsHeader } from '../navigation/settingsHeader';
 import { SettingsCardRow } from './SettingsCardRow';
 
 export interface AccountEditFormProps {
   loggedInUser: User;
   /** Called with the values once every rule holds. */
   handleSubmitForm: (values: AccountEditValues) => void;
-  /** The header's "DONE" calls the route's `handleSubmit`, which the form fills in. */
-  navigation: { setParams(params: { handleSubmit: () => void }): void };
+  /** The header's "DONE" submits the form, which hands it over as a header option. */
+  navigation: { setOptions(options: { header: ReturnType<typeof settingsHeader> }): void };
 }
 
 const texts = SettingsStrings.settings_account;
@@ -58,8 +59,10 @@ export function AccountEditForm({ loggedInUser, handleSubmitForm, navigation }: 
   const { submitForm } = form;
 
   // The screen mounts the form once its opening has ended, so "DONE" does nothing before.
-  useEffect(() => {
-    navigation.setParams({ handleSubmit: () => void submitForm() });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: settingsHeader(SettingsScreenStrings.accountTitle, () => void submitForm()),
+    });
   }, [navigation, submitForm]);
 
   const { values, errors, touched, handleChange, handleBlur, setFieldValue } = form;

@@ -1,12 +1,10 @@
-import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ForgotPasswordStackNavigator } from 'feature/auth';
 import { CameraScreen } from 'feature/storage';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { Gradients } from 'shared/ui';
 
-import { SettingsToolbar } from '../components/SettingsToolbar';
 import { CookiePolicyScreen } from '../legal/CookiePolicyScreen';
 import { legalHeaderOptions } from '../legal/legalRoutes';
 import { PrivacyPolicyScreen } from '../legal/PrivacyPolicyScreen';
@@ -14,6 +12,7 @@ import { TermsOfServiceScreen } from '../legal/TermsOfServiceScreen';
 import { SettingsAccountScreen } from '../screens/SettingsAccountScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { SettingsScreenStrings } from '../strings';
+import { settingsHeader } from './settingsHeader';
 import { SETTINGS_PATH, type SettingsStackParamList, SettingsRoutes } from './settingsRoutes';
 
 // Workers and the password dialog open these by name.
@@ -23,20 +22,6 @@ NavigationService.registerRoutes(SettingsRoutes, SETTINGS_PATH);
 const SettingsCameraScreen = CameraScreen as ComponentType;
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
-
-function settingsHeader(title: string) {
-  return function Header({ navigation, route }: NativeStackHeaderProps) {
-    const params = route.params as { handleSubmit?: () => void } | undefined;
-    return (
-      <SettingsToolbar
-        gradient={Gradients.PROFILE}
-        title={title}
-        saveAction={params?.handleSubmit}
-        navigation={navigation}
-      />
-    );
-  };
-}
 
 /** The settings area: the menu, the account, the legal texts and password recovery. */
 export function SettingsStackNavigator() {

@@ -5,8 +5,8 @@ import type { RouteTree } from 'shared/navigation/NavigationService';
 
 export type SettingsStackParamList = {
   Settings: undefined;
-  /** `handleSubmit` is what the header's "DONE" calls; the account form puts its own there. */
-  SettingsAccount: { activeStatus: number; handleSubmit: () => void };
+  /** The header's "DONE" is handed over by the account form as a header option. */
+  SettingsAccount: { activeStatus: number };
   Term: undefined;
   Privacy: undefined;
   Cookie: undefined;

@@ -24,7 +24,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 async function openSettings(...args: Parameters<typeof renderSettingsStack>): Promise<Stack> {
   const stack = await renderSettingsStack(...args);
-  await screen.findByText('Account', {}, { timeout: 3000 });
+  await screen.findByText('Account');
   return stack;
 }
 

@@ -28,7 +28,6 @@ import { SettingsScreenStrings, SettingsStrings } from '../strings';
 import { settingsScreenStyles as styles } from './SettingsScreen.styles';
 
 const texts = SettingsStrings.settings_main;
-const doNothing = () => undefined;
 
 const checkStateOf = (state: AuthRootState) => ({
   loadingVerifyPassword: state.authenticationReducer.loadingVerifyPassword,
@@ -66,7 +65,7 @@ function SettingsScreenContent({ navigation }: SettingsScreenProps) {
       editAction.current = latch.editAction;
       if (!latch.openAccount) return;
       setPasswordVerifyModalOpen(false);
-      navigation.navigate('SettingsAccount', { activeStatus: statusRef.current, handleSubmit: doNothing });
+      navigation.navigate('SettingsAccount', { activeStatus: statusRef.current });
     });
   }, [store, navigation]);
 

@@ -135,7 +135,7 @@ describe('the target lists', () => {
     expect(field().props.value).toBe(' https://example.test');
     // Half a second later the cursor stands in front of the shared text.
     expect(field().props.selection).toBeUndefined();
-    await waitFor(() => expect(field().props.selection).toEqual({ start: 0, end: 0 }), { timeout: 2000 });
+    await waitFor(() => expect(field().props.selection).toEqual({ start: 0, end: 0 }));
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByLabelText('Cancel')).toBeTruthy();
     expect(screen.queryByText('Share to: Ortho')).toBeNull();

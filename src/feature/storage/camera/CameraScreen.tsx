@@ -43,7 +43,6 @@ function CameraScreenBody({ navigation, route, cameraContext }: Props) {
     if (!params.channelName) return;
     navigation.navigate(StorageRoutes.EDIT_PHOTOS, {
       ...params,
-      onSubmit: () => undefined,
       caption: params.caption,
     });
   };

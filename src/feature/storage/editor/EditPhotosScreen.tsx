@@ -1,6 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { CommonActions, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackHeaderProps, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { v4 as uuidv4 } from 'uuid';
@@ -34,6 +34,7 @@ import {
 import type { UploadFile } from 'shared/upload';
 import { showWarning } from 'shared/utils/warnings';
 
+import { EditPhotosHeader } from '../navigation/headers';
 import { StorageRoutes } from '../routes';
 import { withCameraContext, type CameraContextValue } from '../camera/CameraContext';
 import {
@@ -65,11 +66,25 @@ export interface EditPhotosRouteParams {
   caption?: string;
   imagesData?: UploadFile[];
   images?: StorageItem[];
-  unselectImage?: (photo: EditorPhoto) => void;
-  onSubmit?: () => unknown;
 }
 
 type Props = NativeStackScreenProps<ParamListBase> & { cameraContext: CameraContextValue };
+
+/**
+ * A stored photo taken out of the editor is no longer chosen on the grid below, when the editor
+ * was opened from one: told through the grid's params, which hold plain ids.
+ */
+function unselectOnGrid(navigation: Props['navigation'], photo: EditorPhoto): void {
+  const id = (photo as { id?: number | null }).id;
+  const state = navigation.getState();
+  const below = state.routes[state.index - 1];
+  if (id == null || below?.name !== StorageRoutes.STORAGE) return;
+  const held = (below.params as { unselected?: string[] } | undefined)?.unselected ?? [];
+  navigation.dispatch({
+    ...CommonActions.setParams({ unselected: [...held, String(id)] }),
+    source: below.key,
+  });
+}
 type ChatSlice = { chatReducer: { lastImageSend: { sendId: string; status: string } | null } };
 
 const TAGS = Object.values(TagConstants);
@@ -141,8 +156,12 @@ function EditPhotos({ navigation, route, cameraContext }: Props) {
     sendRef.current = send;
   });
 
-  useEffect(() => {
-    navigation.setParams({ onSubmit: () => sendRef.current() });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: (props: NativeStackHeaderProps) => (
+        <EditPhotosHeader {...props} onDone={() => sendRef.current()} />
+      ),
+    });
   }, [navigation]);
 
   useEffect(
@@ -155,7 +174,7 @@ function EditPhotos({ navigation, route, cameraContext }: Props) {
   const remove = (index: number) => {
     const photo = photos[index];
     cameraContext.removeImage(photo);
-    params.unselectImage?.(photo);
+    unselectOnGrid(navigation, photo);
     const next = withoutPhoto(photos, selected, index);
     if (next.photos.length === 0) {
       navigation.goBack();

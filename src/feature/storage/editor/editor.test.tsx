@@ -241,7 +241,6 @@ describe('the photo editor', () => {
   });
 
   it('marks up a stored photo from the cache and sends it as a new one; an unedited one by its address', async () => {
-    const unselectImage = jest.fn();
     const flow = await renderPhotoFlow();
     const first = stored(1);
     const second = stored(2);
@@ -249,7 +248,6 @@ describe('the photo editor', () => {
       channelName: 'case.5',
       channelMeta: { type: 'CASE', id: 5 },
       images: [first, second, stored(3)],
-      unselectImage,
     });
     await screen.findByLabelText('Photo 3');
     fakeImageCache.paths.set(first.fileId!, '/cache/images/p1');
@@ -258,7 +256,6 @@ describe('the photo editor', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Mark up photo' }));
     await waitFor(() => expect(fakePhotoEditor.opened).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 3' }));
-    expect(unselectImage).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
     await done();
     const photos = sends(flow)[0].payload.data.photos as (UploadFile & { id?: number; fileId?: string })[];
     expect(photos[0]).toMatchObject({ id: 1, mime: 'png', base64: 'UE5H', uri: 'file:///cache/marked.png' });

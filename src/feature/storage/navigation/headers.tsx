@@ -18,18 +18,21 @@ export { StorageNavbarButton } from './headers.styles';
 
 export const EditHeaderTexts = { title: 'View File', done: 'DONE', back: 'Back' } as const;
 
-type Params = { onSubmit?: () => unknown; uploadAction?: () => unknown; toUpload?: boolean } | undefined;
+type Params = { toUpload?: boolean } | undefined;
 const paramsOf = (props: NativeStackHeaderProps) => props.route.params as Params;
 
-/** "View File" with a back arrow that pops the route and "DONE", which calls `onSubmit`. */
-export function EditPhotosHeader(props: NativeStackHeaderProps) {
+/** What a screen hands its header as an option: a route's params hold plain data only. */
+type HeaderProps = NativeStackHeaderProps & { onDone?: () => unknown };
+
+/** "View File" with a back arrow that pops the route and "DONE", which calls `onDone`. */
+export function EditPhotosHeader(props: HeaderProps) {
   return (
     <EditHeaderBar>
       <HeaderButton accessibilityLabel={EditHeaderTexts.back} onPress={() => props.navigation.goBack()}>
         <MaterialIcon name="arrow-left" size={24} color={EDIT_HEADER_TEXT} />
       </HeaderButton>
       <EditHeaderTitle>{EditHeaderTexts.title}</EditHeaderTitle>
-      <HeaderButton accessibilityLabel={EditHeaderTexts.done} onPress={() => paramsOf(props)?.onSubmit?.()}>
+      <HeaderButton accessibilityLabel={EditHeaderTexts.done} onPress={() => props.onDone?.()}>
         <EditHeaderDone>{EditHeaderTexts.done}</EditHeaderDone>
       </HeaderButton>
     </EditHeaderBar>
@@ -42,7 +45,7 @@ export const editPhotosHeaderOptions: NativeStackNavigationOptions = {
 };
 
 /** The main stack's grid: "Done" and "Cancel" in upload mode, "Back" in browse mode. */
-export function StorageHeader(props: NativeStackHeaderProps) {
+export function StorageHeader(props: HeaderProps) {
   const params = paramsOf(props);
   if (!params?.toUpload) {
     return (
@@ -60,9 +63,9 @@ export function StorageHeader(props: NativeStackHeaderProps) {
  * The case stacks' grid: "Done", and "Cancel" at the other end in upload mode. Done without an
  * upload action (browse mode) goes back rather than doing nothing.
  */
-export function CaseStorageHeader(props: NativeStackHeaderProps) {
+export function CaseStorageHeader(props: HeaderProps) {
   const params = paramsOf(props);
-  const done = () => (params?.uploadAction ? params.uploadAction() : NavigationService.goBack());
+  const done = () => (props.onDone ? props.onDone() : NavigationService.goBack());
   return (
     <StorageHeaderBar spread={!!params?.toUpload}>
       <HeaderButton accessibilityLabel={StorageTexts.done} onPress={done}>

@@ -55,10 +55,9 @@ export function StorageCameraScreen({ navigation }: NativeStackScreenProps<Param
     <CameraStage
       onPicture={onPicture}
       onCaptureFailed={() => showWarning(StorageTexts.takePhotoFailed)}
-      onClose={() => {
-        NavigationService.popToTopThenPop();
-        NavigationService.navigate(StorageRoutes.TEAMS);
-      }}
+      // Going to the Teams tab takes the camera off the stack above it; a pop besides would find
+      // nothing left to pop.
+      onClose={() => NavigationService.navigate(StorageRoutes.TEAMS)}
       thumbnail={thumbnail}
       busy={
         isUploadingImage ? (

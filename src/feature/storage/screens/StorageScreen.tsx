@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeStackHeaderProps, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { showWarning } from 'shared/utils/warnings';
 
 import { fetchStorageAction, removePhotosRequest } from '../actions';
 import { withCameraContext, type CameraContextValue } from '../camera/CameraContext';
+import { CaseStorageHeader } from '../navigation/headers';
 import type { StorageState } from '../reducer';
 import { StorageRoutes } from '../routes';
 import { storageStrings, StorageTexts } from '../strings';
@@ -32,7 +33,8 @@ export interface StorageRouteParams {
   channelMeta?: ChannelMeta;
   caption?: string;
   editedImages?: { id?: number | null }[];
-  uploadAction?: () => void;
+  /** Ids of stored photos that the editor took out again: no longer chosen here. */
+  unselected?: string[];
 }
 
 type Props = NativeStackScreenProps<ParamListBase> & { cameraContext: CameraContextValue };
@@ -97,6 +99,14 @@ function Storage({ navigation, route, cameraContext }: Props) {
     setSelection((held) => toggledSelection(held, String(item.id)));
   }, []);
 
+  // Adjusted while rendering, once per list the editor hands back: a photo chosen again later stays.
+  const { unselected } = params;
+  const [applied, setApplied] = useState(unselected);
+  if (unselected !== applied) {
+    setApplied(unselected);
+    if (unselected?.length) setSelection((held) => held.filter((id) => !unselected.includes(id)));
+  }
+
   const done = () => {
     const photos = chosenPhotos(selection, storages, params.editedImages);
     if (photos.length === 0) {
@@ -107,17 +117,20 @@ function Storage({ navigation, route, cameraContext }: Props) {
     navigation.navigate(StorageRoutes.EDIT_PHOTOS, {
       ...params,
       images: photos,
-      unselectImage: toggle,
       caption: params.caption,
-      onSubmit: () => false,
     });
   };
   const doneRef = useRef(done);
   useEffect(() => {
     doneRef.current = done;
   });
-  useEffect(() => {
-    if (toUpload) navigation.setParams({ uploadAction: () => doneRef.current() });
+  useLayoutEffect(() => {
+    if (!toUpload) return;
+    navigation.setOptions({
+      header: (props: NativeStackHeaderProps) => (
+        <CaseStorageHeader {...props} onDone={() => doneRef.current()} />
+      ),
+    });
   }, [navigation, toUpload]);
 
   const context = useRef(cameraContext);

@@ -89,6 +89,21 @@ describe('the storage grid', () => {
     expect((flow.currentParams()!.images as StorageItem[]).map((photo) => photo.id)).toEqual([3, 2]);
   });
 
+  it('a photo taken out in the editor is no longer chosen when the grid is back', async () => {
+    const flow = await grid(5);
+    await tap(3);
+    await tap(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(flow.currentRoute()).toBe('EditPhotos'));
+    const chosen = (flow.currentParams()!.images as StorageItem[]).map((photo) => photo.id);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Remove photo 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(flow.currentRoute()).toBe('Storage'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(flow.currentRoute()).toBe('EditPhotos'));
+    expect((flow.currentParams()!.images as StorageItem[]).map((photo) => photo.id)).toEqual(chosen.slice(1));
+  });
+
   it('hands over the editor’s marked-up versions when it comes back to Done', async () => {
     const edited = {
       id: 3,

@@ -1,24 +1,18 @@
 import type { Team } from 'shared/models';
 import type { RouteTree } from 'shared/navigation/NavigationService';
 
-/** What the team editing screen opens with; `onPressRight` is set by the screen itself. */
+/** What the team editing screen opens with; its header's action is set by the screen itself. */
 export interface EditTeamParams {
   team: Team;
   userId?: number;
   selectedFilter?: string;
   editMode?: boolean;
-  onPressRight?: () => void;
-}
-
-export interface AddTeamParams {
-  /** Set by the screen: the header's select-all. */
-  onPressRight?: () => void;
 }
 
 export type TeamsStackParamList = {
   Connect: undefined;
-  AddContact: AddTeamParams | undefined;
-  AddTeam: AddTeamParams | undefined;
+  AddContact: undefined;
+  AddTeam: undefined;
   EditTeam: EditTeamParams;
   TeamsDashboard: undefined;
 };

@@ -106,7 +106,8 @@ function AddContact({ navigation }: Props) {
     let live = true;
     void checkIfContactsPermissionsIsGranted().then((granted) => {
       if (!live) return;
-      navigation.setParams({ onPressRight: selectAll });
+      // Handed to the header as an option: a route's params hold plain data only.
+      navigation.setOptions({ headerRight: () => <ContactsHeaderRight onClick={selectAll} /> });
       setPermission(granted === true);
       setIsLoading(false);
     });
@@ -205,13 +206,14 @@ function AddContact({ navigation }: Props) {
 export const AddContactScreen = deferUntilInteractions({ placeholder: EmptyPlaceholder })(AddContact);
 
 /** The header: back with the title, and the select-all the screen hands over once it is ready. */
-export function addContactOptions({ navigation, route }: Props): NativeStackNavigationOptions {
+export function addContactOptions({ navigation }: Props): NativeStackNavigationOptions {
   return {
     headerTitle: '',
     headerStyle: sharedStyleSheets.headerStyle,
     headerBackVisible: false,
     headerShadowVisible: false,
     headerLeft: () => <ContactsHeaderLeft title={Texts.toolbar_title} onClick={() => navigation.goBack()} />,
-    headerRight: () => <ContactsHeaderRight onClick={() => route.params?.onPressRight?.()} />,
+    // Does nothing until the screen hands over its select-all.
+    headerRight: () => <ContactsHeaderRight onClick={() => undefined} />,
   };
 }

@@ -180,9 +180,7 @@ describe('the profile against the stand-ins', () => {
     store.dispatch(updateUserOnlineStateus({ userId: siti.id, channelName: 'single.shared' }));
     await renderProfile(store.store, siti.id);
     expect(await screen.findByText('Online')).toBeTruthy();
-    await waitFor(() => expect(store.types()).toContain(ChatApiActions.Actions.GET_PROFILE_SUCCESS), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(store.types()).toContain(ChatApiActions.Actions.GET_PROFILE_SUCCESS));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByText('Online')).toBeTruthy();
     expect(screen.getByText('Senior Staff Nurse')).toBeTruthy();
@@ -204,9 +202,7 @@ describe('the profile against the stand-ins', () => {
     const stranger = Object.assign(new User(), { id: 12345, fullname: 'Someone Else' });
     store.dispatch(ChatApiActions.getProfileSuccessAction(stranger));
     await renderProfile(store.store, 999999);
-    await waitFor(() => expect(store.types()).toContain(ChatApiActions.Actions.GET_PROFILE_FAILURE), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(store.types()).toContain(ChatApiActions.Actions.GET_PROFILE_FAILURE));
     expect(screen.queryByText('Someone Else')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });

@@ -67,8 +67,8 @@ it("sends the invitation, returns to People and shows the server's answer", asyn
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Nadia Karim' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Invite to Pellora' }));
 
-  await waitFor(() => expect(currentRoute()).toBe('People'), { timeout: 10_000 });
-  await waitFor(() => expect(shownTexts()).toContain('1 invitation sent.'), { timeout: 10_000 });
+  await waitFor(() => expect(currentRoute()).toBe('People'));
+  await waitFor(() => expect(shownTexts()).toContain('1 invitation sent.'));
   expect((await outbox('sms')).map((entry) => entry.to)).toContain(number);
 });
 
@@ -80,7 +80,7 @@ it('shows the refusal of a malformed address and keeps the ticks', async () => {
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Omar Said' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Invite to Pellora' }));
 
-  await waitFor(() => expect(shownTexts()).toContain('An e-mail address is not valid'), { timeout: 10_000 });
+  await waitFor(() => expect(shownTexts()).toContain('An e-mail address is not valid'));
   expect(currentRoute()).toBe('AddContact');
   expect(screen.getByRole('checkbox', { name: 'Omar Said' }).props.accessibilityState.checked).toBe(true);
   expect(screen.getByRole('button', { name: 'Invite to Pellora' })).toBeTruthy();

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -83,8 +83,9 @@ function AddTeam({ navigation }: Props) {
   }, []);
 
   const selectAll = useCallback(() => setContacts((current) => toggledAll(current)), []);
-  useEffect(() => {
-    navigation.setParams({ onPressRight: selectAll });
+  // Handed to the header as an option: a route's params hold plain data only.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <ContactsHeaderRight onClick={selectAll} /> });
   }, [navigation, selectAll]);
 
   const handleSubmit = () => {
@@ -137,13 +138,14 @@ function AddTeam({ navigation }: Props) {
 export const AddTeamScreen = deferUntilInteractions(AddTeam);
 
 /** The header: back arrow and title, and the select-all that the screen hands over. */
-export function addTeamOptions({ navigation, route }: Props): NativeStackNavigationOptions {
+export function addTeamOptions({ navigation }: Props): NativeStackNavigationOptions {
   return {
     headerTitle: '',
     headerStyle: sharedStyleSheets.headerStyle,
     headerBackVisible: false,
     headerShadowVisible: false,
     headerLeft: () => <ContactsHeaderLeft title={Texts.toolbar_title} onClick={() => navigation.goBack()} />,
-    headerRight: () => <ContactsHeaderRight onClick={() => route.params?.onPressRight?.()} />,
+    // Does nothing until the screen hands over its select-all.
+    headerRight: () => <ContactsHeaderRight onClick={() => undefined} />,
   };
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SectionList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -36,7 +36,7 @@ import {
   SectionListContainer,
   styleSheetStyles,
 } from '../components/ContactItem.styles';
-import type { TeamsStackParamList } from '../navigation/teamRoutes';
+import type { EditTeamParams, TeamsStackParamList } from '../navigation/teamRoutes';
 import type { TeamsRootState } from '../selectors';
 import { ContactsStrings, EditTeamStrings, TeamScreenLabels } from '../strings';
 import {
@@ -237,9 +237,10 @@ function EditTeam({ navigation, route }: Props) {
     );
   }, [dispatch, navigation, team.id, team.name]);
 
-  useEffect(() => {
-    navigation.setParams({ onPressRight: submit });
-  }, [navigation, submit]);
+  // Handed to the header as an option: a route's params hold plain data only.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: editTeamHeaderRight(route.params, submit) });
+  }, [navigation, route.params, submit]);
 
   const removeTeam = () =>
     alerts.alert(EditTeamStrings.removeTeam, EditTeamStrings.removeTeamMessage, [
@@ -350,8 +351,7 @@ export const EditTeamScreen = deferUntilInteractions(EditTeam);
 
 /** "Edit Team" with Edit/Done for the team's creator and admins; "View Team" for everyone else. */
 export function editTeamOptions({ navigation, route }: Props): NativeStackNavigationOptions {
-  const { team, userId, editMode = false } = route.params;
-  const manager = isTeamManager(team, userId);
+  const manager = isTeamManager(route.params.team, route.params.userId);
   return {
     headerTitle: '',
     headerStyle: sharedStyleSheets.headerStyle,
@@ -363,13 +363,19 @@ export function editTeamOptions({ navigation, route }: Props): NativeStackNaviga
         onClick={() => navigation.goBack()}
       />
     ),
-    headerRight: manager
-      ? () => (
-          <ContactsHeaderRight
-            title={editMode ? Texts.toolbar_right_done_action : Texts.toolbar_right_edit_action}
-            onClick={() => route.params.onPressRight?.()}
-          />
-        )
-      : () => null,
+    // Does nothing until the screen hands over its step.
+    headerRight: editTeamHeaderRight(route.params, () => undefined),
+  };
+}
+
+/** Edit, or Done in edit mode, for the team's managers; nothing for everyone else. */
+function editTeamHeaderRight(
+  { team, userId, editMode = false }: EditTeamParams,
+  onClick: () => void,
+): () => ReactNode {
+  if (!isTeamManager(team, userId)) return () => null;
+  const title = editMode ? Texts.toolbar_right_done_action : Texts.toolbar_right_edit_action;
+  return function EditTeamHeaderRight() {
+    return <ContactsHeaderRight title={title} onClick={onClick} />;
   };
 }

@@ -8,6 +8,7 @@ import { deserialize, type JsonObject, User } from 'shared/models';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import { TeamActions } from '../actions';
@@ -32,8 +33,6 @@ beforeAll(async () => {
 afterAll(() => services.close());
 beforeEach(() => {
   resetAlerts();
-  // No chat service is connected here: the members' notices go nowhere.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   stop?.();
@@ -43,6 +42,7 @@ afterEach(() => {
 const messages = () => fakeAlerts.shown.map((entry) => entry.message);
 
 it('creates the team with the ticked colleague, goes back, and tells of it a moment later', async () => {
+  expectConsole('warn', /^Could not send a direct notice$/);
   const colleague = await signInAsDemo(services, 1);
   const me = await signInAsDemo(services, 0);
   const app = startRecordingStore();
@@ -59,18 +59,16 @@ it('creates the team with the ticked colleague, goes back, and tells of it a mom
   const { currentRoute } = await renderTeams(app, { route: 'AddTeam' });
   await fireEvent.changeText(await screen.findByLabelText('Team name'), 'Night Shift 7');
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Daniel Colleague' }));
-  const created = app.waitFor(TeamActions.CREATE_TEAM_SUCCESS);
   await fireEvent.press(screen.getByRole('button', { name: 'CREATE TEAM' }));
 
-  const done = (await created) as {
-    payload: { team: { name: string; pendingInvitations: { id: number }[] } };
-  };
-  expect(done.payload.team.name).toBe('Night Shift 7');
+  // Waited for inside act: the reply re-renders the screen and takes it off the stack.
   await waitFor(() => expect(currentRoute()).not.toBe('AddTeam'));
+  const [done] = app.ofType(TeamActions.CREATE_TEAM_SUCCESS) as {
+    payload: { team: { name: string } };
+  }[];
+  expect(done.payload.team.name).toBe('Night Shift 7');
   expect(messages()).not.toContain('Team Night Shift 7 has been created.');
-  await waitFor(() => expect(messages()).toContain('Team Night Shift 7 has been created.'), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect(messages()).toContain('Team Night Shift 7 has been created.'));
   const sent = app.ofType(TeamActions.CREATE_TEAM_PENDING).map((action) => action.payload);
   expect(sent).toEqual([{ teamName: 'Night Shift 7', teamMembers: [String(me.id), String(colleague.id)] }]);
 });

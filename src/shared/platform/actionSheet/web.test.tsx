@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { actionSheet, ActionSheetHost } from './index.web';
@@ -34,6 +34,8 @@ describe('the action sheet in the browser', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
     });
+    // The sheet slides away before it is gone: waited for inside act.
+    await waitFor(() => expect(screen.queryByText('Attach')).toBeNull());
     await expect(choice).resolves.toBe(2);
   });
 });

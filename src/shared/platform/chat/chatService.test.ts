@@ -6,6 +6,7 @@ import { ChatService } from './chatService';
 import { getCurrentChatConnection } from './connection';
 import { createPushPlugin, type ChatEngine, type Me } from './framework';
 import { nextEvent, setUpChatServices, waitUntil } from './testing/chatServices';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
@@ -107,7 +108,8 @@ describe('push per chat', () => {
     await waitUntil('push after a retry', () => ChatService.enableChatNotificationList.length === 1);
     expect(addChannels).toHaveBeenCalledTimes(2);
 
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Gave up switching push on for a chat$/);
+    const warn = jest.spyOn(console, 'warn');
     addChannels.mockRejectedValue(new Error('offline'));
     await ChatService.enableNotification(ChatService.createChat('case.41'));
     expect(addChannels).toHaveBeenCalledTimes(5);
@@ -159,7 +161,8 @@ describe('sign-out', () => {
     await ChatService.createOrGetChat('case.71');
     await waitUntil('push for the chat', () => ChatService.enableChatNotificationList.length === 1);
     jest.spyOn(engine.client()!.push, 'deleteDevice').mockRejectedValueOnce(new Error('offline'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Could not remove the push registrations at sign-out/);
+    const warn = jest.spyOn(console, 'warn');
 
     ChatService.disableDirectNotification();
     await ChatService.closing;

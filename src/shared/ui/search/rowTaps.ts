@@ -72,7 +72,7 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
     case 'reminder':
       return open('DetailReminder', { data: item });
     case 'case':
-      return open('CaseDetails', { case: item, diagnosisShowInput: () => undefined });
+      return open('CaseDetails', { case: item });
     case 'bulletin':
       // The modal stays open behind the browser.
       // A bulletin's link comes from another user: only web pages open.

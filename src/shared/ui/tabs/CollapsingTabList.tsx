@@ -41,7 +41,14 @@ export interface CollapsingTabListProps<T> extends ListProps<T> {
   navigation: SecondaryTabNavigation;
 }
 
-const keyByPosition = (_: unknown, index: number) => String(index);
+/**
+ * A row keeps its key while a refresh reorders or extends the list, so it is updated in place:
+ * a row keyed by its place would be drawn anew under a press, and the press lost.
+ */
+function keyOfRecord(item: unknown, index: number): string {
+  const id = (item as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `at-${index}`;
+}
 
 /** A list whose tab bar slides away as it scrolls up and snaps fully shown or fully hidden. */
 export function CollapsingTabList<T>({
@@ -173,7 +180,7 @@ export function CollapsingTabList<T>({
         onLayout={measure}
         // Animated's prop types wrap every record type in its own; the records pass as they are.
         data={data as never}
-        keyExtractor={keyByPosition}
+        keyExtractor={listProps.keyExtractor ?? keyOfRecord}
         onScroll={onScroll}
         scrollEventThrottle={1}
         refreshControl={

@@ -1,10 +1,11 @@
 import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Provider } from 'react-redux';
 import {
   Dimensions,
   FlatList,
+  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -218,6 +219,34 @@ describe('CollapsingTabList', () => {
     await listEvent('scroll');
   };
 
+  it('keeps each row with its record when a refresh puts a new one first', async () => {
+    function Row({ name }: { name: string }) {
+      const [pressed, setPressed] = useState(false);
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => setPressed(true)}>
+          <Text>{pressed ? `${name} pressed` : name}</Text>
+        </Pressable>
+      );
+    }
+    const list = (records: { id: number; name: string }[]) => (
+      <CollapsingTabList
+        navigation={fakeNavigation()}
+        data={records}
+        renderItem={({ item }) => <Row name={item.name} />}
+      />
+    );
+    const { rerender } = await render(list([{ id: 1, name: 'Ada' }]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ada' }));
+    await rerender(
+      list([
+        { id: 2, name: 'Bo' },
+        { id: 1, name: 'Ada' },
+      ]),
+    );
+    expect(screen.getByText('Ada pressed')).toBeTruthy();
+    expect(screen.getByText('Bo')).toBeTruthy();
+  });
+
   it('starts with the bar out of view after 100 ms', async () => {
     await renderList();
     await act(async () => jest.advanceTimersByTime(99));
@@ -268,8 +297,8 @@ describe('CollapsingTabList', () => {
     expect(offsets()).toEqual([48]);
   });
 
-  it('with the animation off never scrolls by itself, and keys rows by position', async () => {
-    await renderList({ disableTabsAnimation: true, keyExtractor: () => 'same' });
+  it('with the animation off never scrolls by itself, and keys rows without an id by position', async () => {
+    await renderList({ disableTabsAnimation: true });
     await act(async () => jest.advanceTimersByTime(1000));
     await scrollTo_(30);
     await listEvent('scrollEndDrag');

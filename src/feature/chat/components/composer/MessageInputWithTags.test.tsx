@@ -217,7 +217,6 @@ describe('the photo button', () => {
         mime: photo.mime,
         uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
       })),
-      onSubmit: expect.any(Function),
     });
   });
 

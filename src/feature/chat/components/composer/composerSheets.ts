@@ -112,7 +112,7 @@ export async function pickPhotos(): Promise<UploadFile[] | undefined> {
   }
 }
 
-/** Hands the photos to the photo editor of the chat; the editor installs its own submit. */
+/** Hands the photos to the photo editor of the chat; the editor hands its header its own submit. */
 export function openPhotoEditor(
   channelName: string,
   channelMeta: ChannelMeta | undefined,
@@ -122,6 +122,5 @@ export function openPhotoEditor(
     channelName,
     channelMeta,
     imagesData,
-    onSubmit: () => undefined,
   });
 }

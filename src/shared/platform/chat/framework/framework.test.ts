@@ -1,4 +1,5 @@
 import { nextEvent, setUpChatServices } from '../testing/chatServices';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 
@@ -94,13 +95,9 @@ describe('many chats', () => {
 });
 
 describe('bad input', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => warn.mockRestore());
-
   it('drops messages that are no app event or have no publisher, logging no content', async () => {
+    expectConsole('warn', /^Dropped a chat message that is not an app event of a known publisher$/);
+    const warn = jest.spyOn(console, 'warn');
     const bob = await services.engineAs('502');
     const chat = bob.createChat('case.9');
     await nextEvent(chat, '$.connected');
