@@ -13,6 +13,7 @@ import { setErrorOccur } from 'shared/state/uiActions';
 import type { AppAction } from 'app/store/appAction';
 import { createMainStore, type MainStore } from 'app/store/createMainStore';
 import { restored } from 'app/store/testing/persistence';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -201,6 +202,8 @@ describe('after a failed resume', () => {
   }
 
   it('shows the warning, and a retry that resumes once the server answers', async () => {
+    // The failed resume's chat connection cannot get its token either.
+    expectConsole('warn', /^Could not get a chat token$/);
     const { dispatched } = await failedResume();
     expect(fakeAlerts.shown).toEqual([
       { kind: 'alert', title: 'Error!', message: 'Sorry, please try again later in few minute.' },

@@ -5,6 +5,7 @@ import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { deserialize, User, type Alert, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { buildConfig } from 'shared/platform/config/fake';
+import { expectConsole } from 'shared/utils/testing/expectConsole';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
@@ -35,10 +36,6 @@ beforeAll(async () => {
   buildConfig.BASE_URL = services.url;
 });
 afterAll(() => services.close());
-beforeEach(() => {
-  // The chat notices go nowhere here: no chat service is connected.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => {
   jest.restoreAllMocks();
   users.splice(0).forEach((user) => user.stop());
@@ -93,6 +90,8 @@ async function showRow(someone: TeamUser, alert: Alert, filter: string) {
 
 describe('case alert rows', () => {
   it('an invitee sees the patient’s name, age and the title, and accepting fetches the case’s detail', async () => {
+    // No chat service is connected here: the accept's chat notice goes nowhere.
+    expectConsole('warn', /^Could not emit an invitation on a chat$/);
     const [owner, guest, asker] = [await user(0), await user(1), await user(2)];
     const caseId = await caseWithAlerts(owner, guest, asker, 'Fever after valve repair');
     const alert = (await alertsOf(guest, 'my_outstanding')).find((entry) => entry.case?.id === caseId)!;
@@ -129,6 +128,8 @@ describe('case alert rows', () => {
   });
 
   it('the owner sees the request with the members’ view and accepts it, and their invitation opens its information', async () => {
+    // No chat service is connected here: the accept's chat notice goes nowhere.
+    expectConsole('warn', /^Could not emit an invitation on a chat$/);
     const [owner, guest, asker] = [await user(0), await user(1), await user(2)];
     const caseId = await caseWithAlerts(owner, guest, asker, 'Breathless at night');
     const request = (await alertsOf(owner, 'my_outstanding')).find(

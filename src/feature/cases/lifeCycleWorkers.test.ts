@@ -11,7 +11,6 @@ import {
 } from './actions';
 import { CaseApi } from './requests';
 import { OWN_TOKEN, startCaseHarness, waitUntil, type Heard, type MemberClient } from './testing/caseHarness';
-import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -207,8 +206,6 @@ describe('a change the server accepted', () => {
   it.each(['close', 'reopen', 'leave'] as const)(
     'to %s a case held in no list, with a chat that never connects, still succeeds',
     async (kind) => {
-      // Only a close waits on the stalled chat to announce itself there.
-      if (kind === 'close') expectConsole('warn', /^Gave up waiting to announce a case change on its chat$/);
       const daniel = await harness.member(1);
       const ownerMember = await harness.member(2);
       const me = await harness.signIn(0);

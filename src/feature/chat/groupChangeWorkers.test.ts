@@ -277,6 +277,8 @@ describe('a group restored from the device', () => {
   };
 
   it('closing tells the other members, with their profile fields', async () => {
+    // No chat is connected here: the notices' sends fail after the records were made.
+    expectConsole('warn', /^Could not (leave the chat of a group that is gone|send a direct notice)$/);
     const group = await held(ME, [0]);
     await settle(closeGroupAction(group) as AppAction, GroupActions.CLOSE_GROUP_SUCCESS);
     const other = group.members.find((member) => member.id !== me.id)!;
@@ -286,6 +288,7 @@ describe('a group restored from the device', () => {
   });
 
   it('removing a member tells them on the channel and directly', async () => {
+    expectConsole('warn', /^Could not (send a direct notice|emit a removal on a chat)/);
     jest
       .spyOn(ChatService, 'createOrGetChat')
       .mockResolvedValue({} as Awaited<ReturnType<typeof ChatService.createOrGetChat>>);
