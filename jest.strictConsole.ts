@@ -13,8 +13,14 @@ import { type CheckedLevel, consoleExpectations } from './src/shared/utils/testi
 const dependencyWarnings: readonly { source: string; text: RegExp }[] = [
   // Loaded by @react-navigation/drawer 7.14.5; react-native 0.86.3 deprecates InteractionManager.
   { source: 'react-native-drawer-layout 4.2.14', text: /^InteractionManager has been deprecated/ },
-  // The app's navigators nest routes under their parent's name (Main > Main, Camera > Camera).
+  // The app's navigators nest routes under their parent's name (Main > Main, Settings > Settings).
   { source: '@react-navigation/core 7', text: /^Found screens with the same name nested inside one another/ },
+  // A long list draws its further cells in batches on its own timer, which fires after whatever
+  // act a test holds when the machine is slow; the update is the list's, not the screen's.
+  {
+    source: 'react-native 0.86.3 VirtualizedList',
+    text: /^An update to VirtualizedList inside a test was not wrapped in act/,
+  },
 ];
 
 const levels: readonly CheckedLevel[] = ['warn', 'error'];

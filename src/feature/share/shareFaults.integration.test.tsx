@@ -93,7 +93,7 @@ describe('a shared post meeting a fault', () => {
     expect(share.shownTexts()).toEqual([FAILED, 'This message was already sent with its earlier text']);
     expectComposerOpen();
     const ids = share.state.sent.map((sent) => sent.body.message.id);
-    const stored = (await share.storedMessages()).filter((message) => message.id === ids[0]);
+    const stored = (await act(() => share.storedMessages())).filter((message) => message.id === ids[0]);
     expect(stored.map((message) => message.text)).toEqual([` ${LINK}`]);
   });
 
