@@ -14,7 +14,7 @@
 
 import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import PubNub from 'pubnub';
@@ -23,8 +23,13 @@ import { pubsubPlugin, type AccessRules } from '../src/pubsub';
 const CHANNEL = 'bench.room';
 const DRAIN_MS = 5_000;
 const START_MS = 20_000;
-const SUBSCRIBERS_PER_PROCESS = 13;
+const SUBSCRIBERS_PER_PROCESS = 5;
 const PUBLISH_SOCKETS = 16;
+// The publishing is shared by a few processes, each a client of its own with every PUBLISHERS-th
+// message: one client library publishing 2,000 a second fills a core by itself, and the queue in
+// its event loop would count as the service's latency. They start on one wall-clock instant.
+const PUBLISHERS = 4;
+const PUBLISH_LEAD_MS = 200;
 
 /** How a run listens: the access manager off or on, by channel or through a group of 2,000. */
 interface Row {
@@ -35,7 +40,8 @@ interface Row {
 type Role =
   | { kind: 'bench' }
   | { kind: 'serve'; access: boolean }
-  | { kind: 'subscribe'; port: number; first: number; count: number; listen: Row['listen'] };
+  | { kind: 'subscribe'; port: number; first: number; count: number; listen: Row['listen'] }
+  | { kind: 'publish'; port: number; index: number; of: number };
 
 // What a channel group of the app holds at most; the bench's own channel and padding around it.
 const GROUP_SIZE = 2000;
@@ -93,7 +99,11 @@ interface SubscriberReport {
   received: number;
   duplicates: number;
   latencies: number[];
+  /** CPU the subscriber process spent from the first publish to the report. */
+  cpuMs: number;
 }
+
+const cpuMsOf = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes. */
 function now(): number {
@@ -138,6 +148,17 @@ function request<T>(child: ChildProcess, message: unknown, timeoutMs: number): P
   });
 }
 
+/** What a child process says of itself once it is ready. */
+function firstMessage<T>(child: ChildProcess, timeoutMs: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('a bench process did not start')), timeoutMs);
+    child.once('message', (message: T) => {
+      clearTimeout(timer);
+      resolve(message);
+    });
+  });
+}
+
 function spawn(role: Role): ChildProcess {
   return fork(__filename, [], {
     execArgv: process.execArgv,
@@ -161,6 +182,7 @@ async function serve(access: boolean): Promise<void> {
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('no address');
   process.send?.({ port: address.port });
+  process.on('SIGTERM', () => process.exit(0));
   process.on('message', (message) => {
     if (message === 'usage') {
       const { user, system } = process.cpuUsage();
@@ -189,6 +211,7 @@ async function subscribe(port: number, first: number, count: number, listen: Row
   const latencies: number[] = [];
   let duplicates = 0;
   let connected = 0;
+  let cpuAtStart = process.cpuUsage();
   const clients = seen.map((set, index) => {
     const userId = `subscriber-${first + index}`;
     const pubnub = connect(clientSettings(port, userId));
@@ -214,6 +237,7 @@ async function subscribe(port: number, first: number, count: number, listen: Row
   process.on('message', async (message: { expect?: number; waitMs?: number }) => {
     if (message.expect === undefined) {
       await waitUntil(() => connected >= count, START_MS);
+      cpuAtStart = process.cpuUsage();
       process.send?.({ connected });
       return;
     }
@@ -223,6 +247,7 @@ async function subscribe(port: number, first: number, count: number, listen: Row
       received: seen.reduce((sum, set) => sum + set.size, 0),
       duplicates,
       latencies,
+      cpuMs: cpuMsOf(process.cpuUsage(cpuAtStart)),
     };
     for (const pubnub of clients) {
       pubnub.unsubscribeAll();
@@ -232,7 +257,60 @@ async function subscribe(port: number, first: number, count: number, listen: Row
   });
 }
 
-// ---- the bench itself, which also publishes
+// ---- a publisher process
+
+/** The whole run's schedule; each publisher sends the messages whose number falls to it. */
+interface Schedule {
+  total: number;
+  rate: number;
+  /** Wall-clock time of message 0. */
+  startAt: number;
+}
+
+interface PublisherReport {
+  failed: number;
+  cpuMs: number;
+}
+
+function publish(port: number, index: number, of: number): void {
+  // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
+  // the latency) instead of opening a socket per publish, which would measure connection set-up.
+  const publisher = connect({
+    ...clientSettings(port, `publisher-${index}`),
+    keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
+  });
+  process.once('message', async ({ total, rate, startAt }: Schedule) => {
+    const cpuBefore = process.cpuUsage();
+    const sent: Promise<unknown>[] = [];
+    let failed = 0;
+    let next = index;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, startAt - now())));
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        // Catch up with the schedule rather than drift when a timer fires late.
+        const due = Math.min(total, Math.floor(((now() - startAt) / 1000) * rate) + 1);
+        for (; next < due; next += of) {
+          const message = { seq: next, sentAt: now() };
+          sent.push(
+            publisher.publish({ channel: CHANNEL, message }).catch(() => {
+              failed += 1;
+            }),
+          );
+        }
+        if (next >= total) resolve();
+        else setTimeout(tick, Math.max(1, (1000 / rate) * (of / 2)));
+      };
+      tick();
+    });
+    await Promise.all(sent);
+    const report: PublisherReport = { failed, cpuMs: cpuMsOf(process.cpuUsage(cpuBefore)) };
+    publisher.destroy();
+    process.send?.(report, () => process.exit(0));
+  });
+  process.send?.({ ready: true });
+}
+
+// ---- the bench itself
 
 function percentile(sorted: number[], share: number): number {
   return sorted.length === 0
@@ -277,13 +355,7 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
   try {
     const service = spawn({ kind: 'serve', access: row.access });
     children.push(service);
-    const { port } = await new Promise<{ port: number }>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('the service did not start')), START_MS);
-      service.once('message', (message: { port: number }) => {
-        clearTimeout(timer);
-        resolve(message);
-      });
-    });
+    const { port } = await firstMessage<{ port: number }>(service, START_MS);
 
     const processes = Math.min(
       Math.max(1, cpus().length - 2),
@@ -303,42 +375,30 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
     // Let every subscriber's first long poll reach the service.
     await new Promise((resolve) => setTimeout(resolve, 300));
 
-    // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
-    // the latency) instead of opening a socket per publish, which would measure connection set-up.
-    const publisher = connect({
-      ...clientSettings(port, 'publisher'),
-      keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
-    });
+    const publishers = Array.from({ length: PUBLISHERS }, (_, index) =>
+      spawn({ kind: 'publish', port, index, of: PUBLISHERS }),
+    );
+    children.push(...publishers);
+    await Promise.all(publishers.map((publisher) => firstMessage(publisher, START_MS)));
     const cpuBefore = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs;
     const total = Math.round(rate * seconds);
-    let published = 0;
-    let failed = 0;
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const tick = () => {
-        // Catch up with the schedule rather than drift when a timer fires late.
-        const due = Math.min(total, Math.floor(((performance.now() - started) / 1000) * rate) + 1);
-        while (published < due) {
-          const seq = published;
-          published += 1;
-          publisher.publish({ channel: CHANNEL, message: { seq, sentAt: now() } }).catch(() => {
-            failed += 1;
-          });
-        }
-        if (published >= total) resolve();
-        else setTimeout(tick, Math.max(1, 1000 / rate / 2));
-      };
-      tick();
-    });
-
+    // From message 0 on, as the rates count it.
+    const started = performance.now() + PUBLISH_LEAD_MS;
+    const schedule: Schedule = { total, rate, startAt: now() + PUBLISH_LEAD_MS };
+    const publishing = Promise.all(
+      publishers.map((publisher) =>
+        request<PublisherReport>(publisher, schedule, PUBLISH_LEAD_MS + seconds * 1000 + DRAIN_MS + 5_000),
+      ),
+    );
     const reports = await Promise.all(
       groups.map((group) =>
         request<SubscriberReport>(group, { expect: total, waitMs: DRAIN_MS }, DRAIN_MS + 5_000),
       ),
     );
     const elapsedS = (performance.now() - started) / 1000;
+    const published = await publishing;
+    const failed = published.reduce((sum, report) => sum + report.failed, 0);
     const serviceCpuMs = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs - cpuBefore;
-    publisher.destroy();
 
     const expected = total * subscribers;
     const delivered = reports.reduce((sum, report) => sum + report.received, 0);
@@ -358,6 +418,16 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
         'service CPU / 1,000',
         `${((serviceCpuMs / Math.max(1, delivered)) * 1000).toFixed(1)} ms per 1,000 deliveries`,
       ],
+      // The load generator's own share: when these near a whole core, its queues are in the figures.
+      [
+        'publisher CPU',
+        `${published.map((report) => ((report.cpuMs / (elapsedS * 1000)) * 100).toFixed(0)).join(', ')} % of one core each`,
+      ],
+      [
+        'subscriber CPU',
+        `${reports.map((report) => ((report.cpuMs / (elapsedS * 1000)) * 100).toFixed(0)).join(', ')} % of one core each`,
+      ],
+      ['load average', loadavg().map((load) => load.toFixed(1)).join(', ')],
       ['losses', String(expected - delivered)],
       ['duplicates', String(duplicates)],
     ];
@@ -389,7 +459,9 @@ const run =
     ? serve(role.access)
     : role.kind === 'subscribe'
       ? subscribe(role.port, role.first, role.count, role.listen)
-      : bench();
+      : role.kind === 'publish'
+        ? Promise.resolve(publish(role.port, role.index, role.of))
+        : bench();
 run.catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
