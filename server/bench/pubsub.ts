@@ -30,6 +30,7 @@ const PUBLISH_SOCKETS = 16;
 // its event loop would count as the service's latency. They start on one wall-clock instant.
 const PUBLISHERS = 4;
 const PUBLISH_LEAD_MS = 200;
+const WARMUP_SHARE_OF_RATE = 5;
 
 /** How a run listens: the access manager off or on, by channel or through a group of 2,000. */
 interface Row {
@@ -208,6 +209,7 @@ async function fillGroup(pubnub: PubNub, group: string): Promise<void> {
 
 async function subscribe(port: number, first: number, count: number, listen: Row['listen']): Promise<void> {
   const seen = Array.from({ length: count }, () => new Set<number>());
+  const warm = Array.from({ length: count }, () => new Set<number>());
   const latencies: number[] = [];
   let duplicates = 0;
   let connected = 0;
@@ -220,7 +222,11 @@ async function subscribe(port: number, first: number, count: number, listen: Row
         if (status.category === PubNub.CATEGORIES.PNConnectedCategory) connected += 1;
       },
       message: (event) => {
-        const { seq, sentAt } = event.message as { seq: number; sentAt: number };
+        const { seq, sentAt, warmup } = event.message as { seq: number; sentAt: number; warmup?: number };
+        if (warmup !== undefined) {
+          warm[index].add(warmup);
+          return;
+        }
         latencies.push(now() - sentAt);
         if (set.has(seq)) duplicates += 1;
         set.add(seq);
@@ -234,10 +240,16 @@ async function subscribe(port: number, first: number, count: number, listen: Row
     return pubnub;
   });
 
-  process.on('message', async (message: { expect?: number; waitMs?: number }) => {
+  process.on('message', async (message: { expect?: number; warmed?: number; waitMs?: number }) => {
+    if (message.warmed !== undefined) {
+      const warmed = message.warmed;
+      await waitUntil(() => warm.every((set) => set.size >= warmed), DRAIN_MS);
+      cpuAtStart = process.cpuUsage();
+      process.send?.({ warmed: warm.reduce((sum, set) => sum + set.size, 0) });
+      return;
+    }
     if (message.expect === undefined) {
       await waitUntil(() => connected >= count, START_MS);
-      cpuAtStart = process.cpuUsage();
       process.send?.({ connected });
       return;
     }
@@ -279,8 +291,24 @@ function publish(port: number, index: number, of: number): void {
     ...clientSettings(port, `publisher-${index}`),
     keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
   });
-  process.once('message', async ({ total, rate, startAt }: Schedule) => {
-    const cpuBefore = process.cpuUsage();
+  process.once('message', async (warmup: Schedule) => {
+    await send(warmup, (n) => ({ warmup: n, sentAt: now() }));
+    process.send?.({ warmed: true });
+    process.once('message', async (schedule: Schedule) => {
+      const cpuBefore = process.cpuUsage();
+      const failed = await send(schedule, (seq) => ({ seq, sentAt: now() }));
+      const report: PublisherReport = { failed, cpuMs: cpuMsOf(process.cpuUsage(cpuBefore)) };
+      publisher.destroy();
+      process.send?.(report, () => process.exit(0));
+    });
+  });
+  process.send?.({ ready: true });
+
+  /** Publishes this process's share of the schedule; resolves with how many failed. */
+  async function send(
+    { total, rate, startAt }: Schedule,
+    message: (n: number) => PubNub.Payload,
+  ): Promise<number> {
     const sent: Promise<unknown>[] = [];
     let failed = 0;
     let next = index;
@@ -290,9 +318,8 @@ function publish(port: number, index: number, of: number): void {
         // Catch up with the schedule rather than drift when a timer fires late.
         const due = Math.min(total, Math.floor(((now() - startAt) / 1000) * rate) + 1);
         for (; next < due; next += of) {
-          const message = { seq: next, sentAt: now() };
           sent.push(
-            publisher.publish({ channel: CHANNEL, message }).catch(() => {
+            publisher.publish({ channel: CHANNEL, message: message(next) }).catch(() => {
               failed += 1;
             }),
           );
@@ -303,11 +330,8 @@ function publish(port: number, index: number, of: number): void {
       tick();
     });
     await Promise.all(sent);
-    const report: PublisherReport = { failed, cpuMs: cpuMsOf(process.cpuUsage(cpuBefore)) };
-    publisher.destroy();
-    process.send?.(report, () => process.exit(0));
-  });
-  process.send?.({ ready: true });
+    return failed;
+  }
 }
 
 // ---- the bench itself
@@ -380,6 +404,19 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
     );
     children.push(...publishers);
     await Promise.all(publishers.map((publisher) => firstMessage(publisher, START_MS)));
+    // Cold code runs slowly for its first few thousand calls, in the service and the clients
+    // alike; one unmeasured second at a fifth of the rate first, as a server and its clients are
+    // warm in use. Every subscriber must have heard all of it before the measured run starts.
+    const warmupCount = Math.round(rate / WARMUP_SHARE_OF_RATE);
+    const warmup: Schedule = { total: warmupCount, rate: rate / WARMUP_SHARE_OF_RATE, startAt: now() };
+    await Promise.all(publishers.map((publisher) => request(publisher, warmup, START_MS)));
+    const warmed = await Promise.all(
+      groups.map((group) => request<{ warmed: number }>(group, { warmed: warmupCount }, DRAIN_MS + 5_000)),
+    );
+    const heard = warmed.reduce((sum, group) => sum + group.warmed, 0);
+    if (heard !== warmupCount * subscribers)
+      throw new Error(`the warm-up reached ${heard} of ${warmupCount * subscribers}`);
+
     const cpuBefore = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs;
     const total = Math.round(rate * seconds);
     // From message 0 on, as the rates count it.
@@ -427,7 +464,12 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
         'subscriber CPU',
         `${reports.map((report) => ((report.cpuMs / (elapsedS * 1000)) * 100).toFixed(0)).join(', ')} % of one core each`,
       ],
-      ['load average', loadavg().map((load) => load.toFixed(1)).join(', ')],
+      [
+        'load average',
+        loadavg()
+          .map((load) => load.toFixed(1))
+          .join(', '),
+      ],
       ['losses', String(expected - delivered)],
       ['duplicates', String(duplicates)],
     ];
