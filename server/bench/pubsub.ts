@@ -427,13 +427,14 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
         request<PublisherReport>(publisher, schedule, PUBLISH_LEAD_MS + seconds * 1000 + DRAIN_MS + 5_000),
       ),
     );
+    // The drain is timed from the last publish on, however long the run.
+    const published = await publishing;
     const reports = await Promise.all(
       groups.map((group) =>
         request<SubscriberReport>(group, { expect: total, waitMs: DRAIN_MS }, DRAIN_MS + 5_000),
       ),
     );
     const elapsedS = (performance.now() - started) / 1000;
-    const published = await publishing;
     const failed = published.reduce((sum, report) => sum + report.failed, 0);
     const serviceCpuMs = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs - cpuBefore;
 
