@@ -23,12 +23,15 @@ import { pubsubPlugin, type AccessRules } from '../src/pubsub';
 const CHANNEL = 'bench.room';
 const DRAIN_MS = 5_000;
 const START_MS = 20_000;
-const SUBSCRIBERS_PER_PROCESS = 5;
+// Each subscriber's client library spends most of a delivery on its own bookkeeping (a fingerprint
+// per message); eight to a process keep each near half a core, so that its event loop adds little
+// queueing of its own. Fewer, busier processes queue; more add their own overhead.
+const SUBSCRIBERS_PER_PROCESS = 8;
 const PUBLISH_SOCKETS = 16;
-// The publishing is shared by a few processes, each a client of its own with every PUBLISHERS-th
-// message: one client library publishing 2,000 a second fills a core by itself, and the queue in
-// its event loop would count as the service's latency. They start on one wall-clock instant.
-const PUBLISHERS = 4;
+// The publishing is shared by two processes, each a client of its own with every other message:
+// one client library publishing 2,000 a second fills a core by itself, and the queue in its event
+// loop would count as the service's latency. They start on one wall-clock instant.
+const PUBLISHERS = 2;
 const PUBLISH_LEAD_MS = 200;
 const WARMUP_SHARE_OF_RATE = 5;
 
