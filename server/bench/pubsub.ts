@@ -1,6 +1,7 @@
-// Load figures for the publish/subscribe stand-in: N real `pubnub` subscribers on loopback, one
-// publisher at a fixed rate for a bounded time. Prints deliveries per second, latency percentiles
-// and losses (which must be zero), then exits.
+// Load figures for the publish/subscribe stand-in: N real `pubnub` subscribers on loopback, two
+// publishers sharing a fixed rate for a bounded time, after an unmeasured warm-up second. Prints
+// deliveries per second, latency percentiles, losses (which must be zero), the CPU of the service
+// and of each load process, and the load average, then exits.
 //
 //   tsx server/bench/pubsub.ts [subscribers] [messages per second] [seconds]
 //   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS; BENCH_JSON=1 runs the access manager's row
@@ -9,8 +10,8 @@
 // Without BENCH_JSON four rows run and are printed as one table: the access manager off and on,
 // each with the subscribers on the channel and with each listening through a group of 2,000.
 //
-// The service and the subscribers run in child processes of their own, so that the figures are
-// the service's and not those of one event loop shared with fifty client libraries.
+// The service, the subscribers and the publishers run in child processes of their own, so that the
+// figures are the service's and not those of one event loop shared with fifty client libraries.
 
 import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
