@@ -428,7 +428,8 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
     const schedule: Schedule = { total, rate, startAt: now() + PUBLISH_LEAD_MS };
     const publishing = Promise.all(
       publishers.map((publisher) =>
-        request<PublisherReport>(publisher, schedule, PUBLISH_LEAD_MS + seconds * 1000 + DRAIN_MS + 5_000),
+        // Each publish settles within the client's own request timeout, however far the service lags.
+        request<PublisherReport>(publisher, schedule, PUBLISH_LEAD_MS + seconds * 1000 + 3 * START_MS),
       ),
     );
     // The drain is timed from the last publish on, however long the run.
