@@ -140,6 +140,14 @@ export const budgets: Budget[] = [
     remeasure: 'firstScreen',
     unit: 'ms',
   },
+  {
+    name: `pub/sub p99 over every delivery, ${PUBSUB_LOAD.subscribers} subscribers × ${PUBSUB_LOAD.rate.toLocaleString('en')}/s for ${PUBSUB_SECONDS} s`,
+    ours: ({ pubsub }) => pubsub?.p99Ms,
+    limit: 50,
+    timed: [],
+    remeasure: 'pubsub',
+    unit: 'ms',
+  },
   ...(['lost', 'duplicates'] as const).map((figure): Budget => ({
     name: `pub/sub ${figure === 'lost' ? 'lost' : 'duplicated'}, ${PUBSUB_LOAD.subscribers} subscribers × ${PUBSUB_LOAD.rate.toLocaleString('en')}/s for ${PUBSUB_SECONDS} s`,
     ours: ({ pubsub }) => pubsub?.[figure],

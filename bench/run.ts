@@ -138,9 +138,7 @@ async function main(): Promise<void> {
     if (results.some((result) => result.name.startsWith('persist'))) console.log(persistenceNotes());
     if (web) printWebFigures(web.figures);
     if (pubsub) {
-      console.log(
-        `pub/sub latency p50 ${pubsub.p50Ms.toFixed(1)} ms, p99 ${pubsub.p99Ms.toFixed(1)} ms (goal: p99 under 50 ms)`,
-      );
+      console.log(`pub/sub latency p50 ${pubsub.p50Ms.toFixed(1)} ms, p99 ${pubsub.p99Ms.toFixed(1)} ms`);
     }
 
     const measured = { figures: persistenceFigures, web: web?.figures, pubsub };

@@ -1,6 +1,7 @@
-// Load figures for the publish/subscribe stand-in: N real `pubnub` subscribers on loopback, one
-// publisher at a fixed rate for a bounded time. Prints deliveries per second, latency percentiles
-// and losses (which must be zero), then exits.
+// Load figures for the publish/subscribe stand-in: N real `pubnub` subscribers on loopback, two
+// publishers sharing a fixed rate for a bounded time, after an unmeasured warm-up second. Prints
+// deliveries per second, latency percentiles, losses (which must be zero), the CPU of the service
+// and of each load process, and the load average, then exits.
 //
 //   tsx server/bench/pubsub.ts [subscribers] [messages per second] [seconds]
 //   (or BENCH_SUBSCRIBERS, BENCH_RATE, BENCH_SECONDS; BENCH_JSON=1 runs the access manager's row
@@ -9,12 +10,12 @@
 // Without BENCH_JSON four rows run and are printed as one table: the access manager off and on,
 // each with the subscribers on the channel and with each listening through a group of 2,000.
 //
-// The service and the subscribers run in child processes of their own, so that the figures are
-// the service's and not those of one event loop shared with fifty client libraries.
+// The service, the subscribers and the publishers run in child processes of their own, so that the
+// figures are the service's and not those of one event loop shared with fifty client libraries.
 
 import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import PubNub from 'pubnub';
@@ -23,8 +24,17 @@ import { pubsubPlugin, type AccessRules } from '../src/pubsub';
 const CHANNEL = 'bench.room';
 const DRAIN_MS = 5_000;
 const START_MS = 20_000;
-const SUBSCRIBERS_PER_PROCESS = 13;
+// Each subscriber's client library spends most of a delivery on its own bookkeeping (a fingerprint
+// per message); eight to a process keep each near half a core, so that its event loop adds little
+// queueing of its own. Fewer, busier processes queue; more add their own overhead.
+const SUBSCRIBERS_PER_PROCESS = 8;
 const PUBLISH_SOCKETS = 16;
+// The publishing is shared by two processes, each a client of its own with every other message:
+// one client library publishing 2,000 a second fills a core by itself, and the queue in its event
+// loop would count as the service's latency. They start on one wall-clock instant.
+const PUBLISHERS = 2;
+const PUBLISH_LEAD_MS = 200;
+const WARMUP_SHARE_OF_RATE = 5;
 
 /** How a run listens: the access manager off or on, by channel or through a group of 2,000. */
 interface Row {
@@ -35,7 +45,8 @@ interface Row {
 type Role =
   | { kind: 'bench' }
   | { kind: 'serve'; access: boolean }
-  | { kind: 'subscribe'; port: number; first: number; count: number; listen: Row['listen'] };
+  | { kind: 'subscribe'; port: number; first: number; count: number; listen: Row['listen'] }
+  | { kind: 'publish'; port: number; index: number; of: number };
 
 // What a channel group of the app holds at most; the bench's own channel and padding around it.
 const GROUP_SIZE = 2000;
@@ -93,7 +104,11 @@ interface SubscriberReport {
   received: number;
   duplicates: number;
   latencies: number[];
+  /** CPU the subscriber process spent from the first publish to the report. */
+  cpuMs: number;
 }
+
+const cpuMsOf = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes. */
 function now(): number {
@@ -138,6 +153,17 @@ function request<T>(child: ChildProcess, message: unknown, timeoutMs: number): P
   });
 }
 
+/** What a child process says of itself once it is ready. */
+function firstMessage<T>(child: ChildProcess, timeoutMs: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('a bench process did not start')), timeoutMs);
+    child.once('message', (message: T) => {
+      clearTimeout(timer);
+      resolve(message);
+    });
+  });
+}
+
 function spawn(role: Role): ChildProcess {
   return fork(__filename, [], {
     execArgv: process.execArgv,
@@ -161,6 +187,7 @@ async function serve(access: boolean): Promise<void> {
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('no address');
   process.send?.({ port: address.port });
+  process.on('SIGTERM', () => process.exit(0));
   process.on('message', (message) => {
     if (message === 'usage') {
       const { user, system } = process.cpuUsage();
@@ -186,9 +213,11 @@ async function fillGroup(pubnub: PubNub, group: string): Promise<void> {
 
 async function subscribe(port: number, first: number, count: number, listen: Row['listen']): Promise<void> {
   const seen = Array.from({ length: count }, () => new Set<number>());
+  const warm = Array.from({ length: count }, () => new Set<number>());
   const latencies: number[] = [];
   let duplicates = 0;
   let connected = 0;
+  let cpuAtStart = process.cpuUsage();
   const clients = seen.map((set, index) => {
     const userId = `subscriber-${first + index}`;
     const pubnub = connect(clientSettings(port, userId));
@@ -197,7 +226,11 @@ async function subscribe(port: number, first: number, count: number, listen: Row
         if (status.category === PubNub.CATEGORIES.PNConnectedCategory) connected += 1;
       },
       message: (event) => {
-        const { seq, sentAt } = event.message as { seq: number; sentAt: number };
+        const { seq, sentAt, warmup } = event.message as { seq: number; sentAt: number; warmup?: number };
+        if (warmup !== undefined) {
+          warm[index].add(warmup);
+          return;
+        }
         latencies.push(now() - sentAt);
         if (set.has(seq)) duplicates += 1;
         set.add(seq);
@@ -211,7 +244,14 @@ async function subscribe(port: number, first: number, count: number, listen: Row
     return pubnub;
   });
 
-  process.on('message', async (message: { expect?: number; waitMs?: number }) => {
+  process.on('message', async (message: { expect?: number; warmed?: number; waitMs?: number }) => {
+    if (message.warmed !== undefined) {
+      const warmed = message.warmed;
+      await waitUntil(() => warm.every((set) => set.size >= warmed), DRAIN_MS);
+      cpuAtStart = process.cpuUsage();
+      process.send?.({ warmed: warm.reduce((sum, set) => sum + set.size, 0) });
+      return;
+    }
     if (message.expect === undefined) {
       await waitUntil(() => connected >= count, START_MS);
       process.send?.({ connected });
@@ -223,6 +263,7 @@ async function subscribe(port: number, first: number, count: number, listen: Row
       received: seen.reduce((sum, set) => sum + set.size, 0),
       duplicates,
       latencies,
+      cpuMs: cpuMsOf(process.cpuUsage(cpuAtStart)),
     };
     for (const pubnub of clients) {
       pubnub.unsubscribeAll();
@@ -232,7 +273,72 @@ async function subscribe(port: number, first: number, count: number, listen: Row
   });
 }
 
-// ---- the bench itself, which also publishes
+// ---- a publisher process
+
+/** The whole run's schedule; each publisher sends the messages whose number falls to it. */
+interface Schedule {
+  total: number;
+  rate: number;
+  /** Wall-clock time of message 0. */
+  startAt: number;
+}
+
+interface PublisherReport {
+  failed: number;
+  cpuMs: number;
+}
+
+function publish(port: number, index: number, of: number): void {
+  // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
+  // the latency) instead of opening a socket per publish, which would measure connection set-up.
+  const publisher = connect({
+    ...clientSettings(port, `publisher-${index}`),
+    keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
+  });
+  process.once('message', async (warmup: Schedule) => {
+    await send(warmup, (n) => ({ warmup: n, sentAt: now() }));
+    process.send?.({ warmed: true });
+    process.once('message', async (schedule: Schedule) => {
+      const cpuBefore = process.cpuUsage();
+      const failed = await send(schedule, (seq) => ({ seq, sentAt: now() }));
+      const report: PublisherReport = { failed, cpuMs: cpuMsOf(process.cpuUsage(cpuBefore)) };
+      publisher.destroy();
+      process.send?.(report, () => process.exit(0));
+    });
+  });
+  process.send?.({ ready: true });
+
+  /** Publishes this process's share of the schedule; resolves with how many failed. */
+  async function send(
+    { total, rate, startAt }: Schedule,
+    message: (n: number) => PubNub.Payload,
+  ): Promise<number> {
+    const sent: Promise<unknown>[] = [];
+    let failed = 0;
+    let next = index;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, startAt - now())));
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        // Catch up with the schedule rather than drift when a timer fires late.
+        const due = Math.min(total, Math.floor(((now() - startAt) / 1000) * rate) + 1);
+        for (; next < due; next += of) {
+          sent.push(
+            publisher.publish({ channel: CHANNEL, message: message(next) }).catch(() => {
+              failed += 1;
+            }),
+          );
+        }
+        if (next >= total) resolve();
+        else setTimeout(tick, Math.max(1, (1000 / rate) * (of / 2)));
+      };
+      tick();
+    });
+    await Promise.all(sent);
+    return failed;
+  }
+}
+
+// ---- the bench itself
 
 function percentile(sorted: number[], share: number): number {
   return sorted.length === 0
@@ -277,13 +383,7 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
   try {
     const service = spawn({ kind: 'serve', access: row.access });
     children.push(service);
-    const { port } = await new Promise<{ port: number }>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('the service did not start')), START_MS);
-      service.once('message', (message: { port: number }) => {
-        clearTimeout(timer);
-        resolve(message);
-      });
-    });
+    const { port } = await firstMessage<{ port: number }>(service, START_MS);
 
     const processes = Math.min(
       Math.max(1, cpus().length - 2),
@@ -303,42 +403,45 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
     // Let every subscriber's first long poll reach the service.
     await new Promise((resolve) => setTimeout(resolve, 300));
 
-    // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
-    // the latency) instead of opening a socket per publish, which would measure connection set-up.
-    const publisher = connect({
-      ...clientSettings(port, 'publisher'),
-      keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
-    });
+    const publishers = Array.from({ length: PUBLISHERS }, (_, index) =>
+      spawn({ kind: 'publish', port, index, of: PUBLISHERS }),
+    );
+    children.push(...publishers);
+    await Promise.all(publishers.map((publisher) => firstMessage(publisher, START_MS)));
+    // Cold code runs slowly for its first few thousand calls, in the service and the clients
+    // alike; one unmeasured second at a fifth of the rate first, as a server and its clients are
+    // warm in use. Every subscriber must have heard all of it before the measured run starts.
+    const warmupCount = Math.round(rate / WARMUP_SHARE_OF_RATE);
+    const warmup: Schedule = { total: warmupCount, rate: rate / WARMUP_SHARE_OF_RATE, startAt: now() };
+    await Promise.all(publishers.map((publisher) => request(publisher, warmup, START_MS)));
+    const warmed = await Promise.all(
+      groups.map((group) => request<{ warmed: number }>(group, { warmed: warmupCount }, DRAIN_MS + 5_000)),
+    );
+    const heard = warmed.reduce((sum, group) => sum + group.warmed, 0);
+    if (heard !== warmupCount * subscribers)
+      throw new Error(`the warm-up reached ${heard} of ${warmupCount * subscribers}`);
+
     const cpuBefore = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs;
     const total = Math.round(rate * seconds);
-    let published = 0;
-    let failed = 0;
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const tick = () => {
-        // Catch up with the schedule rather than drift when a timer fires late.
-        const due = Math.min(total, Math.floor(((performance.now() - started) / 1000) * rate) + 1);
-        while (published < due) {
-          const seq = published;
-          published += 1;
-          publisher.publish({ channel: CHANNEL, message: { seq, sentAt: now() } }).catch(() => {
-            failed += 1;
-          });
-        }
-        if (published >= total) resolve();
-        else setTimeout(tick, Math.max(1, 1000 / rate / 2));
-      };
-      tick();
-    });
-
+    // From message 0 on, as the rates count it.
+    const started = performance.now() + PUBLISH_LEAD_MS;
+    const schedule: Schedule = { total, rate, startAt: now() + PUBLISH_LEAD_MS };
+    const publishing = Promise.all(
+      publishers.map((publisher) =>
+        // Each publish settles within the client's own request timeout, however far the service lags.
+        request<PublisherReport>(publisher, schedule, PUBLISH_LEAD_MS + seconds * 1000 + 3 * START_MS),
+      ),
+    );
+    // The drain is timed from the last publish on, however long the run.
+    const published = await publishing;
     const reports = await Promise.all(
       groups.map((group) =>
         request<SubscriberReport>(group, { expect: total, waitMs: DRAIN_MS }, DRAIN_MS + 5_000),
       ),
     );
     const elapsedS = (performance.now() - started) / 1000;
+    const failed = published.reduce((sum, report) => sum + report.failed, 0);
     const serviceCpuMs = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs - cpuBefore;
-    publisher.destroy();
 
     const expected = total * subscribers;
     const delivered = reports.reduce((sum, report) => sum + report.received, 0);
@@ -357,6 +460,21 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
       [
         'service CPU / 1,000',
         `${((serviceCpuMs / Math.max(1, delivered)) * 1000).toFixed(1)} ms per 1,000 deliveries`,
+      ],
+      // The load generator's own share: when these near a whole core, its queues are in the figures.
+      [
+        'publisher CPU',
+        `${published.map((report) => ((report.cpuMs / (elapsedS * 1000)) * 100).toFixed(0)).join(', ')} % of one core each`,
+      ],
+      [
+        'subscriber CPU',
+        `${reports.map((report) => ((report.cpuMs / (elapsedS * 1000)) * 100).toFixed(0)).join(', ')} % of one core each`,
+      ],
+      [
+        'load average',
+        loadavg()
+          .map((load) => load.toFixed(1))
+          .join(', '),
       ],
       ['losses', String(expected - delivered)],
       ['duplicates', String(duplicates)],
@@ -389,7 +507,9 @@ const run =
     ? serve(role.access)
     : role.kind === 'subscribe'
       ? subscribe(role.port, role.first, role.count, role.listen)
-      : bench();
+      : role.kind === 'publish'
+        ? Promise.resolve(publish(role.port, role.index, role.of))
+        : bench();
 run.catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
