@@ -4,7 +4,6 @@ import path from 'node:path';
 import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
-import PubNub from 'pubnub';
 
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
@@ -175,24 +174,9 @@ test('a seeded clinician signs in, the first data load starts and Main opens wit
 test('a version announced on the chat service offers the server’s record, not the announced one', async () => {
   const { context, page, errors } = await openSignIn();
   await signInToMain(page);
-  const announcer = new PubNub({
-    publishKey: 'pellora-local-pub',
-    subscribeKey: 'pellora-local-sub',
-    origin: session.app.services.url.replace(/^http:\/\//, ''),
-    ssl: false,
-    userId: 'announcer',
-  });
-  try {
-    const forged = { force_update: true, minimal_version: '0.0.1', action: 'https://evil.example/pellora' };
-    await announcer.publish({
-      channel: 'pellora.global',
-      message: { event: 'broadcast-version', data: forged, chat: 'pellora.global' },
-      sendByPost: true,
-      storeInHistory: false,
-    });
-  } finally {
-    announcer.destroy();
-  }
+  // Only the server may publish on the instance channel; what it announces is still only a hint.
+  const forged = { force_update: true, minimal_version: '0.0.1', action: 'https://evil.example/pellora' };
+  session.app.services.emitAsServer('pellora.global', 'broadcast-version', forged);
   const notNow = page.getByRole('button', { name: 'NOT NOW' });
   await notNow.waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'UPDATE' }).waitFor();

@@ -76,6 +76,11 @@ export interface RunningServices {
   demoAccounts: DemoAccount[];
   /** Every route the services registered, as Fastify saw it; the access tests walk this list. */
   routes: readonly RegisteredRoute[];
+  /**
+   * Publishes an event as the server itself (publisher "server"), as the back office does on the
+   * instance channel, where no user may publish.
+   */
+  emitAsServer(channel: string, event: string, data: unknown): void;
   close(): Promise<void>;
 }
 
@@ -195,6 +200,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     outbox: ctx.outbox,
     demoAccounts: accounts,
     routes,
+    emitAsServer: (channel, event, data) => ctx.chat.emit(channel, event, data),
     close: async () => {
       await app.close();
       await web?.app.close();
