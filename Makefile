@@ -46,4 +46,6 @@ test: install
 	$(MAKE) web-e2e
 	# After the browser-test build, whose bundle and first screen it measures.
 	npm run bench:check
+	# Four browser-test files at a time; the two-clinician road, which drives two browsers, after
+	# them on its own.
 	npm run test:e2e
