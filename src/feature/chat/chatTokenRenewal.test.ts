@@ -10,7 +10,7 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 
 const TOKEN_TTL_S = 4;
 jest.setTimeout(90_000);
-const { appUser } = appUsersForFile({ chatGrants: { ttlSeconds: TOKEN_TTL_S } });
+const { appUser, advanceClock } = appUsersForFile({ chatGrants: { ttlSeconds: TOKEN_TTL_S } });
 
 const { message } = require('./testing/messages') as typeof import('./testing/messages');
 
@@ -32,7 +32,7 @@ it('a token running out between two messages costs neither of them', async () =>
   send('t-1', 1);
   await waitUntil('the first message', arrives('t-1'));
 
-  // Until the service refuses the first token as run out.
+  // The services' clock moves past the first token's time to live: it is refused as run out.
   const origin = userA.chatService.settings().origin;
   const refusedAsRunOut = async () => {
     const reply = await fetch(
@@ -40,9 +40,8 @@ it('a token running out between two messages costs neither of them', async () =>
     );
     return reply.status === 403;
   };
-  for (let refused = false; !refused; refused = await refusedAsRunOut()) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await advanceClock((TOKEN_TTL_S + 1) * 1000);
+  expect(await refusedAsRunOut()).toBe(true);
 
   send('t-2', 2);
   await waitUntil('the second message', arrives('t-2'), 30_000);

@@ -37,7 +37,7 @@ export function appUsersForFile(servicesOptions: Record<string, unknown> = {}) {
     return user!;
   }
 
-  return { appUser };
+  return { appUser, advanceClock: (ms: number) => services.advanceClock(ms) };
 }
 
 export async function waitUntil(what: string, condition: () => boolean, timeoutMs = 20_000): Promise<void> {

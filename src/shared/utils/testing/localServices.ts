@@ -13,20 +13,31 @@ export interface LocalServices {
   /** Address of the REST server, the publish/subscribe service and the object store. */
   url: string;
   demoAccounts: LocalDemoAccount[];
+  /** Moves the services' clock on, so that a test meets an expiry without waiting for it. */
+  advanceClock(ms: number): Promise<void>;
   close(): Promise<void>;
 }
 
 const serverEntry = path.resolve(__dirname, '../../../../server/src/index.ts');
 
 // Run in the child: start the stand-ins with the options handed over, report where they listen,
-// and stop them when the test closes the child's input.
+// move their clock on when told ("advance <ms>", answered "advanced"), and stop them when the test
+// closes the child's input.
 const childScript = `
+import { createInterface } from 'node:readline';
 const entry = await import(process.env.SERVICES_ENTRY);
 const { startServices } = entry.startServices ? entry : entry.default;
-const services = await startServices(JSON.parse(process.env.SERVICES_OPTIONS));
+let offset = 0;
+const options = { ...JSON.parse(process.env.SERVICES_OPTIONS), clock: () => Date.now() + offset };
+const services = await startServices(options);
 process.stdout.write(JSON.stringify({ url: services.url, demoAccounts: services.demoAccounts }) + '\\n');
+createInterface({ input: process.stdin }).on('line', (line) => {
+  const [word, ms] = line.split(' ');
+  if (word !== 'advance') return;
+  offset += Number(ms);
+  process.stdout.write('advanced\\n');
+});
 process.stdin.on('end', () => services.close().finally(() => process.exit(0)));
-process.stdin.resume();
 `;
 
 /**
@@ -49,13 +60,18 @@ export async function startLocalServices(options: Record<string, unknown> = {}):
     },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const started = await new Promise<Omit<LocalServices, 'close'>>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
+  const lines = createInterface({ input: child.stdout! });
+  const started = await new Promise<Omit<LocalServices, 'close' | 'advanceClock'>>((resolve, reject) => {
     lines.once('line', (line) => resolve(JSON.parse(line)));
     child.once('exit', (code) => reject(new Error(`The local services stopped at start (${code})`)));
   });
   return {
     ...started,
+    advanceClock: async (ms) => {
+      const advanced = new Promise<void>((resolve) => lines.once('line', () => resolve()));
+      child.stdin?.write(`advance ${ms}\n`);
+      await advanced;
+    },
     close: async () => {
       child.stdin?.end();
       const timer = setTimeout(() => child.kill(), 5000);
