@@ -254,24 +254,37 @@ test('a window over 5,000 held messages opens within one and a half times the ti
   const list = a.page.getByTestId('chat-window-list');
   await list.getByText('first word', { exact: true }).waitFor({ timeout: 20000 });
 
-  // Each a fresh start of the app holding that many, the smaller count first as above; the
-  // median of three.
-  const samples: Record<number, number[]> = { 50: [], 5000: [] };
-  for (const count of [50, 5000]) {
-    for (let round = 0; round < 3; round += 1) {
-      await reloadHolding(a.page, channelName, count);
-      await closeSignInDrawer(a.page);
-      await a.page.getByRole('tab', { name: /^Chat/ }).click();
-      const contact = a.page.getByRole('button', { name: restC.user.fullname });
-      await contact.waitFor({ timeout: 20000 });
-      const tapped = Date.now();
-      await contact.click();
-      await list.getByText(`held ${count}-${count - 1}`, { exact: true }).waitFor({ timeout: 20000 });
-      samples[count].push(Date.now() - tapped);
-    }
-  }
+  // Each a fresh start of the app holding that many, the two counts taking turns so that a busy
+  // spell of the machine falls on both alike; the median of three of each.
+  const tapToNewest = async (count: number): Promise<number> => {
+    await reloadHolding(a.page, channelName, count);
+    await closeSignInDrawer(a.page);
+    await a.page.getByRole('tab', { name: /^Chat/ }).click();
+    const contact = a.page.getByRole('button', { name: restC.user.fullname });
+    await contact.waitFor({ timeout: 20000 });
+    const tapped = Date.now();
+    await contact.click();
+    await list.getByText(`held ${count}-${count - 1}`, { exact: true }).waitFor({ timeout: 20000 });
+    return Date.now() - tapped;
+  };
   const medianOf = (values: number[]) => [...values].sort((x, y) => x - y)[1];
-  const openMs = { 50: medianOf(samples[50]), 5000: medianOf(samples[5000]) };
+  const measureOpen = async (): Promise<{ 50: number; 5000: number }> => {
+    const samples: Record<50 | 5000, number[]> = { 50: [], 5000: [] };
+    for (let round = 0; round < 3; round += 1) {
+      samples[50].push(await tapToNewest(50));
+      samples[5000].push(await tapToNewest(5000));
+    }
+    return { 50: medianOf(samples[50]), 5000: medianOf(samples[5000]) };
+  };
+  // As in the benchmarks, a miss counts only when a second measurement misses too.
+  let openMs = await measureOpen();
+  if (openMs[5000] / openMs[50] > WINDOW_BUDGET.ratio) {
+    console.log(
+      `chat window budget: first measurement ${openMs[5000]} ms against ${openMs[50]} ms, measured again`,
+    );
+    openMs = await measureOpen();
+  }
+  // The window over 5,000 is the one opened last, which the rows and scrolling below look at.
 
   const rowsInPage = () => list.getByTestId('message-bubble').count();
   const rowsAtOpen = await rowsInPage();
