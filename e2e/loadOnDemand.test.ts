@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -14,6 +14,8 @@ import { watchErrors } from './support/browser';
 const session = e2eSessionForFile();
 const clinician = 'amara.lee@pellora.test';
 const SIGNED_IN_CHUNK = /\/signedInArea-[^/]*\.js$/;
+const SIGN_UP_CHUNK = /\/signUpArea-[^/]*\.js$/;
+const RECOVERY_CHUNK = /\/ForgotPasswordStackNavigator-[^/]*\.js$/;
 
 /** The scripts the export's page names: what the browser fetches before anything runs. */
 function firstScripts(): string[] {
@@ -124,4 +126,58 @@ test('a signed-in reload shows the tabs before the resume requests answer', asyn
   await casesTab(page).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+describe("the sign-in area's other screens come as chunks of their own when opened", () => {
+  const cases = [
+    {
+      name: 'sign-up',
+      button: 'CREATE ACCOUNT',
+      chunk: SIGN_UP_CHUNK,
+      shown: (page: Page) => page.getByPlaceholder('Work E-mail'),
+    },
+    {
+      name: 'recovery',
+      button: 'Forgot Password',
+      chunk: RECOVERY_CHUNK,
+      shown: (page: Page) => page.getByText('Hi there! Reset your password here'),
+    },
+  ];
+  for (const { name, button, chunk, shown } of cases) {
+    test(`opening ${name} fetches its chunk and shows its first screen`, async () => {
+      const context = await session.browser.newContext(PHONE);
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      const scripts = watchScripts(page);
+      await page.goto(session.app.url);
+      await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20000 });
+      assert.ok(!scripts.some((script) => chunk.test(script)), `fetched early: ${scripts.join(', ')}`);
+      await page.getByText(button, { exact: true }).click();
+      await shown(page).first().waitFor({ timeout: 20000 });
+      assert.ok(
+        scripts.some((script) => chunk.test(script)),
+        `fetched: ${scripts.join(', ')}`,
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test(`a refused ${name} chunk shows the offline text, and the retry loads it`, async () => {
+      const context = await session.browser.newContext(PHONE);
+      const page = await context.newPage();
+      let refusing = true;
+      await page.route(chunk, async (route: Route) => {
+        if (refusing) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+      await page.goto(session.app.url);
+      await page.getByText(button, { exact: true }).click({ timeout: 20000 });
+      await page.getByText('No Internet Connection', { exact: true }).waitFor({ timeout: 20000 });
+      refusing = false;
+      await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await shown(page).first().waitFor({ timeout: 20000 });
+      assert.equal(await page.getByText('No Internet Connection', { exact: true }).count(), 0);
+      await context.close();
+    });
+  }
 });

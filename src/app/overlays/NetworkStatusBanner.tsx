@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { retryFailedParts } from 'app/onDemand/onDemand';
+import { retryFailedParts } from 'shared/onDemand/onDemand';
 import { requestSyncData } from 'shared/actions';
 import { connectivity } from 'shared/platform/connectivity';
 import { setInternetCOnnection } from 'shared/state';

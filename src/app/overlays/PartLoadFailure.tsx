@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { retryFailedParts } from 'app/onDemand/onDemand';
-import { useAnyFailedPart } from 'app/onDemand/useOnDemand';
+import { retryFailedParts } from 'shared/onDemand/onDemand';
+import { useAnyFailedPart } from 'shared/onDemand/useOnDemand';
 import {
   SplashActionsContainer,
   SplashBackgroundContainer,
@@ -12,11 +12,13 @@ import { AppScreenStrings } from 'app/screens/strings';
 import { sharePart } from 'app/share/sharePart';
 import { signedInPart } from 'app/signedIn/signedInPart';
 import { PrimaryButton } from 'shared/ui';
+import { recoveryPart } from 'feature/auth/parts/recoveryPart';
+import { signUpPart } from 'feature/auth/parts/signUpPart';
 
 import { NetworkStrings } from './strings';
 
 const banner = require('images/banner.png') as number;
-const parts = [signedInPart, sharePart];
+const parts = [signedInPart, sharePart, signUpPart, recoveryPart];
 
 /**
  * Over the whole app while a part it needs could not be fetched: the network banner's words and

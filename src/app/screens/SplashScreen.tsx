@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { createLogoutAction } from 'feature/auth';
+import { createLogoutAction } from 'feature/auth/actions';
 import { checkAppVersionRequest, syncAndUpdateData } from 'shared/actions';
 import { devicePlatform } from 'shared/api/sharedRequests';
 import { NavigationService } from 'shared/navigation/NavigationService';

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import { useOnDemand } from 'app/onDemand/useOnDemand';
+import { useOnDemand } from 'shared/onDemand/useOnDemand';
 import { LoadingScreen } from 'app/screens/LoadingScreen';
 import type ShareRoot from 'app/ShareRoot';
 

@@ -1,4 +1,4 @@
-import { loadedPart } from 'app/onDemand/onDemand';
+import { loadedPart } from 'shared/onDemand/onDemand';
 import * as ShareRoot from 'app/ShareRoot';
 
 /** The phones' one bundle holds the share screens: they are there from the start. */

@@ -1,4 +1,4 @@
-import { loadedPart } from 'app/onDemand/onDemand';
+import { loadedPart } from 'shared/onDemand/onDemand';
 
 import * as area from './signedInArea';
 

@@ -1,4 +1,4 @@
-import { onDemand } from 'app/onDemand/onDemand';
+import { onDemand } from 'shared/onDemand/onDemand';
 
 /** The signed-in app, fetched as a chunk of its own when the sign-in road first needs it. */
 export const signedInPart = onDemand(() => import('./signedInArea'));

@@ -142,6 +142,8 @@ export const SignInScreenStrings = {
   legal_prefix: 'PELLORA ',
   legal_separator: ', ',
   logo_label: 'Pellora',
+  /** The spinner's label while a screen's code is on its way. */
+  loading: 'Loading, please wait...',
 } as const;
 
 /** The phone field of the phone step. */

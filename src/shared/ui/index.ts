@@ -103,7 +103,7 @@ export { SectionTitle } from './SectionTitle';
 export { InfoArea, type InfoAreaProps } from './InfoArea';
 export { InfoAreaButton, InfoAreaButtonText } from './InfoArea.styles';
 export { VerificationCodeInput, type VerificationCodeInputProps } from './VerificationCodeInput';
-export { Countries, countryMark, findCountryByName, type Country } from './countries';
+// The country list (heavy, for the sign-up and profile forms) is imported by path: './countries'.
 export { Separator } from './Separator';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { SearchBoxContainer, SearchBoxInput } from './SearchBox.styles';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { ChoiceList, type Country, countryMark, Icon, TextErrorLabel } from 'shared/ui';
+import { ChoiceList, Icon, TextErrorLabel } from 'shared/ui';
+import { type Country, countryMark } from 'shared/ui/countries';
 
 import { PhoneNumberInputStrings, RegisterScreenStrings } from '../strings';
 import { type PhoneCountry, phoneCountries, phoneCountryOf } from '../forms/phoneCountry';

@@ -2,7 +2,8 @@ import { Formik } from 'formik';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Countries, type GlyphName, Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
+import { type GlyphName, Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
+import { Countries } from 'shared/ui/countries';
 
 import { isOtherProfession, ProfessionData } from '../professions';
 import { ProfessionalInfoSchema } from '../schemas';

@@ -1,4 +1,4 @@
-import { Countries, type Country, findCountryByName } from 'shared/ui';
+import { Countries, type Country, findCountryByName } from 'shared/ui/countries';
 
 /** The country of a mobile number as the phone step holds it. */
 export interface PhoneCountry {

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { OnboardScreen } from 'feature/onboarding';
 import {
   CookiePolicyScreen,
   legalHeaderOptions,
@@ -11,8 +10,8 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { LoginScreen } from '../screens/SignInScreen';
 import { AUTH_ROUTE, type AuthStackParamList, AuthRoutes } from './authRoutes';
-import { ForgotPasswordStackNavigator } from './ForgotPasswordStackNavigator';
-import { RegisterStackNavigator } from './RegisterStackNavigator';
+import { OnboardScreen, RegisterStackNavigator } from './signUpOnDemand';
+import { ForgotPasswordStackNavigator } from './recoveryOnDemand';
 
 // Workers and the splash screen open 'Login', 'RegisterVerifyMobileNumber' and the like by name,
 // also before this stack is first shown.
@@ -22,7 +21,8 @@ const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
 /**
  * Everything before sign-in: the sign-in screen, the sign-up and recovery stacks, the onboarding
- * carousel and the three legal texts.
+ * carousel and the three legal texts. The sign-up and recovery stacks (the onboarding
+ * with sign-up) come with parts that the browser build loads when they are first opened.
  */
 export function AuthStackNavigator() {
   return (

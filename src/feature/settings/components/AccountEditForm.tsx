@@ -4,7 +4,8 @@ import { type TextInput, TouchableOpacity } from 'react-native';
 
 import { OTHER_PROFESSION, ProfessionData } from 'feature/auth';
 import type { User } from 'shared/models';
-import { Countries, type GlyphName, Icon, KitColors, LabelledInput } from 'shared/ui';
+import { type GlyphName, Icon, KitColors, LabelledInput } from 'shared/ui';
+import { Countries } from 'shared/ui/countries';
 
 import {
   AccountEditSchema,

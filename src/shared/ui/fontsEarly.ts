@@ -1,0 +1,3 @@
+import { startLoadingFonts } from './fonts';
+
+startLoadingFonts();
