@@ -206,6 +206,8 @@ function persistCase(channels: number): AsyncBenchCase {
         persistenceFigures.written.set(total, bench.memory.counted.chars);
       };
     },
+    // Each store's writes beside the other's: their ratio is the budget.
+    options: { group: 'persist: one new message' },
   };
 }
 
