@@ -21,6 +21,12 @@ export interface BenchOptions {
   /** Untimed runs first, so that the engine has compiled the code being measured. */
   warmups?: number;
   runs?: number;
+  /**
+   * Asynchronous cases of one group are timed in rounds, side by side: a ratio between two
+   * cases of the same code then does not depend on which of them ran first, while the engine
+   * was still compiling it.
+   */
+  group?: string;
 }
 
 // Keeps results reachable so that the engine cannot drop the work as unused.
@@ -93,6 +99,30 @@ export async function measureAsync(bench: AsyncBenchCase, options: BenchOptions 
   }
   void sink;
   return summarize(bench.name, times);
+}
+
+/** The asynchronous cases timed in rounds, one run of each per round (see measureInterleaved). */
+export async function measureAsyncInterleaved(
+  benches: readonly AsyncBenchCase[],
+  options: BenchOptions = {},
+): Promise<BenchResult[]> {
+  const settings = benches.map((bench) => ({ warmups: 3, runs: 15, ...options, ...bench.options }));
+  for (const [at, bench] of benches.entries()) {
+    for (let i = 0; i < settings[at].warmups; i += 1) sink = await (await bench.setup())();
+  }
+  const times = benches.map((): number[] => []);
+  const rounds = Math.max(0, ...settings.map((setting) => setting.runs));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [at, bench] of benches.entries()) {
+      if (round >= settings[at].runs) continue;
+      const work = await bench.setup();
+      const start = process.hrtime.bigint();
+      sink = await work();
+      times[at].push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+  }
+  void sink;
+  return benches.map((bench, at) => summarize(bench.name, times[at]));
 }
 
 export function formatResults(results: BenchResult[]): string {

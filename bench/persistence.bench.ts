@@ -119,8 +119,8 @@ const persistBaselineName = persistenceNames.persistBaseline;
 export interface PersistenceFigures {
   /** By messages held: what the last timed write of that case handed over. */
   written: Map<number, number>;
-  /** The changed channel's own entry, with 50,000 held. */
-  changedChannel?: number;
+  /** The changed channel's own entries, with 50,000 held, summed when read. */
+  readonly changedChannel?: number;
   /** Everything stored for the restore case. */
   stored?: number;
   /** By messages held in the chat: what one read receipt handed over. */
@@ -135,7 +135,26 @@ export interface ReceiptWrite {
   records: number;
 }
 
-export const persistenceFigures: PersistenceFigures = { written: new Map(), receipt: new Map() };
+/** The device store of the case with 50,000 held, whose changed channel the figure reads. */
+let changedChannelStore: ReadonlyMap<string, string> | undefined;
+
+/** The characters of a channel's record and its chunks of messages, each in an entry of its own. */
+function channelChars(entries: ReadonlyMap<string, string>, channelName: string): number {
+  const record = `persist:primary/chatReducer/${channelName}`;
+  return [...entries]
+    .filter(([key]) => key === record || key.startsWith(`${record}#`))
+    .reduce((sum, [, text]) => sum + text.length, 0);
+}
+
+export const persistenceFigures: PersistenceFigures = {
+  written: new Map(),
+  receipt: new Map(),
+  // Summed after the runs: a scan of every entry inside the clock would time the bench, and
+  // grow with what is held.
+  get changedChannel() {
+    return changedChannelStore && channelChars(changedChannelStore, CHANGED);
+  },
+};
 
 const RECEIPT_CHAT = 'case.1';
 
@@ -178,21 +197,17 @@ function persistCase(channels: number): AsyncBenchCase {
     name: persistName(total),
     setup: async () => {
       const bench = await holdingOnce(channels);
+      if (channels === 100) changedChannelStore = bench.memory.entries;
       return async () => {
         bench.memory.counted.chars = 0;
         bench.next += 1;
         bench.store.dispatch(createNewReceivedMessagePubNubAction(CHANGED, message(CHANGED, bench.next), 2));
         await bench.persistor.flush();
         persistenceFigures.written.set(total, bench.memory.counted.chars);
-        if (channels === 100) {
-          // The channel's record and its chunks of messages, each in an entry of its own.
-          const record = `persist:primary/chatReducer/${CHANGED}`;
-          persistenceFigures.changedChannel = [...bench.memory.entries]
-            .filter(([key]) => key === record || key.startsWith(`${record}#`))
-            .reduce((sum, [, text]) => sum + text.length, 0);
-        }
       };
     },
+    // Each store's writes beside the other's: their ratio is the budget.
+    options: { group: 'persist: one new message' },
   };
 }
 

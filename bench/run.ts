@@ -21,6 +21,7 @@ import {
   formatResults,
   measure,
   measureAsync,
+  measureAsyncInterleaved,
   measureInterleaved,
   type AsyncBenchCase,
   type BenchCase,
@@ -83,7 +84,19 @@ async function run(
   const wanted = (bench: { name: string }) =>
     (!names || names.has(bench.name)) && (!filter || bench.name.includes(filter));
   const results = cases.filter(wanted).map((bench) => measure(bench));
-  for (const bench of asyncCases.filter(wanted)) results.push(await measureAsync(bench));
+  const measured = new Set<string>();
+  for (const bench of asyncCases.filter(wanted)) {
+    if (measured.has(bench.name)) continue;
+    const group = bench.options?.group;
+    const together = group
+      ? asyncCases.filter((candidate) => wanted(candidate) && candidate.options?.group === group)
+      : [bench];
+    const timed = together.length > 1 ? await measureAsyncInterleaved(together) : [await measureAsync(bench)];
+    for (const result of timed) {
+      measured.add(result.name);
+      results.push(result);
+    }
+  }
   return results;
 }
 
@@ -91,9 +104,7 @@ async function run(
 async function runAgain(line: BudgetLine): Promise<BenchResult[]> {
   const timed = new Set(line.budget.timed);
   const results = measureInterleaved(cases.filter((bench) => timed.has(bench.name)));
-  for (const bench of asyncCases.filter((candidate) => timed.has(candidate.name))) {
-    results.push(await measureAsync(bench));
-  }
+  results.push(...(await measureAsyncInterleaved(asyncCases.filter((bench) => timed.has(bench.name)))));
   return results;
 }
 
