@@ -101,13 +101,10 @@ async function signUp(name: string, mobile: string): Promise<Clinician> {
   await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('global-modal').getByRole('button', { name: 'NEXT', exact: true }).click();
   await page.getByText(`All set, ${name}!`).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
   await button(page, 'SKIP').click();
   await button(page, 'NEXT').waitFor({ timeout: TIMEOUT });
   await button(page, 'NEXT').click();
-  await button(page, 'DONE').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(800); // the carousel scrolls to its last slide
-  await button(page, 'DONE').click();
+  await button(page, 'DONE').click({ timeout: TIMEOUT });
   await page.getByRole('tab', { name: /^Cases/ }).waitFor({ timeout: TIMEOUT });
   const who: Clinician = { name, email, mobile, context, page, errors };
   who.rest = await restSignIn(session.app.services.url, email, password);
@@ -229,8 +226,10 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await button(a.page, 'Files').click();
   await a.page.getByText('Photos', { exact: true }).last().click();
   await button(a.page, 'Take photo').waitFor({ timeout: TIMEOUT });
-  // The camera takes no shot before its stream is ready.
-  await a.page.waitForTimeout(2000);
+  // The camera takes no shot before its video has a frame to give.
+  await a.page.waitForFunction(() => document.querySelector('video')?.readyState === 4, undefined, {
+    timeout: TIMEOUT,
+  });
   await button(a.page, 'Take photo').click();
   await button(a.page, 'DONE').waitFor({ timeout: TIMEOUT });
   await a.page.waitForTimeout(500);
