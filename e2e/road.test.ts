@@ -100,6 +100,8 @@ async function signUp(name: string, mobile: string): Promise<Clinician> {
   await button(page, 'NEXT').click();
   await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('global-modal').getByRole('button', { name: 'NEXT', exact: true }).click();
+  // The dialog fades out over the carousel, its NEXT beside the carousel's own until it has gone.
+  await page.getByTestId('global-modal').waitFor({ state: 'hidden', timeout: TIMEOUT });
   await page.getByText(`All set, ${name}!`).waitFor({ timeout: TIMEOUT });
   await button(page, 'SKIP').click();
   await button(page, 'NEXT').waitFor({ timeout: TIMEOUT });
