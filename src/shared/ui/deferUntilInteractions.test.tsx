@@ -73,6 +73,7 @@ describe('deferUntilInteractions', () => {
   it('outside a stack shows the screen by the cap on a page that never has an idle moment', async () => {
     // A busy browser: an idle callback runs only when its time-out passes.
     const page = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    const held = { request: page.requestIdleCallback, cancel: page.cancelIdleCallback };
     page.requestIdleCallback = (task: IdleRequestCallback, options?: IdleRequestOptions) =>
       options?.timeout === undefined
         ? 0
@@ -85,8 +86,8 @@ describe('deferUntilInteractions', () => {
       await act(async () => jest.advanceTimersByTime(2000));
       expect(screen.getByText('Patient Ada')).toBeTruthy();
     } finally {
-      delete page.requestIdleCallback;
-      delete page.cancelIdleCallback;
+      page.requestIdleCallback = held.request;
+      page.cancelIdleCallback = held.cancel;
     }
   });
 
