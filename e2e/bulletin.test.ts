@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
+import { e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
@@ -66,12 +66,7 @@ async function signedInApp(email: string): Promise<Clinician> {
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: TIMEOUT });
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Bulletin/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
+  await signInOnScreen(page, email, page.getByRole('tab', { name: /^Bulletin/ }));
   return { context, page, errors };
 }
 

@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
+import { e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { type RestMember, restSignIn } from './support/rest';
 
@@ -70,12 +70,7 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 20000 });
-  await page.getByPlaceholder('E-mail').fill(clinicianA);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
+  await signInOnScreen(page, clinicianA, page.getByRole('tab', { name: /^Chat/ }));
 
   // The list: latest activity first, B's two unread messages on its badge.
   await page.getByRole('tab', { name: /^Chat/ }).click();

@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
+import { closeSignInDrawer, e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn } from './support/rest';
 
@@ -30,12 +30,7 @@ async function signedInApp(
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: 20000 });
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
+  await signInOnScreen(page, email, page.getByRole('tab', { name: /^Chat/ }));
   return { context, page, errors };
 }
 

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { closeSignInDrawer, DEMO_PASSWORD, e2eSessionForFile, PHONE } from './support/app';
+import { e2eSessionForFile, fillAndSignIn, PHONE, signedInPastDrawer, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 
 // The browser build's first script holds the sign-in road; the signed-in app comes as a chunk
@@ -32,12 +32,6 @@ function watchScripts(page: Page): string[] {
   return scripts;
 }
 
-async function fillAndSignIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('E-mail').fill(clinician, { timeout: 20000 });
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
-
 const casesTab = (page: Page) => page.getByRole('tab', { name: /^Cases/ });
 
 test('a cold load fetches only the first script; signing in fetches the signed-in chunk and opens the tabs', async () => {
@@ -49,8 +43,7 @@ test('a cold load fetches only the first script; signing in fetches the signed-i
   await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20000 });
   assert.deepEqual(scripts, firstScripts());
 
-  await fillAndSignIn(page);
-  await casesTab(page).waitFor({ timeout: 30000 });
+  await signInOnScreen(page, clinician, casesTab(page));
   const later = scripts.slice(firstScripts().length);
   assert.ok(
     later.some((script) => SIGNED_IN_CHUNK.test(script)),
@@ -75,26 +68,12 @@ test('a refused signed-in chunk shows the offline text, and the retry loads it a
     }
   });
   await page.goto(session.app.url);
-  await fillAndSignIn(page);
+  await fillAndSignIn(page, clinician);
   await page.getByText('No Internet Connection', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Please Check Your Internet Connection', { exact: true }).first().waitFor();
   refusing = false;
-  // On a loaded machine the first retry is now and then not followed by the tabs (its cause is
-  // still open); the offline text stays with its button, which is pressed again.
-  const retry = page.getByRole('button', { name: 'TRY AGAIN' });
-  await retry.click();
-  for (let again = 0; again < 2; again += 1) {
-    const shown = await casesTab(page)
-      .waitFor({ timeout: 10000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) break;
-    if (await retry.isVisible()) await retry.click();
-  }
-  await casesTab(page).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await signedInPastDrawer(page, casesTab(page));
   assert.equal(await page.getByText('No Internet Connection', { exact: true }).count(), 0);
   assert.ok(refused >= 1);
   await context.close();
@@ -105,9 +84,7 @@ test('a signed-in reload shows the tabs before the resume requests answer', asyn
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(session.app.url);
-  await fillAndSignIn(page);
-  await casesTab(page).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
+  await signInOnScreen(page, clinician, casesTab(page));
 
   // The resume's first request is held until the tabs are seen.
   const held: Route[] = [];

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { TOKEN_HEADER_NAMES } from '../server/src/rest/tokens';
 import { lastCodeSentTo } from '../src/feature/auth/testing/outbox';
@@ -35,23 +35,6 @@ interface Clinician {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/**
- * On a loaded machine a press on a screen that is being drawn anew is still lost now and then, as
- * a clinician's tap would be; pressed again, as they would, up to three times, until it shows.
- */
-async function pressAgainIfLost(press: Locator, shown: Locator): Promise<void> {
-  await press.click({ timeout: TIMEOUT });
-  for (let again = 0; again < 2; again += 1) {
-    const seen = await shown.waitFor({ timeout: TIMEOUT / 2 }).then(
-      () => true,
-      () => false,
-    );
-    if (seen) return;
-    if (await press.isVisible()) await press.click();
-  }
-  await shown.waitFor({ timeout: TIMEOUT });
-}
-
 const shot = (who: Clinician, stage: string) =>
   who.page.screenshot({
     path: path.join(artifacts, `road-${stage}-${who.name.split(' ')[0].toLowerCase()}.png`),
@@ -117,14 +100,13 @@ async function signUp(name: string, mobile: string): Promise<Clinician> {
   await button(page, 'NEXT').click();
   await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('global-modal').getByRole('button', { name: 'NEXT', exact: true }).click();
+  // The dialog fades out over the carousel, its NEXT beside the carousel's own until it has gone.
+  await page.getByTestId('global-modal').waitFor({ state: 'hidden', timeout: TIMEOUT });
   await page.getByText(`All set, ${name}!`).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
   await button(page, 'SKIP').click();
   await button(page, 'NEXT').waitFor({ timeout: TIMEOUT });
   await button(page, 'NEXT').click();
-  await button(page, 'DONE').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(800); // the carousel scrolls to its last slide
-  await button(page, 'DONE').click();
+  await button(page, 'DONE').click({ timeout: TIMEOUT });
   await page.getByRole('tab', { name: /^Cases/ }).waitFor({ timeout: TIMEOUT });
   const who: Clinician = { name, email, mobile, context, page, errors };
   who.rest = await restSignIn(session.app.services.url, email, password);
@@ -162,10 +144,8 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await button(a.page, 'Create new case').click({ timeout: TIMEOUT });
   await a.page.getByLabel("Patient's ID").fill(number);
   await button(a.page, 'Submit').click();
-  await pressAgainIfLost(
-    a.page.getByRole('alertdialog').getByRole('button', { name: 'Create Case' }),
-    a.page.getByText('Enter Patient Details'),
-  );
+  await a.page.getByRole('alertdialog').getByRole('button', { name: 'Create Case' }).click();
+  await a.page.getByText('Enter Patient Details').waitFor({ timeout: TIMEOUT });
   await a.page.getByLabel('Patient Name').fill('Rosa Diaz');
   await a.page.getByLabel('Sex').selectOption('Female');
   await button(a.page, 'Next').click();
@@ -212,14 +192,8 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await caseRow(a.page).click();
   const field = (page: Page) => page.getByLabel('Message', { exact: true }).filter({ visible: true }).last();
   await field(a.page).waitFor({ timeout: TIMEOUT });
-  // B's lists may still be refreshing after the answer: the row keeps its place in the list.
-  await pressAgainIfLost(caseRow(b.page), field(b.page)).catch(async () => {
-    // Opened while the answer's case record was still arriving, the discussion can lack its
-    // composer; after a reload, as a clinician would, it opens whole.
-    await b.page.reload();
-    await b.page.getByRole('tab', { name: /^Cases/ }).click({ timeout: TIMEOUT });
-    await pressAgainIfLost(caseRow(b.page), field(b.page));
-  });
+  await caseRow(b.page).click();
+  await field(b.page).waitFor({ timeout: TIMEOUT });
   const question = 'Chest film before noon, then review the antibiotics';
   await field(a.page).click();
   await button(a.page, 'Plan').click();
@@ -254,8 +228,10 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await button(a.page, 'Files').click();
   await a.page.getByText('Photos', { exact: true }).last().click();
   await button(a.page, 'Take photo').waitFor({ timeout: TIMEOUT });
-  // The camera takes no shot before its stream is ready.
-  await a.page.waitForTimeout(2000);
+  // The camera takes no shot before its video has a frame to give.
+  await a.page.waitForFunction(() => document.querySelector('video')?.readyState === 4, undefined, {
+    timeout: TIMEOUT,
+  });
   await button(a.page, 'Take photo').click();
   await button(a.page, 'DONE').waitFor({ timeout: TIMEOUT });
   await a.page.waitForTimeout(500);
@@ -330,10 +306,7 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
     'bulletin[title]': bulletinTitle,
   });
   await b.page.getByRole('tab', { name: /^Bulletin/ }).click();
-  await pressAgainIfLost(
-    b.page.getByLabel('Choose bulletin groups'),
-    b.page.getByLabel(`Follow ${groupName}`),
-  );
+  await b.page.getByLabel('Choose bulletin groups').click({ timeout: TIMEOUT });
   await b.page.getByLabel(`Follow ${groupName}`).click({ timeout: TIMEOUT });
   await b.page.getByText('PROCEED').click();
   await b.page.getByLabel(`Show ${groupName} bulletins`).click({ timeout: TIMEOUT });

@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile } from './support/app';
+import { closeSignInDrawer, e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn } from './support/rest';
 
@@ -65,12 +65,7 @@ test('a message sent while the connection is down is kept as not sent, across a 
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').waitFor({ timeout: TIMEOUT });
-  await page.getByPlaceholder('E-mail').fill(clinicianA);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
+  await signInOnScreen(page, clinicianA, page.getByRole('tab', { name: /^Chat/ }));
   await openChat(page, restB.user.fullname);
 
   // The connection drops under the send: the server never sees the message.

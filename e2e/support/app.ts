@@ -79,21 +79,53 @@ export function e2eSessionForFile(browserOptions: LaunchOptions = {}): E2eSessio
   };
 }
 
+const drawerOverlay = (page: Page) => page.getByRole('button', { name: 'Close drawer', exact: true });
+
+/** Closes the open drawer by its overlay. */
+async function closeDrawer(page: Page): Promise<void> {
+  // Beside the right-hand drawer: the overlay's own button lies under the drawer's edge shadow.
+  const height = page.viewportSize()?.height ?? 600;
+  await page.mouse.click(10, Math.round(height / 2));
+  await drawerOverlay(page)
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => undefined);
+}
+
 /**
  * A sign-in opens the dashboard drawer over the tabs, as the app greets a signed-in user; this
  * closes it by its overlay, and does nothing when no drawer opens.
  */
-export async function closeSignInDrawer(page: import('playwright-core').Page): Promise<void> {
-  const overlay = page.getByRole('button', { name: 'Close drawer', exact: true });
+export async function closeSignInDrawer(page: Page): Promise<void> {
   try {
-    await overlay.waitFor({ state: 'visible', timeout: 4000 });
+    await drawerOverlay(page).waitFor({ state: 'visible', timeout: 4000 });
   } catch {
     return;
   }
-  // Beside the right-hand drawer: the overlay's own button lies under the drawer's edge shadow.
-  const height = page.viewportSize()?.height ?? 600;
-  await page.mouse.click(10, Math.round(height / 2));
-  await overlay.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+  await closeDrawer(page);
+}
+
+/**
+ * Waits for the app that a press of SIGN IN opens. It greets the user with the dashboard drawer,
+ * and while the drawer is open the tabs under it are hidden from the page's roles: the drawer is
+ * waited for and closed first, however late it comes on a busy machine, then the landmark.
+ */
+export async function signedInPastDrawer(page: Page, landmark: Locator): Promise<void> {
+  await drawerOverlay(page).waitFor({ state: 'visible', timeout: 30000 });
+  await closeDrawer(page);
+  await landmark.waitFor({ timeout: 30000 });
+}
+
+/** Fills the sign-in screen and presses SIGN IN. */
+export async function fillAndSignIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/** Signs in on the sign-in screen and waits for the landmark, the greeting drawer closed. */
+export async function signInOnScreen(page: Page, email: string, landmark: Locator): Promise<void> {
+  await fillAndSignIn(page, email);
+  await signedInPastDrawer(page, landmark);
 }
 
 /** Presses once, as a clinician taps, and waits for what the press shows. */
@@ -149,10 +181,6 @@ export async function signInNewProfile(
   const page = await context.newPage();
   const errors = watchErrors(page, { answered404 });
   await page.goto(session.app.url);
-  await page.getByPlaceholder('E-mail').fill(email, { timeout: 20000 });
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await landmark(page).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
+  await signInOnScreen(page, email, landmark(page));
   return { context, page, errors };
 }

@@ -70,6 +70,27 @@ describe('deferUntilInteractions', () => {
     expect(await screen.findByText('Patient Ada')).toBeTruthy();
   });
 
+  it('outside a stack shows the screen by the cap on a page that never has an idle moment', async () => {
+    // A busy browser: an idle callback runs only when its time-out passes.
+    const page = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    const held = { request: page.requestIdleCallback, cancel: page.cancelIdleCallback };
+    page.requestIdleCallback = (task: IdleRequestCallback, options?: IdleRequestOptions) =>
+      options?.timeout === undefined
+        ? 0
+        : setTimeout(() => task({ didTimeout: true, timeRemaining: () => 0 }), options.timeout);
+    page.cancelIdleCallback = clearTimeout;
+    try {
+      const Deferred = deferUntilInteractions({ placeholder: <Placeholder /> })(PatientScreen);
+      await render(<Deferred name="Ada" />);
+      expect(screen.getByText('Loading page')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(screen.getByText('Patient Ada')).toBeTruthy();
+    } finally {
+      page.requestIdleCallback = held.request;
+      page.cancelIdleCallback = held.cancel;
+    }
+  });
+
   it('carries the screen’s navigation options, applied directly or through options', async () => {
     expect((deferUntilInteractions(PatientScreen) as typeof PatientScreen).navigationOptions).toEqual({
       title: 'Patient',

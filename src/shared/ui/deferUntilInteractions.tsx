@@ -21,8 +21,8 @@ export interface DeferOptions {
   hoistStatics?: boolean;
 }
 
-// A push lasts about a third of a second; a stack that never reports its end must not keep the
-// screen empty for longer than this.
+// A push lasts about a third of a second; a stack that never reports its end, or a browser that
+// finds no idle moment, must not keep the screen empty for longer than this.
 const transitionCapMs = 800;
 
 /** The part of a stack's navigation handle that reports the end of a transition. */
@@ -33,7 +33,9 @@ interface TransitionSource {
 
 function scheduleIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
+    // A browser runs an idle callback only once it has a moment to spare, which a busy page may
+    // not have for many seconds: the screen would stay empty, and a tap on it would be lost.
+    const id = requestIdleCallback(task, { timeout: transitionCapMs });
     return () => cancelIdleCallback(id);
   }
   const timer = setTimeout(task, 0);
@@ -43,7 +45,7 @@ function scheduleIdle(task: () => void): () => void {
 /**
  * True once the interactions in progress have finished. Inside a stack on a phone that is the
  * end of the transition that brought the screen in; elsewhere (tabs, drawers, the web build,
- * screens outside any navigator) the next idle moment after the first frame.
+ * screens outside any navigator) the next idle moment after the first frame, or the cap.
  */
 export function useInteractionsFinished(): boolean {
   const navigation = useContext(NavigationContext) as unknown as TransitionSource | undefined;
