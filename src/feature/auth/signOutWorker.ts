@@ -1,4 +1,5 @@
-import { call, put, spawn } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, delay, join, put, race, spawn } from 'redux-saga/effects';
 
 import { ApiClient } from 'shared/api/ApiClient';
 import type { TokenHeaders } from 'shared/api/AppConfig';
@@ -22,8 +23,16 @@ function* switchOffPushDelivery(): Generator {
   }
 }
 
-/** The server is told on its own road too: no reply, slow or refused, holds the sign-out back. */
-function* tellServer(headers: TokenHeaders): Generator {
+/** How long the server's notice waits for a switch-off that does not settle. */
+const SWITCH_OFF_WAIT_MS = 5000;
+
+/**
+ * The server is told on its own road too: no reply, slow or refused, holds the sign-out back. It
+ * is told after the switch-off, because ending the session also ends the chat grant that the
+ * switch-off still speaks with.
+ */
+function* tellServer(headers: TokenHeaders, switchingOff: Task | undefined): Generator {
+  if (switchingOff) yield race({ done: join(switchingOff), late: delay(SWITCH_OFF_WAIT_MS) });
   try {
     yield call(AuthApi.signOut, headers);
   } catch {
@@ -43,10 +52,10 @@ function* tellServer(headers: TokenHeaders): Generator {
 export function* handleLogout(
   action?: ReturnType<typeof createLogoutAction | typeof createLogoutForResetLinkAction>,
 ): Generator {
-  if (pushDelivery.needed()) yield spawn(switchOffPushDelivery);
+  const switchingOff = pushDelivery.needed() ? ((yield spawn(switchOffPushDelivery)) as Task) : undefined;
   const headers = ApiClient.getTokenHeaders();
   yield call(forgetSession);
-  if (Object.keys(headers).length > 0) yield spawn(tellServer, headers);
+  if (Object.keys(headers).length > 0) yield spawn(tellServer, headers, switchingOff);
   yield call(NavigationService.navigate, 'Login');
   const resetToken = action && 'payload' in action ? action.payload.resetPasswordToken : undefined;
   if (resetToken) yield put(createPasswordResetTokenVerificationAction({ reset_password_token: resetToken }));

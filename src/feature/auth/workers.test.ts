@@ -321,6 +321,32 @@ describe('sign-out', () => {
     switchOff.mockRestore();
   });
 
+  it('tells the server only once the push switch-off has let go of the chat connection', async () => {
+    await signIn(true);
+    harness.app.dispatch(createStartedPubnubAction());
+    ChatService.createInstance();
+    let settle = () => undefined as void;
+    const switchOff = jest.spyOn(ChatService, 'disableDirectNotification').mockImplementation(
+      (() =>
+        new Promise<void>((resolve) => {
+          settle = resolve;
+        })) as typeof ChatService.disableDirectNotification,
+    );
+    const told = jest.spyOn(AuthApi, 'signOut');
+
+    harness.app.dispatch(createLogoutAction());
+
+    // Ending the session ends the chat grant, which the switch-off still needs.
+    await waitFor(() => expect(navigations()).toContainEqual(['Login', undefined]));
+    expect(switchOff).toHaveBeenCalledTimes(1);
+    expect(told).not.toHaveBeenCalled();
+    settle();
+    await waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    await told.mock.results[0].value;
+    switchOff.mockRestore();
+    told.mockRestore();
+  });
+
   it.each([
     { given: 'no connection and no push token', token: undefined, times: 0 },
     { given: 'a push token but no connection', token: 'device-token', times: 1 },
