@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile, signInOnScreen } from './support/app';
+import { e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn } from './support/rest';
 
@@ -137,6 +137,7 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
 
 /** Writes `count` messages of B into A's stored entry of the chat, then reloads A's app. */
 async function reloadHolding(page: Page, channelName: string, count: number): Promise<void> {
+  const loaded = page.waitForEvent('load');
   await page.evaluate(
     ({ channelName, count }) => {
       // Each chat is stored in an entry of its own beside the app's main entry, and its messages
@@ -170,10 +171,15 @@ async function reloadHolding(page: Page, channelName: string, count: number): Pr
         window.localStorage.setItem(`${key}#${encodeURIComponent(name)}`, JSON.stringify(chunk));
       }
       window.localStorage.setItem(key, JSON.stringify({ ...chat, messages: { $pieces: names } }));
+      // The old page runs on until the new one has loaded: its own late writes of the chat it
+      // holds must not overwrite these, nor its tabs be taken for the new page's.
+      Storage.prototype.setItem = () => undefined;
+      Storage.prototype.removeItem = () => undefined;
       window.location.reload();
     },
     { channelName, count },
   );
+  await loaded;
   await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
 }
 
@@ -253,7 +259,6 @@ test('a window over 5,000 held messages opens within one and a half times the ti
   // spell of the machine falls on both alike; the median of three of each.
   const tapToNewest = async (count: number): Promise<number> => {
     await reloadHolding(a.page, channelName, count);
-    await closeSignInDrawer(a.page);
     await a.page.getByRole('tab', { name: /^Chat/ }).click();
     const contact = a.page.getByRole('button', { name: restC.user.fullname });
     await contact.waitFor({ timeout: 20000 });

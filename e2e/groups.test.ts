@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile, signInNewProfile } from './support/app';
+import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
@@ -58,7 +58,6 @@ async function signedInOnGroups(email: string): Promise<Clinician> {
 async function pull(clinician: Clinician) {
   await clinician.page.reload();
   await clinician.page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(clinician.page);
   await openGroupTab(clinician.page);
 }
 

@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile, signInOnScreen } from './support/app';
+import { e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn } from './support/rest';
 
@@ -43,6 +43,31 @@ async function takeAlert(page: Page): Promise<string> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached', timeout: TIMEOUT });
   return text;
+}
+
+/**
+ * Waits until the device's chat entries hold the message in that state (a failed message is
+ * stored with database id -2, a sent one with the server's), as their writes are throttled.
+ */
+async function storedAs(page: Page, text: string, state: 'failed' | 'sent'): Promise<void> {
+  await page.waitForFunction(
+    ({ text, state }) =>
+      Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('persist:primary/chatReducer/') && key.includes('#'))
+        .some((key) => {
+          const held = JSON.parse(window.localStorage.getItem(key) ?? '[]') as {
+            text?: string;
+            databaseId?: number;
+          }[];
+          return held.some(
+            (message) =>
+              message.text === text &&
+              (state === 'failed' ? message.databaseId === -2 : (message.databaseId ?? 0) > 0),
+          );
+        }),
+    { text, state },
+    { timeout: TIMEOUT },
+  );
 }
 
 test('a message sent while the connection is down is kept as not sent, across a reload, and sent once when it is back', async () => {
@@ -84,10 +109,9 @@ test('a message sent while the connection is down is kept as not sent, across a 
   assert.equal(await onServer(text), 0);
 
   // Still down after a reload: the failed message is kept on the device with its text.
-  await page.waitForTimeout(1500); // the throttled write of the chat's entry
+  await storedAs(page, text, 'failed');
   await page.reload();
   await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
   await openChat(page, restB.user.fullname);
   await list.getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT });
   await list.getByLabel('Not sent').first().waitFor({ timeout: TIMEOUT });
@@ -101,7 +125,7 @@ test('a message sent while the connection is down is kept as not sent, across a 
     .getByLabel(/^(Sent|Delivered)$/)
     .first()
     .waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(1500);
+  await storedAs(page, text, 'sent');
   assert.equal(await onServer(text), 1);
   assert.equal(await list.getByText(text, { exact: true }).count(), 1);
   assert.equal(await list.getByRole('button', { name: 'Send again' }).count(), 0);
@@ -110,7 +134,6 @@ test('a message sent while the connection is down is kept as not sent, across a 
   // And after another reload it is still there once, as the server holds it.
   await page.reload();
   await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(page);
   await openChat(page, restB.user.fullname);
   await list.getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(1000);

@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeSignInDrawer, e2eSessionForFile, signInNewProfile } from './support/app';
+import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
 
@@ -40,7 +40,6 @@ async function signedInOnTeams(email: string): Promise<Clinician> {
 async function pull(clinician: Clinician) {
   await clinician.page.reload();
   await clinician.page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30000 });
-  await closeSignInDrawer(clinician.page);
   await clinician.page.getByRole('tab', { name: 'Teams', exact: true }).first().click();
 }
 
