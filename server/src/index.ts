@@ -63,6 +63,14 @@ export interface ServicesOptions {
   /** The chat tokens' signing secret and time to live. */
   chatGrants?: ChatGrantOptions;
   logger?: FastifyServerOptions['logger'];
+  /** Told of each request once its reply has gone out (its path without the query), for tests. */
+  onRequestEnded?: (ended: EndedRequest) => void;
+}
+
+export interface EndedRequest {
+  method: string;
+  path: string;
+  status: number;
 }
 
 export interface RunningServices {
@@ -148,6 +156,12 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     // members take more than one type on purpose (an id as a number or a decimal text).
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
+  const onRequestEnded = options.onRequestEnded;
+  if (onRequestEnded) {
+    app.addHook('onResponse', async (request, reply) => {
+      onRequestEnded({ method: request.method, path: request.url.split('?')[0], status: reply.statusCode });
+    });
+  }
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });

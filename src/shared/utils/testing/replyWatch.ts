@@ -2,12 +2,14 @@ import type { AxiosInstance } from 'axios';
 
 /**
  * Counts the replies (and the failures without one) that an axios instance hands back from now
- * on, so that a test can wait until the requests it made have ended instead of waiting a while.
+ * on, to the paths that `url` matches when given, so that a test can wait until the requests it
+ * made have ended instead of waiting a while.
  */
-export function watchReplies(instance: AxiosInstance) {
+export function watchReplies(instance: AxiosInstance, url?: RegExp) {
   let ended = 0;
   const waiters: { count: number; resolve: () => void }[] = [];
-  const end = () => {
+  const end = (config: { url?: string } | undefined) => {
+    if (url && !url.test(config?.url ?? '')) return;
     ended += 1;
     for (const waiter of waiters.filter(({ count }) => count <= ended)) {
       waiters.splice(waiters.indexOf(waiter), 1);
@@ -17,11 +19,11 @@ export function watchReplies(instance: AxiosInstance) {
   };
   const id = instance.interceptors.response.use(
     (reply) => {
-      end();
+      end(reply.config);
       return reply;
     },
-    (error: unknown) => {
-      end();
+    (error: { config?: { url?: string } } | undefined) => {
+      end(error?.config);
       return Promise.reject(error);
     },
   );
