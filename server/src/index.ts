@@ -63,7 +63,7 @@ export interface ServicesOptions {
   /** The chat tokens' signing secret and time to live. */
   chatGrants?: ChatGrantOptions;
   logger?: FastifyServerOptions['logger'];
-  /** Told of each request once its reply has gone out (its path without the query), for tests. */
+  /** Told of each request once it has been answered (its path without the query), for tests. */
   onRequestEnded?: (ended: EndedRequest) => void;
 }
 
@@ -158,8 +158,10 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   });
   const onRequestEnded = options.onRequestEnded;
   if (onRequestEnded) {
-    app.addHook('onResponse', async (request, reply) => {
+    // Told when the answer is ready, its work done: a client that gave up never sees it go out.
+    app.addHook('onSend', async (request, reply, payload) => {
       onRequestEnded({ method: request.method, path: request.url.split('?')[0], status: reply.statusCode });
+      return payload;
     });
   }
   const routes: RegisteredRoute[] = [];

@@ -32,15 +32,6 @@ afterEach(async () => {
 const entryOf = (channel: string, id: string) =>
   channelMessagesSelector(harness.store.getState(), channel).find((held) => held.id === id);
 
-async function storedOnServer(channel: string, id: string) {
-  const holds = () =>
-    fetchHistoryFromApi(channel, 1, 50).then(
-      (history) => history.messages?.some((held) => held.id === id) ?? false,
-      () => false,
-    );
-  while (!(await holds())) await new Promise((resolve) => setTimeout(resolve, 20));
-}
-
 it.each(['timeout', 'offline', '500', '401'])('a send meeting %s', async (fault) => {
   const other = await harness.signInOnRest(1);
   const me = await harness.signIn(0);
@@ -53,6 +44,7 @@ it.each(['timeout', 'offline', '500', '401'])('a send meeting %s', async (fault)
 
   const id = `fault-${fault}`;
   const sent = message(id, 1, { channelName: channel, text: `sent meeting ${fault}`, sender: me.id });
+  const firstSend = harness.services.requestsEnded('POST', /\/messages(\.json)?$/);
   harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, SINGLE));
   await waitUntil('the failure', () => entryOf(channel, id)?.databaseId === FAILED_DATABASE_ID);
   if (fault === '401') {
@@ -62,8 +54,8 @@ it.each(['timeout', 'offline', '500', '401'])('a send meeting %s', async (fault)
   }
   expect(harness.shown()).toEqual(['There was an error sending the message to the API']);
 
-  // A time-out's first send goes on to be stored: the resend comes once the server holds it.
-  if (fault === 'timeout') await storedOnServer(channel, id);
+  // A time-out's first send goes on to be stored: the resend comes once the server has answered it.
+  if (fault === 'timeout') await firstSend;
   harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, SINGLE));
   await waitUntil('the stored copy', () => (entryOf(channel, id)?.databaseId ?? -1) > 0);
   const history = await fetchHistoryFromApi(channel, 1, 50);

@@ -23,9 +23,9 @@ export interface LocalServices {
   /** Moves the services' clock on, so that a test meets an expiry without waiting for it. */
   advanceClock(ms: number): Promise<void>;
   /**
-   * Resolves once `count` requests of `method` to a path that `path` matches have ended on the
-   * server (their replies gone out), counted from this call on: the event after which a test
-   * asserts that their answer changed nothing.
+   * Resolves once `count` requests of `method` to a path that `path` matches have been answered
+   * by the server (their work done, also when the client has given up on them), counted from this
+   * call on.
    */
   requestsEnded(method: string, path: RegExp, count?: number): Promise<EndedRequest[]>;
   close(): Promise<void>;
