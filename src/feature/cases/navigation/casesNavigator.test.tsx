@@ -171,9 +171,11 @@ describe('the case details header', () => {
     expect(await screen.findByRole('tab', { name: 'All' })).toBeTruthy();
     await waitFor(() => expect(ofType(flow, CaseActions.GET_CASE_DETAIL_REQUEST)).toHaveLength(1));
     expect(screen.getAllByRole('tab', { name: 'All', includeHiddenElements: true })).toHaveLength(1);
-    expect(ofType(flow, CaseActions.GET_CASE_DETAIL_REQUEST).map((action) => action.payload.caseId)).toEqual([
-      2,
-    ]);
+    expect(
+      ofType(flow, CaseActions.GET_CASE_DETAIL_REQUEST).map(
+        (action) => (action as { payload: { caseId: unknown } }).payload.caseId,
+      ),
+    ).toEqual([2]);
   });
 });
 

@@ -1,7 +1,5 @@
-type FakeableApi = NonNullable<NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake']>[number];
-
 // Every faked API but Date: timers, ticks and the network run in real time.
-const everythingButDate: FakeableApi[] = [
+const everythingButDate = [
   'hrtime',
   'nextTick',
   'performance',
@@ -16,7 +14,7 @@ const everythingButDate: FakeableApi[] = [
   'clearInterval',
   'setTimeout',
   'clearTimeout',
-];
+] as const;
 
 /**
  * Moves the app's clock (Date) on by `ms` at once, so that a test meets a later second without
@@ -25,6 +23,6 @@ const everythingButDate: FakeableApi[] = [
  */
 export function moveAppClock(ms: number) {
   const now = Date.now();
-  jest.useFakeTimers({ advanceTimers: true, doNotFake: everythingButDate, now });
+  jest.useFakeTimers({ advanceTimers: true, doNotFake: [...everythingButDate], now });
   jest.setSystemTime(now + ms);
 }
