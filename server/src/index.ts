@@ -63,6 +63,14 @@ export interface ServicesOptions {
   /** The chat tokens' signing secret and time to live. */
   chatGrants?: ChatGrantOptions;
   logger?: FastifyServerOptions['logger'];
+  /** Told of each request once it has been answered (its path without the query), for tests. */
+  onRequestEnded?: (ended: EndedRequest) => void;
+}
+
+export interface EndedRequest {
+  method: string;
+  path: string;
+  status: number;
 }
 
 export interface RunningServices {
@@ -148,6 +156,14 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     // members take more than one type on purpose (an id as a number or a decimal text).
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
+  const onRequestEnded = options.onRequestEnded;
+  if (onRequestEnded) {
+    // Told when the answer is ready, its work done: a client that gave up never sees it go out.
+    app.addHook('onSend', async (request, reply, payload) => {
+      onRequestEnded({ method: request.method, path: request.url.split('?')[0], status: reply.statusCode });
+      return payload;
+    });
+  }
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });

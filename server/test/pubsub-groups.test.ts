@@ -83,22 +83,23 @@ describe('subscribing by channel group', () => {
       const bob = client(service, 'bob');
       const heard = listen(alice);
       await alice.channelGroups.addChannels({ channelGroup: 'chats.alice', channels: ['case.1'] });
+      // The handshake answers at once; the poll after it waits on the server.
+      const polling = service.reached('/v2/subscribe/', 2);
       alice.subscribe({ channelGroups: ['chats.alice'] });
-      // Time for the first poll to be waiting on the server.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await polling;
 
       await bob.publish({ channel: 'case.1', message: { n: 1 } });
       await waitFor('the first message', () => heard.some((h) => h.kind === 'message'));
 
+      // The group change ends the waiting poll; the next one waits with the added channel.
+      const repolled = service.reached('/v2/subscribe/');
       await alice.channelGroups.addChannels({ channelGroup: 'chats.alice', channels: ['case.2'] });
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await repolled;
       await bob.publish({ channel: 'case.2', message: { n: 2 } });
       await bob.publish({ channel: 'case.3', message: { n: 3 } });
-      await waitFor(
-        'the message on the added channel',
-        () => heard.filter((h) => h.kind === 'message').length >= 2,
-      );
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // A last message on the group comes after them: one of case.3 would have come before it.
+      await bob.publish({ channel: 'case.1', message: { n: 4 } });
+      await waitFor('the last message', () => heard.filter((h) => h.kind === 'message').length >= 3);
 
       assert.deepEqual(
         heard
@@ -107,6 +108,7 @@ describe('subscribing by channel group', () => {
         [
           { channel: 'case.1', publisher: 'bob', data: { n: 1 } },
           { channel: 'case.2', publisher: 'bob', data: { n: 2 } },
+          { channel: 'case.1', publisher: 'bob', data: { n: 4 } },
         ],
       );
     },

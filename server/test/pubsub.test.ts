@@ -141,7 +141,8 @@ describe('messages between clients', () => {
 
 describe('subscribe long poll on the wire', () => {
   it('answers a first call at once, then waits for something newer', TEST_TIMEOUT, async () => {
-    const { base } = await startService({ longPollMs: 10_000 });
+    const service = await startService({ longPollMs: 10_000 });
+    const { base } = service;
     const subscribeUrl = `${base}/v2/subscribe/${SUB_KEY}/case.1,case.2/0?uuid=bob`;
 
     const started = Date.now();
@@ -150,8 +151,9 @@ describe('subscribe long poll on the wire', () => {
     assert.match(first.t.t, /^\d{17}$/);
     assert.deepEqual(first.m, []);
 
+    const parked = service.reached('/v2/subscribe/');
     const waiting = getJson(`${subscribeUrl}&tt=${first.t.t}&tr=${first.t.r}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await parked;
     const published = await getJson(
       `${base}/publish/${PUB_KEY}/${SUB_KEY}/0/case.2/0/${encodeURIComponent('{"text":"hi"}')}?uuid=alice`,
     );
@@ -277,8 +279,9 @@ describe('subscribe long poll on the wire', () => {
     const service = await startService();
     const url = `${service.base}/v2/subscribe/${SUB_KEY}/case.1/0?uuid=bob`;
     const { t } = (await getJson(url)).body as SubscribeReply;
+    const parked = service.reached('/v2/subscribe/');
     const waiting = getJson(`${url}&tt=${t.t}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await parked;
 
     const started = Date.now();
     await stopService(service);

@@ -15,6 +15,12 @@ export interface Service {
   app: FastifyInstance;
   port: number;
   base: string;
+  /**
+   * Resolves once the `count`-th next request (the next one by default) to a path starting with
+   * `prefix` has been handed to its route and the route has run up to its first wait: a subscribe
+   * poll is then waiting on the server.
+   */
+  reached(prefix: string, count?: number): Promise<void>;
 }
 
 const services: Service[] = [];
@@ -26,12 +32,27 @@ export const TRUSTED_ORIGIN = 'http://localhost:8081';
 /** `withRootCors` puts a server-wide CORS beside the plugin, as the running services do. */
 export async function startService(options: PubsubOptions = {}, withRootCors = false): Promise<Service> {
   const app = Fastify();
+  const watches: { prefix: string; left: number; resolve: () => void }[] = [];
+  app.addHook('preHandler', async (request) => {
+    for (const watch of watches.filter(({ prefix }) => request.url.startsWith(prefix))) {
+      watch.left -= 1;
+      if (watch.left > 0) continue;
+      watches.splice(watches.indexOf(watch), 1);
+      // The route runs once this hook has returned; its first wait is set up within that turn.
+      setImmediate(watch.resolve);
+    }
+  });
   if (withRootCors) await app.register(cors, { origin: TRUSTED_ORIGIN });
   await app.register(pubsubPlugin, { allowOrigin: (origin) => origin === TRUSTED_ORIGIN, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   assert.ok(address && typeof address === 'object');
-  const service = { app, port: address.port, base: `http://127.0.0.1:${address.port}` };
+  const service: Service = {
+    app,
+    port: address.port,
+    base: `http://127.0.0.1:${address.port}`,
+    reached: (prefix, count = 1) => new Promise((resolve) => watches.push({ prefix, left: count, resolve })),
+  };
   services.push(service);
   return service;
 }

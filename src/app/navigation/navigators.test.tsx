@@ -61,7 +61,7 @@ jest.mock('feature/auth/navigation/AuthStackNavigator', () => {
 async function step(move: () => void = () => undefined) {
   await act(async () => {
     move();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -47,7 +47,7 @@ jest.mock('./featureScreens', () => {
 async function step(move: () => void = () => undefined) {
   await act(async () => {
     move();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

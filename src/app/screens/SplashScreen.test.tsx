@@ -150,7 +150,8 @@ describe('splash screen', () => {
     });
     const { store, dispatched } = mainStore();
     await showSplash(store);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The restore has begun and is held: nothing that follows it may have gone.
+    await waitFor(() => expect(keyValueStore.getItem).toHaveBeenCalled());
     expect(dispatched()).toEqual(['CHECK_APP_VERSION_REQUEST']);
     expect(navigations()).toEqual([]);
 

@@ -6,11 +6,14 @@ import { RootNavigator } from 'app/navigation/RootNavigator';
 import { Group, Message, MessageUser, SingleChat, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
-/** Runs a move and lets the navigators' transitions and deferred screens settle. */
-export async function settle(move: () => void = () => undefined, ms = 60) {
+/**
+ * Runs a move and lets the work it queued run: the navigators' state changes and the promises and
+ * zero-delay timers they start. What a later screen draws is waited for with `findBy*`.
+ */
+export async function settle(move: () => void = () => undefined) {
   await act(async () => {
     move();
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

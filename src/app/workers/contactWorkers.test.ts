@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
@@ -14,6 +15,7 @@ import { fakePhoneBook, phoneBook, resetPhoneBook } from 'shared/platform/phoneB
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+import { watchReplies } from 'shared/utils/testing/replyWatch';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -111,8 +113,8 @@ describe('the contacts permission', () => {
     fakePhoneBook.authorization = 'authorized';
     jest.spyOn(phoneBook, 'readAll').mockRejectedValue(new Error('locked'));
     app.dispatch(manageContactPermission());
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(shown()).toEqual(['Error getting phone contacts']);
+    // The warning ends the worker's run: a load would have been put before it.
+    await waitFor(() => expect(shown()).toEqual(['Error getting phone contacts']));
     expect(app.ofType(SharedActions.GET_PHONE_CONTACTS)).toHaveLength(0);
     expect(app.ofType(SharedActions.FETCH_CONTACTS)).toHaveLength(0);
   });
@@ -183,22 +185,31 @@ describe('contact pages', () => {
   });
 
   it('a new page 1 restarts the chain: the page under way is dropped', async () => {
-    let release: () => void = () => undefined;
+    const holds: (() => void)[] = [];
+    let held: () => void = () => undefined;
+    const page2Held = new Promise<void>((resolve) => {
+      held = resolve;
+    });
     onReply('members/get_members', async (reply) => {
       if (JSON.parse(reply.config.data as string).page !== 2) {
         return { ...reply, data: { ...reply.data, meta: { current_page: 1, next_page: 2 } } };
       }
       await new Promise<void>((resolve) => {
-        release = resolve;
+        holds.push(resolve);
+        held();
       });
       return reply;
     });
+    const replies = watchReplies(ApiClient.getRestInstance(), /members\/get_members/);
     await settled(SharedActions.FETCH_CONTACTS_SUCCESS, getContactsAction([]));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await page2Held;
     app.dispatch(getContactsAction([]));
-    release();
+    holds[0]();
     await settled(SharedActions.FETCH_CONTACTS_SUCCESS);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Page 1, the page 2 let go and the new page 1 have had their replies: a kept page 2 would
+    // have been put by now.
+    await replies.ended(3);
+    replies.stop();
     const answered = app
       .ofType(SharedActions.FETCH_CONTACTS_SUCCESS)
       .map((action) => action.payload.meta?.current_page);

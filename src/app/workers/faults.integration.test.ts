@@ -223,6 +223,7 @@ describe('an invitation answer', () => {
     resetAlerts();
 
     await switchFault('/invitations', fault, 'POST');
+    const answered = services.requestsEnded('POST', /\/invitations(\.json)?$/);
     await answer(record);
     expect(app.ofType(InboxActions.RESPOND_INVITATION_SUCCESS)).toEqual([]);
     // The buttons take a press again, and the alert is still listed.
@@ -235,8 +236,9 @@ describe('an invitation answer', () => {
     expect(shown()).toEqual([]);
     await clearFaults();
     if (fault === 'timeout') {
-      // The server applied the answer whose reply was lost: the next load no longer lists it.
-      await new Promise((resolve) => setTimeout(resolve, 1_600));
+      // The server applied the answer whose reply was lost: once it has answered, the next load
+      // no longer lists it.
+      await answered;
       await loadOutstanding();
       expect(outstanding().map((entry) => entry.idDb)).not.toContain(alert.idDb);
       return;

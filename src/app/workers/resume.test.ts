@@ -96,6 +96,14 @@ async function untilConnectionTask(count = 1) {
   }
 }
 
+async function untilConnectionEnds() {
+  const deadline = Date.now() + 10000;
+  while (mockConnectionEnds.length === 0) {
+    if (Date.now() > deadline) throw new Error('the connection task did not end');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 const profileFetched = () => app.ofType('UPDATE_USER_PROFILE_SUCCESS').length;
 const resumeFailed = () => app.store.getState().uiReducer.resumeFailed;
 
@@ -149,7 +157,8 @@ describe('the resume road', () => {
     expect((connectionTask.mock.calls[0][0] as ChatEngine).me?.uuid).toBe(String(member.id));
 
     app.dispatch(createLogoutAction());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The task reports its end once: a second report would come with the same sign-out.
+    await untilConnectionEnds();
     expect(mockConnectionEnds).toEqual(['cancelled']);
   });
 

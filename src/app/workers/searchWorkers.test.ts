@@ -283,16 +283,25 @@ describe('search workers against the stand-in', () => {
   });
 
   it.each([
-    ['active', A.SEARCH_ACTIVE_CASE_FAILURE],
-    ['closed', A.SEARCH_ARCHIVED_CASE_FAILURE],
-  ])('a refused %s case search puts only its own failure', async (status, failureType) => {
+    ['active', A.SEARCH_ACTIVE_CASE_FAILURE, 'closed', A.SEARCH_ARCHIVED_CASE_SUCCESS],
+    ['closed', A.SEARCH_ARCHIVED_CASE_FAILURE, 'active', A.SEARCH_ACTIVE_CASE_SUCCESS],
+  ])('a refused %s case search puts only its own failure', async (status, failureType, other, answer) => {
     await signInAs(0);
     const failed = app.next([failureType]);
     // Longer than the server takes: the text still goes as one value and is refused.
     app.dispatch(searchCaseRequest(params({ status, search: `"&#😀${'x'.repeat(10000)}` })));
     await failed;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(app.actions.map((seen) => seen.type)).toEqual([A.SEARCH_CASE_REQUEST, failureType]);
+    // A search of the other list after it: anything more of the refused one would come before
+    // its answer.
+    const later = app.next([answer]);
+    app.dispatch(searchCaseRequest(params({ status: other, search: 'burns' })));
+    const upToLater = app.actions.slice(0, app.actions.indexOf(await later) + 1);
+    expect(upToLater.map((seen) => seen.type)).toEqual([
+      A.SEARCH_CASE_REQUEST,
+      failureType,
+      A.SEARCH_CASE_REQUEST,
+      answer,
+    ]);
   });
 
   it('drops the reply of a search that a newer one of its family replaced', async () => {

@@ -12,6 +12,7 @@ import { startLocalServices, type LocalServices } from 'shared/utils/testing/loc
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 import type { AppAction } from 'app/store/appAction';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
+import { syncData } from './syncData';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -186,7 +187,8 @@ describe('the sync driver', () => {
     await given();
     const from = app.actions.length;
     app.dispatch(requestSyncData());
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A second run of the driver, started after it, takes the same steps and ends after it.
+    await app.run(syncData, requestSyncData()).toPromise();
     expect(app.actions.slice(from).map((action) => action.type)).toEqual(['REQUEST_SYNC_DATA']);
   });
 });

@@ -3,6 +3,7 @@ import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { buildConfig } from 'shared/platform/config/fake';
 import { fakeSecureStore } from 'shared/platform/secureStore/fake';
+import { watchReplies } from 'shared/utils/testing/replyWatch';
 import type { AppAction } from 'app/store/appAction';
 
 import {
@@ -148,12 +149,15 @@ describe('password recovery', () => {
     resetAlerts();
 
     // The first link is dead: had its check run to its end, it would warn and end the session.
+    const checks = watchReplies(ApiClient.getRestInstance(), /^auth\/password\/edit\?/);
     harness.app.dispatch(createPasswordResetTokenVerificationAction({ reset_password_token: 'used-link' }));
     harness.app.dispatch(
       createPasswordResetTokenVerificationAction({ reset_password_token: resetTokenOf(link!) }),
     );
     await harness.app.waitFor(AuthActions.GENERIC_AUTHENTICATION_SUCCESS);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Both checks have had their answers, and the first one's would have been acted on.
+    await checks.ended(2);
+    checks.stop();
 
     expect(harness.app.ofType(AuthActions.GENERIC_AUTHENTICATION_ERROR)).toEqual([]);
     expect(messages()).toEqual([

@@ -4,6 +4,7 @@ import { SessionActions } from 'shared/actions/sessionActions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
+import { watchReplies } from 'shared/utils/testing/replyWatch';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
@@ -40,13 +41,21 @@ function startStore() {
 }
 let app: ReturnType<typeof startStore>;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const typesOf = (from: number) => app.actions.slice(from).map((action) => action.type);
 const listRequests = (from: number) =>
   app.actions
     .slice(from)
     .filter((action) => action.type === B.GET_BULLETIN_REQUEST)
     .map((action) => (action as { data: BulletinListRequest }).data);
+
+/** Resolves once each list fetch asked for since `from` has been answered. */
+async function listsAnswered(from: number) {
+  let at = from;
+  for (let count = listRequests(from).length; count > 0; count -= 1) {
+    const answer = await app.next([B.GET_BULLETIN_SUCCESS, B.GET_BULLETIN_FAILURE], undefined, at);
+    at = app.actions.indexOf(answer) + 1;
+  }
+}
 
 beforeAll(async () => {
   services = await startLocalServices();
@@ -97,9 +106,10 @@ describe('bulletin workers', () => {
     ['a group not followed: announced only', () => otherId, false],
   ])('creates in %s', async (_, groupOf, refreshed) => {
     await rest().post('bulletins/subscribe.json', { bulletin_ids: [followedId] });
+    const asked = app.actions.length;
     app.dispatch(getBulletinSubscribeRequestAction());
     await app.next([B.GET_BULLETIN_SUBSCRIBE_SUCCESS]);
-    await pause(200);
+    await listsAnswered(asked);
     const from = app.actions.length;
     const action = notice(groupOf());
     app.dispatch(action);
@@ -153,20 +163,24 @@ describe('bulletin workers', () => {
   });
 
   it('one cancel drops every list fetch under way; later fetches are served', async () => {
+    const replies = watchReplies(rest());
     app.dispatch(getBulletinRequestAction({ groupId: followedId, page: 1, limit: 20 }));
     app.dispatch(getBulletinRequestAction({ groupId: null, page: 1, limit: 20 }));
     app.dispatch(getBulletinCancelAction());
-    await pause(300);
+    await replies.ended(2);
     expect(typesOf(0)).not.toContain(B.GET_BULLETIN_SUCCESS);
     app.dispatch(getBulletinRequestAction({ groupId: followedId, page: 1, limit: 20 }));
     await app.next([B.GET_BULLETIN_SUCCESS]);
+    replies.stop();
   });
 
   it('drops the replies of a session that has ended', async () => {
+    const replies = watchReplies(rest());
     app.dispatch(getBulletinSubscribeRequestAction());
     app.dispatch(getBulletinRequestAction({ groupId: null, page: 1, limit: 20 }));
     app.dispatch({ type: SessionActions.LOGOUT });
-    await pause(300);
+    await replies.ended(2);
+    replies.stop();
     expect(typesOf(0).filter((type) => type.endsWith('_SUCCESS'))).toEqual([]);
     expect(app.store.getState().bulletinReducer).toEqual(initialBulletinState);
   });
@@ -180,9 +194,10 @@ describe('bulletin workers', () => {
   });
 
   it('a failed list fetch keeps the lists and the watchers', async () => {
+    const asked = app.actions.length;
     app.dispatch(getBulletinSubscribeRequestAction());
     await app.next([B.GET_BULLETIN_SUBSCRIBE_SUCCESS]);
-    await pause(200);
+    await listsAnswered(asked);
     const held = app.store.getState().bulletinReducer.bulletinList;
     const spy = jest.spyOn(rest(), 'get').mockResolvedValueOnce({ status: 204, data: '' });
     app.dispatch(getBulletinRequestAction({ groupId: followedId, page: 1, limit: 20 }));

@@ -26,7 +26,8 @@ let app: RecordingStore;
 let engine: ChatEngine;
 const OWN_ID = 7;
 
-const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+// The tests raise events on the engine, which hands them on at once: a tick lets the loops take them.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const activeCase = (id: number, status = 'active') =>
   deserialize(Case, { id, channel_name: `case.${id}`, status });
 const chatOf = (name: string) => engine.chatOf(name)!;

@@ -53,7 +53,7 @@ function rawClient(uuid: string): PubNub {
   return client;
 }
 
-const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The chats of the instance that are no system channel, in the order they were made. */
 const chatsOf = (engine: ChatEngine): Chat[] =>
@@ -165,14 +165,16 @@ describe('the sign-in road', () => {
     // Keep the instance alive past sign-out, so that only the loops' own ending is seen.
     jest.spyOn(ChatService, 'disableDirectNotification').mockImplementation(() => undefined);
     harness.app.dispatch(createLogoutAction());
-    await settle();
+    await waitUntil('the loops to end', () => listenedChannels().length === 0);
     stepRecorder.reset();
     probe();
     engine.raise('$.emitted', {
       event: 'message',
       data: { channelName: chat, message: { id: 'x', id_db: 5 } },
     });
-    await settle();
+    // The engine hands an event to its listeners at once; a loop still listening has recorded it
+    // within the tick.
+    await tick();
 
     expect(stepRecorder.calls).toEqual([]);
     expect(harness.app.ofType('CHANGE_SENT_STATUS_REQUEST')).toEqual([]);
@@ -225,12 +227,15 @@ describe('the resume road', () => {
       });
     }
     await waitUntil('three messages', () => stepRecorder.of('handleMessageReceive').length >= 3);
-    await settle();
+    // A last message comes after them: a second copy of any of the three would come before it.
+    await otherClient.publish({ channel: chat, message: { event: 'message', data: { n: 3 } } });
+    await waitUntil('the last message', () => stepRecorder.of('handleMessageReceive').length >= 4);
 
     expect(stepRecorder.of('handleMessageReceive').map((call) => call.args)).toEqual([
       [chat, String(me.id)],
       [first.channelName, String(me.id)],
       [second.channelName, String(me.id)],
+      [chat, String(me.id)],
     ]);
   });
 

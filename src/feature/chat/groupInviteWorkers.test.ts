@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { AppAction } from 'app/store/appAction';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginSuccessAction } from 'feature/auth';
@@ -95,8 +96,9 @@ describe('invitations without a group', () => {
   it('a one-to-one chat that is not held is refused with its text', async () => {
     await start();
     app.dispatch(invite([person(ids[1])], [], 'single.none'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(fakeAlerts.shown.map((entry) => entry.message)).toEqual(['Failed to inisiate chat']);
+    await waitFor(() =>
+      expect(fakeAlerts.shown.map((entry) => entry.message)).toEqual(['Failed to inisiate chat']),
+    );
   });
 });
 

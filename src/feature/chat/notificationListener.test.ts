@@ -56,7 +56,8 @@ const received = (cepayload: unknown, foreground: unknown, userInteraction: bool
     notification: { ...(cepayload === undefined ? {} : { cepayload }), contentTitle: 'T', contentText: 'B' },
   }) as ReceivedNotification;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The workers here run on fakes: everything they start settles within a tick.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const types = () => app.actions.map((action) => action.type);
 const opened = () => navigate.mock.calls.map(([name]) => name);
 

@@ -25,7 +25,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The workers here run on fakes: everything they start settles within a tick.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const guideActions = () =>
   app.actions

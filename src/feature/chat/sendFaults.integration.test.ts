@@ -44,6 +44,7 @@ it.each(['timeout', 'offline', '500', '401'])('a send meeting %s', async (fault)
 
   const id = `fault-${fault}`;
   const sent = message(id, 1, { channelName: channel, text: `sent meeting ${fault}`, sender: me.id });
+  const firstSend = harness.services.requestsEnded('POST', /\/messages(\.json)?$/);
   harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, SINGLE));
   await waitUntil('the failure', () => entryOf(channel, id)?.databaseId === FAILED_DATABASE_ID);
   if (fault === '401') {
@@ -53,8 +54,8 @@ it.each(['timeout', 'offline', '500', '401'])('a send meeting %s', async (fault)
   }
   expect(harness.shown()).toEqual(['There was an error sending the message to the API']);
 
-  // Past the held reply of a time-out, so that its first send has been stored.
-  await new Promise((resolve) => setTimeout(resolve, 1_200));
+  // A time-out's first send goes on to be stored: the resend comes once the server has answered it.
+  if (fault === 'timeout') await firstSend;
   harness.store.dispatch(ChatApiActions.sendMessageToApiAction(sent, SINGLE));
   await waitUntil('the stored copy', () => (entryOf(channel, id)?.databaseId ?? -1) > 0);
   const history = await fetchHistoryFromApi(channel, 1, 50);

@@ -1,4 +1,6 @@
 import type { AppUser } from './testing/appUser';
+import { watchReplies } from 'shared/utils/testing/replyWatch';
+
 import { appUsersForFile, waitUntil } from './testing/appUsers';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -11,7 +13,6 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 
 jest.setTimeout(90_000);
 const { appUser } = appUsersForFile();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
 
 it("B joins A's group, hears it, ignores a forged closing and drops it once A removes B", async () => {
   const userB = appUser(1);
@@ -48,9 +49,12 @@ it("B joins A's group, hears it, ignores a forged closing and drops it once A re
   await waitUntil("B to get A's message", () => userB.messagesOf(channel).some((held) => held.id === 'g-1'));
 
   // C is no member: a closing it sends is checked with the server, which still gives B the group.
+  const checks = watchReplies(userB.rest(), new RegExp(`^groups/${groupId}$`));
   userC.notify('group-closed', b.id, { id: groupId, channelName: channel });
   userC.notify('remove-user', b.id, { type: 'group', id: groupId, channelName: channel, user: { id: b.id } });
-  await settle();
+  // B has had both answers of the server; a removal would have followed them.
+  await checks.ended(2);
+  checks.stop();
   expect(holdsGroup(userB)).toBe(true);
   expect(userB.hears(channel)).toBe(true);
   expect(userB.app.types()).not.toContain('REMOVE_GROUP');

@@ -29,8 +29,12 @@ it('a message of A reaches B once, and A sees it sent and then delivered', async
   const entryOfA = () => userA.messagesOf(channel).find((held) => held.id === 'ab-1');
   await waitUntil('A to see it delivered', () => entryOfA()?.delivered === true);
   await waitUntil('B to get it', () => userB.messagesOf(channel).some((held) => held.id === 'ab-1'));
-  // Time for a second copy to show, were there one.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  // A second message follows on the same channel: a second copy of the first would come before it.
+  userA.sendInSingleChat(message('ab-2', 2, { channelName: channel, text: 'Done', sender: a.id }));
+  await waitUntil('A to see the second delivered', () =>
+    userA.messagesOf(channel).some((held) => held.id === 'ab-2' && held.delivered === true),
+  );
+  await waitUntil('B to get the second', () => userB.messagesOf(channel).some((held) => held.id === 'ab-2'));
 
   const ofB = userB.messagesOf(channel).filter((held) => held.id === 'ab-1');
   expect(ofB).toHaveLength(1);
@@ -38,6 +42,12 @@ it('a message of A reaches B once, and A sees it sent and then delivered', async
   const statuses = userA.app
     .types()
     .filter((type) => type === 'CHANGE_SENT_STATUS_SUCCESS' || type === 'CHANGE_DELIVERED_STATUS_SUCCESS');
-  expect(statuses).toEqual(['CHANGE_SENT_STATUS_SUCCESS', 'CHANGE_DELIVERED_STATUS_SUCCESS']);
+  // One sent and one delivered status per message.
+  expect(statuses).toEqual([
+    'CHANGE_SENT_STATUS_SUCCESS',
+    'CHANGE_DELIVERED_STATUS_SUCCESS',
+    'CHANGE_SENT_STATUS_SUCCESS',
+    'CHANGE_DELIVERED_STATUS_SUCCESS',
+  ]);
   expect(entryOfA()).toMatchObject({ sent: true, delivered: true });
 });

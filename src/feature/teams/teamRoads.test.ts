@@ -2,6 +2,7 @@ import type { AppAction } from 'app/store/appAction';
 import { searchTeamRequest } from 'shared/actions/search';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
+import { moveAppClock } from 'shared/utils/testing/appClock';
 
 import {
   createTeam,
@@ -357,7 +358,7 @@ describe('two users', () => {
         teamName: 'After',
         teamMembers: [amara.id, daniel.id].map(String),
       });
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      moveAppClock(1100);
       return reply;
     });
     await daniel.settle(syncTeamsPendingAction({ scope: 'all_teams' }), TeamActions.SYNC_TEAMS_SUCCESS);

@@ -159,11 +159,20 @@ describe('a 401 reply to a request without a session', () => {
 
 describe('replaced clients', () => {
   /** A request whose reply waits until the test lets it go. */
+  /** Holds the reply of `path` until released; `reached` resolves once the request is at the server. */
+  let reached: Promise<void>[] = [];
+  beforeEach(() => {
+    reached = [];
+  });
+
   function holdReply(path: string, status: number, headers: Record<string, string>) {
     let release = () => {};
+    let arrived = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
+    reached.push(new Promise<void>((resolve) => (arrived = resolve)));
     server.use(
       http.get(`${restBase}/${path}`, async () => {
+        arrived();
         await released;
         return HttpResponse.json({ slow: true }, { status, headers });
       }),
@@ -175,7 +184,7 @@ describe('replaced clients', () => {
     signIn();
     const release = holdReply('slow', 200, rotated);
     const inFlight = ApiClient.getRestInstance().get('slow');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all(reached);
     ApiClient.setRestHeader('v@example.test', '2100000000', 'tok-new', 'cl-new');
     release();
 
@@ -202,7 +211,7 @@ describe('replaced clients', () => {
         .get('slower')
         .catch((reply: unknown) => reply),
     ];
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all(reached);
     ApiClient.dropTokens();
     releaseRotation();
     releaseRefusal();

@@ -62,7 +62,6 @@ function photo(uuid: string) {
 
 /** Lets the un-awaited secure-store writes finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function expectSessionKept() {
   expect(navigate).not.toHaveBeenCalled();
@@ -97,7 +96,7 @@ describe('token rotation against the local services', () => {
       headers: { ...held },
     });
     expect(lost.headers['access-token']).toBeTruthy();
-    await wait(GRACE_MS + 200);
+    await services.advanceClock(GRACE_MS + 200);
 
     const next = await rest().get('members/profile');
     expect(next.status).toBe(200);

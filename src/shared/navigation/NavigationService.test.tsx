@@ -77,7 +77,7 @@ NavigationService.registerRoutes({
 async function step(move: () => void) {
   await act(async () => {
     move();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

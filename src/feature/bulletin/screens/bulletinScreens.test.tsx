@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AppAction } from 'app/store/appAction';
+import { getGroupsSuccessAction } from 'feature/groups';
 import { rootReducer } from 'app/store/rootReducer';
 import { deserialize, Group } from 'shared/models';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
@@ -270,7 +271,15 @@ describe('the published tab', () => {
 
   it('asks for nothing for a group the slice does not hold', async () => {
     const app = await openTab('group.99');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(app.ofType(B.GET_BULLETIN_REQUEST)).toEqual([]);
+    // Once the group comes into the slice its first page is asked for; an ask for the group
+    // unheld would have come before.
+    const group = (id: number) => deserialize(Group, { id, name: 'Cardio', channel_name: `group.${id}` });
+    await act(() => {
+      app.store.dispatch(getGroupsSuccessAction({ groups: [group(12), group(99)], meta: undefined }));
+    });
+    await waitFor(() => expect(app.ofType(B.GET_BULLETIN_REQUEST)).not.toEqual([]));
+    expect(app.ofType(B.GET_BULLETIN_REQUEST)).toEqual([
+      { type: B.GET_BULLETIN_REQUEST, data: { groupId: 99, page: 0, limit: 20 } },
+    ]);
   });
 });

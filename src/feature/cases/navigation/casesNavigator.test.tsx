@@ -165,9 +165,17 @@ describe('the case details header', () => {
   ])('with %s shows nothing and asks for nothing', async (_, params) => {
     const flow = reducingStore();
     await renderCasesStack(flow.store, { route: 'CaseDetails', params });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
-    expect(ofType(flow, CaseActions.GET_CASE_DETAIL_REQUEST)).toEqual([]);
+    // A sound case opened after it draws its tabs and asks for its details: anything the first
+    // screen would draw or ask for would have come before.
+    await act(async () => NavigationService.navigate('CaseDetails', { case: aCase(2) }));
+    expect(await screen.findByRole('tab', { name: 'All' })).toBeTruthy();
+    await waitFor(() => expect(ofType(flow, CaseActions.GET_CASE_DETAIL_REQUEST)).toHaveLength(1));
+    expect(screen.getAllByRole('tab', { name: 'All', includeHiddenElements: true })).toHaveLength(1);
+    expect(
+      ofType(flow, CaseActions.GET_CASE_DETAIL_REQUEST).map(
+        (action) => (action as { payload: { caseId: unknown } }).payload.caseId,
+      ),
+    ).toEqual([2]);
   });
 });
 

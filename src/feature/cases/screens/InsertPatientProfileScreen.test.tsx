@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Patient } from 'shared/models';
 import { resetAlerts } from 'shared/platform/alerts/fake';
@@ -141,7 +141,8 @@ describe('the profile edit', () => {
   it('saves nothing without the case id', async () => {
     const stack = await openEdit({ isEdit: true, patient: stored() });
     await press('Save Patient');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The form's submit runs on promises, all settled within a tick.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(stack.ofType(CaseActions.EDIT_PATIENT_PENDING)).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { createLoginSuccessAction } from 'feature/auth';
 import { getMediaRequest, getMediaSuccess } from 'shared/actions/media';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { User } from 'shared/models';
+import { NavigationService } from 'shared/navigation/NavigationService';
 import type { PageMeta } from 'shared/state/paging';
 
 import { CaseActions } from '../actionTypes';
@@ -211,8 +212,12 @@ describe('the case information list', () => {
     const flow = signedInStore();
     flow.store.dispatch(getCaseInfoRequest('7', 'allergies', false));
     await renderCasesStack(flow.store, { route: 'CaseInfoDetail', params });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByLabelText('Type latest allergies here ...')).toBeNull();
-    expect(screen.queryByLabelText('Type latest vitals here ...')).toBeNull();
+    // The case's information opened above it asks for its case once drawn: an input of the
+    // screen below would have been drawn before.
+    await act(async () => NavigationService.navigate('CaseInfo', { case: aCase(9) }));
+    await waitFor(() => expect(ofType(flow, CaseActions.GET_CASE_DETAIL_REQUEST)).toHaveLength(1));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByLabelText('Type latest allergies here ...', hidden)).toBeNull();
+    expect(screen.queryByLabelText('Type latest vitals here ...', hidden)).toBeNull();
   });
 });

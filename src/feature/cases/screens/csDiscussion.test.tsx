@@ -95,10 +95,9 @@ describe('the case discussion', () => {
     await act(async () => {
       flow.store.dispatch(getCaseDetailSuccess(fresh));
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(stack.currentRoute()).toBe('CsDiscussion');
-    // The header shows the case as the reply has it.
+    // The header shows the case as the reply has it; a leave would have come with the same reply.
     expect(await screen.findByText('Renamed Patient ')).toBeTruthy();
+    expect(stack.currentRoute()).toBe('CsDiscussion');
     expect(shown()).toEqual([]);
   });
 
@@ -113,10 +112,11 @@ describe('the case discussion', () => {
     const flow = signedInStore();
     const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: aCase(3) } });
     await waitFor(() => expect(detailAsks(flow)).toHaveLength(1));
+    // The screens answer the store within the act that dispatched the reply: a leave has come by
+    // its end or not at all.
     await act(async () => {
       flow.store.dispatch(reply());
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     await waitFor(() => expect(stack.currentRoute()).toBe(route));
     // Nothing went: no removal text to show.
     expect(shown()).toEqual([]);

@@ -109,7 +109,8 @@ describe('the contact info screen', () => {
   it('shows nothing and no spinner without a person in its params', async () => {
     await signedInWithColleague();
     await openContactInfo(undefined);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The screen draws without a request of its own; a tick lets its effects run.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(spinner()).toBeNull();
     expect(harness.actions.some((action) => action.type === 'GET_PROFILE_REQUEST')).toBe(false);
   });

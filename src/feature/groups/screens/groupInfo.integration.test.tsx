@@ -100,8 +100,8 @@ describe('the group information screen', () => {
 
     await press(label);
     await settleUntil('the group to go', () => harness.actions.some((action) => action.type === done));
+    // The screen answers the removal within the act that saw the workers navigate after it.
     await settleUntil('the workers to navigate', () => pop.mock.calls.length > 0);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(pop).toHaveBeenCalledTimes(1);
     // The page stays as it was shown; the screen itself does not go back as well.
     expect(harness.currentRoute()?.name).toBe('GroupInfo');
@@ -264,8 +264,8 @@ describe('the group information screen', () => {
     harness.store.dispatch(getGroupsSuccessAction({ groups: [held(5)], meta: null }));
     if (removed) harness.store.dispatch(removeGroup(5));
     await openInfo('group.404');
+    // The screen goes back from an effect; a second one would have run within the same act.
     await waitFor(() => expect(harness.currentRoute()?.name).toBe('Below'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(harness.currentRoute()?.name).toBe('Below');
     expect(harness.shown()).toEqual(texts);
   });

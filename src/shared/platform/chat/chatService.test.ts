@@ -66,8 +66,11 @@ describe('createOrGetChat', () => {
     expect(await pushChannels(services.client())).toEqual(names);
 
     expect(await ChatService.createOrGetChat('case.21')).toBe(chats[0]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(addChannels).toHaveBeenCalledTimes(1);
+    // A new chat after it switches its own push on: one for the connected chat would come first.
+    await ChatService.createOrGetChat('case.24');
+    await waitUntil('push for the new chat', () => ChatService.enableChatNotificationList.length === 4);
+    expect(addChannels).toHaveBeenCalledTimes(2);
+    expect(addChannels.mock.calls[1][0]).toMatchObject({ channels: ['case.24'] });
   });
 
   it('gives up on a chat that never connects, with a clear error', async () => {

@@ -9,26 +9,43 @@ export interface LocalDemoAccount {
   verified: boolean;
 }
 
+/** A request that the services have answered. */
+export interface EndedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
 export interface LocalServices {
   /** Address of the REST server, the publish/subscribe service and the object store. */
   url: string;
   demoAccounts: LocalDemoAccount[];
   /** Moves the services' clock on, so that a test meets an expiry without waiting for it. */
   advanceClock(ms: number): Promise<void>;
+  /**
+   * Resolves once `count` requests of `method` to a path that `path` matches have been answered
+   * by the server (their work done, also when the client has given up on them), counted from this
+   * call on.
+   */
+  requestsEnded(method: string, path: RegExp, count?: number): Promise<EndedRequest[]>;
   close(): Promise<void>;
 }
 
 const serverEntry = path.resolve(__dirname, '../../../../server/src/index.ts');
 
 // Run in the child: start the stand-ins with the options handed over, report where they listen,
-// move their clock on when told ("advance <ms>", answered "advanced"), and stop them when the test
-// closes the child's input.
+// move their clock on when told ("advance <ms>", answered "advanced"), report each request that
+// ended ("ended <json>"), and stop them when the test closes the child's input.
 const childScript = `
 import { createInterface } from 'node:readline';
 const entry = await import(process.env.SERVICES_ENTRY);
 const { startServices } = entry.startServices ? entry : entry.default;
 let offset = 0;
-const options = { ...JSON.parse(process.env.SERVICES_OPTIONS), clock: () => Date.now() + offset };
+const options = {
+  ...JSON.parse(process.env.SERVICES_OPTIONS),
+  clock: () => Date.now() + offset,
+  onRequestEnded: (ended) => process.stdout.write('ended ' + JSON.stringify(ended) + '\\n'),
+};
 const services = await startServices(options);
 process.stdout.write(JSON.stringify({ url: services.url, demoAccounts: services.demoAccounts }) + '\\n');
 createInterface({ input: process.stdin }).on('line', (line) => {
@@ -61,17 +78,47 @@ export async function startLocalServices(options: Record<string, unknown> = {}):
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const lines = createInterface({ input: child.stdout! });
-  const started = await new Promise<Omit<LocalServices, 'close' | 'advanceClock'>>((resolve, reject) => {
-    lines.once('line', (line) => resolve(JSON.parse(line)));
-    child.once('exit', (code) => reject(new Error(`The local services stopped at start (${code})`)));
+  const started = await new Promise<Omit<LocalServices, 'close' | 'advanceClock' | 'requestsEnded'>>(
+    (resolve, reject) => {
+      lines.once('line', (line) => resolve(JSON.parse(line)));
+      child.once('exit', (code) => reject(new Error(`The local services stopped at start (${code})`)));
+    },
+  );
+  const clockMoves: (() => void)[] = [];
+  const endWatches: {
+    method: string;
+    path: RegExp;
+    count: number;
+    seen: EndedRequest[];
+    done: () => void;
+  }[] = [];
+  lines.on('line', (line) => {
+    if (line === 'advanced') {
+      clockMoves.shift()?.();
+      return;
+    }
+    if (!line.startsWith('ended ')) return;
+    const ended = JSON.parse(line.slice('ended '.length)) as EndedRequest;
+    for (const watch of [...endWatches]) {
+      if (watch.method !== ended.method || !watch.path.test(ended.path)) continue;
+      watch.seen.push(ended);
+      if (watch.seen.length < watch.count) continue;
+      endWatches.splice(endWatches.indexOf(watch), 1);
+      watch.done();
+    }
   });
   return {
     ...started,
     advanceClock: async (ms) => {
-      const advanced = new Promise<void>((resolve) => lines.once('line', () => resolve()));
+      const advanced = new Promise<void>((resolve) => clockMoves.push(resolve));
       child.stdin?.write(`advance ${ms}\n`);
       await advanced;
     },
+    requestsEnded: (method, path, count = 1) =>
+      new Promise((resolve) => {
+        const seen: EndedRequest[] = [];
+        endWatches.push({ method: method.toUpperCase(), path, count, seen, done: () => resolve(seen) });
+      }),
     close: async () => {
       child.stdin?.end();
       const timer = setTimeout(() => child.kill(), 5000);

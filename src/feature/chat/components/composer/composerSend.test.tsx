@@ -7,6 +7,8 @@ import { addNewContacts } from 'shared/actions/contacts';
 import { ChannelType } from 'shared/constants';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { fakeClipboard, resetClipboard } from 'shared/platform/clipboard/fake';
+import { clipboard } from 'shared/platform/clipboard';
+import * as links from 'shared/utils/links';
 import { PREVIEW_MAX_BYTES } from 'shared/utils/links';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
@@ -319,11 +321,22 @@ describe('the link preview', () => {
   ])('gives no preview after %s', async (_, path, readFails) => {
     await open({ type: ChannelType.SINGLE });
     if (readFails) fakeClipboard.readFailure = new Error('denied');
+    const reads = jest.spyOn(clipboard, 'getText');
+    const lookUps = jest.spyOn(links, 'getUrlInfo');
     await paste(`${base}${path}`);
     if (!readFails) await waitFor(() => expect(hits[path]).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The clipboard has been read and the link looked up: a card would have followed at once.
+    const ended = (spy: { mock: { results: { value: unknown }[] } }) =>
+      act(async () => {
+        await Promise.allSettled(spy.mock.results.map((result) => result.value));
+      });
+    await ended(reads);
+    await ended(lookUps);
+    expect(lookUps).toHaveBeenCalledTimes(readFails ? 0 : 1);
     expect(previewCard()).toBeNull();
     expect(hits['/ward']).toBeUndefined();
+    reads.mockRestore();
+    lookUps.mockRestore();
   });
 });
 
