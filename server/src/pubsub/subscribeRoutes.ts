@@ -5,10 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccessGate } from './access';
 import {
-  channelsInScope,
   groupsFrom,
   envelopeTexts,
+  pollScope,
   presenceChannelsInScope,
+  repeatOf,
   withGroupStates,
 } from './groupScope';
 import type { Hub } from './hub';
@@ -49,11 +50,16 @@ export function registerSubscribeRoutes(
 
     const keyset = hub.keyset(subscribeKey);
     const uuid = queryValue(request, 'uuid');
-    const presentOn = presenceChannelsInScope(keyset, channels, groups.value).filter(readable);
+    const presentOn = () => presenceChannelsInScope(keyset, channels, groups.value).filter(readable);
     // Taken before the announcement, so that a first reply's cursor lets the client hear its own join.
     const arrival = hub.clock.current();
     if (uuid)
-      keyset.presence.announce(uuid, presentOn, withGroupStates(keyset, groups.value, announcement.value));
+      keyset.presence.announce(
+        uuid,
+        presentOn,
+        withGroupStates(keyset, groups.value, announcement.value),
+        repeatOf(keyset, channels, groups.value, gate.version),
+      );
 
     const after = parseTimetoken(queryValue(request, 'tt'));
     if (after === undefined) return reply.send({ t: { t: arrival.toString(), r: REGION }, m: [] });
@@ -65,7 +71,7 @@ export function registerSubscribeRoutes(
     // A group that changes while the poll waits ends it, so that the next poll hears the new channels.
     const unwatch = keyset.groups.watch(groups.value, end);
     const batch = await keyset.bus.poll(
-      channelsInScope(keyset, channels, groups.value).filter(readable),
+      pollScope(keyset, channels, groups.value, readable),
       after,
       longPollMs,
       gone.signal,
