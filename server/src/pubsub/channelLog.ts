@@ -65,11 +65,6 @@ export class ChannelLog {
     return this.entries.slice(low, Math.min(this.entries.length, low + limit));
   }
 
-  /** How many entries have a token greater than `after`. */
-  countNewerThan(after: bigint): number {
-    return this.entries.length - this.firstAfter(after);
-  }
-
   /** Calls `visit` on the entries newer than `after`, in order, until it returns false. */
   scanNewerThan(after: bigint, visit: (entry: StoredEnvelope) => boolean): void {
     for (let at = this.firstAfter(after); at < this.entries.length; at += 1) {

@@ -104,9 +104,13 @@ export function envelopeTexts(
 ): string[] {
   if (groups.length === 0) return entries.map(envelopeJson);
   const named = new Set(channels);
+  // The group goes in as the envelope's last member, spliced into the JSON made once per envelope
+  // instead of a JSON text made per envelope and poll.
+  const quoted = new Map(groups.map((group) => [group, JSON.stringify(group)]));
   return entries.map((entry) => {
     const channel = entry.envelope.c;
     const group = named.has(channel) ? undefined : groups.find((name) => keyset.groups.holds(name, channel));
-    return group ? JSON.stringify({ ...entry.envelope, b: group }) : envelopeJson(entry);
+    const json = envelopeJson(entry);
+    return group ? `${json.slice(0, -1)},"b":${quoted.get(group) ?? ''}}` : json;
   });
 }

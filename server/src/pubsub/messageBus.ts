@@ -13,7 +13,7 @@ const MAX_ENVELOPES_PER_REPLY = 100;
 const WAKE_EVERY_MS = 10;
 // The latest envelopes of every channel, in token order: a poll through a group of thousands of
 // channels reads what arrived since its cursor here instead of asking each channel's log. Past
-// this many newer envelopes, asking the logs is the shorter walk.
+// this many envelopes read without filling a reply, asking the logs is the shorter walk.
 const RECENT_ENVELOPES = 10_000;
 const RECENT_SCAN_LIMIT = 4_000;
 
@@ -168,19 +168,22 @@ export class MessageBus {
     });
   }
 
-  /** Envelopes newer than `after` from the recent ones, or undefined when those may not hold all. */
+  /**
+   * Envelopes newer than `after` from the recent ones; undefined when those may not hold them all,
+   * or when so many of them are for other polls that asking the poll's channels is shorter.
+   */
   private fromRecent(scope: PollScope, after: bigint): StoredEnvelope[] | undefined {
-    if (!this.recent.keepsAllAfter(after) || this.recent.countNewerThan(after) > RECENT_SCAN_LIMIT) {
-      return undefined;
-    }
+    if (!this.recent.keepsAllAfter(after)) return undefined;
     const taken: StoredEnvelope[] = [];
+    let scanned = 0;
     this.recent.scanNewerThan(after, (entry) => {
+      scanned += 1;
       const channel = entry.envelope.c;
       // An envelope its channel's log no longer keeps is gone for every poll alike.
       if (scope.includes(channel) && this.logs.get(channel)?.keeps(entry)) taken.push(entry);
-      return taken.length < MAX_ENVELOPES_PER_REPLY;
+      return taken.length < MAX_ENVELOPES_PER_REPLY && scanned < RECENT_SCAN_LIMIT;
     });
-    return taken;
+    return taken.length < MAX_ENVELOPES_PER_REPLY && scanned >= RECENT_SCAN_LIMIT ? undefined : taken;
   }
 
   private fromLogs(scope: PollScope, after: bigint): StoredEnvelope[] {

@@ -100,7 +100,7 @@ export class PresenceTracker {
       last &&
       last.stamp === repeat?.stamp &&
       last.epoch === this.epochOf(uuid) &&
-      announcement.states === undefined
+      Object.keys(announcement.states ?? {}).length === 0
     ) {
       last.beat.lastSeen = now;
       if (announcement.timeoutS !== undefined) last.beat.timeoutMs = clampTimeout(announcement.timeoutS);
