@@ -44,6 +44,40 @@ export function channelScope(channels: readonly string[]): PollScope {
   return { named: channels, groups: [], includes: (channel) => named.has(channel), channels: () => channels };
 }
 
+/** Ends a waiting poll early; an `AbortSignal` does, and so does the lighter `PollEnding`. */
+export interface PollEnd {
+  readonly aborted: boolean;
+  addEventListener(type: 'abort', listener: () => void): void;
+  removeEventListener(type: 'abort', listener: () => void): void;
+}
+
+/**
+ * A poll's end for the one bus that waits on it: an `AbortController` and its signal per poll
+ * cost the service more than the rest of a poll's bookkeeping.
+ */
+export class PollEnding implements PollEnd {
+  private ended = false;
+  private listener: (() => void) | undefined;
+
+  get aborted(): boolean {
+    return this.ended;
+  }
+
+  addEventListener(_type: 'abort', listener: () => void): void {
+    this.listener = listener;
+  }
+
+  removeEventListener(_type: 'abort', listener: () => void): void {
+    if (this.listener === listener) this.listener = undefined;
+  }
+
+  readonly end = (): void => {
+    if (this.ended) return;
+    this.ended = true;
+    this.listener?.();
+  };
+}
+
 interface Waiter {
   /** Something arrived on a channel of the poll; it answers if that is for it. */
   wake(): void;
@@ -129,7 +163,7 @@ export class MessageBus {
     listening: readonly string[] | PollScope,
     after: bigint,
     maxWaitMs: number,
-    signal: AbortSignal,
+    signal: PollEnd,
   ): Promise<Batch> {
     const scope = Array.isArray(listening) ? channelScope(listening) : (listening as PollScope);
     const ready = this.collect(scope, after);

@@ -13,14 +13,13 @@ import {
   withGroupStates,
 } from './groupScope';
 import type { Hub } from './hub';
-import { REGION } from './messageBus';
+import { PollEnding, REGION } from './messageBus';
 import { announcementFrom } from './presenceParams';
 import { quietRoute } from './routeOptions';
 import { parseTimetoken } from './timetoken';
 import { decodeNames, decodeSegment, queryValue, rawSegments, sendServiceError } from './wire';
 
 const SERVICE = 'Subscribe';
-const POLL_ENDED = Symbol('poll ended');
 
 export function registerSubscribeRoutes(
   app: FastifyInstance,
@@ -64,9 +63,8 @@ export function registerSubscribeRoutes(
     const after = parseTimetoken(queryValue(request, 'tt'));
     if (after === undefined) return reply.send({ t: { t: arrival.toString(), r: REGION }, m: [] });
 
-    const gone = new AbortController();
-    // Aborted with a reason of our own: one made by default costs a stack trace per poll.
-    const end = () => gone.abort(POLL_ENDED);
+    const gone = new PollEnding();
+    const end = gone.end;
     reply.raw.once('close', end);
     // A group that changes while the poll waits ends it, so that the next poll hears the new channels.
     const unwatch = keyset.groups.watch(groups.value, end);
@@ -74,7 +72,7 @@ export function registerSubscribeRoutes(
       pollScope(keyset, channels, groups.value, readable),
       after,
       longPollMs,
-      gone.signal,
+      gone,
     );
     unwatch();
     reply.raw.off('close', end);
