@@ -75,6 +75,21 @@ describe('repeated announcements through a group', () => {
     });
   }
 
+  it('times out on a shorter timeout named after a sweep has run', () => {
+    const { presence, take } = tracker();
+    const { channels, repeat } = group(['case.1', 'case.2'], 1);
+    presence.announce('bob', channels, { timeoutS: 300 }, repeat);
+    presence.sweep(Date.now());
+    presence.announce('bob', channels, { timeoutS: 10 }, repeat);
+    take();
+    mock.timers.tick(11_000);
+    presence.sweep(Date.now());
+    assert.deepEqual(
+      take().map(({ channel, action }) => `${channel}:${action}`),
+      ['case.1:timeout', 'case.2:timeout'],
+    );
+  });
+
   it('keeps the own timeout of a member joined directly when the group takes the channel in', () => {
     const { presence, take } = tracker();
     presence.announce('bob', ['case.1'], { timeoutS: 60 });

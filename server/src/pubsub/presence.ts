@@ -75,6 +75,8 @@ export class PresenceTracker {
   /** Per uuid, the count of its members removed or handed to another announcement's beat. */
   private readonly epochs = new Map<string, number>();
   private changes = 0;
+  /** No member times out before this time (ms since the epoch). */
+  private nextExpiry = -Infinity;
 
   constructor(
     private readonly emit: (channel: string, event: PresenceEvent) => void,
@@ -104,6 +106,7 @@ export class PresenceTracker {
     ) {
       last.beat.lastSeen = now;
       if (announcement.timeoutS !== undefined) last.beat.timeoutMs = clampTimeout(announcement.timeoutS);
+      this.expiresBy(now + last.beat.timeoutMs);
       return;
     }
     const beat: Beat = last?.beat ?? {
@@ -112,6 +115,7 @@ export class PresenceTracker {
     };
     beat.lastSeen = now;
     if (announcement.timeoutS !== undefined) beat.timeoutMs = clampTimeout(announcement.timeoutS);
+    this.expiresBy(now + beat.timeoutMs);
     // Whether every channel's member now follows this beat, so that the next repeat may use it.
     let shared = true;
     for (const channel of typeof channels === 'function' ? channels() : channels) {
@@ -131,6 +135,7 @@ export class PresenceTracker {
           // Taking over a member heard through other channels keeps its own timeout, unless named.
           if (announcement.timeoutS === undefined && member.beat.timeoutMs !== beat.timeoutMs) {
             member.beat.lastSeen = now;
+            this.expiresBy(now + member.beat.timeoutMs);
             shared = false;
           } else {
             member.beat = beat;
@@ -189,11 +194,18 @@ export class PresenceTracker {
 
   /** Times out members not heard from within their timeout; forgets stale states. */
   sweep(now: number): void {
-    for (const [channel, onChannel] of this.members) {
-      for (const [uuid, { beat }] of onChannel) {
-        if (now - beat.lastSeen > beat.timeoutMs) this.remove(channel, uuid, 'timeout');
+    // Every member is walked only once one may have timed out: a client listening through groups
+    // is a member of thousands of channels.
+    if (now > this.nextExpiry) {
+      let next = Infinity;
+      for (const [channel, onChannel] of this.members) {
+        for (const [uuid, { beat }] of onChannel) {
+          if (now - beat.lastSeen > beat.timeoutMs) this.remove(channel, uuid, 'timeout');
+          else next = Math.min(next, beat.lastSeen + beat.timeoutMs);
+        }
+        if (onChannel.size === 0) this.members.delete(channel);
       }
-      if (onChannel.size === 0) this.members.delete(channel);
+      this.nextExpiry = next;
     }
     for (const [key, { beat }] of this.announced) {
       if (now - beat.lastSeen > beat.timeoutMs) this.announced.delete(key);
@@ -219,8 +231,13 @@ export class PresenceTracker {
     const onChannel = this.members.get(channel);
     this.states.get(channel)?.delete(uuid);
     if (!onChannel?.delete(uuid)) return;
+    if (onChannel.size === 0) this.members.delete(channel);
     this.bump(uuid);
     this.emitEvent(channel, action, uuid);
+  }
+
+  private expiresBy(at: number): void {
+    if (at < this.nextExpiry) this.nextExpiry = at;
   }
 
   private epochOf(uuid: string): number {
