@@ -38,10 +38,15 @@ const heard = (entries: readonly StoredEnvelope[]) =>
   entries.map((entry) => `${entry.envelope.c}:${String(entry.envelope.d)}`);
 
 /** A poll as the subscribe route makes it: a change of its group ends it. */
-function groupPoll(keyset: Keyset, after: bigint, readable: (channel: string) => boolean = () => true) {
+function groupPoll(
+  keyset: Keyset,
+  after: bigint,
+  readable: (channel: string) => boolean = () => true,
+  groups = [GROUP],
+) {
   const gone = new AbortController();
-  const unwatch = keyset.groups.watch([GROUP], () => gone.abort());
-  const scope = pollScope(keyset, [], [GROUP], readable);
+  const unwatch = keyset.groups.watch(groups, () => gone.abort());
+  const scope = pollScope(keyset, [], groups, readable);
   return keyset.bus.poll(scope, after, POLL_BOUND_MS, gone.signal).finally(unwatch);
 }
 
@@ -112,6 +117,22 @@ describe('a poll through a channel group', () => {
     assert.deepEqual(heard((await waiting).entries), ['case.1:2']);
     keyset.bus.close();
   });
+
+  it(
+    'hears through the presence twin of the group only the presence of its channels',
+    WOKEN_WITHIN,
+    async () => {
+      const keyset = keysetWith();
+      keyset.groups.add(GROUP, ['case.1']);
+      const start = keyset.bus.collect(['case.1'], 0n).cursor;
+      const waiting = groupPoll(keyset, start, () => true, [`${GROUP}-pnpres`]);
+      publish(keyset, 'case.1', 1);
+      publish(keyset, 'case.2-pnpres', 2);
+      publish(keyset, 'case.1-pnpres', 3);
+      assert.deepEqual(heard((await waiting).entries), ['case.1-pnpres:3']);
+      keyset.bus.close();
+    },
+  );
 
   // Kept backlogs past one channel's capacity, and past what the keyset keeps of every channel's
   // latest envelopes, so that each way of reading them is taken.

@@ -86,19 +86,20 @@ export class ChannelGroups {
     return [...channels];
   }
 
-  /** Whether a group (or its presence twin) stands for the channel. */
+  /** Whether a group (or its presence twin) stands for the channel, as `resolve` lists it. */
   holds(group: string, channel: string): boolean {
-    const presence = group.endsWith(PRESENCE_SUFFIX);
-    if (presence !== channel.endsWith(PRESENCE_SUFFIX)) return false;
-    return this.groups.get(baseOf(group))?.has(baseOf(channel)) ?? false;
+    if (!group.endsWith(PRESENCE_SUFFIX)) return this.groups.get(group)?.has(channel) ?? false;
+    return (
+      channel.endsWith(PRESENCE_SUFFIX) && (this.groups.get(baseOf(group))?.has(baseOf(channel)) ?? false)
+    );
   }
 
-  /** The groups (or presence twins, for a presence channel) through which the channel is heard. */
+  /** The groups and presence twins that stand for the channel, as `holds` answers. */
   subscriptionsOf(channel: string): string[] {
-    const presence = channel.endsWith(PRESENCE_SUFFIX);
-    const holding = this.holders.get(presence ? baseOf(channel) : channel);
-    if (!holding) return [];
-    return presence ? [...holding].map((group) => group + PRESENCE_SUFFIX) : [...holding];
+    const holding = [...(this.holders.get(channel) ?? [])];
+    if (!channel.endsWith(PRESENCE_SUFFIX)) return holding;
+    for (const group of this.holders.get(baseOf(channel)) ?? []) holding.push(group + PRESENCE_SUFFIX);
+    return holding;
   }
 
   /** Calls `onChange` once the first of the groups (or their presence twins) changes. */
