@@ -10,8 +10,10 @@
 // Without BENCH_JSON four rows run and are printed as one table: the access manager off and on,
 // each with the subscribers on the channel and with each listening through a group of 2,000.
 //
-// The service, the subscribers and the publishers run in child processes of their own, so that the
-// figures are the service's and not those of one event loop shared with fifty client libraries.
+// The service, the subscribers and the publishers run in child processes of their own, each in a
+// session of its own, so that the figures are the service's and not those of one event loop (or of
+// one program's share of the machine) shared with fifty client libraries. Each process's event-loop
+// delay is printed beside the latency, so that a tail can be told from a process's own queue.
 
 import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
