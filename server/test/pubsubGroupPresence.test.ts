@@ -92,16 +92,18 @@ describe('repeated announcements through a group', () => {
 
   it('keeps the own timeout of a member joined directly when the group takes the channel in', () => {
     const { presence, take } = tracker();
-    presence.announce('bob', ['case.1'], { timeoutS: 60 });
+    presence.announce('bob', ['case.1', 'case.9'], { timeoutS: 60 });
     const { channels, repeat } = group(['case.1', 'case.2'], 1);
     presence.announce('bob', channels, {}, repeat);
     take();
-    // The group's announcements refresh case.1 but leave it its 60 s; case.2 has the default 300 s.
-    mock.timers.tick(61_000);
+    // The group refreshes case.1 but leaves it its 60 s, and leaves case.9, announced beside it
+    // before, to run out; case.2 has the default 300 s.
+    mock.timers.tick(40_000);
     presence.announce('bob', channels, {}, repeat);
+    mock.timers.tick(21_000);
     presence.sweep(Date.now());
-    assert.deepEqual(take(), []);
-    mock.timers.tick(61_000);
+    assert.deepEqual(take(), [{ channel: 'case.9', action: 'timeout', uuid: 'bob' }]);
+    mock.timers.tick(40_000);
     presence.sweep(Date.now());
     assert.deepEqual(take(), [{ channel: 'case.1', action: 'timeout', uuid: 'bob' }]);
   });

@@ -133,14 +133,15 @@ export class PresenceTracker {
       if (member) {
         if (member.beat !== beat) {
           // Taking over a member heard through other channels keeps its own timeout, unless named.
+          // (A beat of its own then: the one it had may be another announcement's, for other channels.)
           if (announcement.timeoutS === undefined && member.beat.timeoutMs !== beat.timeoutMs) {
-            member.beat.lastSeen = now;
+            member.beat = { timeoutMs: member.beat.timeoutMs, lastSeen: now };
             this.expiresBy(now + member.beat.timeoutMs);
             shared = false;
           } else {
             member.beat = beat;
-            this.bump(uuid);
           }
+          this.bump(uuid);
         }
         if (stateChanged) this.emitEvent(channel, 'state-change', uuid, this.stateOf(channel, uuid));
       } else {
