@@ -118,10 +118,10 @@ interface SubscriberReport {
 const cpuMsOf = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 /** How late this process's event loop ran its turns: the queueing it adds to every latency. */
-function loopDelay(): { histogram: IntervalHistogram; p99Ms: () => number } {
+function loopDelay(): { histogram: IntervalHistogram; p99Ms: () => number; maxMs: () => number } {
   const histogram = monitorEventLoopDelay({ resolution: 5 });
   histogram.enable();
-  return { histogram, p99Ms: () => histogram.percentile(99) / 1e6 };
+  return { histogram, p99Ms: () => histogram.percentile(99) / 1e6, maxMs: () => histogram.max / 1e6 };
 }
 
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes. */
@@ -209,7 +209,11 @@ async function serve(access: boolean): Promise<void> {
   process.on('message', (message) => {
     if (message === 'usage') {
       const { user, system } = process.cpuUsage();
-      process.send?.({ cpuMs: (user + system) / 1000, loopDelayP99Ms: delay.p99Ms() });
+      process.send?.({
+        cpuMs: (user + system) / 1000,
+        loopDelayP99Ms: delay.p99Ms(),
+        loopDelayMaxMs: delay.maxMs(),
+      });
       delay.histogram.reset();
     } else {
       void app.close().then(() => process.exit(0));
@@ -385,6 +389,8 @@ function publish(port: number, index: number, of: number): void {
 interface ServiceUsage {
   cpuMs: number;
   loopDelayP99Ms: number;
+  /** The longest the service's loop was held off at once: a stall the publishes queue behind. */
+  loopDelayMaxMs: number;
 }
 
 const msList = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
@@ -521,7 +527,10 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
         `${reports.map((report) => ((report.cpuMs / (elapsedS * 1000)) * 100).toFixed(0)).join(', ')} % of one core each`,
       ],
       // Queueing in each process's own event loop, from turns run late.
-      ['service loop delay', `${serviceUsage.loopDelayP99Ms.toFixed(1)} ms p99`],
+      [
+        'service loop delay',
+        `${serviceUsage.loopDelayP99Ms.toFixed(1)} ms p99, ${serviceUsage.loopDelayMaxMs.toFixed(0)} ms max`,
+      ],
       ['publisher answer p99', `${msList(published.map((report) => report.answeredP99Ms))} ms`],
       ['publisher loop delay', `${msList(published.map((report) => report.loopDelayP99Ms))} ms p99`],
       ['subscriber loop delay', `${msList(reports.map((report) => report.loopDelayP99Ms))} ms p99`],
