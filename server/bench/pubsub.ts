@@ -10,13 +10,15 @@
 // Without BENCH_JSON four rows run and are printed as one table: the access manager off and on,
 // each with the subscribers on the channel and with each listening through a group of 2,000.
 //
-// The service, the subscribers and the publishers run in child processes of their own, so that the
-// figures are the service's and not those of one event loop shared with fifty client libraries.
+// The service, the subscribers and the publishers run in child processes of their own, each in a
+// session of its own, so that the figures are the service's and not those of one event loop (or of
+// one program's share of the machine) shared with fifty client libraries. Each process's event-loop
+// delay is printed beside the latency, so that a tail can be told from a process's own queue.
 
 import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import { cpus, loadavg } from 'node:os';
-import { performance } from 'node:perf_hooks';
+import { monitorEventLoopDelay, performance, type IntervalHistogram } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import PubNub from 'pubnub';
 import { pubsubPlugin, type AccessRules } from '../src/pubsub';
@@ -28,7 +30,11 @@ const START_MS = 20_000;
 // per message); eight to a process keep each near half a core, so that its event loop adds little
 // queueing of its own. Fewer, busier processes queue; more add their own overhead.
 const SUBSCRIBERS_PER_PROCESS = 8;
-const PUBLISH_SOCKETS = 16;
+// Enough sockets for the rate while the service answers within its budget: at 1,000 publishes a
+// second per process, 16 in flight held each publish to 16 ms, and on a busy machine the queue
+// behind them (seconds of it) counted as the service's latency. The messages of the load stand
+// for many senders, each with a connection of its own.
+const PUBLISH_SOCKETS = 64;
 // The publishing is shared by two processes, each a client of its own with every other message:
 // one client library publishing 2,000 a second fills a core by itself, and the queue in its event
 // loop would count as the service's latency. They start on one wall-clock instant.
@@ -106,9 +112,17 @@ interface SubscriberReport {
   latencies: number[];
   /** CPU the subscriber process spent from the first publish to the report. */
   cpuMs: number;
+  loopDelayP99Ms: number;
 }
 
 const cpuMsOf = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
+
+/** How late this process's event loop ran its turns: the queueing it adds to every latency. */
+function loopDelay(): { histogram: IntervalHistogram; p99Ms: () => number; maxMs: () => number } {
+  const histogram = monitorEventLoopDelay({ resolution: 5 });
+  histogram.enable();
+  return { histogram, p99Ms: () => histogram.percentile(99) / 1e6, maxMs: () => histogram.max / 1e6 };
+}
 
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes. */
 function now(): number {
@@ -169,6 +183,9 @@ function spawn(role: Role): ChildProcess {
     execArgv: process.execArgv,
     env: { ...process.env, PUBSUB_BENCH_ROLE: JSON.stringify(role) },
     stdio: 'inherit',
+    // A session of its own: where the kernel shares the CPU out by session, the ten processes of a
+    // run would otherwise share one program's part of a busy machine, the service among them.
+    detached: true,
   });
 }
 
@@ -188,10 +205,16 @@ async function serve(access: boolean): Promise<void> {
   if (!address || typeof address !== 'object') throw new Error('no address');
   process.send?.({ port: address.port });
   process.on('SIGTERM', () => process.exit(0));
+  const delay = loopDelay();
   process.on('message', (message) => {
     if (message === 'usage') {
       const { user, system } = process.cpuUsage();
-      process.send?.({ cpuMs: (user + system) / 1000 });
+      process.send?.({
+        cpuMs: (user + system) / 1000,
+        loopDelayP99Ms: delay.p99Ms(),
+        loopDelayMaxMs: delay.maxMs(),
+      });
+      delay.histogram.reset();
     } else {
       void app.close().then(() => process.exit(0));
     }
@@ -218,6 +241,7 @@ async function subscribe(port: number, first: number, count: number, listen: Row
   let duplicates = 0;
   let connected = 0;
   let cpuAtStart = process.cpuUsage();
+  const delay = loopDelay();
   const clients = seen.map((set, index) => {
     const userId = `subscriber-${first + index}`;
     const pubnub = connect(clientSettings(port, userId));
@@ -249,6 +273,7 @@ async function subscribe(port: number, first: number, count: number, listen: Row
       const warmed = message.warmed;
       await waitUntil(() => warm.every((set) => set.size >= warmed), DRAIN_MS);
       cpuAtStart = process.cpuUsage();
+      delay.histogram.reset();
       process.send?.({ warmed: warm.reduce((sum, set) => sum + set.size, 0) });
       return;
     }
@@ -264,6 +289,7 @@ async function subscribe(port: number, first: number, count: number, listen: Row
       duplicates,
       latencies,
       cpuMs: cpuMsOf(process.cpuUsage(cpuAtStart)),
+      loopDelayP99Ms: delay.p99Ms(),
     };
     for (const pubnub of clients) {
       pubnub.unsubscribeAll();
@@ -286,22 +312,37 @@ interface Schedule {
 interface PublisherReport {
   failed: number;
   cpuMs: number;
+  /** From a message's making to the service's answer to its publish. */
+  answeredP99Ms: number;
+  loopDelayP99Ms: number;
 }
 
 function publish(port: number, index: number, of: number): void {
-  // A bounded pool, as a browser keeps one per host: a burst queues in the client (and counts in
+  // A bounded pool: a burst past it queues in the client (and counts in
   // the latency) instead of opening a socket per publish, which would measure connection set-up.
   const publisher = connect({
     ...clientSettings(port, `publisher-${index}`),
     keepAliveSettings: { timeout: 30_000, maxSockets: PUBLISH_SOCKETS, maxFreeSockets: PUBLISH_SOCKETS },
   });
+  const delay = loopDelay();
+  let answered: number[] = [];
   process.once('message', async (warmup: Schedule) => {
     await send(warmup, (n) => ({ warmup: n, sentAt: now() }));
     process.send?.({ warmed: true });
     process.once('message', async (schedule: Schedule) => {
       const cpuBefore = process.cpuUsage();
+      answered = [];
+      delay.histogram.reset();
       const failed = await send(schedule, (seq) => ({ seq, sentAt: now() }));
-      const report: PublisherReport = { failed, cpuMs: cpuMsOf(process.cpuUsage(cpuBefore)) };
+      const report: PublisherReport = {
+        failed,
+        cpuMs: cpuMsOf(process.cpuUsage(cpuBefore)),
+        answeredP99Ms: percentile(
+          answered.sort((a, b) => a - b),
+          0.99,
+        ),
+        loopDelayP99Ms: delay.p99Ms(),
+      };
       publisher.destroy();
       process.send?.(report, () => process.exit(0));
     });
@@ -322,10 +363,15 @@ function publish(port: number, index: number, of: number): void {
         // Catch up with the schedule rather than drift when a timer fires late.
         const due = Math.min(total, Math.floor(((now() - startAt) / 1000) * rate) + 1);
         for (; next < due; next += of) {
+          const payload = message(next);
+          const sentAt = now();
           sent.push(
-            publisher.publish({ channel: CHANNEL, message: message(next) }).catch(() => {
-              failed += 1;
-            }),
+            publisher.publish({ channel: CHANNEL, message: payload }).then(
+              () => answered.push(now() - sentAt),
+              () => {
+                failed += 1;
+              },
+            ),
           );
         }
         if (next >= total) resolve();
@@ -339,6 +385,15 @@ function publish(port: number, index: number, of: number): void {
 }
 
 // ---- the bench itself
+
+interface ServiceUsage {
+  cpuMs: number;
+  loopDelayP99Ms: number;
+  /** The longest the service's loop was held off at once: a stall the publishes queue behind. */
+  loopDelayMaxMs: number;
+}
+
+const msList = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
 
 function percentile(sorted: number[], share: number): number {
   return sorted.length === 0
@@ -421,7 +476,7 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
     if (heard !== warmupCount * subscribers)
       throw new Error(`the warm-up reached ${heard} of ${warmupCount * subscribers}`);
 
-    const cpuBefore = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs;
+    const cpuBefore = (await request<ServiceUsage>(service, 'usage', 5_000)).cpuMs;
     const total = Math.round(rate * seconds);
     // From message 0 on, as the rates count it.
     const started = performance.now() + PUBLISH_LEAD_MS;
@@ -441,7 +496,8 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
     );
     const elapsedS = (performance.now() - started) / 1000;
     const failed = published.reduce((sum, report) => sum + report.failed, 0);
-    const serviceCpuMs = (await request<{ cpuMs: number }>(service, 'usage', 5_000)).cpuMs - cpuBefore;
+    const serviceUsage = await request<ServiceUsage>(service, 'usage', 5_000);
+    const serviceCpuMs = serviceUsage.cpuMs - cpuBefore;
 
     const expected = total * subscribers;
     const delivered = reports.reduce((sum, report) => sum + report.received, 0);
@@ -470,6 +526,14 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
         'subscriber CPU',
         `${reports.map((report) => ((report.cpuMs / (elapsedS * 1000)) * 100).toFixed(0)).join(', ')} % of one core each`,
       ],
+      // Queueing in each process's own event loop, from turns run late.
+      [
+        'service loop delay',
+        `${serviceUsage.loopDelayP99Ms.toFixed(1)} ms p99, ${serviceUsage.loopDelayMaxMs.toFixed(0)} ms max`,
+      ],
+      ['publisher answer p99', `${msList(published.map((report) => report.answeredP99Ms))} ms`],
+      ['publisher loop delay', `${msList(published.map((report) => report.loopDelayP99Ms))} ms p99`],
+      ['subscriber loop delay', `${msList(reports.map((report) => report.loopDelayP99Ms))} ms p99`],
       [
         'load average',
         loadavg()
@@ -502,6 +566,8 @@ async function benchRow(row: Row): Promise<PubsubFigures> {
 }
 
 const role = JSON.parse(process.env.PUBSUB_BENCH_ROLE ?? '{"kind":"bench"}') as Role;
+// Out of the bench's session, a child must not outlive the bench when it is stopped.
+if (role.kind !== 'bench') process.on('disconnect', () => process.exit(0));
 const run =
   role.kind === 'serve'
     ? serve(role.access)

@@ -26,12 +26,19 @@ const baseOf = (channel: string) =>
 
 export class AccessGate {
   private readonly cache = new Map<string, Map<string, ChannelRights>>();
+  private changes = 0;
 
   constructor(private readonly rules: AccessRules | undefined) {
     rules?.onRightsChange((user) => {
+      this.changes += 1;
       if (user === undefined) this.cache.clear();
       else this.cache.delete(user);
     });
+  }
+
+  /** Counts the changes of rights; equal figures mean every answer given in between still holds. */
+  get version(): number {
+    return this.changes;
   }
 
   get enforced(): boolean {

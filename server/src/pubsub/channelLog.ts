@@ -34,6 +34,8 @@ export class ChannelLog {
   // on every drop.
   private entries: StoredEnvelope[] = [];
   private head = 0;
+  /** The token of the last entry dropped; everything after it is still here. */
+  private dropped = 0n;
 
   constructor(private readonly capacity: number) {}
 
@@ -41,14 +43,44 @@ export class ChannelLog {
     return this.entries.length - this.head;
   }
 
+  /** Whether every entry newer than `after` is still kept. */
+  keepsAllAfter(after: bigint): boolean {
+    return this.dropped <= after;
+  }
+
+  /** Whether the entry (appended here once) is still kept. */
+  keeps(entry: StoredEnvelope): boolean {
+    return entry.token > this.dropped;
+  }
+
   append(entry: StoredEnvelope): void {
     this.entries.push(entry);
-    if (this.size > this.capacity) this.head += this.size - this.capacity;
+    if (this.size > this.capacity) this.dropTo(this.entries.length - this.capacity);
     this.compact();
   }
 
   /** Entries with a token greater than `after`, in order, at most `limit` of them. */
   newerThan(after: bigint, limit = Infinity): StoredEnvelope[] {
+    const low = this.firstAfter(after);
+    return this.entries.slice(low, Math.min(this.entries.length, low + limit));
+  }
+
+  /** Calls `visit` on the entries newer than `after`, in order, until it returns false. */
+  scanNewerThan(after: bigint, visit: (entry: StoredEnvelope) => boolean): void {
+    for (let at = this.firstAfter(after); at < this.entries.length; at += 1) {
+      if (!visit(this.entries[at])) return;
+    }
+  }
+
+  /** Drops entries stored before `cutoff` (ms since the epoch). */
+  dropOlderThan(cutoff: number): void {
+    let head = this.head;
+    while (head < this.entries.length && this.entries[head].storedAt < cutoff) head += 1;
+    this.dropTo(head);
+    this.compact();
+  }
+
+  private firstAfter(after: bigint): number {
     let low = this.head;
     let high = this.entries.length;
     while (low < high) {
@@ -56,13 +88,13 @@ export class ChannelLog {
       if (this.entries[middle].token <= after) low = middle + 1;
       else high = middle;
     }
-    return this.entries.slice(low, Math.min(this.entries.length, low + limit));
+    return low;
   }
 
-  /** Drops entries stored before `cutoff` (ms since the epoch). */
-  dropOlderThan(cutoff: number): void {
-    while (this.head < this.entries.length && this.entries[this.head].storedAt < cutoff) this.head += 1;
-    this.compact();
+  private dropTo(head: number): void {
+    if (head <= this.head) return;
+    this.dropped = this.entries[head - 1].token;
+    this.head = head;
   }
 
   private compact(): void {

@@ -4,7 +4,8 @@
 import type { FastifyRequest } from 'fastify';
 import { envelopeJson, type StoredEnvelope } from './channelLog';
 import type { Keyset } from './hub';
-import { isPresenceChannel, type Announcement } from './presence';
+import type { PollScope } from './messageBus';
+import { isPresenceChannel, type Announcement, type Repeat } from './presence';
 import { queryValue, type Parsed } from './wire';
 
 /** The groups of the request; none when it names none, an error for a malformed list. */
@@ -17,8 +18,35 @@ export function groupsFrom(request: FastifyRequest): Parsed<string[]> {
 }
 
 /** The named channels and those behind the groups, each once. */
-export function channelsInScope(keyset: Keyset, channels: readonly string[], groups: readonly string[]) {
+export function channelsInScope(
+  keyset: Keyset,
+  channels: readonly string[],
+  groups: readonly string[],
+): readonly string[] {
+  if (channels.length === 0) return keyset.groups.resolve(groups);
   return [...new Set([...channels, ...keyset.groups.resolve(groups)])];
+}
+
+/**
+ * What a subscribe poll hears: the named channels and the readable ones behind its groups. It
+ * waits by the groups' names, so that a group of thousands costs a poll what one channel does.
+ */
+export function pollScope(
+  keyset: Keyset,
+  named: readonly string[],
+  groups: readonly string[],
+  readable: (channel: string) => boolean,
+): PollScope {
+  const namedSet = new Set(named);
+  let listed: readonly string[] | undefined;
+  return {
+    named,
+    groups,
+    includes: (channel) =>
+      (namedSet.has(channel) || groups.some((group) => keyset.groups.holds(group, channel))) &&
+      readable(channel),
+    channels: () => (listed ??= channelsInScope(keyset, named, groups).filter(readable)),
+  };
 }
 
 /** Presence acts on real channels only. */
@@ -26,12 +54,26 @@ export function presenceChannelsInScope(
   keyset: Keyset,
   channels: readonly string[],
   groups: readonly string[],
-): string[] {
+): readonly string[] {
   return channelsInScope(
     keyset,
     channels.filter((channel) => !isPresenceChannel(channel)),
     groups.filter((group) => !isPresenceChannel(group)),
   );
+}
+
+/**
+ * Names a presence announcement by its channels and groups, and stamps it with the groups' and the
+ * rights' versions: while those stay, the same announcement reaches the same channels.
+ */
+export function repeatOf(
+  keyset: Keyset,
+  channels: readonly string[],
+  groups: readonly string[],
+  rightsVersion: number,
+): Repeat {
+  const real = (names: readonly string[]) => names.filter((name) => !isPresenceChannel(name)).join(',');
+  return { key: `${real(channels)}\n${real(groups)}`, stamp: `${keyset.groups.version}:${rightsVersion}` };
 }
 
 /** A state given for a group (as the client sends it) holds for each of the group's channels. */
@@ -62,13 +104,13 @@ export function envelopeTexts(
 ): string[] {
   if (groups.length === 0) return entries.map(envelopeJson);
   const named = new Set(channels);
-  const groupOf = new Map<string, string>();
-  for (const group of groups) {
-    for (const channel of keyset.groups.resolve([group]))
-      if (!groupOf.has(channel)) groupOf.set(channel, group);
-  }
+  // The group goes in as the envelope's last member, spliced into the JSON made once per envelope
+  // instead of a JSON text made per envelope and poll.
+  const quoted = new Map(groups.map((group) => [group, JSON.stringify(group)]));
   return entries.map((entry) => {
-    const group = named.has(entry.envelope.c) ? undefined : groupOf.get(entry.envelope.c);
-    return group ? JSON.stringify({ ...entry.envelope, b: group }) : envelopeJson(entry);
+    const channel = entry.envelope.c;
+    const group = named.has(channel) ? undefined : groups.find((name) => keyset.groups.holds(name, channel));
+    const json = envelopeJson(entry);
+    return group ? `${json.slice(0, -1)},"b":${quoted.get(group) ?? ''}}` : json;
   });
 }

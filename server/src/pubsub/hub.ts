@@ -24,7 +24,7 @@ export class Keyset {
     clock: TimetokenClock,
     limits: HubLimits,
   ) {
-    this.bus = new MessageBus(clock, limits);
+    this.bus = new MessageBus(clock, limits, (channel) => this.groups.subscriptionsOf(channel));
     this.presence = new PresenceTracker((channel, event) => {
       const presenceChannel = channel + PRESENCE_SUFFIX;
       this.bus.append(presenceChannel, (timetoken) => ({

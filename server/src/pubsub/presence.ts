@@ -18,9 +18,32 @@ export const PRESENCE_SUFFIX = '-pnpres';
 const DEFAULT_TIMEOUT_S = 300;
 const MAX_TIMEOUT_S = 320;
 
-interface Member {
+/**
+ * When a member was last heard from, and how long it may stay silent. The channels of one
+ * announcement share one, so that the next announcement of the same channels refreshes them all
+ * at once (a client listening through a group of thousands announces on every poll).
+ */
+interface Beat {
   timeoutMs: number;
   lastSeen: number;
+}
+
+interface Member {
+  beat: Beat;
+}
+
+/** The channels an announcement named, as they stood when it was last made in full. */
+interface Announced {
+  beat: Beat;
+  stamp: string;
+  /** The uuid's membership changes when it was made; another since means a walk again. */
+  epoch: number;
+}
+
+/** Names an announcement that repeats: the same channels while `stamp` stays the same. */
+export interface Repeat {
+  key: string;
+  stamp: string;
 }
 
 interface StoredState {
@@ -48,6 +71,12 @@ export class PresenceTracker {
   private readonly members = new Map<string, Map<string, Member>>();
   // Kept apart from membership because a client may set its state before it subscribes.
   private readonly states = new Map<string, Map<string, StoredState>>();
+  private readonly announced = new Map<string, Announced>();
+  /** Per uuid, the count of its members removed or handed to another announcement's beat. */
+  private readonly epochs = new Map<string, number>();
+  private changes = 0;
+  /** No member times out before this time (ms since the epoch). */
+  private nextExpiry = -Infinity;
 
   constructor(
     private readonly emit: (channel: string, event: PresenceEvent) => void,
@@ -59,9 +88,37 @@ export class PresenceTracker {
    * the hosted service, only these keep a client present; a long poll left open does not (the
    * client library heartbeats while it waits).
    */
-  announce(uuid: string, channels: readonly string[], announcement: Announcement = {}): void {
+  announce(
+    uuid: string,
+    channels: readonly string[] | (() => readonly string[]),
+    announcement: Announcement = {},
+    repeat?: Repeat,
+  ): void {
     const now = Date.now();
-    for (const channel of channels) {
+    const key = repeat && `${uuid}\n${repeat.key}`;
+    const last = key === undefined ? undefined : this.announced.get(key);
+    // The same channels as last time, all still joined on the same beat: one refresh for all.
+    if (
+      last &&
+      last.stamp === repeat?.stamp &&
+      last.epoch === this.epochOf(uuid) &&
+      Object.keys(announcement.states ?? {}).length === 0
+    ) {
+      last.beat.lastSeen = now;
+      if (announcement.timeoutS !== undefined) last.beat.timeoutMs = clampTimeout(announcement.timeoutS);
+      this.expiresBy(now + last.beat.timeoutMs);
+      return;
+    }
+    const beat: Beat = last?.beat ?? {
+      timeoutMs: clampTimeout(announcement.timeoutS ?? DEFAULT_TIMEOUT_S),
+      lastSeen: now,
+    };
+    beat.lastSeen = now;
+    if (announcement.timeoutS !== undefined) beat.timeoutMs = clampTimeout(announcement.timeoutS);
+    this.expiresBy(now + beat.timeoutMs);
+    // Whether every channel's member now follows this beat, so that the next repeat may use it.
+    let shared = true;
+    for (const channel of typeof channels === 'function' ? channels() : channels) {
       if (isPresenceChannel(channel)) continue;
       const stateChanged =
         announcement.states !== undefined &&
@@ -74,17 +131,27 @@ export class PresenceTracker {
       }
       const member = onChannel.get(uuid);
       if (member) {
-        member.lastSeen = now;
-        if (announcement.timeoutS !== undefined) member.timeoutMs = clampTimeout(announcement.timeoutS);
+        if (member.beat !== beat) {
+          // Taking over a member heard through other channels keeps its own timeout, unless named.
+          // (A beat of its own then: the one it had may be another announcement's, for other channels.)
+          if (announcement.timeoutS === undefined && member.beat.timeoutMs !== beat.timeoutMs) {
+            member.beat = { timeoutMs: member.beat.timeoutMs, lastSeen: now };
+            this.expiresBy(now + member.beat.timeoutMs);
+            shared = false;
+          } else {
+            member.beat = beat;
+          }
+          this.bump(uuid);
+        }
         if (stateChanged) this.emitEvent(channel, 'state-change', uuid, this.stateOf(channel, uuid));
       } else {
-        onChannel.set(uuid, {
-          timeoutMs: clampTimeout(announcement.timeoutS ?? DEFAULT_TIMEOUT_S),
-          lastSeen: now,
-        });
+        onChannel.set(uuid, { beat });
         this.emitEvent(channel, 'join', uuid, this.stateOf(channel, uuid));
       }
     }
+    if (key === undefined || repeat === undefined) return;
+    if (shared) this.announced.set(key, { beat, stamp: repeat.stamp, epoch: this.epochOf(uuid) });
+    else this.announced.delete(key);
   }
 
   leave(uuid: string, channels: readonly string[]): void {
@@ -128,11 +195,25 @@ export class PresenceTracker {
 
   /** Times out members not heard from within their timeout; forgets stale states. */
   sweep(now: number): void {
-    for (const [channel, onChannel] of this.members) {
-      for (const [uuid, member] of onChannel) {
-        if (now - member.lastSeen > member.timeoutMs) this.remove(channel, uuid, 'timeout');
+    // Every member is walked only once one may have timed out: a client listening through groups
+    // is a member of thousands of channels.
+    if (now > this.nextExpiry) {
+      let next = Infinity;
+      for (const [channel, onChannel] of this.members) {
+        for (const [uuid, { beat }] of onChannel) {
+          if (now - beat.lastSeen > beat.timeoutMs) this.remove(channel, uuid, 'timeout');
+          else next = Math.min(next, beat.lastSeen + beat.timeoutMs);
+        }
+        if (onChannel.size === 0) this.members.delete(channel);
       }
-      if (onChannel.size === 0) this.members.delete(channel);
+      this.nextExpiry = next;
+    }
+    for (const [key, { beat }] of this.announced) {
+      if (now - beat.lastSeen > beat.timeoutMs) this.announced.delete(key);
+    }
+    if (this.members.size === 0) {
+      this.epochs.clear();
+      this.announced.clear();
     }
     for (const [channel, byUuid] of this.states) {
       for (const [uuid, stored] of byUuid) {
@@ -151,7 +232,23 @@ export class PresenceTracker {
     const onChannel = this.members.get(channel);
     this.states.get(channel)?.delete(uuid);
     if (!onChannel?.delete(uuid)) return;
+    if (onChannel.size === 0) this.members.delete(channel);
+    this.bump(uuid);
     this.emitEvent(channel, action, uuid);
+  }
+
+  private expiresBy(at: number): void {
+    if (at < this.nextExpiry) this.nextExpiry = at;
+  }
+
+  private epochOf(uuid: string): number {
+    return this.epochs.get(uuid) ?? 0;
+  }
+
+  /** Marks the uuid's membership as changed: its next announcements walk their channels again. */
+  private bump(uuid: string): void {
+    this.changes += 1;
+    this.epochs.set(uuid, this.changes);
   }
 
   /** Returns whether the stored state changed. `null` clears it. */

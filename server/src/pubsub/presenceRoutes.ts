@@ -9,7 +9,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccessGate, Requester } from './access';
-import { groupsFrom, presenceChannelsInScope, withGroupStates } from './groupScope';
+import { groupsFrom, presenceChannelsInScope, repeatOf, withGroupStates } from './groupScope';
 import type { Hub, Keyset } from './hub';
 import { isPresenceChannel, type PresenceState } from './presence';
 import { announcementFrom } from './presenceParams';
@@ -69,6 +69,7 @@ export function registerPresenceRoutes(app: FastifyInstance, hub: Hub, gate: Acc
         requester,
         channels,
         withGroupStates(keyset, groups.value, announcement.value),
+        repeatOf(keyset, named, groups.value, gate.version),
       );
       return sendOk(reply, SERVICE);
     }

@@ -5,21 +5,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccessGate } from './access';
 import {
-  channelsInScope,
   groupsFrom,
   envelopeTexts,
+  pollScope,
   presenceChannelsInScope,
+  repeatOf,
   withGroupStates,
 } from './groupScope';
 import type { Hub } from './hub';
-import { REGION } from './messageBus';
+import { PollEnding, REGION } from './messageBus';
 import { announcementFrom } from './presenceParams';
 import { quietRoute } from './routeOptions';
 import { parseTimetoken } from './timetoken';
 import { decodeNames, decodeSegment, queryValue, rawSegments, sendServiceError } from './wire';
 
 const SERVICE = 'Subscribe';
-const POLL_ENDED = Symbol('poll ended');
 
 export function registerSubscribeRoutes(
   app: FastifyInstance,
@@ -49,26 +49,30 @@ export function registerSubscribeRoutes(
 
     const keyset = hub.keyset(subscribeKey);
     const uuid = queryValue(request, 'uuid');
-    const presentOn = presenceChannelsInScope(keyset, channels, groups.value).filter(readable);
+    const presentOn = () => presenceChannelsInScope(keyset, channels, groups.value).filter(readable);
     // Taken before the announcement, so that a first reply's cursor lets the client hear its own join.
     const arrival = hub.clock.current();
     if (uuid)
-      keyset.presence.announce(uuid, presentOn, withGroupStates(keyset, groups.value, announcement.value));
+      keyset.presence.announce(
+        uuid,
+        presentOn,
+        withGroupStates(keyset, groups.value, announcement.value),
+        repeatOf(keyset, channels, groups.value, gate.version),
+      );
 
     const after = parseTimetoken(queryValue(request, 'tt'));
     if (after === undefined) return reply.send({ t: { t: arrival.toString(), r: REGION }, m: [] });
 
-    const gone = new AbortController();
-    // Aborted with a reason of our own: one made by default costs a stack trace per poll.
-    const end = () => gone.abort(POLL_ENDED);
+    const gone = new PollEnding();
+    const end = gone.end;
     reply.raw.once('close', end);
     // A group that changes while the poll waits ends it, so that the next poll hears the new channels.
     const unwatch = keyset.groups.watch(groups.value, end);
     const batch = await keyset.bus.poll(
-      channelsInScope(keyset, channels, groups.value).filter(readable),
+      pollScope(keyset, channels, groups.value, readable),
       after,
       longPollMs,
-      gone.signal,
+      gone,
     );
     unwatch();
     reply.raw.off('close', end);
