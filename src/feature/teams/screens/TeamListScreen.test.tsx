@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { Group } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { clearSearchRows } from 'shared/ui/search/searchRows';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { getTeamsSuccessAction, TeamActions } from '../actions';
 import { registerTeamSearchRows } from '../components/TeamSearchRow';
@@ -134,8 +135,10 @@ describe('the team list', () => {
     const { currentRoute } = await open([ward]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Open team Ward 12' }));
     await waitFor(() => expect(currentRoute()).toBe('EditTeam'));
-    expect(NavigationService.getNavigator()?.getCurrentRoute()?.params).toMatchObject({
-      team: { id: 40 },
+    const params = NavigationService.getNavigator()?.getCurrentRoute()?.params;
+    expectPlainJson(params);
+    expect(params).toMatchObject({
+      team: { id: 40, name: 'Ward 12', users: [{ id: 1 }, { id: people[0].id }] },
       userId: 1,
       selectedFilter: 'all_teams',
       editMode: false,

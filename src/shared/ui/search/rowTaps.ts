@@ -1,5 +1,7 @@
 import { ChannelType } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
+import { Case, Reminder } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { openUrl } from 'shared/utils/links';
 import { objectByString } from 'shared/utils/text';
 
@@ -70,9 +72,9 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
     case 'people':
       return open('Profile', { userId: read(item, 'id') });
     case 'reminder':
-      return open('DetailReminder', { data: item });
+      return open('DetailReminder', { data: toRouteRecord(Reminder, item as Reminder) });
     case 'case':
-      return open('CaseDetails', { case: item });
+      return open('CaseDetails', { case: toRouteRecord(Case, item as Case) });
     case 'bulletin':
       // The modal stays open behind the browser.
       // A bulletin's link comes from another user: only web pages open.
