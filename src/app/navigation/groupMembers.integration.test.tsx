@@ -11,6 +11,7 @@ import { ApiClient } from 'shared/api/ApiClient';
 import { fetchContactsNoSyncSuccess } from 'shared/actions/contacts';
 import { deserialize, Group, GroupToCreate, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -54,7 +55,7 @@ it("invites a colleague into the owner's group and takes them out again in the m
     InvitePeopleScreen as ComponentType,
     {
       type: 'group',
-      group,
+      group: toRouteRecord(Group, group),
     },
   );
   await screen.findByText('Your contacts');

@@ -1,6 +1,8 @@
 import { CaseActions, getActiveCasesSuccessAction } from 'feature/cases';
 import { Case, type ChatEventPayload } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { pressNotification, receivedHistoryAction } from './actions';
 import { pushDataOf } from './pushFormatter';
@@ -167,10 +169,11 @@ describe('a tapped notice opens its screen', () => {
     ]);
     const told = opened()[0];
     expect(told.name).toBe('CaseDetails');
+    expectPlainJson(told.params);
     expect(told.params).toEqual({
       case: expect.objectContaining({
         id: 12,
-        channelName: 'case.12',
+        channel_name: 'case.12',
         status: 'active',
         title: 'Chest pain',
       }),
@@ -183,7 +186,10 @@ describe('a tapped notice opens its screen', () => {
     expect(detailRequests()).toHaveLength(1);
     const [, fromStore] = opened();
     expect(fromStore.name).toBe('CaseDetails');
-    expect((fromStore.params as { case: Case }).case).toBe(app.store.getState().casesReducer.activeCases[0]);
+    expectPlainJson(fromStore.params);
+    expect(fromStore.params).toEqual({
+      case: toRouteRecord(Case, app.store.getState().casesReducer.activeCases[0]),
+    });
   });
 });
 

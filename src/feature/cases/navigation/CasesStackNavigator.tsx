@@ -37,7 +37,7 @@ import { useLeaveWhenCaseGone } from '../screens/useLeaveWhenCaseGone';
 import { CsDiscussionScreen } from '../screens/CsDiscussionScreen';
 import { InsertPatientProfileScreen } from '../screens/InsertPatientProfileScreen';
 import { CaseNavigatorStrings } from './caseNavigatorStrings';
-import { caseOfParams, isActiveCase, isClosedCase } from './caseParams';
+import { caseOfParams, caseParam, isActiveCase, isClosedCase } from './caseParams';
 import { CreateCaseRoutes } from './caseRoutes';
 import { CreateCaseStackNavigator } from './CreateCaseStackNavigator';
 
@@ -138,7 +138,7 @@ export function CaseDetailsTabNavigator({
   // The case the details were opened with; a newer list entry only refreshes the header.
   const [opened] = useState(record);
   if (!record || !opened) return <EmptyPlaceholder />;
-  const initialParams = { case: record };
+  const initialParams = { case: caseParam(record) };
   return (
     <>
       <CaseGoneWatcher opened={opened} navigation={navigation} />
@@ -215,13 +215,17 @@ export function CaseDetailsToolbar({ navigation, route }: { navigation: StackNav
       onReopen={reopen}
       title={record?.title ?? ''}
       subTitle={record ? caseSubtitle(record) : undefined}
-      titleOnPress={record ? () => navigation.navigate('CaseInfo', { case: record }) : undefined}
+      titleOnPress={record ? () => navigation.navigate('CaseInfo', { case: caseParam(record) }) : undefined}
       leftIcon="arrow-left"
       leftAction={() => navigation.goBack()}
       rightIcon={active ? ['user-plus', 'bars'] : undefined}
       rightAction={
         active
-          ? [() => navigation.navigate('InvitePeopleToCase', { case: record }), () => openDrawer(navigation)]
+          ? [
+              () =>
+                navigation.navigate('InvitePeopleToCase', { case: record ? caseParam(record) : undefined }),
+              () => openDrawer(navigation),
+            ]
           : undefined
       }
     />

@@ -25,7 +25,7 @@ import {
   getCaseDiagnosisRequest,
   getCaseInfoRequest,
 } from '../detailActions';
-import { caseOfParams, isActiveCase, isClosedCase } from '../navigation/caseParams';
+import { caseOfParams, caseParam, isActiveCase, isClosedCase } from '../navigation/caseParams';
 import { closeCaseAction, leaveCaseAction } from '../patientActions';
 import { listedCase } from '../caseLists';
 import type { CasesRootState } from '../selectors';
@@ -88,7 +88,7 @@ function EntrySection({
         isClosed={isClosed}
         isOwnMessage={entry !== undefined && String(entry.user?.id) === String(userId)}
         isLoading={loading}
-        onPress={() => navigation.navigate('CaseInfoDetail', { case: opened, type })}
+        onPress={() => navigation.navigate('CaseInfoDetail', { case: caseParam(opened), type })}
       />
     </CaseInfoCard>
   );
@@ -125,7 +125,7 @@ function CaseInfoBody({ opened, navigation }: { opened: Case; navigation: CaseSc
   );
   const areas = CaseStrings.case_info.info_areas;
 
-  const invite = () => navigation.navigate('InvitePeopleToCase', { case: shown });
+  const invite = () => navigation.navigate('InvitePeopleToCase', { case: caseParam(shown) });
   const closeOrLeave = () => dispatch(isOwnCase ? closeCaseAction(opened.id) : leaveCaseAction(opened.id));
 
   return (

@@ -7,6 +7,7 @@ import { CaseInfoCard } from 'feature/cases';
 import { ChatStrings } from 'feature/chat';
 import { Group, type User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import {
   deferUntilInteractions,
@@ -233,7 +234,10 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
       data: group,
     });
   const openInvite = () =>
-    NavigationService.navigate('InvitePeopleToGroup', { type: 'group', group: fromStore });
+    NavigationService.navigate('InvitePeopleToGroup', {
+      type: 'group',
+      group: toRouteRecord(Group, fromStore),
+    });
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="group-info-scroll">

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { authSelector, type AuthRootState } from 'feature/auth';
 import { ChannelType } from 'shared/constants/channelType';
-import { type Group, Team, type User } from 'shared/models';
+import { Group, Team, type User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
@@ -98,7 +98,7 @@ export function TeamItem({
       channelName: group.channelName,
       channelTitle: group.name,
       channelMeta: { type: ChannelType.GROUP, id: group.id },
-      group,
+      group: toRouteRecord(Group, group),
     });
   };
 

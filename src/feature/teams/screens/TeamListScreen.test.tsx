@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Group } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { clearSearchRows } from 'shared/ui/search/searchRows';
 import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
@@ -186,10 +187,11 @@ describe('a group row', () => {
           channelName: 'group_7',
           channelTitle: 'Cardiology',
           channelMeta: { type: 'GROUP', id: 7 },
-          group,
+          group: toRouteRecord(Group, group),
         },
       ],
     ]);
+    expectPlainJson(navigate.mock.calls[1][1]);
     navigate.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { ChannelType } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
-import { Case, Reminder } from 'shared/models';
+import { Case, Group, Reminder } from 'shared/models';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { openUrl } from 'shared/utils/links';
 import { objectByString } from 'shared/utils/text';
@@ -67,7 +67,7 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
         channelName: read(item, 'channelName'),
         channelTitle: read(item, 'name'),
         channelMeta: { type: ChannelType.GROUP, id: read(item, 'id') },
-        group: item,
+        group: toRouteRecord(Group, item as Group),
       });
     case 'people':
       return open('Profile', { userId: read(item, 'id') });
