@@ -1,5 +1,5 @@
 import { CaseActions, getActiveCasesSuccessAction } from 'feature/cases';
-import { Case, type ChatEventPayload } from 'shared/models';
+import { Case, type ChatEventPayload, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
@@ -151,7 +151,11 @@ describe('a tapped notice opens its screen', () => {
 
     const [unknownParent, heldParent] = opened();
     expect(unknownParent).toEqual({ name: 'ChatSubthreadScreen', params: subThreadOf('case.12', 'case.12') });
-    expect(heldParent.params).toEqual({ ...subThreadOf('case.12', 'case.12'), message: parent });
+    expect(heldParent.params).toEqual({
+      ...subThreadOf('case.12', 'case.12'),
+      message: toRouteRecord(Message, parent),
+    });
+    expectPlainJson(heldParent.params);
   });
 
   it('opens a case the store holds as it is, and asks for the details of one it does not', async () => {

@@ -71,7 +71,7 @@ function subThreadRoute(
       channelName,
       channelMeta: { type: getChannelSubThreadType(reply), id: parentId },
       disabled: false,
-      ...(parent ? { message: parent } : {}),
+      ...(parent ? { message: toRouteRecord(Message, parent) } : {}),
     },
   };
 }

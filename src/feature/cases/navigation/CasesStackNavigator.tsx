@@ -8,8 +8,9 @@ import { type ComponentType, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { ChatSubthreadScreen } from 'feature/chat';
-import type { Case, Message } from 'shared/models';
+import { type Case, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import {
   createHeaderOptions,
   EmptyPlaceholder,
@@ -320,13 +321,15 @@ export function createCasesStackNavigator(screens: CasesStackScreens): Component
           name="ChatSubthreadScreen"
           component={ChatSubthreadScreen as ComponentType}
           options={({ navigation, route }) => {
-            const params = (route.params ?? {}) as { disabled?: boolean; message?: Message };
+            const params = (route.params ?? {}) as { disabled?: boolean; message?: RouteRecord<Message> };
             return {
               header: () => (
                 <GradientHeader
                   isTabbed
                   gradient={params.disabled ? Gradients.CLOSEDCASES : Gradients.SUBTHREAD}
-                  title={params.message ? getHeaderTitleFromMessage(params.message) : ''}
+                  title={
+                    params.message ? getHeaderTitleFromMessage(fromRouteRecord(Message, params.message)) : ''
+                  }
                   customColor={SUBTHREAD_TITLE_COLOUR}
                   titlePosition="left"
                   backIcon

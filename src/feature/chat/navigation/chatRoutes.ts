@@ -29,7 +29,7 @@ export type ChatStackParamList = {
   ContactInfo: { user?: ChatPartner };
   InvitePeopleToGroup: { type: 'group'; group: RouteRecord<Group> };
   GroupCreateScreen: undefined;
-  ChatSubthreadScreen: { message?: Message } & Record<string, unknown>;
+  ChatSubthreadScreen: { message?: RouteRecord<Message> } & Record<string, unknown>;
   Camera: undefined;
 };
 

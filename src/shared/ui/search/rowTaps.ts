@@ -1,6 +1,6 @@
 import { ChannelType } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
-import { Case, Group, Reminder } from 'shared/models';
+import { Case, Group, Message, Reminder } from 'shared/models';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { openUrl } from 'shared/utils/links';
 import { objectByString } from 'shared/utils/text';
@@ -52,7 +52,7 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
           id: read(item, 'databaseId'),
         },
         disabled: context.isClosed,
-        message: item,
+        message: toRouteRecord(Message, item as Message),
       });
     }
     case 'singleChat':
