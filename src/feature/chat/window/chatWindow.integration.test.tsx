@@ -145,5 +145,13 @@ describe('a one-to-one chat window against the local services', () => {
     await type('plain reply');
     const sent = harness.actions.find((action) => action.type === 'SEND_MESSAGE_TO_API');
     expect((sent?.payload as { message: Message }).message.replyTo).toBeFalsy();
+    // The send goes on after the press: the test ends once its copy is filed in the thread and the
+    // other user's notice has gone, the last steps of a send.
+    await waitFor(() =>
+      expect(harness.store.getState().chatScreenReducer.threadMessageList[0]?.messages).toHaveLength(1),
+    );
+    await waitFor(() =>
+      expect(harness.actions.some((action) => action.type === 'SEND_DIRECT_MESSAGE_TO_USER')).toBe(true),
+    );
   });
 });
