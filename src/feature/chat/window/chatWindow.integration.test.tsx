@@ -97,6 +97,13 @@ describe('a one-to-one chat window against the local services', () => {
     // Newest first: the inverted list shows it next to the composer.
     expect(order.slice(0, 2)).toEqual(['note 30', 'note 29']);
     expect(order[29]).toBe('note 1');
+    // The window reports the older page as read: the test ends once that receipt is answered.
+    const oldest = (list().props.data as WindowRows).at(29);
+    await waitFor(() => {
+      const receipt = harness.store.getState().chatReducer.readMessageStatus;
+      expect(receipt?.fetching).toBe(false);
+      expect((receipt?.data as { messageIds?: unknown[] } | undefined)?.messageIds).toContain(oldest.id);
+    });
   });
 
   it('shows a sub-thread reply at once and once only after its copy arrives; a failed one offers its resend', async () => {
