@@ -3,7 +3,8 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type AuthRootState, authSelector } from 'feature/auth';
-import type { Case, CaseInfoEntry, User } from 'shared/models';
+import { type Case, type CaseInfoEntry, Team, User } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import {
   deferUntilInteractions,
@@ -149,10 +150,10 @@ function CaseInfoBody({ opened, navigation }: { opened: Case; navigation: CaseSc
                 isActive
                   ? () =>
                       navigation.navigate('MemberList', {
-                        members: internal,
+                        members: internal.map((member) => toRouteRecord(User, member)),
                         mode: 'case',
-                        teams: shown.teams,
-                        data: shown,
+                        teams: shown.teams?.map((team) => toRouteRecord(Team, team)),
+                        data: caseParam(shown),
                       })
                   : undefined
               }
@@ -171,7 +172,11 @@ function CaseInfoBody({ opened, navigation }: { opened: Case; navigation: CaseSc
               onPress={
                 isActive
                   ? () =>
-                      navigation.navigate('MemberList', { members: external, mode: 'external', data: shown })
+                      navigation.navigate('MemberList', {
+                        members: external.map((member) => toRouteRecord(User, member)),
+                        mode: 'external',
+                        data: caseParam(shown),
+                      })
                   : undefined
               }
             />
