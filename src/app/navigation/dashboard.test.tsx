@@ -11,6 +11,7 @@ import { getGroupsSuccessAction } from 'feature/groups';
 import { initialInboxState } from 'feature/inbox/reducer';
 import { Case, Patient } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeLinks, resetLinks } from 'shared/platform/links/fake';
 
 jest.mock('app/screens/SplashScreen', () => {
@@ -115,7 +116,7 @@ describe('the CASES card', () => {
     await settle(() => fireEvent.press(within(card('CASES')).getByRole('button', { name: 'Oldest' })));
     expect(navigate).toHaveBeenLastCalledWith(
       'CaseDetails',
-      expect.objectContaining({ case: cases[0], title: '', patient: '' }),
+      expect.objectContaining({ case: toRouteRecord(Case, cases[0]), title: '', patient: '' }),
     );
     expect(isDrawerOpen()).toBe(false);
     await settle(() => drawer('openDrawer'));

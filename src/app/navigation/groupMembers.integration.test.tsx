@@ -9,8 +9,9 @@ import { MemberListScreen } from 'feature/groups/members/MemberListScreen';
 import { currentRoute, renderScreen } from 'feature/groups/testing/renderScreen';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fetchContactsNoSyncSuccess } from 'shared/actions/contacts';
-import { deserialize, Group, GroupToCreate, type JsonObject } from 'shared/models';
+import { deserialize, Group, GroupToCreate, type JsonObject, Team, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -54,7 +55,7 @@ it("invites a colleague into the owner's group and takes them out again in the m
     InvitePeopleScreen as ComponentType,
     {
       type: 'group',
-      group,
+      group: toRouteRecord(Group, group),
     },
   );
   await screen.findByText('Your contacts');
@@ -76,9 +77,9 @@ it("invites a colleague into the owner's group and takes them out again in the m
 
   await renderScreen(harness.store, 'MemberList', MemberListScreen as ComponentType, {
     mode: 'group',
-    members: joined.members,
-    teams: joined.teams,
-    data: joined,
+    members: joined.members.map((member) => toRouteRecord(User, member)),
+    teams: joined.teams.map((team) => toRouteRecord(Team, team)),
+    data: toRouteRecord(Group, joined),
   });
   await screen.findByText('Member list');
   await waitFor(() => expect(screen.queryAllByRole('checkbox')).toHaveLength(1));

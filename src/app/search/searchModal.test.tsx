@@ -307,7 +307,8 @@ describe('SearchModal', () => {
       'archivedCase',
       { id: 5, name: 'row' },
       'CaseDetails',
-      { case: { id: 5, name: 'row' } },
+      // Handed over as the case's JSON: a field that no case has is left behind.
+      { case: { id: 5 } },
     ],
   ] as const)('tapping %s', async (_, type, item, route, params) => {
     const { onClose } = await open({ type, channelTitle: 'Sepsis', isClosed: true, listSearch: [item] });

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createRecordedStore } from 'app/store/testing/recordedStore';
-import { deserialize, User, type Alert, type JsonObject } from 'shared/models';
+import { Case, deserialize, User, type Alert, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { buildConfig } from 'shared/platform/config/fake';
 import { expectConsole } from 'shared/utils/testing/expectConsole';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
@@ -157,6 +158,6 @@ describe('case alert rows', () => {
     await showRow(owner, invitation, 'awaiting_response');
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     await fireEvent.press(screen.getByRole('button', { name: 'Alert details' }));
-    expect(navigate).toHaveBeenCalledWith('CaseInfo', { case: invitation.case });
+    expect(navigate).toHaveBeenCalledWith('CaseInfo', { case: toRouteRecord(Case, invitation.case!) });
   });
 });

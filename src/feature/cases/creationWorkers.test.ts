@@ -1,7 +1,8 @@
 import { ChatRequests } from 'feature/chat';
 import type { GlobalModalConfig } from 'shared/actions';
-import type { JsonObject } from 'shared/models';
+import { Case, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
 import { fakeImageResizer, resetImageResizer } from 'shared/platform/imageResizer/fake';
 import type { PickedImage } from 'shared/platform/imagePicker';
@@ -147,7 +148,7 @@ describe('the case creation', () => {
     });
     modal.mainAction!();
     expect(NavigationService.popToTopThenPop).toHaveBeenCalledTimes(1);
-    expect(navigated()).toEqual([['InvitePeopleToCase', { case: newCase }]]);
+    expect(navigated()).toEqual([['InvitePeopleToCase', { case: toRouteRecord(Case, newCase) }]]);
     modal.skipAction!();
     expect(navigated()[1]).toEqual(['Cases']);
   });

@@ -5,14 +5,16 @@ import { addCaseToStore, ChatRequests, subscribeToCaseChatAction } from 'feature
 import { showModalAction, type GlobalModalConfig } from 'shared/actions';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { channelNames } from 'shared/constants/chatEngine';
-import { ApiMessageType, Case, deserialize, type JsonObject, type Patient } from 'shared/models';
+import { ApiMessageType, Case, deserialize, type JsonObject, Patient } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import type { PickedImage } from 'shared/platform/imagePicker';
 import { uploadMultipleFilesToS3, type UploadFile } from 'shared/upload';
 import { errorStrings, showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
 import { caseIdText, isRecord, patientOf } from './caseNotice';
 import { isCaseRecord } from './detailWorker';
+import { caseParam } from './navigation/caseParams';
 import {
   createCaseErrorAction,
   type createCaseAction,
@@ -40,7 +42,7 @@ export function* handleGetPatient({ payload: icNumber }: ReturnType<typeof getPa
   const patient = result.ok ? patientOf(result.data) : undefined;
   if (patient) {
     const route = patient.cases.length > 0 ? 'PatientCasesFound' : 'InsertCaseDetails';
-    yield call(NavigationService.navigate, route, { patient });
+    yield call(NavigationService.navigate, route, { patient: toRouteRecord(Patient, patient) });
     yield put(getPatientSuccessAction());
     return;
   }
@@ -141,7 +143,7 @@ function successModal(newCase: Case): GlobalModalConfig {
     mainActionLabel: texts.main_action_label,
     mainAction: () => {
       NavigationService.popToTopThenPop();
-      NavigationService.navigate('InvitePeopleToCase', { case: newCase });
+      NavigationService.navigate('InvitePeopleToCase', { case: caseParam(newCase) });
     },
     skipActionLabel: texts.secondary_action_label,
     skipAction: () => NavigationService.navigate('Cases'),

@@ -5,6 +5,7 @@ import { caseSelector, type CasesRootState } from 'feature/cases';
 import { groupSelector, type GroupsRootState } from 'feature/groups';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
 import { Message, serialize, type JsonObject } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import { ChatService } from 'shared/platform/chat';
 import { getCurrentParams } from 'shared/utils/routes';
 import { showWarningFromApiError } from 'shared/utils/warnings';
@@ -35,9 +36,11 @@ const jsonOf = (message: Message | JsonObject): JsonObject =>
   message instanceof Message ? serialize(message) : message;
 
 /** The parent message the window in front was opened with, if any. */
-function currentParent(): unknown {
+function currentParent(): Message | undefined {
   const params = getCurrentParams() as { message?: unknown } | undefined;
-  return params?.message;
+  const json = params?.message;
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  return fromRouteRecord(Message, json as RouteRecord<Message>);
 }
 
 const publish = (channelName: string, event: string, data: unknown) =>

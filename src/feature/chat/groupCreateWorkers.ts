@@ -13,6 +13,7 @@ import { request, type RequestResult } from 'shared/api/result';
 import { ChannelType } from 'shared/constants/channelType';
 import { deserialize, Group, GroupToCreate, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { type PublicAccess, uploadMultipleFilesToS3 } from 'shared/upload';
 import { showWarningFromApiError } from 'shared/utils/warnings';
 
@@ -34,7 +35,7 @@ export const groupChatParams = (group: Group) => ({
   channelTitle: group.name,
   // The window's rules (its tags, the publish tag, the photo editor's way back) read the type.
   channelMeta: { type: ChannelType.GROUP, id: group.id },
-  group,
+  group: toRouteRecord(Group, group),
 });
 
 function successDialog(group: Group): GlobalModalConfig {
@@ -49,7 +50,7 @@ function successDialog(group: Group): GlobalModalConfig {
     mainActionLabel: texts.create_group_success_button_invite,
     mainAction: () => {
       openGroup();
-      NavigationService.navigate(INVITE_ROUTE, { type: 'group', group });
+      NavigationService.navigate(INVITE_ROUTE, { type: 'group', group: toRouteRecord(Group, group) });
     },
     skipActionLabel: texts.create_group_success_button_skip,
     skipAction: openGroup,

@@ -1,6 +1,8 @@
 import { CaseActions, getActiveCasesSuccessAction } from 'feature/cases';
-import { Case, type ChatEventPayload } from 'shared/models';
+import { Case, type ChatEventPayload, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { pressNotification, receivedHistoryAction } from './actions';
 import { pushDataOf } from './pushFormatter';
@@ -149,7 +151,11 @@ describe('a tapped notice opens its screen', () => {
 
     const [unknownParent, heldParent] = opened();
     expect(unknownParent).toEqual({ name: 'ChatSubthreadScreen', params: subThreadOf('case.12', 'case.12') });
-    expect(heldParent.params).toEqual({ ...subThreadOf('case.12', 'case.12'), message: parent });
+    expect(heldParent.params).toEqual({
+      ...subThreadOf('case.12', 'case.12'),
+      message: toRouteRecord(Message, parent),
+    });
+    expectPlainJson(heldParent.params);
   });
 
   it('opens a case the store holds as it is, and asks for the details of one it does not', async () => {
@@ -167,10 +173,11 @@ describe('a tapped notice opens its screen', () => {
     ]);
     const told = opened()[0];
     expect(told.name).toBe('CaseDetails');
+    expectPlainJson(told.params);
     expect(told.params).toEqual({
       case: expect.objectContaining({
         id: 12,
-        channelName: 'case.12',
+        channel_name: 'case.12',
         status: 'active',
         title: 'Chest pain',
       }),
@@ -183,7 +190,10 @@ describe('a tapped notice opens its screen', () => {
     expect(detailRequests()).toHaveLength(1);
     const [, fromStore] = opened();
     expect(fromStore.name).toBe('CaseDetails');
-    expect((fromStore.params as { case: Case }).case).toBe(app.store.getState().casesReducer.activeCases[0]);
+    expectPlainJson(fromStore.params);
+    expect(fromStore.params).toEqual({
+      case: toRouteRecord(Case, app.store.getState().casesReducer.activeCases[0]),
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { getChannelSubThreadType } from 'shared/chat/channels';
 import { ChannelType } from 'shared/constants/channelType';
 import { Case, deserialize, Message, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { readDecimalId } from 'shared/utils/ids';
 
 import type { pressNotification } from './actions';
@@ -70,7 +71,7 @@ function subThreadRoute(
       channelName,
       channelMeta: { type: getChannelSubThreadType(reply), id: parentId },
       disabled: false,
-      ...(parent ? { message: parent } : {}),
+      ...(parent ? { message: toRouteRecord(Message, parent) } : {}),
     },
   };
 }
@@ -89,18 +90,17 @@ function* caseDetailsRoute(state: TapState, data: JsonObject): Generator<unknown
   const channelName = channelOf(data.channelName);
   if (caseId === null || !channelName) return undefined;
   const held = heldCase(state, caseId);
-  if (held) return { name: 'CaseDetails', params: { case: held } };
+  if (held) return { name: 'CaseDetails', params: { case: toRouteRecord(Case, held) } };
   // A push tells only the case's title and status; its details come from the server.
   yield put(getCaseDetailRequest(caseId));
   const told = isRecord(data.case) ? data.case : {};
   const record = Object.assign(new Case(), {
     id: caseId,
     channelName,
-    channelMain: channelOf(data.mainChannelName),
     status: text(told.status) ?? '',
     title: text(told.title) ?? '',
   });
-  return { name: 'CaseDetails', params: { case: record } };
+  return { name: 'CaseDetails', params: { case: toRouteRecord(Case, record) } };
 }
 
 function singleChatRoute(data: JsonObject): Route | undefined {

@@ -9,8 +9,9 @@ import { selectSingleChatCount } from 'feature/chat';
 import { groupSelector, type GroupsRootState } from 'feature/groups';
 import { getInboxInfo, getReminderRequest } from 'feature/inbox';
 import { DashBoardInfoText, DashboardChatContentContainer } from 'feature/teams';
-import type { Case } from 'shared/models';
+import { Case } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import {
   deferUntilInteractions,
   FlexContainer,
@@ -88,7 +89,7 @@ function DashboardView({ navigation, state }: DrawerContentComponentProps) {
   };
   const openCase = (record: Case) =>
     goTo('CaseDetails', {
-      case: record,
+      case: toRouteRecord(Case, record),
       title: '',
       patient: '',
     });

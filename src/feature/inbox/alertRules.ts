@@ -1,5 +1,6 @@
 import { ChannelType } from 'shared/constants/channelType';
-import type { Alert } from 'shared/models';
+import { type Alert, Case } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { dayjs, readDate } from 'shared/utils/dates';
 
 import type { InvitationRecord } from './actions';
@@ -116,7 +117,9 @@ export function alertInfoTarget(alert: Alert, userId: number | undefined): Alert
   const kind = alertKindOf(alert);
   if (kind === 'case') {
     const member = userId !== undefined && (alert.case?.members ?? []).some((person) => person.id === userId);
-    return member ? { route: 'CaseInfo', params: { case: alert.case } } : undefined;
+    return member && alert.case
+      ? { route: 'CaseInfo', params: { case: toRouteRecord(Case, alert.case) } }
+      : undefined;
   }
   if (kind === 'group') return { route: 'GroupInfo', params: { channelName: alert.channelName } };
   return { route: 'Teams' };

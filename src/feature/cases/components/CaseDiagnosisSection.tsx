@@ -6,6 +6,7 @@ import { MessageListItem } from 'feature/chat';
 import type { Case } from 'shared/models';
 import { Colors } from 'shared/ui';
 
+import { caseParam } from '../navigation/caseParams';
 import { caseSelector, type CasesRootState } from '../selectors';
 import { CaseStrings } from '../strings';
 import { CaseInfoStyles as styles } from '../screens/CaseInfoScreen.styles';
@@ -34,7 +35,7 @@ export function CaseDiagnosisSection({
   const open = () =>
     navigation.navigate(
       'CaseDetails',
-      { case: currentCase, screen: 'CaseDiagnosis' },
+      { case: caseParam(currentCase), screen: 'CaseDiagnosis' },
       { pop: true, merge: true },
     );
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
-import type { Patient } from 'shared/models';
+import { Patient } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { Colors, Icon } from 'shared/ui';
 import { getFormattedDate, readDate } from 'shared/utils/dates';
 
@@ -102,7 +103,11 @@ export function PatientCard({
           accessibilityRole="button"
           accessibilityLabel={EDIT_LABEL}
           onPress={() =>
-            navigation.navigate('EditPatientProfile', { caseId: String(caseId), patient, isEdit: true })
+            navigation.navigate('EditPatientProfile', {
+              caseId: String(caseId),
+              patient: patient ? toRouteRecord(Patient, patient) : undefined,
+              isEdit: true,
+            })
           }
         >
           <Icon

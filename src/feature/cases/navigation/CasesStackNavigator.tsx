@@ -8,8 +8,9 @@ import { type ComponentType, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { ChatSubthreadScreen } from 'feature/chat';
-import type { Case, Message } from 'shared/models';
+import { type Case, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import {
   createHeaderOptions,
   EmptyPlaceholder,
@@ -37,7 +38,7 @@ import { useLeaveWhenCaseGone } from '../screens/useLeaveWhenCaseGone';
 import { CsDiscussionScreen } from '../screens/CsDiscussionScreen';
 import { InsertPatientProfileScreen } from '../screens/InsertPatientProfileScreen';
 import { CaseNavigatorStrings } from './caseNavigatorStrings';
-import { caseOfParams, isActiveCase, isClosedCase } from './caseParams';
+import { caseOfParams, caseParam, isActiveCase, isClosedCase } from './caseParams';
 import { CreateCaseRoutes } from './caseRoutes';
 import { CreateCaseStackNavigator } from './CreateCaseStackNavigator';
 
@@ -138,7 +139,7 @@ export function CaseDetailsTabNavigator({
   // The case the details were opened with; a newer list entry only refreshes the header.
   const [opened] = useState(record);
   if (!record || !opened) return <EmptyPlaceholder />;
-  const initialParams = { case: record };
+  const initialParams = { case: caseParam(record) };
   return (
     <>
       <CaseGoneWatcher opened={opened} navigation={navigation} />
@@ -215,13 +216,17 @@ export function CaseDetailsToolbar({ navigation, route }: { navigation: StackNav
       onReopen={reopen}
       title={record?.title ?? ''}
       subTitle={record ? caseSubtitle(record) : undefined}
-      titleOnPress={record ? () => navigation.navigate('CaseInfo', { case: record }) : undefined}
+      titleOnPress={record ? () => navigation.navigate('CaseInfo', { case: caseParam(record) }) : undefined}
       leftIcon="arrow-left"
       leftAction={() => navigation.goBack()}
       rightIcon={active ? ['user-plus', 'bars'] : undefined}
       rightAction={
         active
-          ? [() => navigation.navigate('InvitePeopleToCase', { case: record }), () => openDrawer(navigation)]
+          ? [
+              () =>
+                navigation.navigate('InvitePeopleToCase', { case: record ? caseParam(record) : undefined }),
+              () => openDrawer(navigation),
+            ]
           : undefined
       }
     />
@@ -316,13 +321,15 @@ export function createCasesStackNavigator(screens: CasesStackScreens): Component
           name="ChatSubthreadScreen"
           component={ChatSubthreadScreen as ComponentType}
           options={({ navigation, route }) => {
-            const params = (route.params ?? {}) as { disabled?: boolean; message?: Message };
+            const params = (route.params ?? {}) as { disabled?: boolean; message?: RouteRecord<Message> };
             return {
               header: () => (
                 <GradientHeader
                   isTabbed
                   gradient={params.disabled ? Gradients.CLOSEDCASES : Gradients.SUBTHREAD}
-                  title={params.message ? getHeaderTitleFromMessage(params.message) : ''}
+                  title={
+                    params.message ? getHeaderTitleFromMessage(fromRouteRecord(Message, params.message)) : ''
+                  }
                   customColor={SUBTHREAD_TITLE_COLOUR}
                   titlePosition="left"
                   backIcon

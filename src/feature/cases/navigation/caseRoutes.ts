@@ -1,5 +1,6 @@
 import type { Case, Patient } from 'shared/models';
 import type { RouteTree } from 'shared/navigation/NavigationService';
+import type { RouteRecord } from 'shared/navigation/routeRecords';
 
 import type { PatientFormValues } from '../patientActions';
 
@@ -9,9 +10,9 @@ export type CreateCaseStackParamList = {
   /** `patientNumber`: the number no patient was found for. */
   InsertPatientProfile: { patientNumber: string };
   /** A patient found (with `id`) or the new patient's form values (without). */
-  InsertCaseDetails: { patient?: Patient | PatientFormValues } | undefined;
-  PatientCasesFound: { patient: Patient };
-  RequestCaseAccess: { case: Case; patient: Patient };
+  InsertCaseDetails: { patient?: RouteRecord<Patient> | PatientFormValues } | undefined;
+  PatientCasesFound: { patient: RouteRecord<Patient> };
+  RequestCaseAccess: { case: RouteRecord<Case>; patient: RouteRecord<Patient> };
 };
 
 /**
@@ -22,7 +23,7 @@ export interface PatientProfileParams {
   patientNumber?: string;
   isEdit?: boolean;
   caseId?: string;
-  patient?: Patient;
+  patient?: RouteRecord<Patient>;
 }
 
 export const CreateCaseRoutes = {

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { Patient } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { reducingStore } from '../screens/testing/renderCaseFlow';
 import { CaseActions } from '../actionTypes';
@@ -13,6 +14,7 @@ import {
 } from '../listActions';
 import { aCase } from '../testing/fixtures';
 import { renderCasesStack } from './testing/renderCasesStack';
+import { caseParam } from './caseParams';
 
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 
@@ -135,7 +137,10 @@ describe('the case details header', () => {
     ['an archived case', withDob(6, born, { status: 'closed' }), 'Patient 6  • 30 yo', false],
   ])('for %s', async (_, record, subtitle, active) => {
     const flow = reducingStore();
-    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
+    const stack = await renderCasesStack(flow.store, {
+      route: 'CaseDetails',
+      params: { case: caseParam(record) },
+    });
     await waitFor(() => expect(stack.currentRoute()).toBe('CsDiscussion'));
     expect(screen.getByText(record.title)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
@@ -146,22 +151,27 @@ describe('the case details header', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: new RegExp(record.title) }));
     await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfo'));
-    expect(stack.currentParams()?.case).toBe(record);
+    expect(stack.currentParams()).toEqual({ case: caseParam(record) });
+    expectPlainJson(stack.currentParams());
   });
 
   it('opens its invitation with the case', async () => {
     const flow = reducingStore();
     const record = aCase(3);
-    const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
+    const stack = await renderCasesStack(flow.store, {
+      route: 'CaseDetails',
+      params: { case: caseParam(record) },
+    });
     await fireEvent.press(await screen.findByRole('button', { name: 'Invite' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('InvitePeopleToCase'));
-    expect(stack.currentParams()).toEqual({ case: record });
+    expect(stack.currentParams()).toEqual({ case: caseParam(record) });
+    expectPlainJson(stack.currentParams());
   });
 
   it.each([
     ['no case', {}],
-    ['a case id that is no positive integer', { case: { ...aCase(1), id: -3 } }],
-    ['a case id in text with letters', { case: { ...aCase(1), id: '12abc' } }],
+    ['a case id that is no positive integer', { case: { ...caseParam(aCase(1)), id: -3 } }],
+    ['a case id in text with letters', { case: { ...caseParam(aCase(1)), id: '12abc' } }],
   ])('with %s shows nothing and asks for nothing', async (_, params) => {
     const flow = reducingStore();
     await renderCasesStack(flow.store, { route: 'CaseDetails', params });

@@ -19,6 +19,7 @@ import { nextCasePage, selectActiveCasesByActivity } from '../caseListOrder';
 import { ActiveCaseItem } from '../components/ActiveCaseItem';
 import { EmptyCaseSection } from '../components/EmptyCaseSection';
 import { getActiveCasesAction } from '../listActions';
+import { caseParam } from '../navigation/caseParams';
 import type { CasesRootState } from '../selectors';
 import { CaseStrings } from '../strings';
 import { AddCaseButton, CaseListEmptyBox, caseListSettings } from './caseLists.styles';
@@ -46,7 +47,7 @@ function ActiveCasesView({ navigation }: CaseListScreenProps) {
 
   const createCase = useCallback(() => navigation.navigate('CreateCase'), [navigation]);
   const open = useCallback(
-    (record: Case) => navigation.navigate('CaseDetails', { case: record }),
+    (record: Case) => navigation.navigate('CaseDetails', { case: caseParam(record) }),
     [navigation],
   );
   const refresh = useCallback(() => dispatch(getActiveCasesAction()), [dispatch]);

@@ -3,7 +3,8 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type AuthRootState, authSelector } from 'feature/auth';
-import type { Case, CaseInfoEntry, User } from 'shared/models';
+import { type Case, type CaseInfoEntry, Team, User } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import {
   deferUntilInteractions,
@@ -25,7 +26,7 @@ import {
   getCaseDiagnosisRequest,
   getCaseInfoRequest,
 } from '../detailActions';
-import { caseOfParams, isActiveCase, isClosedCase } from '../navigation/caseParams';
+import { caseOfParams, caseParam, isActiveCase, isClosedCase } from '../navigation/caseParams';
 import { closeCaseAction, leaveCaseAction } from '../patientActions';
 import { listedCase } from '../caseLists';
 import type { CasesRootState } from '../selectors';
@@ -88,7 +89,7 @@ function EntrySection({
         isClosed={isClosed}
         isOwnMessage={entry !== undefined && String(entry.user?.id) === String(userId)}
         isLoading={loading}
-        onPress={() => navigation.navigate('CaseInfoDetail', { case: opened, type })}
+        onPress={() => navigation.navigate('CaseInfoDetail', { case: caseParam(opened), type })}
       />
     </CaseInfoCard>
   );
@@ -125,7 +126,7 @@ function CaseInfoBody({ opened, navigation }: { opened: Case; navigation: CaseSc
   );
   const areas = CaseStrings.case_info.info_areas;
 
-  const invite = () => navigation.navigate('InvitePeopleToCase', { case: shown });
+  const invite = () => navigation.navigate('InvitePeopleToCase', { case: caseParam(shown) });
   const closeOrLeave = () => dispatch(isOwnCase ? closeCaseAction(opened.id) : leaveCaseAction(opened.id));
 
   return (
@@ -149,10 +150,10 @@ function CaseInfoBody({ opened, navigation }: { opened: Case; navigation: CaseSc
                 isActive
                   ? () =>
                       navigation.navigate('MemberList', {
-                        members: internal,
+                        members: internal.map((member) => toRouteRecord(User, member)),
                         mode: 'case',
-                        teams: shown.teams,
-                        data: shown,
+                        teams: shown.teams?.map((team) => toRouteRecord(Team, team)),
+                        data: caseParam(shown),
                       })
                   : undefined
               }
@@ -171,7 +172,11 @@ function CaseInfoBody({ opened, navigation }: { opened: Case; navigation: CaseSc
               onPress={
                 isActive
                   ? () =>
-                      navigation.navigate('MemberList', { members: external, mode: 'external', data: shown })
+                      navigation.navigate('MemberList', {
+                        members: external.map((member) => toRouteRecord(User, member)),
+                        mode: 'external',
+                        data: caseParam(shown),
+                      })
                   : undefined
               }
             />

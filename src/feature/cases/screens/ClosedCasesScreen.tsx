@@ -8,6 +8,7 @@ import { CollapsingTabList, deferUntilInteractions, EmptyPlaceholder, FlexContai
 import { nextCasePage, selectClosedCasesByClosing } from '../caseListOrder';
 import { ClosedCaseItem } from '../components/ClosedCaseItem';
 import { getClosedCasesAction } from '../listActions';
+import { caseParam } from '../navigation/caseParams';
 import type { CasesRootState } from '../selectors';
 import type { CaseListScreenProps } from './ActiveCasesScreen';
 import { caseListSettings } from './caseLists.styles';
@@ -33,7 +34,7 @@ function ClosedCasesView({ navigation }: CaseListScreenProps) {
       const slice = store.getState().casesReducer;
       if (slice.isFetchingClosedCases) return;
       navigation.navigate('CaseDetails', {
-        case: record,
+        case: caseParam(record),
         isReopeningCase: slice.isReopeningCase,
       });
     },

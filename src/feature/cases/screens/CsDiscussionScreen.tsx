@@ -9,7 +9,7 @@ import type { Case } from 'shared/models';
 import { deferUntilInteractions, EmptyPlaceholder, FlexContainer, PleaseWaitOverlay } from 'shared/ui';
 
 import { getCaseDetailRequest } from '../detailActions';
-import { caseOfParams, isClosedCase } from '../navigation/caseParams';
+import { caseOfParams, caseParam, isClosedCase } from '../navigation/caseParams';
 import { listedCase } from '../caseLists';
 import type { CasesRootState } from '../selectors';
 import { CaseStatusEnum } from '../state';
@@ -56,7 +56,7 @@ function CsDiscussionView({ navigation, route }: CsDiscussionScreenProps) {
 
   useEffect(() => {
     if (!opened) return;
-    if (listed) navigation.setParams({ case: listed });
+    if (listed) navigation.setParams({ case: caseParam(listed) });
     dispatch(getCaseDetailRequest(opened.id));
     // Asked once, for the case the tab was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

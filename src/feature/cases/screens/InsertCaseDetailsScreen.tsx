@@ -1,6 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Patient } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import {
   BoldTitle,
   deferUntilInteractions,
@@ -13,9 +15,18 @@ import { showWarning } from 'shared/utils/warnings';
 import { InsertCaseDetailsForm } from '../components/InsertCaseDetailsForm';
 import { caseFormSelector } from '../formSelectors';
 import type { CreateCaseStackParamList } from '../navigation/caseRoutes';
-import { createCaseAction, type NewCaseRecord } from '../patientActions';
+import { createCaseAction, type NewCaseRecord, type PatientFormValues } from '../patientActions';
 import { CaseStrings } from '../strings';
 import { ScreenColumn } from './caseScreens.styles';
+
+/** A patient found (its JSON, with an id) is rebuilt; a new patient's form values go as they are. */
+function patientOfParam(
+  param: RouteRecord<Patient> | PatientFormValues | undefined,
+): Patient | PatientFormValues | undefined {
+  if (!param) return undefined;
+  if (!('id' in param)) return param as PatientFormValues;
+  return fromRouteRecord(Patient, param as RouteRecord<Patient>);
+}
 
 /** The case's title and summary, the last step before the case is made. */
 function InsertCaseDetails() {
@@ -23,7 +34,7 @@ function InsertCaseDetails() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<CreateCaseStackParamList, 'InsertCaseDetails'>>();
   const isCreatingCase = useSelector(caseFormSelector.isCreatingCase);
-  const patient = params?.patient;
+  const patient = patientOfParam(params?.patient);
 
   const handleSubmit = (values: NewCaseRecord) => {
     if (!patient) {

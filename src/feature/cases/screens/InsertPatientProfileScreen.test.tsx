@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Patient } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { resetAlerts } from 'shared/platform/alerts/fake';
 import { FAKE_DATE_WHEEL_ID } from 'shared/platform/datePicker/fake';
 
@@ -107,7 +108,7 @@ describe('the new patient form', () => {
 
 describe('the profile edit', () => {
   it('shows a stored day in day/month/year form and saves it so', async () => {
-    const stack = await openEdit({ isEdit: true, caseId: '31', patient: stored() });
+    const stack = await openEdit({ isEdit: true, caseId: '31', patient: toRouteRecord(Patient, stored()) });
     expect(screen.getByText('29/02/1980')).toBeTruthy();
     expect(field('Patient Name').props.value).toBe('Siti Rahmah');
     await press('Save Patient');
@@ -130,7 +131,11 @@ describe('the profile edit', () => {
     ['unreadable', 'garbage'],
     ['no real day', '1981-02-29'],
   ])('keeps a stored date of birth that is %s empty, and saves it empty', async (_, dob) => {
-    const stack = await openEdit({ isEdit: true, caseId: '31', patient: stored({ dob }) });
+    const stack = await openEdit({
+      isEdit: true,
+      caseId: '31',
+      patient: toRouteRecord(Patient, stored({ dob })),
+    });
     expect(screen.queryByText(/Invalid/)).toBeNull();
     expect(screen.queryByText(/\d{2}\/\d{2}\/\d{4}/)).toBeNull();
     await press('Save Patient');
@@ -139,7 +144,7 @@ describe('the profile edit', () => {
   });
 
   it('saves nothing without the case id', async () => {
-    const stack = await openEdit({ isEdit: true, patient: stored() });
+    const stack = await openEdit({ isEdit: true, patient: toRouteRecord(Patient, stored()) });
     await press('Save Patient');
     // The form's submit runs on promises, all settled within a tick.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -147,7 +152,7 @@ describe('the profile edit', () => {
   });
 
   it('spins while the save runs', async () => {
-    await openEdit({ isEdit: true, caseId: '31', patient: stored() });
+    await openEdit({ isEdit: true, caseId: '31', patient: toRouteRecord(Patient, stored()) });
     await press('Save Patient');
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Save Patient' }).props.accessibilityState).toMatchObject({

@@ -2,6 +2,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Patient } from 'shared/models';
+import { fromRouteRecord } from 'shared/navigation/routeRecords';
 import { BoldTitle, deferUntilInteractions, EmptyPlaceholder } from 'shared/ui';
 
 import { FormScreenFrame } from '../components/FormScreenFrame';
@@ -17,6 +19,7 @@ function InsertPatientProfile() {
   const navigation = useNavigation<NativeStackNavigationProp<CreateCaseStackParamList>>();
   const { params = {} } = useRoute<RouteProp<{ Profile: PatientProfileParams | undefined }, 'Profile'>>();
   const isEdit = params.isEdit === true;
+  const patient = params.patient ? fromRouteRecord(Patient, params.patient) : undefined;
   const isInsertingPatient = useSelector(caseFormSelector.isInsertingPatient);
   const isEditingPatient = useSelector(caseFormSelector.isEditingPatient);
 
@@ -24,7 +27,7 @@ function InsertPatientProfile() {
     dispatch(editPatientAction(caseId, patientId, values));
   const handleSubmit = (values: PatientFormValues) => {
     if (isEdit) {
-      if (params.caseId && params.patient) editPatient(params.caseId, String(params.patient.id), values);
+      if (params.caseId && patient) editPatient(params.caseId, String(patient.id), values);
       return;
     }
     // Without an id the case's creation registers the patient first.
@@ -40,7 +43,7 @@ function InsertPatientProfile() {
         isLoading={isEdit ? isEditingPatient : isInsertingPatient}
         handleSubmit={handleSubmit}
         isEdit={isEdit}
-        patientData={isEdit ? params.patient : undefined}
+        patientData={isEdit ? patient : undefined}
         patientNumber={params.patientNumber}
       />
     </FormScreenFrame>

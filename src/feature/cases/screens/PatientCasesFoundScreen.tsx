@@ -2,6 +2,8 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { Patient } from 'shared/models';
+import { fromRouteRecord } from 'shared/navigation/routeRecords';
 import {
   BoldTitle,
   deferUntilInteractions,
@@ -14,6 +16,7 @@ import {
 import { dateFromNow } from 'shared/utils/dates';
 
 import { byLatestActivity } from '../foundCases';
+import { caseParam } from '../navigation/caseParams';
 import type { CreateCaseStackParamList } from '../navigation/caseRoutes';
 import { CaseStrings } from '../strings';
 import {
@@ -36,7 +39,7 @@ import {
 function PatientCasesFound() {
   const navigation = useNavigation<NativeStackNavigationProp<CreateCaseStackParamList>>();
   const { params } = useRoute<RouteProp<CreateCaseStackParamList, 'PatientCasesFound'>>();
-  const { patient } = params;
+  const patient = fromRouteRecord(Patient, params.patient);
   const texts = CaseStrings.patient_cases_found;
   // The route's patient is left as it came; the list shows a sorted copy.
   const cases = useMemo(() => byLatestActivity(patient.cases ?? []), [patient]);
@@ -57,7 +60,9 @@ function PatientCasesFound() {
             <CaseInfoContainer
               // Rows are keyed by place, as the list is only ever drawn whole.
               key={index}
-              onPress={() => navigation.navigate('RequestCaseAccess', { case: found, patient })}
+              onPress={() =>
+                navigation.navigate('RequestCaseAccess', { case: caseParam(found), patient: params.patient })
+              }
               accessibilityRole="button"
               accessibilityLabel={found.title}
             >
@@ -73,7 +78,7 @@ function PatientCasesFound() {
         </Paper>
         <PrimaryButton
           label={texts.button_label}
-          onClick={() => navigation.navigate('InsertCaseDetails', { patient })}
+          onClick={() => navigation.navigate('InsertCaseDetails', { patient: params.patient })}
         />
       </FlexContainer>
     </ScreenColumn>

@@ -1,6 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Case, Patient } from 'shared/models';
+import { fromRouteRecord } from 'shared/navigation/routeRecords';
 import {
   BoldTitle,
   deferUntilInteractions,
@@ -26,7 +28,13 @@ function RequestCaseAccess() {
   const texts = CaseStrings.request_access;
 
   const requestAccess = ({ request_text }: RequestAccessValues) =>
-    dispatch(caseRequestAccessRequest(params.case, request_text, params.patient));
+    dispatch(
+      caseRequestAccessRequest(
+        fromRouteRecord(Case, params.case),
+        request_text,
+        fromRouteRecord(Patient, params.patient),
+      ),
+    );
 
   return (
     <ScreenColumn>

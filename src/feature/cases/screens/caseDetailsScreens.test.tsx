@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Case, Patient } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { CaseActions } from '../actionTypes';
 import { InsertCaseDetailsForm } from '../components/InsertCaseDetailsForm';
@@ -124,7 +126,7 @@ describe('the cases found', () => {
       aFoundCase(4, 'Diabetes', hoursAgo(30)),
     ];
     const patient = aFoundPatient(cases);
-    await open('PatientCasesFound', { patient });
+    await open('PatientCasesFound', { patient: toRouteRecord(Patient, patient) });
     await screen.findByText('4 cases found for this patient');
     const rows = screen
       .getAllByRole('button')
@@ -142,28 +144,34 @@ describe('the cases found', () => {
   });
 
   it('announces one case with the same words', async () => {
-    await open('PatientCasesFound', { patient: aFoundPatient([aFoundCase(9, 'Stroke', hoursAgo(5))]) });
+    await open('PatientCasesFound', {
+      patient: toRouteRecord(Patient, aFoundPatient([aFoundCase(9, 'Stroke', hoursAgo(5))])),
+    });
     expect(await screen.findByText('1 cases found for this patient')).toBeTruthy();
   });
 
   it('opens the access request for a row, with its case and the patient', async () => {
     const found = aFoundCase(9, 'Stroke', hoursAgo(5));
     const patient = aFoundPatient([found]);
-    const stack = await open('PatientCasesFound', { patient });
+    const stack = await open('PatientCasesFound', { patient: toRouteRecord(Patient, patient) });
     await fireEvent.press(await screen.findByRole('button', { name: 'Stroke' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('RequestCaseAccess'));
-    expect(stack.currentParams()).toEqual({ case: found, patient });
+    expect(stack.currentParams()).toEqual({
+      case: toRouteRecord(Case, found),
+      patient: toRouteRecord(Patient, patient),
+    });
+    expectPlainJson(stack.currentParams());
   });
 
   it('"CREATE NEW CASE" creates for the found patient without asking its details', async () => {
     const patient = aFoundPatient([aFoundCase(9, 'Stroke', hoursAgo(5))]);
-    const stack = await open('PatientCasesFound', { patient });
+    const stack = await open('PatientCasesFound', { patient: toRouteRecord(Patient, patient) });
     await fireEvent.press(await screen.findByRole('button', { name: 'CREATE NEW CASE' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'));
     await fireEvent.changeText(await screen.findByLabelText('Case Title'), 'Second stroke');
     await press('Create Case');
     await waitFor(() => expect(stack.ofType(CaseActions.CREATE_CASE_PENDING)).toHaveLength(1));
-    expect(stack.ofType(CaseActions.CREATE_CASE_PENDING)[0].payload.patient).toBe(patient);
+    expect(stack.ofType(CaseActions.CREATE_CASE_PENDING)[0].payload.patient).toEqual(patient);
   });
 });
 
@@ -173,7 +181,10 @@ describe('the access request', () => {
   const send = () => screen.getByRole('button', { name: 'SEND' });
 
   it('keeps "SEND" disabled until the first character, then sends the text whole', async () => {
-    const stack = await open('RequestCaseAccess', { case: found, patient });
+    const stack = await open('RequestCaseAccess', {
+      case: toRouteRecord(Case, found),
+      patient: toRouteRecord(Patient, patient),
+    });
     await screen.findByText('Request access');
     expect(screen.getByText('Send a message to access this case info')).toBeTruthy();
     expect(send()).toBeDisabled();
@@ -197,7 +208,10 @@ describe('the access request', () => {
   });
 
   it('stays as it was when the request is refused', async () => {
-    const stack = await open('RequestCaseAccess', { case: found, patient });
+    const stack = await open('RequestCaseAccess', {
+      case: toRouteRecord(Case, found),
+      patient: toRouteRecord(Patient, patient),
+    });
     await fireEvent.changeText(await screen.findByLabelText('Type a message...'), 'May I join?');
     await press('SEND');
     await act(async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createLoginSuccessAction } from 'feature/auth';
-import { CaseInfoEntry, CaseLocation, User } from 'shared/models';
+import { CaseInfoEntry, CaseLocation, Patient, User } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { CaseActions } from '../actionTypes';
 import {
@@ -12,6 +14,7 @@ import {
   getCaseInfoSuccess,
 } from '../detailActions';
 import { renderCasesStack } from '../navigation/testing/renderCasesStack';
+import { caseParam } from '../navigation/caseParams';
 import { aCase } from '../testing/fixtures';
 import { reducingStore } from './testing/renderCaseFlow';
 
@@ -43,7 +46,10 @@ function location(previously: string[]) {
 
 async function openInfo(flow: ReturnType<typeof reducingStore>, record: ReturnType<typeof aCase>) {
   flow.store.dispatch(getCaseDetailSuccess(record));
-  const stack = await renderCasesStack(flow.store, { route: 'CaseInfo', params: { case: record } });
+  const stack = await renderCasesStack(flow.store, {
+    route: 'CaseInfo',
+    params: { case: caseParam(record) },
+  });
   await screen.findByText('Patient Profile');
   return stack;
 }
@@ -106,7 +112,12 @@ describe('the case information screen', () => {
     expect(screen.queryByText('Tap here to add')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit patient profile' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('EditPatientProfile'));
-    expect(stack.currentParams()).toMatchObject({ caseId: '3', isEdit: true, patient: record.patient });
+    expect(stack.currentParams()).toEqual({
+      caseId: '3',
+      isEdit: true,
+      patient: toRouteRecord(Patient, record.patient),
+    });
+    expectPlainJson(stack.currentParams());
   });
 
   it.each([
@@ -188,7 +199,7 @@ describe('the case information screen', () => {
     await answerNothing(flow, 9);
     await fireEvent.press(screen.getByRole('button', { name: 'medication is empty' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('CaseInfoDetail'));
-    expect(stack.currentParams()).toEqual({ case: record, type: 'medication' });
+    expect(stack.currentParams()).toEqual({ case: caseParam(record), type: 'medication' });
     expect(await screen.findByText('Patient 9: Case medication')).toBeTruthy();
   });
 

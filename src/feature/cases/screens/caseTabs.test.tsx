@@ -9,6 +9,7 @@ import type { PageMeta } from 'shared/state/paging';
 
 import { CaseActions } from '../actionTypes';
 import { getCaseDiagnosisRequest, getCaseDiagnosisSuccess, getCaseInfoRequest } from '../detailActions';
+import { caseParam } from '../navigation/caseParams';
 import { renderCasesStack } from '../navigation/testing/renderCasesStack';
 import { aCase, aMessage } from '../testing/fixtures';
 import { reducingStore } from './testing/renderCaseFlow';
@@ -31,7 +32,10 @@ const ofType = (flow: Flow, type: string) =>
   flow.actions.filter((action) => action.type === type) as unknown as { payload: Record<string, unknown> }[];
 
 async function openTab(flow: Flow, record: ReturnType<typeof aCase>, tab: string) {
-  const stack = await renderCasesStack(flow.store, { route: 'CaseDetails', params: { case: record } });
+  const stack = await renderCasesStack(flow.store, {
+    route: 'CaseDetails',
+    params: { case: caseParam(record) },
+  });
   await fireEvent.press(await screen.findByRole('tab', { name: tab }));
   return stack;
 }
@@ -183,7 +187,7 @@ describe('the case information list', () => {
     const record = aCase(6);
     await renderCasesStack(flow.store, {
       route: 'CaseInfoDetail',
-      params: { case: record, type: 'summaries' },
+      params: { case: caseParam(record), type: 'summaries' },
     });
     const field = await screen.findByLabelText('Type latest summary here ...');
     expect(ofType(flow, CaseActions.GET_CASE_INFO_PENDING).at(-1)?.payload).toMatchObject({
@@ -205,8 +209,8 @@ describe('the case information list', () => {
   });
 
   it.each([
-    ['an archived case', { case: aCase(7, { status: 'closed' }), type: 'allergies' }],
-    ['an unknown kind', { case: aCase(8), type: 'vitals' }],
+    ['an archived case', { case: caseParam(aCase(7, { status: 'closed' })), type: 'allergies' }],
+    ['an unknown kind', { case: caseParam(aCase(8)), type: 'vitals' }],
     ['no case', { type: 'allergies' }],
   ])('for %s shows no input', async (_, params) => {
     const flow = signedInStore();

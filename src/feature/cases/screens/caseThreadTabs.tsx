@@ -9,7 +9,8 @@ import { getMediaRequest } from 'shared/actions/media';
 import { ChannelType } from 'shared/constants/channelType';
 import { MediaTags } from 'shared/constants/documentTags';
 import { Tags } from 'shared/constants/tags';
-import type { Case, Message } from 'shared/models';
+import { type Case, Message } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import type { SharedState } from 'shared/state';
 import type { PageMeta } from 'shared/state/paging';
 import {
@@ -150,7 +151,7 @@ function subThreadOpener(navigation: CaseTabNavigation, record: Case, type: stri
       channelName: message.channelName || record.channelName,
       channelMeta: { type, id: message.databaseId },
       disabled: isClosedCase(record),
-      message,
+      message: toRouteRecord(Message, message),
     });
 }
 

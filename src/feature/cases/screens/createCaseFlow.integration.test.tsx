@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Case, deserialize, type JsonObject, Patient } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { CaseActions } from '../actionTypes';
 import type { PatientFormValues } from '../patientActions';
@@ -80,7 +82,8 @@ describe('the lookup', () => {
     await harness.signIn(0, { chat: false });
     const stack = await lookUp(patient.icNumber);
     await waitFor(() => expect(stack.currentRoute()).toBe('InsertCaseDetails'));
-    expect((stack.currentParams() as { patient: Patient }).patient.id).toBe(patient.id);
+    expect((stack.currentParams() as { patient: { id: unknown } }).patient.id).toBe(patient.id);
+    expectPlainJson(stack.currentParams());
   });
 
   it('finds the patient of a number typed with blanks around it, and shows its cases', async () => {
@@ -149,7 +152,7 @@ describe('the profile edit', () => {
       NavigationService.getNavigator()?.navigate('EditPatientProfile', {
         isEdit: true,
         caseId: String(record!.id),
-        patient,
+        patient: toRouteRecord(Patient, patient),
       }),
     );
     expect((await screen.findByLabelText('Patient Name')).props.value).toBe('Tan Mei Ling');
@@ -174,7 +177,7 @@ describe('the access request', () => {
     harness.refuse('post', `cases/${record!.id}/request_access.json`, 422, { errors: ['You already asked'] });
     const stack = await renderCaseFlow(harness.app, {
       route: 'RequestCaseAccess',
-      params: { case: record, patient },
+      params: { case: toRouteRecord(Case, record!), patient: toRouteRecord(Patient, patient) },
     });
     await fireEvent.changeText(await screen.findByLabelText('Type a message...'), 'May I join?');
     await press('SEND');

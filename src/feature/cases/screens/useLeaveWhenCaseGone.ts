@@ -6,6 +6,7 @@ import type { Case } from 'shared/models';
 import { showWarning } from 'shared/utils/warnings';
 
 import { listedCase } from '../caseLists';
+import { caseParam } from '../navigation/caseParams';
 import type { CasesRootState } from '../selectors';
 import { CaseStatusEnum } from '../state';
 
@@ -62,7 +63,7 @@ export function useLeaveWhenCaseGone(opened: Case, navigation: DetailsNavigation
       // A fresh patient record goes up to the details' header.
       if (listed.patient !== headerPatient.current) {
         headerPatient.current = listed.patient;
-        navigation.setParams({ case: listed });
+        navigation.setParams({ case: caseParam(listed) });
       }
       return;
     }

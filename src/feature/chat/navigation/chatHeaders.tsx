@@ -1,7 +1,9 @@
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import {
   createHeaderOptions,
   GradientHeader,
@@ -121,7 +123,7 @@ export function whiteToolbarHeader(): NativeStackNavigationOptions {
 
 export function subthreadHeader(
   navigation: ChatHeaderNavigation,
-  params: { message?: Parameters<typeof getHeaderTitleFromMessage>[0] } | undefined,
+  params: { message?: RouteRecord<Message> } | undefined,
 ): NativeStackNavigationOptions {
   return {
     header: () => (
@@ -129,7 +131,7 @@ export function subthreadHeader(
         isTabbed
         gradient={Gradients.SUBTHREAD}
         customColor="#0774bd"
-        title={params?.message ? getHeaderTitleFromMessage(params.message) : ''}
+        title={params?.message ? getHeaderTitleFromMessage(fromRouteRecord(Message, params.message)) : ''}
         titlePosition="left"
         backIcon
         leftAction={() => navigation.goBack()}

@@ -1,5 +1,6 @@
 import type { ChannelMeta, Group, Message, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import type { RouteRecord } from 'shared/navigation/routeRecords';
 
 /** The other person of a one-to-one chat, as the chat list or a contact gives it. */
 export type ChatPartner = Pick<User, 'id'> & Partial<Omit<User, 'id'>>;
@@ -17,7 +18,7 @@ export interface GroupChatDetailsParams {
   /** The group's name. */
   channelTitle: string;
   channelMeta: ChannelMeta;
-  group: Group;
+  group: RouteRecord<Group>;
 }
 
 export type ChatStackParamList = {
@@ -26,9 +27,9 @@ export type ChatStackParamList = {
   GroupChatDetails: GroupChatDetailsParams;
   GroupInfo: { channelName: string };
   ContactInfo: { user?: ChatPartner };
-  InvitePeopleToGroup: { type: 'group'; group: Group };
+  InvitePeopleToGroup: { type: 'group'; group: RouteRecord<Group> };
   GroupCreateScreen: undefined;
-  ChatSubthreadScreen: { message?: Message } & Record<string, unknown>;
+  ChatSubthreadScreen: { message?: RouteRecord<Message> } & Record<string, unknown>;
   Camera: undefined;
 };
 

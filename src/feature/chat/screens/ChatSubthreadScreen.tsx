@@ -4,7 +4,8 @@ import { Keyboard } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { AuthRootState } from 'feature/auth';
-import type { ChannelMeta, Message } from 'shared/models';
+import { type ChannelMeta, Message } from 'shared/models';
+import { fromRouteRecord, type RouteRecord, toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector, type SharedState } from 'shared/state';
 import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui';
 
@@ -13,7 +14,8 @@ import { createChatWindowContainer } from '../window/createChatWindowContainer';
 import { type HoldingNavigation, paramsOrHolding } from './holdingRoute';
 
 export interface ChatSubthreadParams {
-  message?: Message;
+  /** The parent message. */
+  message?: RouteRecord<Message>;
   channelName?: string;
   channelMeta?: ChannelMeta;
   channelMain?: string;
@@ -42,7 +44,7 @@ function ChatSubthreadScreenView({ navigation, route }: ChatSubthreadScreenProps
   const own = route.params;
   const userId = useSelector((state: ScreenState) => state.authenticationReducer.loggedInUser?.id);
   const contacts = useSelector(sharedSelector.selectContact);
-  const message = own?.message;
+  const message = own?.message ? fromRouteRecord(Message, own.message) : undefined;
 
   // Built once from the params found now: later changes of the params do not rebuild the window.
   const [Window] = useState(() => {
@@ -56,7 +58,7 @@ function ChatSubthreadScreenView({ navigation, route }: ChatSubthreadScreenProps
       Boolean(own?.disabled),
       channelMain,
       undefined,
-      replyToOf(own?.message, userId),
+      replyToOf(message, userId),
     );
   });
 
@@ -67,7 +69,7 @@ function ChatSubthreadScreenView({ navigation, route }: ChatSubthreadScreenProps
     const contact = (contacts ?? []).find((person) => String(person.id) === String(sender.id));
     if (!contact || contact.fullname === sender.fullname) return;
     navigation.setParams({
-      message: {
+      message: toRouteRecord(Message, {
         ...message,
         user: {
           ...sender,
@@ -76,7 +78,7 @@ function ChatSubthreadScreenView({ navigation, route }: ChatSubthreadScreenProps
           lastName: contact.lastName,
           fullname: contact.fullname,
         },
-      },
+      }),
     });
   }, [contacts, message, navigation]);
 

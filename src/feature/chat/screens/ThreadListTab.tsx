@@ -5,7 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getMediaRequest } from 'shared/actions/media';
 import { ChannelType } from 'shared/constants/channelType';
-import type { Message } from 'shared/models';
+import { Message } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import type { SharedState } from 'shared/state';
 import type { PageMeta } from 'shared/state/paging';
 import type { RequestState } from 'shared/state/requestState';
@@ -122,7 +123,7 @@ export function ThreadListTab({ kind, navigation, route }: ThreadListTabProps) {
         {
           channelName: message.channelName || channelName,
           channelMeta: { type: isMedia ? ChannelType.FILES : ChannelType.THREAD, id: message.databaseId },
-          message,
+          message: toRouteRecord(Message, message),
           ...(isMedia ? { channelMain: channelName } : {}),
         },
       ),

@@ -14,7 +14,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { createBulletinRequestAction } from 'feature/bulletin';
 import { ChannelType } from 'shared/constants/channelType';
 import { SharedStrings } from 'shared/constants/strings';
-import type { ChannelMeta, Message, User } from 'shared/models';
+import { type ChannelMeta, Message, type User } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import type { UiState } from 'shared/state';
 import { KeyboardAwareContainer, SecondaryTabBar, type SecondaryTabNavigation } from 'shared/ui';
 
@@ -113,7 +114,8 @@ export function ChatWindow({
   const route = useRoute();
   const loggedInUser = useSelector(selectLoggedInUser);
   const isPopupMenuVisible = useSelector(selectPopupVisible);
-  const parent = (route.params as { message?: Message } | undefined)?.message;
+  const parentJson = (route.params as { message?: RouteRecord<Message> } | undefined)?.message;
+  const parent = parentJson ? fromRouteRecord(Message, parentJson) : undefined;
 
   const [invertChatList, setInvertChatList] = useState(inverseChat);
   // Where the reader stands; a window opens at its newest end.

@@ -5,8 +5,10 @@ import type { ComponentType } from 'react';
 
 import { getMediaSuccess } from 'shared/actions/media';
 import { ChannelType } from 'shared/constants/channelType';
-import { type Message, User } from 'shared/models';
+import { Message, User } from 'shared/models';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { receivedHistoryAction } from '../actions';
 import { ChatApiActions } from '../apiActions';
@@ -160,8 +162,9 @@ describe('the questions tab', () => {
     expect(current()?.params).toEqual({
       channelName: questions[1].channelName || channelName,
       channelMeta: { type: ChannelType.THREAD, id: 2 },
-      message: questions[1],
+      message: toRouteRecord(Message, questions[1]),
     });
+    expectPlainJson(current()?.params);
   });
 });
 

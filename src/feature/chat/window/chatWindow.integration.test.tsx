@@ -97,6 +97,13 @@ describe('a one-to-one chat window against the local services', () => {
     // Newest first: the inverted list shows it next to the composer.
     expect(order.slice(0, 2)).toEqual(['note 30', 'note 29']);
     expect(order[29]).toBe('note 1');
+    // The window reports the older page as read: the test ends once that receipt is answered.
+    const oldest = (list().props.data as WindowRows).at(29);
+    await waitFor(() => {
+      const receipt = harness.store.getState().chatReducer.readMessageStatus;
+      expect(receipt?.fetching).toBe(false);
+      expect((receipt?.data as { messageIds?: unknown[] } | undefined)?.messageIds).toContain(oldest.id);
+    });
   });
 
   it('shows a sub-thread reply at once and once only after its copy arrives; a failed one offers its resend', async () => {
@@ -145,5 +152,13 @@ describe('a one-to-one chat window against the local services', () => {
     await type('plain reply');
     const sent = harness.actions.find((action) => action.type === 'SEND_MESSAGE_TO_API');
     expect((sent?.payload as { message: Message }).message.replyTo).toBeFalsy();
+    // The send goes on after the press: the test ends once its copy is filed in the thread and the
+    // other user's notice has gone, the last steps of a send.
+    await waitFor(() =>
+      expect(harness.store.getState().chatScreenReducer.threadMessageList[0]?.messages).toHaveLength(1),
+    );
+    await waitFor(() =>
+      expect(harness.actions.some((action) => action.type === 'SEND_DIRECT_MESSAGE_TO_USER')).toBe(true),
+    );
   });
 });

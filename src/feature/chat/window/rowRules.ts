@@ -1,7 +1,8 @@
 import { getChannelSubThreadType } from 'shared/chat/channels';
 import { ChannelType, type ChannelTypeValue } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
-import type { ChannelMeta, Message } from 'shared/models';
+import { type ChannelMeta, Message } from 'shared/models';
+import { type RouteRecord, toRouteRecord } from 'shared/navigation/routeRecords';
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -35,7 +36,7 @@ export interface SubThreadParams {
   channelName: string;
   channelMeta: ChannelMeta;
   disabled: boolean;
-  message: Message;
+  message: RouteRecord<Message>;
 }
 
 export interface OpeningWindow {
@@ -52,7 +53,7 @@ export function subThreadParams(message: Message, window: OpeningWindow): SubThr
     channelName: message.channelName || window.channelName,
     channelMeta: { parentType, type: getChannelSubThreadType(message), id: message.databaseId },
     disabled: Boolean(window.disabled),
-    message,
+    message: toRouteRecord(Message, message),
   };
 }
 

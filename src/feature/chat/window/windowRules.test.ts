@@ -6,9 +6,10 @@ import {
   Group,
   PENDING_DATABASE_ID,
   type ChannelMeta,
-  type Message,
+  Message,
   User,
 } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { DEFAULT_IREDUCER } from 'shared/state/requestState';
 
 import { getShownTags } from '../components/composer/windowRules';
@@ -116,7 +117,7 @@ describe('rows of a window', () => {
       channelName: 'group.4',
       channelMeta: { parentType: ChannelType.GROUP, type, id: 12 },
       disabled: false,
-      message: tapped,
+      message: toRouteRecord(Message, tapped),
     });
   });
 

@@ -7,6 +7,7 @@ import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { getTeamsSuccessAction } from 'feature/teams';
 import { Case, deserialize, Group, Team, User, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 
 import { addUsersToGroupAction, addUsersToGroupErrorAction } from '../actions';
@@ -79,7 +80,7 @@ beforeEach(() => resetAlerts());
 
 describe('the invite picker', () => {
   it('shows pending people and invited teams without a tick, and offers only the rest', async () => {
-    await open({ type: 'group', group: group() });
+    await open({ type: 'group', group: toRouteRecord(Group, group()) });
     for (const title of ['Invited Teams', 'Pending Invitations', 'Teams', 'Your contacts']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
@@ -90,7 +91,7 @@ describe('the invite picker', () => {
   });
 
   it('finds rows by a case-sensitive part and keeps the ticks the search hides', async () => {
-    await open({ type: 'group', group: group() });
+    await open({ type: 'group', group: toRouteRecord(Group, group()) });
     await tick('Siti Rahman');
     await search('siti');
     expect(tickRows()).toEqual([]);
@@ -104,8 +105,8 @@ describe('the invite picker', () => {
   });
 
   it.each([
-    ['group', { type: 'group', group: group() }, 'Invite to group'],
-    ['case', { case: caseOf() }, 'Invite to case'],
+    ['group', { type: 'group', group: toRouteRecord(Group, group()) }, 'Invite to group'],
+    ['case', { case: toRouteRecord(Case, caseOf()) }, 'Invite to case'],
   ])('warns when nothing is chosen in the %s picker and sends nothing', async (_, params, label) => {
     const { app } = await open(params);
     await submit(label);
@@ -118,7 +119,7 @@ describe('the invite picker', () => {
   });
 
   it('invites the chosen people and teams into the group by its channel', async () => {
-    const { sent } = await open({ type: 'group', group: group() });
+    const { sent } = await open({ type: 'group', group: toRouteRecord(Group, group()) });
     await tick('Lin Wu');
     await tick('Daniel Lee');
     await tick('Ward 12');
@@ -135,7 +136,7 @@ describe('the invite picker', () => {
 
   it('invites into the case, app users and phone contacts apart, with sections from the held case', async () => {
     const held = caseOf({ pendingInvitations: [SITI], teams: [NIGHTS] });
-    const { sent } = await open({ case: caseOf() }, [held]);
+    const { sent } = await open({ case: toRouteRecord(Case, caseOf()) }, [held]);
     expect(tickRows()).toEqual(['Renal', 'Ward 12', 'Daniel Lee', 'Lin Wu', 'Rahul Nair']);
     await tick('Lin Wu');
     await tick('Rahul Nair');
@@ -152,7 +153,7 @@ describe('the invite picker', () => {
   });
 
   it('keeps a chosen team ticked when a refresh of the team list replaces its record', async () => {
-    const { app, sent } = await open({ type: 'group', group: group() });
+    const { app, sent } = await open({ type: 'group', group: toRouteRecord(Group, group()) });
     await tick('Ward 12');
     await act(async () =>
       app.store.dispatch(
@@ -174,7 +175,7 @@ describe('the invite picker', () => {
   });
 
   it('shows the spinner and ignores presses while the invitation runs', async () => {
-    const { app, sent } = await open({ type: 'group', group: group() });
+    const { app, sent } = await open({ type: 'group', group: toRouteRecord(Group, group()) });
     await tick('Daniel Lee');
     await act(async () => app.store.dispatch(addUsersToGroupAction(9, {} as never, [2], [])));
     const button = screen.getByRole('button', { name: 'Invite to group' });
@@ -189,7 +190,7 @@ describe('the invite picker', () => {
   it('hands the external request its people and goes back; an empty choice is an empty list', async () => {
     const callback = jest.fn();
     const held = caseOf({ externalMembers: [SITI], externalPendingInvitations: [RAHUL] });
-    await open({ type: 'external', case: caseOf(), callback }, [held]);
+    await open({ type: 'external', case: toRouteRecord(Case, caseOf()), callback }, [held]);
     expect(screen.getByText('Unconfirmed External')).toBeTruthy();
     expect(screen.getByText('External Member')).toBeTruthy();
     expect(screen.queryByText('Teams')).toBeNull();
@@ -200,7 +201,7 @@ describe('the invite picker', () => {
 
   it('passes the chosen people to an external request in the order they were picked', async () => {
     const callback = jest.fn();
-    await open({ type: 'external', case: caseOf(), callback });
+    await open({ type: 'external', case: toRouteRecord(Case, caseOf()), callback });
     await tick('Lin Wu');
     await tick('Daniel Lee');
     await submit('Request external help');
@@ -214,7 +215,7 @@ describe('the invite picker', () => {
     ['an object', { call: true }],
     ['nothing', undefined],
   ])('ignores a callback that is %s and still goes back', async (_, callback) => {
-    await open({ type: 'external', case: caseOf(), callback });
+    await open({ type: 'external', case: toRouteRecord(Case, caseOf()), callback });
     await tick('Daniel Lee');
     await submit('Request external help');
     await waitFor(() => expect(currentRoute()).toBe('Opener'));
@@ -223,7 +224,7 @@ describe('the invite picker', () => {
 
   it('keeps the callback out of the navigation state and still calls it', async () => {
     const callback = jest.fn();
-    await open({ type: 'external', case: caseOf(), callback });
+    await open({ type: 'external', case: toRouteRecord(Case, caseOf()), callback });
     const state = JSON.stringify(NavigationService.getNavigator()?.getRootState());
     expect(state).toContain('"type":"external"');
     const params = NavigationService.getNavigator()?.getCurrentRoute()?.params as { callback?: unknown };

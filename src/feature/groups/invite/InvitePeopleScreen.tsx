@@ -49,12 +49,14 @@ import {
   chosenPeople,
   inviteSections,
   type InvitePeopleParams,
+  type InvitePeopleRouteParams,
   isTicked,
   matchesSearch,
   type PickerCase,
   type PickerPerson,
   type PickerSection,
   type PickerTeam,
+  pickerParamsOf,
   pickerTypeOf,
   removeAppContactsAlreadyInCase,
   tickedIds,
@@ -67,7 +69,7 @@ import { InvitePeopleStrings } from './strings';
 type RootState = CasesRootState & GroupsRootState;
 
 export interface InvitePeopleScreenProps {
-  route: { params?: InvitePeopleParams };
+  route: { params?: InvitePeopleRouteParams };
   navigation: { goBack(): void };
 }
 
@@ -99,7 +101,7 @@ function InvitePeople({ route, navigation }: InvitePeopleScreenProps) {
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   // Read once: the picker is for what it was opened with.
-  const [params] = useState<InvitePeopleParams>(() => route.params ?? {});
+  const [params] = useState<InvitePeopleParams>(() => pickerParamsOf(route.params));
   const type = pickerTypeOf(params.type);
   const contacts = useSelector(selectContacts);
   const teams = useSelector(selectTeams);

@@ -1,5 +1,6 @@
-import type { Case, Group, Team, User } from 'shared/models';
 import { SharedStrings } from 'shared/constants/strings';
+import { Case, Group, type Team, type User } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 
 const texts = SharedStrings.invite_people;
 
@@ -35,6 +36,25 @@ export interface InvitePeopleParams {
   case?: PickerCase | null;
   group?: PickerGroup | null;
   callback?: unknown;
+}
+
+/** What the picker's route carries: the case or the group as the record's JSON. */
+export interface InvitePeopleRouteParams {
+  type?: unknown;
+  case?: RouteRecord<Case> | null;
+  group?: RouteRecord<Group> | null;
+  callback?: unknown;
+}
+
+/** The picker's params with the case and the group rebuilt from their JSON. */
+export function pickerParamsOf(params: InvitePeopleRouteParams | undefined): InvitePeopleParams {
+  const { type, callback } = params ?? {};
+  return {
+    type,
+    callback,
+    case: params?.case ? fromRouteRecord(Case, params.case) : undefined,
+    group: params?.group ? fromRouteRecord(Group, params.group) : undefined,
+  };
 }
 
 export const pickerTypeOf = (type: unknown): PickerType =>

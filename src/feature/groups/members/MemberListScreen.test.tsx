@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { deserialize, Team, User, type JsonObject } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
 
@@ -32,7 +33,7 @@ beforeEach(() => {
 interface Opening {
   mode?: string;
   uid?: string;
-  data?: object;
+  data?: JsonObject;
   teams?: Team[];
 }
 
@@ -41,9 +42,9 @@ async function open({ mode = 'group', uid = OWNER.email, data, teams = [WARD, NI
   const app = createRecordedStore();
   await renderScreen(app.store, 'MemberList', MemberListScreen as ComponentType, {
     mode,
-    members: MEMBERS,
-    teams,
-    data: data ?? { id: 77, user: OWNER },
+    members: MEMBERS.map((member) => toRouteRecord(User, member)),
+    teams: teams.map((record) => toRouteRecord(Team, record)),
+    data: data ?? { id: 77, user: toRouteRecord(User, OWNER) },
   });
   await screen.findByText('Member list');
   // The stored "uid" is read after the first frame.
@@ -145,7 +146,7 @@ describe('the member list', () => {
 
   it.each([
     ['nothing listed', { members: undefined, teams: null }],
-    ['holes in the lists', { members: [null, DANIEL], teams: [undefined] }],
+    ['holes in the lists', { members: [null, toRouteRecord(User, DANIEL)], teams: [undefined] }],
   ])('shows both headers and never throws with %s', async (_, lists) => {
     fakeSecureStore.entries.set('uid', OWNER.email);
     const app = createRecordedStore();

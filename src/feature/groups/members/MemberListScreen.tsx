@@ -36,6 +36,7 @@ import {
   memberListModeOf,
   type MemberListParams,
   memberShows,
+  ownerOf,
   removeLabel,
   teamShows,
 } from './memberList';
@@ -75,7 +76,7 @@ function MemberList({ route }: MemberListScreenProps) {
   const mode = memberListModeOf(params.mode);
   // What the screen was opened with; it does not follow the store.
   const [{ members, teams }] = useState(() => listedRecords(params));
-  const [owner] = useState(() => params.data ?? null);
+  const [owner] = useState(() => ownerOf(params));
   const [searchString, setSearchString] = useState('');
   const [tickedMembers, setTickedMembers] = useState<ReadonlySet<string>>(new Set());
   const [tickedTeams, setTickedTeams] = useState<ReadonlySet<string>>(new Set());

@@ -1,4 +1,5 @@
-import type { Team, User } from 'shared/models';
+import { Case, Group, type JsonObject, Team, User } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 
 import { MemberListStrings } from './strings';
 
@@ -15,11 +16,12 @@ export interface MemberListOwner {
   user?: { email?: string | null } | null;
 }
 
+/** What the list opens with: the members, the teams and their group or case as the records' JSON. */
 export interface MemberListParams {
   mode?: unknown;
-  members?: readonly (ListedMember | null | undefined)[] | null;
-  teams?: readonly (ListedTeam | null | undefined)[] | null;
-  data?: MemberListOwner | null;
+  members?: readonly (RouteRecord<User> | null | undefined)[] | null;
+  teams?: readonly (RouteRecord<Team> | null | undefined)[] | null;
+  data?: RouteRecord<Group> | RouteRecord<Case> | null;
 }
 
 export const memberListModeOf = (mode: unknown): MemberListMode =>
@@ -28,13 +30,22 @@ export const memberListModeOf = (mode: unknown): MemberListMode =>
 const present = <T>(records: readonly (T | null | undefined)[] | null | undefined): T[] =>
   (records ?? []).filter((record): record is T => record !== null && record !== undefined);
 
-/** What the list shows: teams are never listed for external members. */
+/** What the list shows, rebuilt from the params: teams are never listed for external members. */
 export function listedRecords(params: MemberListParams): { members: ListedMember[]; teams: ListedTeam[] } {
   const mode = memberListModeOf(params.mode);
   return {
-    members: present(params.members),
-    teams: mode === 'external' ? [] : present(params.teams),
+    members: present(params.members).map((json) => fromRouteRecord(User, json)),
+    teams: mode === 'external' ? [] : present(params.teams).map((json) => fromRouteRecord(Team, json)),
   };
+}
+
+/** The group or case the list belongs to, rebuilt from the params. */
+export function ownerOf(params: MemberListParams): MemberListOwner | null {
+  const json: JsonObject | null | undefined = params.data;
+  if (!json) return null;
+  return memberListModeOf(params.mode) === 'group'
+    ? fromRouteRecord(Group, json as RouteRecord<Group>)
+    : fromRouteRecord(Case, json as RouteRecord<Case>);
 }
 
 /** A plain, case-sensitive part of the name; e-mail addresses are not searched. */

@@ -5,8 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { type AuthRootState, authSelector } from 'feature/auth';
 import { CaseInfoCard } from 'feature/cases';
 import { ChatStrings } from 'feature/chat';
-import { Group, type User } from 'shared/models';
+import { Group, Team, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import {
   deferUntilInteractions,
@@ -227,13 +228,16 @@ function GroupInfoPage({ group: fromStore }: { group: Group }) {
 
   const openMemberList = () =>
     NavigationService.navigate('MemberList', {
-      members,
-      teams: group.teams,
+      members: members.map((member) => toRouteRecord(User, member)),
+      teams: group.teams?.map((team) => toRouteRecord(Team, team)),
       mode: 'group',
-      data: group,
+      data: toRouteRecord(Group, group),
     });
   const openInvite = () =>
-    NavigationService.navigate('InvitePeopleToGroup', { type: 'group', group: fromStore });
+    NavigationService.navigate('InvitePeopleToGroup', {
+      type: 'group',
+      group: toRouteRecord(Group, fromStore),
+    });
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="group-info-scroll">

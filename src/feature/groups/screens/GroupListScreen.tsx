@@ -3,7 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FloatingAddButton, GroupChatRow } from 'feature/chat';
 import { ChannelType } from 'shared/constants/channelType';
-import type { Group } from 'shared/models';
+import { Group } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import {
   CollapsingTabList,
   deferUntilInteractions,
@@ -50,7 +51,7 @@ function GroupListView({ navigation }: { navigation: GroupListNavigation }) {
         channelName: group.channelName,
         channelTitle: group.name,
         channelMeta: { type: ChannelType.GROUP, id: group.id },
-        group,
+        group: toRouteRecord(Group, group),
       }),
     [navigation],
   );

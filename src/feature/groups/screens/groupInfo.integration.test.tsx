@@ -6,8 +6,10 @@ import { fetchContactsNoSyncSuccess } from 'shared/actions/contacts';
 import { ApiClient } from 'shared/api/ApiClient';
 import { deserialize, Group, type JsonObject, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { getAllGroupRequest, getGroupsSuccessAction, GroupActions, removeGroup } from '../actions';
+import { listedRecords, type MemberListParams } from '../members/memberList';
 import { groupScreensForFile, settleUntil } from '../testing/groupScreens';
 import { GroupInfoScreen } from './GroupInfoScreen';
 import { expectConsole } from 'shared/utils/testing/expectConsole';
@@ -186,8 +188,9 @@ describe('the group information screen', () => {
     await openInfo('group.9');
     await pageShown();
     await press('Show the members');
-    const [, params] = jest.mocked(NavigationService.navigate).mock.calls[0] as [string, { members: User[] }];
-    expect(params.members.map((member) => member.firstName)).toEqual([me.firstName, 'Fresh']);
+    const [, params] = jest.mocked(NavigationService.navigate).mock.calls[0] as [string, MemberListParams];
+    expectPlainJson(params);
+    expect(listedRecords(params).members.map((member) => member.firstName)).toEqual([me.firstName, 'Fresh']);
     await press('ADD');
     expect(NavigationService.navigate).toHaveBeenLastCalledWith('InvitePeopleToGroup', {
       type: 'group',

@@ -1,5 +1,6 @@
 import { Alert, Reminder } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { registerSearchRow, type SearchRowProps } from 'shared/ui/search/searchRows';
 
 import { AlertItem } from './AlertItem';
@@ -18,7 +19,7 @@ function ReminderSearchRow({ item, closeModal }: SearchRowProps) {
       data={item}
       onPressInfo={() => {
         closeModal();
-        NavigationService.navigate('DetailReminder', { data: item });
+        NavigationService.navigate('DetailReminder', { data: toRouteRecord(Reminder, item) });
       }}
     />
   );

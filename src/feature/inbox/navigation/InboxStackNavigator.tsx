@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ChatSubthreadScreen } from 'feature/chat';
-import type { Message } from 'shared/models';
+import { Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import { createHeaderOptions, GradientHeader, GradientToolbar, Gradients } from 'shared/ui';
 import { GradientTabBar } from 'shared/ui/tabs';
 import { getHeaderTitleFromMessage } from 'shared/utils/text';
@@ -95,14 +96,16 @@ const subthreadOptions = ({
   route,
 }: {
   navigation: { goBack(): void };
-  route: { params?: { message?: Message } };
+  route: { params?: { message?: RouteRecord<Message> } };
 }) => ({
   header: () => (
     <GradientHeader
       isTabbed
       gradient={Gradients.SUBTHREAD}
       customColor="#0774bd"
-      title={route.params?.message ? getHeaderTitleFromMessage(route.params.message) : ''}
+      title={
+        route.params?.message ? getHeaderTitleFromMessage(fromRouteRecord(Message, route.params.message)) : ''
+      }
       titlePosition="left"
       backIcon
       leftAction={() => navigation.goBack()}

@@ -4,16 +4,17 @@ import { Provider } from 'react-redux';
 
 import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { Reminder } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeCalendar, resetDeviceCalendar } from 'shared/platform/deviceCalendar/fake';
 
 import { copyRemindersToCalendar } from '../reminderCalendar';
 import { InboxStrings } from '../strings';
-import { ReminderFormScreen } from './ReminderFormScreen';
+import { type ReminderFormParams, ReminderFormScreen } from './ReminderFormScreen';
 
 jest.mock('shared/platform/deviceCalendar', () => require('shared/platform/deviceCalendar/fake'));
 jest.mock('shared/platform/datePicker', () => require('shared/platform/datePicker/fake'));
 
-type Params = { title?: string; data?: Reminder };
+type Params = ReminderFormParams;
 
 async function open(name: 'AddReminder' | 'DetailReminder', params: Params = {}) {
   const app = createRecordedStore();
@@ -81,7 +82,7 @@ describe('reminder form', () => {
     });
     await copyRemindersToCalendar([held]);
     fakeCalendar.authorization = status;
-    const form = await open('DetailReminder', { data: held });
+    const form = await open('DetailReminder', { data: toRouteRecord(Reminder, held) });
     await fireEvent.changeText(screen.getByLabelText('Title'), 'Clinic B');
     await form.ok();
     await waitFor(() => expect(form.sent()).toHaveLength(1));

@@ -3,7 +3,8 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { Reminder } from 'shared/models';
+import { Reminder } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import { deferUntilInteractions } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
@@ -15,7 +16,8 @@ import { calendarAuthorized, removeReminderEvent } from '../reminderCalendar';
 import { bodyOf, hasErrors, initialFormState, type ReminderFormErrors, validateForm } from '../reminderForm';
 import { InboxStrings } from '../strings';
 
-export type ReminderFormParams = { title?: string; data?: Reminder } | undefined;
+/** `data`: the reminder to edit. */
+export type ReminderFormParams = { title?: string; data?: RouteRecord<Reminder> } | undefined;
 type FormParamList = { AddReminder: ReminderFormParams; DetailReminder: ReminderFormParams };
 type Props = NativeStackScreenProps<FormParamList, 'AddReminder' | 'DetailReminder'>;
 
@@ -25,7 +27,7 @@ const texts = InboxStrings.reminders;
 function ReminderForm({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const mode = route.name === 'DetailReminder' ? 'edit' : 'add';
-  const held = route.params?.data;
+  const held = route.params?.data ? fromRouteRecord(Reminder, route.params.data) : undefined;
   const [form, setForm] = useState(() => initialFormState(mode, route.params?.title, held));
   const [showError, setShowError] = useState<ReminderFormErrors>({ name: false, alarm: false });
 

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { Reminder } from 'shared/models';
+import { Reminder } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { alerts } from 'shared/platform/alerts';
 import { nextPageOf } from 'shared/state/paging';
 import type { RequestState } from 'shared/state/requestState';
@@ -90,7 +91,9 @@ function Reminders({ navigation }: { navigation: SecondaryTabNavigation }) {
             data={item}
             selected={item.isDone}
             callbackSelect={(id) => dispatch(updateReminderStatusAction(id))}
-            onPressInfo={() => NavigationService.navigate('DetailReminder', { data: item })}
+            onPressInfo={() =>
+              NavigationService.navigate('DetailReminder', { data: toRouteRecord(Reminder, item) })
+            }
             onLongPress={() => confirmDelete(item)}
           />
         )}

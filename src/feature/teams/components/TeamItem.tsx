@@ -4,8 +4,9 @@ import { useSelector } from 'react-redux';
 
 import { authSelector, type AuthRootState } from 'feature/auth';
 import { ChannelType } from 'shared/constants/channelType';
-import type { Group, Team, User } from 'shared/models';
+import { Group, Team, type User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import { MemberAvatarStrip, type StripMember } from 'shared/ui';
 import { dateFromNow } from 'shared/utils/dates';
@@ -81,7 +82,12 @@ export function TeamItem({
 
   const openTeam = () => {
     closeModal?.();
-    navigation.navigate('EditTeam', { team, userId, selectedFilter, editMode: false });
+    navigation.navigate('EditTeam', {
+      team: toRouteRecord(Team, team as Team),
+      userId,
+      selectedFilter,
+      editMode: false,
+    });
   };
   const openGroup = () => {
     closeModal?.();
@@ -92,7 +98,7 @@ export function TeamItem({
       channelName: group.channelName,
       channelTitle: group.name,
       channelMeta: { type: ChannelType.GROUP, id: group.id },
-      group,
+      group: toRouteRecord(Group, group),
     });
   };
 

@@ -1,9 +1,10 @@
 import type { Team } from 'shared/models';
 import type { RouteTree } from 'shared/navigation/NavigationService';
+import type { RouteRecord } from 'shared/navigation/routeRecords';
 
 /** What the team editing screen opens with; its header's action is set by the screen itself. */
 export interface EditTeamParams {
-  team: Team;
+  team: RouteRecord<Team>;
   userId?: number;
   selectedFilter?: string;
   editMode?: boolean;

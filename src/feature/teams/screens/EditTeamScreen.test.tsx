@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { User } from 'shared/models';
+import { Team, type User } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 
 import { leaveTeamSuccess, removeTeamSuccess, TeamActions } from '../actions';
@@ -38,7 +39,7 @@ async function open(me: User) {
   const app = teamsStore(me, CONTACTS, [team]);
   const view = await renderTeams(app, {
     route: 'EditTeam',
-    params: { team, userId: me.id, selectedFilter: 'all_teams', editMode: false },
+    params: { team: toRouteRecord(Team, team), userId: me.id, selectedFilter: 'all_teams', editMode: false },
   });
   await screen.findByText('Current Members');
   /** The payloads of the actions of one type seen so far. */
@@ -284,7 +285,12 @@ describe('bad records', () => {
     const app = teamsStore(AMARA, CONTACTS, [team]);
     await renderTeams(app, {
       route: 'EditTeam',
-      params: { team, userId: AMARA.id, selectedFilter: 'all_teams', editMode: false },
+      params: {
+        team: toRouteRecord(Team, team),
+        userId: AMARA.id,
+        selectedFilter: 'all_teams',
+        editMode: false,
+      },
     });
     expect(await screen.findByText('View Team')).toBeTruthy();
     expect(await screen.findByText('Pending Invitations')).toBeTruthy();

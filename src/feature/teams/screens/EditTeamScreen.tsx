@@ -6,7 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { authSelector, type AuthRootState } from 'feature/auth';
 import { getRegisteredUserRequestAction } from 'shared/actions/people';
 import { clearRemoveMessage } from 'shared/actions/startup';
-import type { Team } from 'shared/models';
+import { Team } from 'shared/models';
+import { fromRouteRecord } from 'shared/navigation/routeRecords';
 import { alerts } from 'shared/platform/alerts';
 import {
   AvatarType,
@@ -85,7 +86,8 @@ const keyOf = (entry: CustomContact, index: number) => `${entry.recordId ?? ''}:
 
 /** One team's members, invitations and, for its managers in edit mode, the contacts to invite. */
 function EditTeam({ navigation, route }: Props) {
-  const { team, userId: userIdParam, selectedFilter = '', editMode = false } = route.params;
+  const { userId: userIdParam, selectedFilter = '', editMode = false } = route.params;
+  const team = fromRouteRecord(Team, route.params.team);
   const dispatch = useDispatch();
   const loggedInUser = useSelector(selectLoggedInUser);
   const teams = useSelector(selectTeams);
@@ -351,7 +353,7 @@ export const EditTeamScreen = deferUntilInteractions(EditTeam);
 
 /** "Edit Team" with Edit/Done for the team's creator and admins; "View Team" for everyone else. */
 export function editTeamOptions({ navigation, route }: Props): NativeStackNavigationOptions {
-  const manager = isTeamManager(route.params.team, route.params.userId);
+  const manager = isTeamManager(fromRouteRecord(Team, route.params.team), route.params.userId);
   return {
     headerTitle: '',
     headerStyle: sharedStyleSheets.headerStyle,
@@ -373,7 +375,7 @@ function editTeamHeaderRight(
   { team, userId, editMode = false }: EditTeamParams,
   onClick: () => void,
 ): () => ReactNode {
-  if (!isTeamManager(team, userId)) return () => null;
+  if (!isTeamManager(fromRouteRecord(Team, team), userId)) return () => null;
   const title = editMode ? Texts.toolbar_right_done_action : Texts.toolbar_right_edit_action;
   return function EditTeamHeaderRight() {
     return <ContactsHeaderRight title={title} onClick={onClick} />;

@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 
 import { Group } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { clearSearchRows } from 'shared/ui/search/searchRows';
+import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
 import { getTeamsSuccessAction, TeamActions } from '../actions';
 import { registerTeamSearchRows } from '../components/TeamSearchRow';
@@ -134,8 +136,10 @@ describe('the team list', () => {
     const { currentRoute } = await open([ward]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Open team Ward 12' }));
     await waitFor(() => expect(currentRoute()).toBe('EditTeam'));
-    expect(NavigationService.getNavigator()?.getCurrentRoute()?.params).toMatchObject({
-      team: { id: 40 },
+    const params = NavigationService.getNavigator()?.getCurrentRoute()?.params;
+    expectPlainJson(params);
+    expect(params).toMatchObject({
+      team: { id: 40, name: 'Ward 12', users: [{ id: 1 }, { id: people[0].id }] },
       userId: 1,
       selectedFilter: 'all_teams',
       editMode: false,
@@ -183,10 +187,11 @@ describe('a group row', () => {
           channelName: 'group_7',
           channelTitle: 'Cardiology',
           channelMeta: { type: 'GROUP', id: 7 },
-          group,
+          group: toRouteRecord(Group, group),
         },
       ],
     ]);
+    expectPlainJson(navigate.mock.calls[1][1]);
     navigate.mockRestore();
   });
 });

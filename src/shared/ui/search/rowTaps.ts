@@ -1,5 +1,7 @@
 import { ChannelType } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
+import { Case, Group, Message, Reminder } from 'shared/models';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { openUrl } from 'shared/utils/links';
 import { objectByString } from 'shared/utils/text';
 
@@ -50,7 +52,7 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
           id: read(item, 'databaseId'),
         },
         disabled: context.isClosed,
-        message: item,
+        message: toRouteRecord(Message, item as Message),
       });
     }
     case 'singleChat':
@@ -65,14 +67,14 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
         channelName: read(item, 'channelName'),
         channelTitle: read(item, 'name'),
         channelMeta: { type: ChannelType.GROUP, id: read(item, 'id') },
-        group: item,
+        group: toRouteRecord(Group, item as Group),
       });
     case 'people':
       return open('Profile', { userId: read(item, 'id') });
     case 'reminder':
-      return open('DetailReminder', { data: item });
+      return open('DetailReminder', { data: toRouteRecord(Reminder, item as Reminder) });
     case 'case':
-      return open('CaseDetails', { case: item });
+      return open('CaseDetails', { case: toRouteRecord(Case, item as Case) });
     case 'bulletin':
       // The modal stays open behind the browser.
       // A bulletin's link comes from another user: only web pages open.
