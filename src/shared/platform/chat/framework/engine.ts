@@ -22,6 +22,8 @@ const CHANNELS_PER_GROUP_REQUEST = 200;
 const DISCONNECT_WAIT_MS = 2000;
 // A token refused again this soon after a renewal is not renewed once more: it is not the clock.
 const RENEW_AGAIN_AFTER_MS = 5000;
+// Refused requests that were under way with the old token when it was renewed: heartbeat, poll.
+const STALE_REFUSALS_PER_RENEWAL = 2;
 const ACCESS_DENIED = 'PNAccessDeniedCategory';
 
 interface ServiceStatus {
@@ -55,6 +57,7 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
   private presenceState: PresenceState = {};
   private renewing?: Promise<boolean>;
   private lastRenewal = -Infinity;
+  private staleRefusals = 0;
 
   constructor(readonly settings: ChatEngineSettings) {
     super();
@@ -184,11 +187,15 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
         storeInHistory: false,
       });
     try {
+      const used = pubnub.getToken();
       try {
         await send();
       } catch (error) {
-        // A token that ran out is renewed and the message sent once more; any other refusal stands.
-        if (!isExpiredToken(error) || !(await this.renewToken())) throw error;
+        // A token that ran out is renewed and the message sent once more; any other refusal
+        // stands. One replaced while the message was on its way (a refused poll renews it too) is
+        // simply used.
+        if (!isExpiredToken(error)) throw error;
+        if (pubnub.getToken() === used && !(await this.renewToken())) throw error;
         await send();
       }
     } catch (error) {
@@ -265,7 +272,7 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
     const renew = this.settings.renewAccessToken;
     if (!renew || !this.pubnub || this.destroyed) return Promise.resolve(false);
     if (this.renewing) return this.renewing;
-    if (Date.now() - this.lastRenewal < RENEW_AGAIN_AFTER_MS) return Promise.resolve(false);
+    if (this.justRenewed()) return Promise.resolve(false);
     this.renewing = (async () => {
       try {
         const token = await renew();
@@ -287,11 +294,26 @@ export class ChatEngine extends Emitter<ChatEvent> implements ChatHost, UserHost
    * from where the subscription stood, so a token that ran out costs one refused poll.
    */
   private async recoverAccess(): Promise<void> {
-    if (!(await this.renewToken()) || this.destroyed) {
-      this.raise('$.error.connection', { error: ACCESS_DENIED });
+    const renewed = await this.renewToken();
+    if (this.destroyed) return;
+    if (renewed) {
+      this.staleRefusals = 0;
+      this.pubnub?.reconnect();
       return;
     }
-    this.pubnub?.reconnect();
+    // A poll or heartbeat sent with the token that was just replaced is refused after the
+    // renewal: the subscription starts again with the new one, a bounded number of times, since
+    // a token refused for its rights would be refused on every try.
+    if (this.justRenewed() && this.staleRefusals < STALE_REFUSALS_PER_RENEWAL) {
+      this.staleRefusals += 1;
+      this.pubnub?.reconnect();
+      return;
+    }
+    this.raise('$.error.connection', { error: ACCESS_DENIED });
+  }
+
+  private justRenewed(): boolean {
+    return Date.now() - this.lastRenewal < RENEW_AGAIN_AFTER_MS;
   }
 
   private onStatus(status: ServiceStatus): void {
