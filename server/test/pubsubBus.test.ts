@@ -3,21 +3,11 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { appendNumbered } from './pubsubFixture';
 import { MessageBus } from '../src/pubsub/messageBus';
 import { TimetokenClock } from '../src/pubsub/timetoken';
 
 const limits = { retentionMs: 60_000, envelopesPerChannel: 1_000 };
-
-function publish(bus: MessageBus, channel: string, n: number): void {
-  bus.append(channel, (timetoken) => ({
-    a: '1',
-    f: 0,
-    p: { t: timetoken, r: 1 },
-    k: 'sub',
-    c: channel,
-    d: n,
-  }));
-}
 
 /** Polls from `from` until `count` envelopes have come, as a client does; returns them and the replies. */
 async function pollUntil(bus: MessageBus, channels: string[], from: bigint, count: number) {
@@ -44,7 +34,7 @@ describe('message bus', () => {
     const polled = pollUntil(bus, ['a', 'b'], clock.current(), total);
     // One publish per turn of the event loop, as requests arrive under load.
     for (let n = 0; n < total; n += 1) {
-      publish(bus, n % 3 === 0 ? 'b' : 'a', n);
+      appendNumbered(bus, n % 3 === 0 ? 'b' : 'a', n);
       await new Promise((resolve) => setImmediate(resolve));
     }
     const { seen, replies } = await polled;
@@ -61,7 +51,7 @@ describe('message bus', () => {
     const bus = new MessageBus(clock, limits);
     const from = clock.current();
     // More than one reply's worth on each channel, interleaved.
-    for (let n = 0; n < 600; n += 1) publish(bus, ['x', 'y', 'z'][n % 3], n);
+    for (let n = 0; n < 600; n += 1) appendNumbered(bus, ['x', 'y', 'z'][n % 3], n);
     const { seen, replies } = await pollUntil(bus, ['z', 'x', 'y'], from, 600);
     assert.deepEqual(
       seen,

@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import PubNub from 'pubnub';
 import { pubsubPlugin, type PubsubOptions } from '../src/pubsub';
+import type { MessageBus } from '../src/pubsub/messageBus';
 
 export const SUB_KEY = 'sub-c-local';
 export const PUB_KEY = 'pub-c-local';
@@ -96,4 +97,16 @@ export async function closeAll(): Promise<void> {
     pubnub.destroy();
   }
   for (const service of services.splice(0)) await service.app.close();
+}
+
+/** Appends a bare envelope whose data is `n`, as a publish of the number would store it. */
+export function appendNumbered(bus: MessageBus, channel: string, n: number): void {
+  bus.append(channel, (timetoken) => ({
+    a: '1',
+    f: 0,
+    p: { t: timetoken, r: 1 },
+    k: 'sub',
+    c: channel,
+    d: n,
+  }));
 }

@@ -4,6 +4,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { appendNumbered } from './pubsubFixture';
 import type { StoredEnvelope } from '../src/pubsub/channelLog';
 import { pollScope } from '../src/pubsub/groupScope';
 import { Keyset } from '../src/pubsub/hub';
@@ -21,17 +22,6 @@ function keysetWith(envelopesPerChannel = 1_000): Keyset {
     envelopesPerChannel,
     sweepEveryMs: 1_000,
   });
-}
-
-function publish(keyset: Keyset, channel: string, n: number): void {
-  keyset.bus.append(channel, (timetoken) => ({
-    a: '1',
-    f: 0,
-    p: { t: timetoken, r: 1 },
-    k: 'sub',
-    c: channel,
-    d: n,
-  }));
 }
 
 const heard = (entries: readonly StoredEnvelope[]) =>
@@ -84,9 +74,9 @@ describe('a poll through a channel group', () => {
 
         // The next poll waits on the group as it now stands (a deleted group has nothing to wait on).
         const next = expected.length > 0 ? groupPoll(keyset, ended.cursor) : undefined;
-        publish(keyset, 'case.1', 1);
-        publish(keyset, 'case.2', 2);
-        publish(keyset, 'case.3', 3);
+        appendNumbered(keyset.bus, 'case.1', 1);
+        appendNumbered(keyset.bus, 'case.2', 2);
+        appendNumbered(keyset.bus, 'case.3', 3);
         const first = next ? await next : ended;
         const rest = await pageAll(
           keyset,
@@ -108,12 +98,12 @@ describe('a poll through a channel group', () => {
       answered.push(batch);
       return batch;
     });
-    publish(keyset, 'case.secret', 1);
+    appendNumbered(keyset.bus, 'case.secret', 1);
     // The wake of that publish runs in the next turn; a second publish lands after it.
     await new Promise((resolve) => setImmediate(resolve));
     await new Promise((resolve) => setImmediate(resolve));
     assert.deepEqual(answered, [], 'no empty answer for an envelope the poller may not read');
-    publish(keyset, 'case.1', 2);
+    appendNumbered(keyset.bus, 'case.1', 2);
     assert.deepEqual(heard((await waiting).entries), ['case.1:2']);
     keyset.bus.close();
   });
@@ -126,9 +116,9 @@ describe('a poll through a channel group', () => {
       keyset.groups.add(GROUP, ['case.1']);
       const start = keyset.bus.collect(['case.1'], 0n).cursor;
       const waiting = groupPoll(keyset, start, () => true, [`${GROUP}-pnpres`]);
-      publish(keyset, 'case.1', 1);
-      publish(keyset, 'case.2-pnpres', 2);
-      publish(keyset, 'case.1-pnpres', 3);
+      appendNumbered(keyset.bus, 'case.1', 1);
+      appendNumbered(keyset.bus, 'case.2-pnpres', 2);
+      appendNumbered(keyset.bus, 'case.1-pnpres', 3);
       assert.deepEqual(heard((await waiting).entries), ['case.1-pnpres:3']);
       keyset.bus.close();
     },
@@ -150,7 +140,7 @@ describe('a poll through a channel group', () => {
       const published: string[] = [];
       for (let n = 0; n < total; n += 1) {
         const channel = n % 10 === 0 ? 'quiet' : n % 10 === 5 ? 'other' : 'busy';
-        publish(keyset, channel, n);
+        appendNumbered(keyset.bus, channel, n);
         published.push(`${channel}:${n}`);
       }
       // What the logs keep: each channel's latest `perChannel`, in publishing order.
