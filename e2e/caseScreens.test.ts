@@ -111,7 +111,6 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   for (let turn = 0; turn < 80 && seen.size < SEEDED + 1; turn += 1) {
     for (const label of await rowsShown()) seen.add(label);
     await wheelAndSettle(caseList, 600);
-
   }
   assert.equal(seen.size, SEEDED + 1, 'the 61st case is reached by scrolling');
   await a.page.screenshot({ path: path.join(artifacts, 'case-list-end.png') });

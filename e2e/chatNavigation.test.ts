@@ -11,7 +11,6 @@ import { watchErrors } from './support/browser';
 import { type RestMember, restSignIn } from './support/rest';
 import { settled } from './support/settle';
 
-
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
 const clinicianA = 'amara.lee@pellora.test';
@@ -102,7 +101,9 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
     .filter({ visible: true })
     .first()
     .waitFor();
-  await settled(page.getByText('Riverside General Hospital', { exact: true }).filter({ visible: true }).first());
+  await settled(
+    page.getByText('Riverside General Hospital', { exact: true }).filter({ visible: true }).first(),
+  );
   await page.screenshot({ path: path.join(artifacts, 'contact-info.png') });
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();

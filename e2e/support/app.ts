@@ -79,7 +79,8 @@ export function e2eSessionForFile(browserOptions: LaunchOptions = {}): E2eSessio
   };
 }
 
-const drawerOverlay = (page: Page) => page.getByRole('button', { name: 'Close drawer', exact: true });
+/** The overlay beside an open drawer, a press on which closes it. */
+export const drawerOverlay = (page: Page) => page.getByRole('button', { name: 'Close drawer', exact: true });
 
 /** Closes the open drawer by its overlay. */
 async function closeDrawer(page: Page): Promise<void> {

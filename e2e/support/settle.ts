@@ -95,18 +95,15 @@ export async function wheelAndSettle(scroller: Locator, deltaY: number, timeout 
 
 /** Waits until a scrolling element's scroll position is the same over two consecutive animation frames. */
 export async function scrollSettled(scroller: Locator, timeout = LIMIT): Promise<void> {
-  await scroller.evaluate(
-    async (node, limit) => {
-      const started = performance.now();
-      let last = '';
-      for (;;) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const now = `${node.scrollLeft} ${node.scrollTop}`;
-        if (now === last) return;
-        last = now;
-        if (performance.now() - started > limit) throw new Error(`still scrolling: ${now}`);
-      }
-    },
-    timeout,
-  );
+  await scroller.evaluate(async (node, limit) => {
+    const started = performance.now();
+    let last = '';
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = `${node.scrollLeft} ${node.scrollTop}`;
+      if (now === last) return;
+      last = now;
+      if (performance.now() - started > limit) throw new Error(`still scrolling: ${now}`);
+    }
+  }, timeout);
 }

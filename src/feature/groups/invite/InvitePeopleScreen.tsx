@@ -201,6 +201,7 @@ function InvitePeople({ route, navigation }: InvitePeopleScreenProps) {
           accessibilityRole="checkbox"
           accessibilityLabel={name}
           accessibilityState={{ checked }}
+          aria-checked={checked}
         >
           {look}
           <RoundCheckbox isChecked={checked} />
@@ -228,6 +229,7 @@ function InvitePeople({ route, navigation }: InvitePeopleScreenProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked }}
+        aria-checked={checked}
       >
         {look}
         <RoundCheckbox isChecked={checked} />
