@@ -159,7 +159,6 @@ test('a clinician follows a group board and finds there a link another published
     b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first(),
     TIMEOUT,
   );
-
   await b.page.screenshot({ path: path.join(artifacts, 'bulletin-board-b.png') });
 
   const opened = b.context.waitForEvent('page');

@@ -101,7 +101,6 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   // Every page came with the sign-in: scrolling down passes all 61 cases of the list.
   const seen = new Set<string>();
   const caseList = a.page.getByTestId('active-cases-list');
-
   const rowsShown = () =>
     a.page.evaluate(() =>
       Array.from(document.querySelectorAll('[aria-label^="Seeded Patient, "], [aria-label^="Hana Tan, "]'))
@@ -199,7 +198,6 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   await archivedTab.click({ timeout: 15000 });
   const archived = caseRow(a.page, /^Hana Tan, Pleural effusion$/);
   await settled(archived, 20000);
-
   await a.page.screenshot({ path: path.join(artifacts, 'case-archived.png') });
 
   // A reopens it from its archived details.

@@ -144,7 +144,6 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   // Closed, the drawer's dashboard is neither drawn nor read.
   await page.getByText('VIEW 1 MORE CASE...').waitFor({ state: 'hidden', timeout: 10000 });
   await settled(page.getByText('Create new case').filter({ visible: true }).first());
-
   await page.screenshot({ path: path.join(artifacts, 'dashboard-add-case.png') });
 
   assert.deepEqual(errors, []);

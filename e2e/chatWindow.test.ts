@@ -301,7 +301,6 @@ test('a window over 5,000 held messages opens within one and a half times the ti
     mostRows = Math.max(mostRows, await rowsInPage());
   }
   await scrollSettled(list);
-
   const longTasks = await a.page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   // Scrolled back through the held messages, not stuck at the newest: the newest row is out of view.
   const newestBox = await list.getByText('held 5000-4999', { exact: true }).boundingBox();

@@ -166,7 +166,6 @@ test('a clinician registers a patient and creates a case; a colleague finds it a
   await b.page.getByText('Zainab Yusuf').waitFor();
   const row = b.page.getByRole('button', { name: 'Gestational diabetes' });
   await settled(row);
-
   await b.page.screenshot({ path: path.join(artifacts, 'create-case-found.png') });
   await assertReadable([
     b.page.getByText('1 cases found for this patient'),

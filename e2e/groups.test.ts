@@ -190,7 +190,6 @@ test('a group made by one clinician is joined, renamed, located and left by remo
   await visible(a.page, 'Ward 7, Riverside').waitFor();
   assert.equal(await a.page.getByLabel('Location', { exact: true }).inputValue(), '');
   await settled(visible(a.page, 'Ward 7, Riverside'));
-
   await a.page.screenshot({ path: path.join(artifacts, 'group-info-creator.png') });
 
   // B, opening the group again, sees both.

@@ -118,7 +118,6 @@ test('two clinicians answer an invitation from the inbox, and one keeps a remind
   await row.waitFor({ timeout: 10000 });
   assert.equal(await radio().getAttribute('aria-checked'), 'true');
   await settled(row);
-
   await b.page.screenshot({ path: path.join(artifacts, 'inbox-reminders.png') });
   assert.ok((await textContrast(b.page.getByText(name, { exact: true }).first())) >= 4.5);
   assert.ok((await textContrast(b.page.getByText('Hide Completed', { exact: true }).first())) >= 4.5);

@@ -128,7 +128,6 @@ test('two clinicians: the People list, a chat from a row, the profile and the in
   await a.page.getByText('No phone book here').last().waitFor({ timeout: 20000 });
   assert.equal(await a.page.getByRole('button', { name: 'Invite to Pellora' }).count(), 0);
   await settled(a.page.getByText('No phone book here').last());
-
   await a.page.screenshot({ path: path.join(artifacts, 'invite.png') });
   await a.page.getByRole('link', { name: 'Privacy Policy' }).last().click();
   await a.page.getByText(/CONSENT TO PROCESSING PERSONAL DATA/).waitFor({ timeout: 20000 });

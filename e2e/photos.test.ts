@@ -222,7 +222,6 @@ test('a clinician sends two marked-up shots to a case chat and files a storage p
   const ask = a.page.getByRole('alertdialog');
   await ask.getByText('Are you sure want to delete this image?').waitFor({ timeout: 10000 });
   await a.page.mouse.up();
-
   await ask.getByRole('button', { name: 'OK' }).click();
   await stored.waitFor({ state: 'detached', timeout: 20000 });
   const { storages } = await restA.get<{ storages: unknown[] }>('storages?page=1&limit=50');
