@@ -134,10 +134,7 @@ test('a clinician follows a group board and finds there a link another published
   await publishFromComposer(a.page, newsUrl);
   // The group chat's Published tab lists it.
   await a.page.getByRole('tab', { name: 'Published', exact: true }).filter({ visible: true }).first().click();
-  await settled(
-    a.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first(),
-    TIMEOUT,
-  );
+  await settled(a.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }), TIMEOUT);
   await a.page.screenshot({ path: path.join(artifacts, 'bulletin-published-a.png') });
   // One bulletin, with the link and the title of the page's preview.
   const published = await restA.get<{ bulletins: { link: string; title: string }[] }>(
@@ -155,10 +152,7 @@ test('a clinician follows a group board and finds there a link another published
   await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().waitFor({ timeout: TIMEOUT });
   // The tab change slides the pages: let it end before the picture and the tap.
   await settled(b.page.getByLabel('Show All bulletins'));
-  await settled(
-    b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first(),
-    TIMEOUT,
-  );
+  await settled(b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }), TIMEOUT);
   await b.page.screenshot({ path: path.join(artifacts, 'bulletin-board-b.png') });
 
   const opened = b.context.waitForEvent('page');

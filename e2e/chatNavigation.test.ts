@@ -6,7 +6,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { e2eSessionForFile, signInOnScreen } from './support/app';
+import { drawerOverlay, e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { type RestMember, restSignIn } from './support/rest';
 import { settled } from './support/settle';
@@ -143,7 +143,10 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   await page.getByText('Create new case').filter({ visible: true }).first().waitFor({ timeout: 20000 });
   // Closed, the drawer's dashboard is neither drawn nor read.
   await page.getByText('VIEW 1 MORE CASE...').waitFor({ state: 'hidden', timeout: 10000 });
+  // The drawer slides away over the new screen: gone once its overlay is.
+  await drawerOverlay(page).waitFor({ state: 'hidden', timeout: 10000 });
   await settled(page.getByText('Create new case').filter({ visible: true }).first());
+
   await page.screenshot({ path: path.join(artifacts, 'dashboard-add-case.png') });
 
   assert.deepEqual(errors, []);

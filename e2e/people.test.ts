@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { drawerOverlay, e2eSessionForFile } from './support/app';
+import { drawerAtRest, drawerOverlay, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { settled } from './support/settle';
 
@@ -67,11 +67,7 @@ async function waitForDot(page: Page, name: string, colour: string) {
   assert.equal(seen, colour, `${name}'s dot reads ${seen}`);
 }
 
-/** The drawer that a sign-in opens over People, at rest; or, once closed, the People rows. */
-async function drawerOpened(page: Page) {
-  await drawerOverlay(page).waitFor({ timeout: 30000 });
-  await settled(page.getByRole('button', { name: 'ADD CASE' }).filter({ visible: true }).first());
-}
+/** Once the drawer that a sign-in opens is closed: the People rows at rest. */
 async function drawerClosed(page: Page, ownName: string) {
   await drawerOverlay(page).waitFor({ state: 'hidden', timeout: 10000 });
   await settled(page.getByRole('button', { name: `Profile of ${ownName}` }));
@@ -80,7 +76,7 @@ async function drawerClosed(page: Page, ownName: string) {
 test('two clinicians: the People list, a chat from a row, the profile and the invite screen', async () => {
   const a = await signedInApp(clinicianA.email, clinicianA.name);
   // A sign-in opens the drawer over People; a tap beside it closes it.
-  await drawerOpened(a.page);
+  await drawerAtRest(a.page);
   await a.page.screenshot({ path: path.join(artifacts, 'people-drawer.png') });
   await a.page.mouse.click(20, 500);
   await drawerClosed(a.page, clinicianA.name);
@@ -96,7 +92,8 @@ test('two clinicians: the People list, a chat from a row, the profile and the in
   await a.page.screenshot({ path: path.join(artifacts, 'people.png') });
 
   const b = await signedInApp(clinicianB.email, clinicianB.name);
-  await drawerOpened(b.page);
+  await drawerAtRest(b.page);
+
   await b.page.mouse.click(20, 500);
   await drawerClosed(b.page, clinicianB.name);
 

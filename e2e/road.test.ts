@@ -313,10 +313,7 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().waitFor({ timeout: TIMEOUT });
   // The pages slide to the tab.
   await settled(b.page.getByLabel(`Show ${groupName} bulletins`));
-  await settled(
-    b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first(),
-    TIMEOUT,
-  );
+  await settled(b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }), TIMEOUT);
   await shot(b, '8-bulletin-found');
 
   // Both sign out, each onto one sign-in screen.

@@ -5,7 +5,7 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2eSessionForFile } from './support/app';
+import { drawerAtRest, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { settled } from './support/settle';
@@ -159,7 +159,9 @@ test('a seeded clinician signs in, the first data load starts and Main opens wit
   const account = slices.authenticationReducer as { loggedInUser: { id: number; email: string } };
   assert.ok(account.loggedInUser.id > 0);
   assert.equal(await page.getByRole('button', { name: 'SIGN IN' }).count(), 0, 'the sign-in screen is gone');
-  await settled(bottomTab(page, 'Chat'));
+  // Main greets the signed-in user with the dashboard drawer.
+  await drawerAtRest(page);
+
   await page.screenshot({ path: path.join(artifacts, 'signed-in-shell.png') });
   // The page is no wider than the phone: the closed drawer waits outside it.
   assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), phone.viewport.width);

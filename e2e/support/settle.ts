@@ -9,34 +9,38 @@ const FRAMES_PER_LOOK = 120;
  * Waits until the element is shown and at rest: on the page, and its place, size and opacity (its
  * own and its ancestors') the same over two consecutive animation frames. A slide, a fade or a
  * scroll moves it each frame it runs, so a still element is one whose screen has ended moving.
- * The element is found again after a while, as one that slid off or was drawn anew is not it.
+ * Of a locator that finds several (pages of a pager side by side), one on the page will do. The
+ * elements are found again after a while, as one that slid off or was drawn anew is not it.
  */
 export async function settled(element: Locator, timeout = LIMIT): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    await element.waitFor({ timeout: Math.max(deadline - Date.now(), 1) });
+    await element.first().waitFor({ timeout: Math.max(deadline - Date.now(), 1) });
     // Written without named inner functions: the test runner's compiler would wrap those in a
     // helper that does not exist in the page.
     const still = await element
-      .evaluate(async (node, frames) => {
-        let last = '';
+      .evaluateAll(async (nodes, frames) => {
+        let last: string[] = [];
         for (let frame = 0; frame < frames; frame += 1) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
-          const box = node.getBoundingClientRect();
-          let opacity = 1;
-          for (let at: Element | null = node; at; at = at.parentElement) {
-            opacity *= Number(getComputedStyle(at).opacity);
-          }
-          const onPage =
-            node.isConnected &&
-            box.width > 0 &&
-            box.height > 0 &&
-            box.right > 0 &&
-            box.bottom > 0 &&
-            box.left < window.innerWidth &&
-            box.top < window.innerHeight;
-          const now = [box.x, box.y, box.width, box.height, opacity].join(' ');
-          if (onPage && opacity > 0 && now === last) return true;
+          const now = nodes.map((node) => {
+            const box = node.getBoundingClientRect();
+            let opacity = 1;
+            for (let at: Element | null = node; at; at = at.parentElement) {
+              opacity *= Number(getComputedStyle(at).opacity);
+            }
+            const onPage =
+              node.isConnected &&
+              opacity > 0 &&
+              box.width > 0 &&
+              box.height > 0 &&
+              box.right > 0 &&
+              box.bottom > 0 &&
+              box.left < window.innerWidth &&
+              box.top < window.innerHeight;
+            return onPage ? [box.x, box.y, box.width, box.height, opacity].join(' ') : '';
+          });
+          if (now.some((held, at) => held !== '' && held === last[at])) return true;
           last = now;
         }
         return false;
