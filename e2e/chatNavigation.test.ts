@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { drawerOverlay, e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { type RestMember, restSignIn } from './support/rest';
-import { settled } from './support/settle';
+import { pageAtRest, settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -143,9 +143,10 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   await page.getByText('Create new case').filter({ visible: true }).first().waitFor({ timeout: 20000 });
   // Closed, the drawer's dashboard is neither drawn nor read.
   await page.getByText('VIEW 1 MORE CASE...').waitFor({ state: 'hidden', timeout: 10000 });
-  // The drawer slides away over the new screen: gone once its overlay is.
+  // The drawer slides away over the new screen.
   await drawerOverlay(page).waitFor({ state: 'hidden', timeout: 10000 });
   await settled(page.getByText('Create new case').filter({ visible: true }).first());
+  await pageAtRest(page);
 
   await page.screenshot({ path: path.join(artifacts, 'dashboard-add-case.png') });
 

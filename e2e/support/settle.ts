@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const LIMIT = 20000;
 
@@ -108,6 +108,32 @@ export async function scrollSettled(scroller: Locator, timeout = LIMIT): Promise
       if (now === last) return;
       last = now;
       if (performance.now() - started > limit) throw new Error(`still scrolling: ${now}`);
+    }
+  }, timeout);
+}
+
+/**
+ * Waits until nothing that the app moves or fades is moving: every element that carries its own
+ * transform or opacity (what the app's slides and fades change, frame by frame) has the same box
+ * and opacity over two consecutive animation frames. For a screen that slides away, which leaves
+ * no element of its own to look at.
+ */
+export async function pageAtRest(page: Page, timeout = LIMIT): Promise<void> {
+  await page.evaluate(async (limit) => {
+    const started = performance.now();
+    let last = '';
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+        .filter((node) => /transform|opacity/.test(node.getAttribute('style') ?? ''))
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height, getComputedStyle(node).opacity].join(' ');
+        })
+        .join('|');
+      if (now === last) return;
+      last = now;
+      if (performance.now() - started > limit) throw new Error('the page kept moving');
     }
   }, timeout);
 }
