@@ -11,6 +11,7 @@ import { e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -133,10 +134,7 @@ test('a clinician follows a group board and finds there a link another published
   await publishFromComposer(a.page, newsUrl);
   // The group chat's Published tab lists it.
   await a.page.getByRole('tab', { name: 'Published', exact: true }).filter({ visible: true }).first().click();
-  await a.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }).first().waitFor({
-    timeout: TIMEOUT,
-  });
-  await a.page.waitForTimeout(500);
+  await settled(a.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }), TIMEOUT);
   await a.page.screenshot({ path: path.join(artifacts, 'bulletin-published-a.png') });
   // One bulletin, with the link and the title of the page's preview.
   const published = await restA.get<{ bulletins: { link: string; title: string }[] }>(
@@ -153,7 +151,8 @@ test('a clinician follows a group board and finds there a link another published
   await b.page.getByLabel('Show All bulletins').click();
   await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().waitFor({ timeout: TIMEOUT });
   // The tab change slides the pages: let it end before the picture and the tap.
-  await b.page.waitForTimeout(800);
+  await settled(b.page.getByLabel('Show All bulletins'));
+  await settled(b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }), TIMEOUT);
   await b.page.screenshot({ path: path.join(artifacts, 'bulletin-board-b.png') });
 
   const opened = b.context.waitForEvent('page');

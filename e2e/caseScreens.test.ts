@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn, type RestMember } from './support/rest';
+import { scrollSettled, settled, wheelAndSettle } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -99,6 +100,7 @@ test('two clinicians work a case from its lists to its closing and reopening', a
 
   // Every page came with the sign-in: scrolling down passes all 61 cases of the list.
   const seen = new Set<string>();
+  const caseList = a.page.getByTestId('active-cases-list');
   const rowsShown = () =>
     a.page.evaluate(() =>
       Array.from(document.querySelectorAll('[aria-label^="Seeded Patient, "], [aria-label^="Hana Tan, "]'))
@@ -107,15 +109,14 @@ test('two clinicians work a case from its lists to its closing and reopening', a
     );
   for (let turn = 0; turn < 80 && seen.size < SEEDED + 1; turn += 1) {
     for (const label of await rowsShown()) seen.add(label);
-    await a.page.mouse.move(195, 500);
-    await a.page.mouse.wheel(0, 600);
-    await a.page.waitForTimeout(150);
+    await wheelAndSettle(caseList, 600);
   }
   assert.equal(seen.size, SEEDED + 1, 'the 61st case is reached by scrolling');
   await a.page.screenshot({ path: path.join(artifacts, 'case-list-end.png') });
   // Back at the very top, the search bar above the list comes back into view.
-  await a.page.getByTestId('active-cases-list').evaluate((list) => list.scrollTo({ top: 0 }));
-  await a.page.waitForTimeout(800);
+  await caseList.evaluate((list) => list.scrollTo({ top: 0 }));
+  await scrollSettled(caseList);
+  await settled(a.page.getByRole('button', { name: 'Search' }).first());
   await a.page.screenshot({ path: path.join(artifacts, 'case-list-top.png') });
 
   // The list's search finds the case.
@@ -145,8 +146,7 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   await a.page.getByText('Patient Profile').filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await a.page.getByLabel('Change Patient Location').fill('Ward 3, bed 2');
   await a.page.getByRole('button', { name: 'SAVE' }).click();
-  await a.page.getByText('Ward 3, bed 2', { exact: true }).waitFor({ timeout: 15000 });
-  await a.page.waitForTimeout(300);
+  await settled(a.page.getByText('Ward 3, bed 2', { exact: true }), 15000);
   await a.page.screenshot({ path: path.join(artifacts, 'case-info.png') });
   for (const text of ['Patient Name', 'Current Location', 'Ward 3, bed 2', 'CLOSE CASE']) {
     const ratio = await textContrast(a.page.getByText(text, { exact: true }).first());
@@ -188,14 +188,16 @@ test('two clinicians work a case from its lists to its closing and reopening', a
   const archivedTab = a.page.getByRole('tab', { name: 'Archived' });
   for (let step = 0; step < 4 && !(await archivedTab.isVisible()); step += 1) {
     await toastsGone(a.page);
-    await a.page.getByRole('button', { name: 'Back' }).first().click({ timeout: 5000 });
-    await a.page.waitForTimeout(500);
+    // The next press is for the screen under this one: wait for this one to go.
+    const back = a.page.getByRole('button', { name: 'Back' }).first();
+    const pressed = await back.elementHandle({ timeout: 5000 });
+    await back.click({ timeout: 5000 });
+    await pressed?.waitForElementState('hidden', { timeout: 15000 });
   }
   await toastsGone(a.page);
   await archivedTab.click({ timeout: 15000 });
   const archived = caseRow(a.page, /^Hana Tan, Pleural effusion$/);
-  await archived.waitFor({ timeout: 20000 });
-  await a.page.waitForTimeout(300);
+  await settled(archived, 20000);
   await a.page.screenshot({ path: path.join(artifacts, 'case-archived.png') });
 
   // A reopens it from its archived details.

@@ -6,9 +6,10 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { e2eSessionForFile, signInOnScreen } from './support/app';
+import { drawerOverlay, e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { type RestMember, restSignIn } from './support/rest';
+import { pageAtRest, settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -79,7 +80,7 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   await page.getByRole('button', { name: restD.user.fullname, exact: true }).waitFor();
   assert.ok((await topOf(page, restB.user.fullname)) < (await topOf(page, restD.user.fullname)));
   await rowB.getByLabel('2 unread').waitFor();
-  await page.waitForTimeout(300);
+  await settled(rowB);
   await page.screenshot({ path: path.join(artifacts, 'chat-list.png') });
 
   // Opening the chat reads its messages; back on the list the badge is gone.
@@ -100,7 +101,9 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
     .filter({ visible: true })
     .first()
     .waitFor();
-  await page.waitForTimeout(300);
+  await settled(
+    page.getByText('Riverside General Hospital', { exact: true }).filter({ visible: true }).first(),
+  );
   await page.screenshot({ path: path.join(artifacts, 'contact-info.png') });
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -113,8 +116,7 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.getByTestId('search-modal-input').fill(restB.user.fullname.split(' ')[0]);
   const found = page.getByTestId('search-modal-list').getByRole('button', { name: restB.user.fullname });
-  await found.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await settled(found, 10000);
   await page.screenshot({ path: path.join(artifacts, 'chat-search.png') });
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
@@ -134,15 +136,18 @@ test('the chat tab, its list, contact info, a new chat and the dashboard drawer'
   await page.getByRole('button', { name: 'Case number 3', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Case number 2', exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Case number 1', exact: true }).count(), 0);
-  await page.getByText('3 One to one').filter({ visible: true }).first().waitFor();
-  await page.waitForTimeout(400);
+  await settled(page.getByText('3 One to one').filter({ visible: true }).first());
   await page.screenshot({ path: path.join(artifacts, 'dashboard-drawer.png') });
 
   await page.getByRole('button', { name: 'ADD CASE' }).click();
   await page.getByText('Create new case').filter({ visible: true }).first().waitFor({ timeout: 20000 });
   // Closed, the drawer's dashboard is neither drawn nor read.
   await page.getByText('VIEW 1 MORE CASE...').waitFor({ state: 'hidden', timeout: 10000 });
-  await page.waitForTimeout(400);
+  // The drawer slides away over the new screen.
+  await drawerOverlay(page).waitFor({ state: 'hidden', timeout: 10000 });
+  await settled(page.getByText('Create new case').filter({ visible: true }).first());
+  await pageAtRest(page);
+
   await page.screenshot({ path: path.join(artifacts, 'dashboard-add-case.png') });
 
   assert.deepEqual(errors, []);

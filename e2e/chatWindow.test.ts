@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn } from './support/rest';
+import { scrollSettled, settled, wheelAndSettle } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -83,9 +84,7 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
   // Scrolling back loads the older pages.
   const list = a.page.getByLabel('Messages');
   for (let i = 0; i < 40 && (await a.page.getByText('note 1', { exact: true }).count()) === 0; i += 1) {
-    await list.hover();
-    await a.page.mouse.wheel(0, -2000);
-    await a.page.waitForTimeout(250);
+    await wheelAndSettle(list, -2000);
   }
   await a.page.getByText('note 1', { exact: true }).waitFor({ timeout: 10000 });
 
@@ -106,7 +105,8 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
   await b.page.getByTestId('chat-window-list').getByText(note).waitFor({ timeout: 20000 });
   assert.equal(await questionChips(), chipsBefore + 1, "B's row of the question carries its tag");
   await a.page.getByLabel('Delivered').first().waitFor({ timeout: 20000 });
-  await a.page.waitForTimeout(300);
+  await settled(a.page.getByLabel('Delivered').first());
+  await settled(b.page.getByTestId('chat-window-list').getByText(note));
   await a.page.screenshot({ path: path.join(artifacts, 'chat-window-a.png') });
   await b.page.screenshot({ path: path.join(artifacts, 'chat-window-b.png') });
 
@@ -119,14 +119,12 @@ test('two clinicians talk in a one-to-one window: history pages, a live message,
   await subField.click();
   await subField.pressSequentially(reply);
   await b.page.getByRole('button', { name: 'Send', exact: true }).last().click();
-  await b.page.getByText(reply).waitFor({ timeout: 20000 });
-  await b.page.waitForTimeout(300);
+  await settled(b.page.getByText(reply), 20000);
   await b.page.screenshot({ path: path.join(artifacts, 'chat-subthread-b.png') });
 
   await a.page.getByText('1 reply').waitFor({ timeout: 20000 });
   await a.page.getByText(questionText).click();
-  await a.page.getByText(reply).waitFor({ timeout: 20000 });
-  await a.page.waitForTimeout(300);
+  await settled(a.page.getByText(reply), 20000);
   await a.page.screenshot({ path: path.join(artifacts, 'chat-subthread-a.png') });
 
   assert.deepEqual(a.errors, []);
@@ -298,13 +296,11 @@ test('a window over 5,000 held messages opens within one and a half times the ti
   const box = await list.boundingBox();
   const screen = Math.round(box?.height ?? 600);
   let mostRows = rowsAtOpen;
-  await list.hover();
   for (let n = 0; n < WINDOW_BUDGET.screens; n += 1) {
-    await a.page.mouse.wheel(0, -screen);
-    await a.page.waitForTimeout(150);
+    await wheelAndSettle(list, -screen);
     mostRows = Math.max(mostRows, await rowsInPage());
   }
-  await a.page.waitForTimeout(500);
+  await scrollSettled(list);
   const longTasks = await a.page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   // Scrolled back through the held messages, not stuck at the newest: the newest row is out of view.
   const newestBox = await list.getByText('held 5000-4999', { exact: true }).boundingBox();

@@ -8,6 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { drawsOutline, textContrast } from './support/checks';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -153,7 +154,7 @@ test('a clinician registers a patient and creates a case; a colleague finds it a
   const content = a.page.getByText('You have successfully created a case called Gestational diabetes!');
   await content.waitFor({ timeout: 15000 });
   await a.page.getByText('Excellent!').waitFor();
-  await a.page.waitForTimeout(300);
+  await settled(content);
   await a.page.screenshot({ path: path.join(artifacts, 'create-case-created.png') });
   await assertReadable([content]);
   await a.page.getByRole('button', { name: 'SKIP' }).click();
@@ -164,8 +165,7 @@ test('a clinician registers a patient and creates a case; a colleague finds it a
   await b.page.getByText('1 cases found for this patient').waitFor({ timeout: 15000 });
   await b.page.getByText('Zainab Yusuf').waitFor();
   const row = b.page.getByRole('button', { name: 'Gestational diabetes' });
-  await row.waitFor();
-  await b.page.waitForTimeout(300);
+  await settled(row);
   await b.page.screenshot({ path: path.join(artifacts, 'create-case-found.png') });
   await assertReadable([
     b.page.getByText('1 cases found for this patient'),

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const photo = path.resolve(__dirname, 'fixtures/group-photo.png');
@@ -71,8 +72,11 @@ async function openGroupInfo(page: Page, name: string) {
 /** Back, screen by screen, to the Group tab. */
 async function backToGroupTab(page: Page) {
   for (let step = 0; step < 4 && !(await button(page, 'Create a group').isVisible()); step += 1) {
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
-    await page.waitForTimeout(400);
+    // The next press is for the screen under this one: wait for this one to go.
+    const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last();
+    const pressed = await back.elementHandle({ timeout: TIMEOUT });
+    await back.click();
+    await pressed?.waitForElementState('hidden', { timeout: TIMEOUT });
   }
   await button(page, 'Create a group').waitFor({ timeout: TIMEOUT });
 }
@@ -91,7 +95,7 @@ test('a group made by one clinician is joined, renamed, located and left by remo
 
   // A makes the group with a photo and goes on to invite B.
   const a = await signedInOnGroups(clinicianA);
-  await a.page.waitForTimeout(300);
+  await settled(button(a.page, 'Create a group'));
   await a.page.screenshot({ path: path.join(artifacts, 'group-list-empty.png') });
   await button(a.page, 'Create a group').click();
   await visible(a.page, "Let's create a Group").waitFor({ timeout: TIMEOUT });
@@ -104,7 +108,7 @@ test('a group made by one clinician is joined, renamed, located and left by remo
   const chooser = a.page.waitForEvent('filechooser');
   await button(a.page, 'Choose a photo').click();
   await (await chooser).setFiles(photo);
-  await a.page.waitForTimeout(300);
+  await settled(button(a.page, 'Create Group'));
   await a.page.screenshot({ path: path.join(artifacts, 'group-create.png') });
   await button(a.page, 'Create Group').click();
   const dialog = a.page.getByText('Excellent!').filter({ visible: true }).first();
@@ -115,7 +119,12 @@ test('a group made by one clinician is joined, renamed, located and left by remo
   const tick = a.page.getByRole('checkbox', { name: restB.user.fullname }).filter({ visible: true }).first();
   await tick.waitFor({ timeout: TIMEOUT });
   await tick.click();
-  await a.page.waitForTimeout(300);
+  await a.page
+    .getByRole('checkbox', { name: restB.user.fullname, checked: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  await settled(tick);
   await a.page.screenshot({ path: path.join(artifacts, 'group-invite-picker.png') });
   await button(a.page, 'Invite to group').click();
   const restA = await restSignIn(api, clinicianA, password);
@@ -138,8 +147,7 @@ test('a group made by one clinician is joined, renamed, located and left by remo
   await openGroupInfo(b.page, name);
   await visible(b.page, 'LEAVE THIS GROUP').waitFor();
   assert.equal(await b.page.getByText('CLOSE THIS GROUP', { exact: true }).count(), 0);
-  await visible(b.page, 'Dialysis rota and referrals').waitFor();
-  await b.page.waitForTimeout(300);
+  await settled(visible(b.page, 'Dialysis rota and referrals'));
   await b.page.screenshot({ path: path.join(artifacts, 'group-info-member.png') });
   for (const text of ['Group name', 'Current Location', 'Created by']) {
     const ratio = await textContrast(visible(b.page, text));
@@ -148,8 +156,7 @@ test('a group made by one clinician is joined, renamed, located and left by remo
 
   // B may not remove anyone from a group B did not make.
   await button(b.page, 'Show the members').click();
-  await b.page.getByText('Member list').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
-  await b.page.waitForTimeout(300);
+  await settled(b.page.getByText('Member list').filter({ visible: true }).first(), TIMEOUT);
   await b.page.screenshot({ path: path.join(artifacts, 'group-member-list.png') });
   await b.page.getByRole('checkbox', { name: restA.user.fullname }).filter({ visible: true }).first().click();
   await button(b.page, /^REMOVE/).click();
@@ -158,8 +165,7 @@ test('a group made by one clinician is joined, renamed, located and left by remo
 
   // A, on the group's information, renames the group and gives it a location.
   await backToGroupTab(a.page);
-  await button(a.page, name).waitFor({ timeout: TIMEOUT });
-  await a.page.waitForTimeout(300);
+  await settled(button(a.page, name), TIMEOUT);
   await a.page.screenshot({ path: path.join(artifacts, 'group-list.png') });
   const rowRatio = await textContrast(visible(a.page, name));
   assert.ok(rowRatio >= 4.5, `the group name reads at ${rowRatio.toFixed(2)}:1`);
@@ -173,7 +179,7 @@ test('a group made by one clinician is joined, renamed, located and left by remo
   await button(a.page, 'OK').click();
   await dismiss(a.page, 'An Information Required');
   await a.page.getByRole('alert').getByLabel('Group name').fill(renamed);
-  await a.page.waitForTimeout(300);
+  await settled(a.page.getByRole('alert').getByLabel('Group name'));
   await a.page.screenshot({ path: path.join(artifacts, 'group-rename-prompt.png') });
   await button(a.page, 'OK').click();
   await visible(a.page, renamed).waitFor();
@@ -183,7 +189,7 @@ test('a group made by one clinician is joined, renamed, located and left by remo
   await dismiss(a.page, 'Group saved successfully');
   await visible(a.page, 'Ward 7, Riverside').waitFor();
   assert.equal(await a.page.getByLabel('Location', { exact: true }).inputValue(), '');
-  await a.page.waitForTimeout(300);
+  await settled(visible(a.page, 'Ward 7, Riverside'));
   await a.page.screenshot({ path: path.join(artifacts, 'group-info-creator.png') });
 
   // B, opening the group again, sees both.

@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -116,7 +117,7 @@ test('two clinicians answer an invitation from the inbox, and one keeps a remind
   await shown(b.page.getByRole('button', { name: 'Show Completed' })).click();
   await row.waitFor({ timeout: 10000 });
   assert.equal(await radio().getAttribute('aria-checked'), 'true');
-  await b.page.waitForTimeout(300);
+  await settled(row);
   await b.page.screenshot({ path: path.join(artifacts, 'inbox-reminders.png') });
   assert.ok((await textContrast(b.page.getByText(name, { exact: true }).first())) >= 4.5);
   assert.ok((await textContrast(b.page.getByText('Hide Completed', { exact: true }).first())) >= 4.5);

@@ -8,6 +8,7 @@ import { lastCodeSentTo, lastResetLinkFor } from '../src/feature/auth/testing/ou
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { drawsOutline } from './support/checks';
+import { settled } from './support/settle';
 
 const session = e2eSessionForFile();
 
@@ -187,10 +188,18 @@ test('a reload after a used reset link lands on the sign-in screen without a war
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(new URL(page.url()).search, '');
 
+  // A link's check starts on a timer after the screen opens: the page's clock is moved past it
+  // rather than waited for, and what the check would do first, ask the server, is looked for.
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/password/edit')) checks.push(request.url());
+  });
+  await page.clock.install();
   await page.reload();
   await button(page, 'SIGN IN').waitFor({ timeout: TIMEOUT });
-  // Longer than the delay after which a starting link is checked.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(2000);
+  await settled(button(page, 'SIGN IN'));
+  assert.deepEqual(checks, []);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await page.screenshot({ path: path.join(artifacts, 'recovery-reload.png') });
   assert.deepEqual(errors, []);

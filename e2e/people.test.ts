@@ -5,8 +5,9 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2eSessionForFile } from './support/app';
+import { drawerAtRest, drawerOverlay, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -48,22 +49,37 @@ const dotColour = (page: Page, name: string) =>
     .evaluate((dot) => getComputedStyle(dot).backgroundColor);
 
 async function waitForDot(page: Page, name: string, colour: string) {
-  const deadline = Date.now() + 20000;
-  let seen = await dotColour(page, name);
-  while (seen !== colour && Date.now() < deadline) {
-    await page.waitForTimeout(250);
-    seen = await dotColour(page, name);
-  }
+  // Looked for again on each frame: the row may be drawn anew when the presence changes.
+  await page
+    .waitForFunction(
+      ({ label, colour }) => {
+        const row = Array.from(document.querySelectorAll('[aria-label]')).find(
+          (element) => element.getAttribute('aria-label') === label,
+        );
+        const dot = row?.querySelector('[data-testid="availability-dot"]');
+        return dot ? getComputedStyle(dot).backgroundColor === colour : false;
+      },
+      { label: `Profile of ${name}`, colour },
+      { timeout: 20000 },
+    )
+    .catch(() => undefined);
+  const seen = await dotColour(page, name);
   assert.equal(seen, colour, `${name}'s dot reads ${seen}`);
+}
+
+/** Once the drawer that a sign-in opens is closed: the People rows at rest. */
+async function drawerClosed(page: Page, ownName: string) {
+  await drawerOverlay(page).waitFor({ state: 'hidden', timeout: 10000 });
+  await settled(page.getByRole('button', { name: `Profile of ${ownName}` }));
 }
 
 test('two clinicians: the People list, a chat from a row, the profile and the invite screen', async () => {
   const a = await signedInApp(clinicianA.email, clinicianA.name);
   // A sign-in opens the drawer over People; a tap beside it closes it.
-  await a.page.waitForTimeout(1000);
+  await drawerAtRest(a.page);
   await a.page.screenshot({ path: path.join(artifacts, 'people-drawer.png') });
   await a.page.mouse.click(20, 500);
-  await a.page.waitForTimeout(800);
+  await drawerClosed(a.page, clinicianA.name);
   const names = await rowNames(a.page);
   assert.equal(names[0], clinicianA.name, "A's own row comes first");
   assert.ok(names.includes(clinicianB.name), 'the colleagues follow');
@@ -76,8 +92,10 @@ test('two clinicians: the People list, a chat from a row, the profile and the in
   await a.page.screenshot({ path: path.join(artifacts, 'people.png') });
 
   const b = await signedInApp(clinicianB.email, clinicianB.name);
+  await drawerAtRest(b.page);
+
   await b.page.mouse.click(20, 500);
-  await b.page.waitForTimeout(800);
+  await drawerClosed(b.page, clinicianB.name);
 
   // A starts the chat from B's row; B's app hears of the new chat and lists it.
   await a.page.getByRole('button', { name: `Chat with ${clinicianB.name}` }).click();
@@ -98,8 +116,7 @@ test('two clinicians: the People list, a chat from a row, the profile and the in
   // The People tab stays mounted below the profile: the profile's texts are the last drawn.
   await a.page.getByText('Senior Staff Nurse').last().waitFor({ timeout: 20000 });
   await a.page.getByText('Online', { exact: true }).last().waitFor({ timeout: 20000 });
-  await a.page.getByText('Riverside General Hospital').last().waitFor({ timeout: 20000 });
-  await a.page.waitForTimeout(300);
+  await settled(a.page.getByText('Riverside General Hospital').last(), 20000);
   await a.page.screenshot({ path: path.join(artifacts, 'profile.png') });
 
   // Back on People, the invite screen: the browser reads no phone book, so the card explains.
@@ -107,7 +124,7 @@ test('two clinicians: the People list, a chat from a row, the profile and the in
   await a.page.getByRole('button', { name: 'Invite colleagues' }).click();
   await a.page.getByText('No phone book here').last().waitFor({ timeout: 20000 });
   assert.equal(await a.page.getByRole('button', { name: 'Invite to Pellora' }).count(), 0);
-  await a.page.waitForTimeout(300);
+  await settled(a.page.getByText('No phone book here').last());
   await a.page.screenshot({ path: path.join(artifacts, 'invite.png') });
   await a.page.getByRole('link', { name: 'Privacy Policy' }).last().click();
   await a.page.getByText(/CONSENT TO PROCESSING PERSONAL DATA/).waitFor({ timeout: 20000 });

@@ -8,6 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -50,14 +51,10 @@ async function openCaseChat(page: Page): Promise<void> {
 
 /** The element's box once it has stopped moving (the editor slides in). */
 async function settledBox(element: Locator) {
-  let held = await element.boundingBox();
-  for (let turn = 0; turn < 40; turn += 1) {
-    await element.page().waitForTimeout(100);
-    const box = await element.boundingBox();
-    if (box && held && box.x === held.x && box.y === held.y) return box;
-    held = box;
-  }
-  throw new Error('The element kept moving');
+  await settled(element);
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not drawn');
+  return box;
 }
 
 /** Takes a picture once the camera films. */
@@ -142,7 +139,7 @@ test('a clinician sends two marked-up shots to a case chat and files a storage p
   const captionField = a.page.getByLabel('Add a caption...');
   await captionField.fill(caption);
   assert.equal(await drawsOutline(captionField), false, 'the caption field draws no focus ring');
-  await a.page.waitForTimeout(300);
+  await settled(captionField);
   await a.page.screenshot({ path: path.join(artifacts, 'photos-editor-a.png') });
   for (const text of ['View File', 'DONE', 'Imaging', 'Other']) {
     const ratio = await textContrast(
@@ -188,7 +185,7 @@ test('a clinician sends two marked-up shots to a case chat and files a storage p
     (await picture.getAttribute('src')) ?? '',
   );
   assert.deepEqual(bytes, [0xff, 0xd8, 0xff]);
-  await b.page.waitForTimeout(300);
+  await settled(picture);
   await b.page.screenshot({ path: path.join(artifacts, 'photos-message-b.png') });
 
   // The storage camera, from the Cases toolbar: a shot goes into the storage and the grid opens.
@@ -220,11 +217,11 @@ test('a clinician sends two marked-up shots to a case chat and files a storage p
   await a.page.getByRole('button', { name: 'Open photo storage' }).click({ timeout: 20000 });
   const stored = a.page.getByRole('button', { name: 'Stored photo 1' });
   await stored.hover();
+  // Held until the press counts as a long one, as the question it asks shows.
   await a.page.mouse.down();
-  await a.page.waitForTimeout(900);
-  await a.page.mouse.up();
   const ask = a.page.getByRole('alertdialog');
   await ask.getByText('Are you sure want to delete this image?').waitFor({ timeout: 10000 });
+  await a.page.mouse.up();
   await ask.getByRole('button', { name: 'OK' }).click();
   await stored.waitFor({ state: 'detached', timeout: 20000 });
   const { storages } = await restA.get<{ storages: unknown[] }>('storages?page=1&limit=50');

@@ -10,6 +10,7 @@ import { lastCodeSentTo } from '../src/feature/auth/testing/outbox';
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn, type RestMember } from './support/rest';
+import { settled } from './support/settle';
 
 // Two clinicians new to the app, each in a browser profile of their own, from sign-up to sign-out
 // through a case they share, its discussion, its closing and a bulletin of a group of theirs.
@@ -156,8 +157,7 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   });
   await button(a.page, 'SKIP').click();
   const caseRow = (page: Page) => page.getByRole('button', { name: /^Rosa Diaz, Community pneumonia$/ });
-  await caseRow(a.page).waitFor({ timeout: TIMEOUT });
-  await a.page.waitForTimeout(300);
+  await settled(caseRow(a.page), TIMEOUT);
   await shot(a, '2-case-created');
 
   // A invites B (the case's invite screen is not in the app yet: through its REST route).
@@ -179,8 +179,7 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
     .getByRole('button', { name: 'Accept', exact: true })
     .filter({ visible: true })
     .first();
-  await accept.waitFor({ timeout: TIMEOUT });
-  await b.page.waitForTimeout(300);
+  await settled(accept, TIMEOUT);
   await shot(b, '3-invited');
   await accept.click();
   await accept.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -219,7 +218,8 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
     (plan?.mentions ?? []).map((entry) => (typeof entry === 'number' ? entry : entry.id)),
     [b.rest!.user.id],
   );
-  await a.page.waitForTimeout(300);
+  await settled(aList.getByLabel('Delivered').first());
+  await settled(bList.getByText(question, { exact: false }));
   await shot(a, '4-plan-delivered');
   await shot(b, '4-plan-arrived');
 
@@ -233,13 +233,12 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
     timeout: TIMEOUT,
   });
   await button(a.page, 'Take photo').click();
-  await button(a.page, 'DONE').waitFor({ timeout: TIMEOUT });
-  await a.page.waitForTimeout(500);
+  await settled(button(a.page, 'DONE'), TIMEOUT);
   await shot(a, '5-photo-editor');
   await button(a.page, 'DONE').click();
   await bList.getByLabel('Open image 1 of 1').first().waitFor({ timeout: 30000 });
-  await aList.getByLabel('Open image 1 of 1').first().waitFor({ timeout: TIMEOUT });
-  await a.page.waitForTimeout(500);
+  await settled(aList.getByLabel('Open image 1 of 1').first(), TIMEOUT);
+  await settled(bList.getByLabel('Open image 1 of 1').first());
   await shot(a, '5-photo-sent');
   await shot(b, '5-photo-arrived');
 
@@ -250,8 +249,7 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await field(b.page).click();
   await field(b.page).pressSequentially(reply);
   await button(b.page, 'Send').last().click();
-  await b.page.getByText(reply).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
-  await b.page.waitForTimeout(300);
+  await settled(b.page.getByText(reply).filter({ visible: true }).first(), TIMEOUT);
   await shot(b, '6-reply-sent');
   await aList.getByText('1 reply').waitFor({ timeout: TIMEOUT });
   await shot(a, '6-reply-count');
@@ -268,14 +266,16 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await b.page.getByText('Case you have been involved is now archived').waitFor({ timeout: TIMEOUT });
   await toastsGone(b.page);
   await b.page.getByRole('tab', { name: 'Archived' }).click({ timeout: TIMEOUT });
-  await caseRow(b.page).waitFor({ timeout: TIMEOUT });
-  await b.page.waitForTimeout(300);
+  await settled(caseRow(b.page), TIMEOUT);
   await shot(b, '7-closed-archived');
   const archivedTab = a.page.getByRole('tab', { name: 'Archived' });
   for (let step = 0; step < 4 && !(await archivedTab.isVisible()); step += 1) {
     await toastsGone(a.page);
-    await button(a.page, 'Back').filter({ visible: true }).first().click({ timeout: 5000 });
-    await a.page.waitForTimeout(500);
+    // The next press is for the screen under this one: wait for this one to go.
+    const back = button(a.page, 'Back').filter({ visible: true }).first();
+    const pressed = await back.elementHandle({ timeout: 5000 });
+    await back.click({ timeout: 5000 });
+    await pressed?.waitForElementState('hidden', { timeout: TIMEOUT });
   }
   await toastsGone(a.page);
   await archivedTab.click({ timeout: TIMEOUT });
@@ -311,7 +311,9 @@ test('two new clinicians share a case from sign-up to sign-out', async () => {
   await b.page.getByText('PROCEED').click();
   await b.page.getByLabel(`Show ${groupName} bulletins`).click({ timeout: TIMEOUT });
   await b.page.getByLabel(`Open bulletin ${bulletinTitle}`).first().waitFor({ timeout: TIMEOUT });
-  await b.page.waitForTimeout(800); // the pages slide to the tab
+  // The pages slide to the tab.
+  await settled(b.page.getByLabel(`Show ${groupName} bulletins`));
+  await settled(b.page.getByLabel(`Open bulletin ${bulletinTitle}`).filter({ visible: true }), TIMEOUT);
   await shot(b, '8-bulletin-found');
 
   // Both sign out, each onto one sign-in screen.

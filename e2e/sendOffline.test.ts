@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { e2eSessionForFile, signInOnScreen } from './support/app';
 import { watchErrors } from './support/browser';
 import { restSignIn } from './support/rest';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -103,8 +104,7 @@ test('a message sent while the connection is down is kept as not sent, across a 
   assert.match(await takeAlert(page), /There was an error sending the message to the API/);
   const list = page.getByTestId('chat-window-list');
   await list.getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT });
-  await list.getByLabel('Not sent').first().waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(300);
+  await settled(list.getByLabel('Not sent').first(), TIMEOUT);
   await page.screenshot({ path: path.join(artifacts, 'send-offline-failed.png') });
   assert.equal(await onServer(text), 0);
 
@@ -134,9 +134,13 @@ test('a message sent while the connection is down is kept as not sent, across a 
   // And after another reload it is still there once, as the server holds it.
   await page.reload();
   await page.getByRole('tab', { name: /^Chat/ }).waitFor({ timeout: 30000 });
+  // A second copy could only come with the server's history of the chat: counted once it is drawn.
+  const history = page.waitForResponse((response) => response.url().includes('/messages/discussions'), {
+    timeout: TIMEOUT,
+  });
   await openChat(page, restB.user.fullname);
-  await list.getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(1000);
+  await (await history).finished();
+  await settled(list.getByText(text, { exact: true }), TIMEOUT);
   assert.equal(await list.getByText(text, { exact: true }).count(), 1);
   assert.equal(await list.getByLabel('Not sent').count(), 0);
 

@@ -4,12 +4,13 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { watchErrors } from './support/browser';
 import { drawsOutline, textContrast } from './support/checks';
 import { restSignIn, type RestMember } from './support/rest';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -71,7 +72,12 @@ const shareAddress = (type: string, value: string) =>
   `${session.app.url}/share?type=${encodeURIComponent(type)}&value=${encodeURIComponent(value)}`;
 
 /** The share screens are laid out and the header's fonts drawn before a picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(600);
+async function settle(page: Page, landmark: Locator): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await settled(landmark);
+}
 
 test('a clinician shares a link into a case and an image into a group; signed out, the share offers the app', async () => {
   const api = session.app.services.url;
@@ -85,7 +91,18 @@ test('a clinician shares a link into a case and an image into a group; signed ou
   await a.page
     .getByRole('button', { name: new RegExp(`^${patientName}, ${caseTitle}$`) })
     .waitFor({ timeout: 30000 });
-  await a.page.waitForTimeout(1500);
+  // The next page reads the destinations from the device's store, whose writes are throttled.
+  await a.page.waitForFunction(
+    (names) => {
+      const stored = Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('persist:'))
+        .map((key) => window.localStorage.getItem(key) ?? '')
+        .join('\n');
+      return names.every((name) => stored.includes(name));
+    },
+    [caseTitle, groupName, 'Daniel Okafor'],
+    { timeout: 30000 },
+  );
 
   await a.page.goto(shareAddress('text/plain', link));
   await a.page.getByRole('tab', { name: 'Case' }).waitFor({ timeout: 20000 });
@@ -106,7 +123,7 @@ test('a clinician shares a link into a case and an image into a group; signed ou
   await search.fill(patientName.toUpperCase());
   await rows.filter({ visible: true }).waitFor();
   assert.equal(await drawsOutline(search), false, 'the search field draws no focus ring');
-  await settle(a.page);
+  await settle(a.page, rows.filter({ visible: true }));
   await a.page.screenshot({ path: path.join(artifacts, 'share-case-list.png') });
   await rows.filter({ visible: true }).click();
 
@@ -121,7 +138,7 @@ test('a clinician shares a link into a case and an image into a group; signed ou
     const ratio = await textContrast(text);
     assert.ok(ratio >= 4.5, `a composer text reads at ${ratio.toFixed(2)}:1`);
   }
-  await settle(a.page);
+  await settle(a.page, band);
   await a.page.screenshot({ path: path.join(artifacts, 'share-text-composer.png') });
   await a.page.getByRole('button', { name: 'Done' }).click();
   await a.page.waitForURL(`${session.app.url}/`, { timeout: 20000 });
@@ -147,7 +164,7 @@ test('a clinician shares a link into a case and an image into a group; signed ou
     false,
     'the caption draws no focus ring',
   );
-  await settle(a.page);
+  await settle(a.page, a.page.getByText(`Share to: ${groupName}`));
   await a.page.screenshot({ path: path.join(artifacts, 'share-image-composer.png') });
   await a.page.getByRole('button', { name: 'Done' }).click();
   await a.page.waitForURL(`${session.app.url}/`, { timeout: 30000 });
@@ -175,7 +192,7 @@ test('a clinician shares a link into a case and an image into a group; signed ou
   for (const card of await page.getByRole('alertdialog').all()) {
     await card.getByRole('button', { name: 'OK' }).click();
   }
-  await settle(page);
+  await settle(page, page.getByRole('button', { name: 'Login Now' }));
   await page.screenshot({ path: path.join(artifacts, 'share-login-gate.png') });
   await page.getByRole('button', { name: 'Close' }).click();
   await page.waitForURL(`${session.app.url}/`, { timeout: 15000 });

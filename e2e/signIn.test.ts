@@ -5,9 +5,10 @@ import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { e2eSessionForFile } from './support/app';
+import { drawerAtRest, e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const clinician = { email: 'amara.lee@pellora.test', password: 'Demo1234!' };
@@ -158,7 +159,9 @@ test('a seeded clinician signs in, the first data load starts and Main opens wit
   const account = slices.authenticationReducer as { loggedInUser: { id: number; email: string } };
   assert.ok(account.loggedInUser.id > 0);
   assert.equal(await page.getByRole('button', { name: 'SIGN IN' }).count(), 0, 'the sign-in screen is gone');
-  await page.waitForTimeout(500);
+  // Main greets the signed-in user with the dashboard drawer.
+  await drawerAtRest(page);
+
   await page.screenshot({ path: path.join(artifacts, 'signed-in-shell.png') });
   // The page is no wider than the phone: the closed drawer waits outside it.
   assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), phone.viewport.width);
@@ -180,7 +183,7 @@ test('a version announced on the chat service offers the server’s record, not 
   const notNow = page.getByRole('button', { name: 'NOT NOW' });
   await notNow.waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'UPDATE' }).waitFor();
-  await page.waitForTimeout(500);
+  await settled(notNow);
   await page.screenshot({ path: path.join(artifacts, 'update-prompt-optional.png') });
   for (const text of [page.getByText(updateMessage), notNow.getByText('NOT NOW')]) {
     const contrast = await textContrast(text);

@@ -8,6 +8,7 @@ import { lastCodeSentTo, lastResetLinkFor } from '../src/feature/auth/testing/ou
 import { e2eSessionForFile } from './support/app';
 import { watchErrors } from './support/browser';
 import { drawsOutline } from './support/checks';
+import { settled } from './support/settle';
 
 const session = e2eSessionForFile();
 
@@ -118,7 +119,7 @@ test('a new clinician signs up in five steps and verifies the mobile number with
   await button(page, 'NEXT').click();
   await page.getByText('Excellent!').waitFor({ timeout: TIMEOUT });
   assert.ok(await page.getByText('You have successfully verified your mobile number.').isVisible());
-  await page.waitForTimeout(600); // the modal fades in
+  await settled(page.getByText('Excellent!')); // the modal fades in
   await page.screenshot({ path: path.join(artifacts, 'sign-up-verified.png') });
 
   // The account holds everything the steps gathered, the photo and the verified number.
@@ -137,14 +138,13 @@ test('a new clinician signs up in five steps and verifies the mobile number with
 
   // The dialog's NEXT opens the onboarding carousel, which ends on the main screens.
   await page.getByTestId('global-modal').getByRole('button', { name: 'NEXT', exact: true }).click();
-  await page.getByText('All set, Aisha binti Rahman!').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page.getByText('All set, Aisha binti Rahman!'), TIMEOUT);
   await page.screenshot({ path: path.join(artifacts, 'onboarding-first.png') });
   await button(page, 'SKIP').click();
   await button(page, 'NEXT').waitFor({ timeout: TIMEOUT });
   await button(page, 'NEXT').click();
   await button(page, 'DONE').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(800); // the carousel scrolls to the last slide
+  await settled(page.getByText('Compliant & Secure')); // the carousel scrolls to the last slide
   await page.screenshot({ path: path.join(artifacts, 'onboarding-last.png') });
   await button(page, 'DONE').click();
   await button(page, 'Settings').first().waitFor({ timeout: TIMEOUT });
@@ -179,8 +179,7 @@ async function settingsTour(
   who: { email: string; password: string; mobile: string; fullname: string },
 ) {
   await button(page, 'Settings').first().click();
-  await button(page, 'Account').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(button(page, 'Account'), TIMEOUT);
   await page.screenshot({ path: path.join(artifacts, 'settings.png') });
   assert.ok(await page.getByText('v.1.0.0', { exact: true }).isVisible());
 
@@ -195,8 +194,7 @@ async function settingsTour(
 
   // Notifications: the guide, closed by its glyph (both copies together).
   await button(page, 'Notifications').click();
-  await page.getByText('1.    Open Settings').first().waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600);
+  await settled(page.getByText('1.    Open Settings').first(), TIMEOUT);
   await page.screenshot({ path: path.join(artifacts, 'settings-guide.png') });
   await button(page, 'Close').last().click();
   await page.getByText('1.    Open Settings').first().waitFor({ state: 'detached', timeout: TIMEOUT });

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { e2eSessionForFile, signInNewProfile } from './support/app';
 import { textContrast } from './support/checks';
 import { restSignIn } from './support/rest';
+import { scrollSettled, settled, wheelAndSettle } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const password = 'Demo1234!';
@@ -118,12 +119,13 @@ test('a team made on the screens by one clinician is seen, managed and removed b
   await pull(a);
   await a.page.getByText(name).waitFor({ timeout: 20000 });
   // The list comes to rest with the bar out of view; scrolled to the top, the bar shows again.
-  await a.page.waitForTimeout(800);
+  const teamList = a.page.getByTestId('team-list').filter({ visible: true }).first();
+  await settled(a.page.getByText(name, { exact: true }).first());
+  await scrollSettled(teamList);
   await rowClearsBar(a.page, name);
   await a.page.screenshot({ path: path.join(artifacts, 'teams-tab.png') });
-  await a.page.mouse.move(195, 500);
-  await a.page.mouse.wheel(0, -400);
-  await a.page.waitForTimeout(800);
+  await wheelAndSettle(teamList, -400);
+  await settled(a.page.getByRole('button', { name: 'Search', exact: true }).first());
   await rowClearsBar(a.page, name);
   const searchRatio = await textContrast(a.page.getByText('Search', { exact: true }).first());
   assert.ok(searchRatio >= 4.5, `the search field's word reads at ${searchRatio.toFixed(2)}:1`);

@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { startE2eApp } from './support/app';
 import { launchBrowser, watchErrors } from './support/browser';
 import { textContrast } from './support/checks';
+import { settled } from './support/settle';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -54,7 +55,7 @@ test('with a minimum above the build the app opens on the forced update prompt',
     await page.getByText(message).waitFor();
     // Older than the minimum: the prompt cannot be put off.
     assert.equal(await page.getByRole('button', { name: 'NOT NOW' }).count(), 0);
-    await page.waitForTimeout(500);
+    await settled(update);
     await page.screenshot({ path: path.join(artifacts, 'update-prompt-forced.png') });
     for (const text of [page.getByText(message), page.getByText('Clinical Teamwork Made Simple').last()]) {
       assert.ok((await textContrast(text)) >= 4.5, 'the prompt text reads against its ground');
@@ -72,10 +73,14 @@ test('with the default seed no update prompt shows', async () => {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     const errors = watchErrors(page);
+    // A prompt could only follow the version check's reply: looked for once that is in and drawn.
+    const checked = page.waitForResponse((response) => response.url().includes('/mobile_versions.json'), {
+      timeout: 20000,
+    });
     await page.goto(app.url);
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20000 });
-    // The check has answered by the time sign-in shows; give a late prompt a moment anyway.
-    await page.waitForTimeout(1000);
+    await (await checked).finished();
+    await settled(page.getByRole('button', { name: 'SIGN IN' }));
     assert.equal(await page.getByRole('button', { name: 'UPDATE' }).count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

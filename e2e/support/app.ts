@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } fr
 
 import { type RunningServices, startServices } from '../../server/src/index';
 import { launchBrowser, type LaunchOptions, watchErrors } from './browser';
+import { settled } from './settle';
 
 const webDir = path.resolve(__dirname, '../../dist-e2e');
 
@@ -79,7 +80,14 @@ export function e2eSessionForFile(browserOptions: LaunchOptions = {}): E2eSessio
   };
 }
 
-const drawerOverlay = (page: Page) => page.getByRole('button', { name: 'Close drawer', exact: true });
+/** The overlay beside an open drawer, a press on which closes it. */
+export const drawerOverlay = (page: Page) => page.getByRole('button', { name: 'Close drawer', exact: true });
+
+/** Waits for the dashboard drawer that a sign-in opens to be open and at rest. */
+export async function drawerAtRest(page: Page): Promise<void> {
+  await drawerOverlay(page).waitFor({ timeout: 30000 });
+  await settled(page.getByRole('button', { name: 'ADD CASE' }).filter({ visible: true }).first());
+}
 
 /** Closes the open drawer by its overlay. */
 async function closeDrawer(page: Page): Promise<void> {

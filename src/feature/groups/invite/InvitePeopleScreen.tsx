@@ -203,6 +203,7 @@ function InvitePeople({ route, navigation }: InvitePeopleScreenProps) {
           accessibilityRole="checkbox"
           accessibilityLabel={name}
           accessibilityState={{ checked }}
+          aria-checked={checked}
         >
           {look}
           <RoundCheckbox isChecked={checked} />
@@ -230,6 +231,7 @@ function InvitePeople({ route, navigation }: InvitePeopleScreenProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked }}
+        aria-checked={checked}
       >
         {look}
         <RoundCheckbox isChecked={checked} />
