@@ -235,7 +235,7 @@ describe('subscribe long poll on the wire', () => {
     'pages a long backlog 100 envelopes at a time and keeps the newest 1000 per channel',
     TEST_TIMEOUT,
     async () => {
-      const { base } = await startService();
+      const { base } = await startService({ envelopesPerChannel: 1_000 });
       const from = ((await getJson(`${base}/v2/subscribe/${SUB_KEY}/busy/0`)).body as SubscribeReply).t.t;
       for (let n = 0; n < 1_050; n += 1) {
         await fetch(`${base}/publish/${PUB_KEY}/${SUB_KEY}/0/busy/0/${n}`);

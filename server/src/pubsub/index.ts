@@ -25,7 +25,7 @@ export { SERVER_PUBLISHER } from './access';
 const DEFAULT_RETENTION_MS = 10 * 60 * 1000;
 // Below the client's own subscribe timeout (310 s), as the hosted service does.
 const DEFAULT_LONG_POLL_MS = 280 * 1000;
-const ENVELOPES_PER_CHANNEL = 1000;
+const ENVELOPES_PER_CHANNEL = 10_000;
 const SWEEP_EVERY_MS = 250;
 
 const SERVICE_PATHS =
@@ -39,7 +39,7 @@ export function sendUnknownServicePath(path: string, reply: FastifyReply): Fasti
 export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, options) => {
   const hub = new Hub({
     retentionMs: options.retentionMs ?? DEFAULT_RETENTION_MS,
-    envelopesPerChannel: ENVELOPES_PER_CHANNEL,
+    envelopesPerChannel: options.envelopesPerChannel ?? ENVELOPES_PER_CHANNEL,
     sweepEveryMs: SWEEP_EVERY_MS,
   });
   const longPollMs = options.longPollMs ?? DEFAULT_LONG_POLL_MS;

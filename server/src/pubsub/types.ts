@@ -10,6 +10,11 @@ export interface PushRecord {
 export interface PubsubOptions {
   /** How long envelopes stay available to clients catching up (default 10 minutes). */
   retentionMs?: number;
+  /**
+   * How many of a channel's newest envelopes a client catching up can still read (default
+   * 10,000: five seconds of a channel at 2,000 messages a second, for a subscriber held back).
+   */
+  envelopesPerChannel?: number;
   /** How long a subscribe poll waits for something new before answering empty. */
   longPollMs?: number;
   /** Called with every push the service would hand to Google's or Apple's gateway. */
