@@ -27,7 +27,7 @@ export interface Budget {
   /** The cases that a re-measure runs again; none for a figure that does not vary. */
   timed: readonly string[];
   /** A figure measured outside the cases, measured again before a miss counts. */
-  remeasure?: 'firstScreen' | 'pubsub';
+  remeasure?: 'firstScreen' | 'signedInReload' | 'pubsub';
   unit: 'ms' | 'chars' | 'bytes' | 'count';
 }
 
@@ -130,6 +130,7 @@ export const budgets: Budget[] = [
     limit: 2.5,
     timed: [],
     unit: 'ms',
+    remeasure: 'signedInReload',
   },
   {
     name: 'first screen in Chromium, median of 5 cold loads against an empty Expo app',

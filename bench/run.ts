@@ -169,6 +169,10 @@ async function main(): Promise<void> {
         const again = await web.loadAgain();
         const figures = { ...web.figures, appFirstScreenMs: again.app, emptyFirstScreenMs: again.empty };
         lines[at] = judge(line.budget, { ...measured, web: figures, medians: first });
+      } else if (line.budget.remeasure === 'signedInReload' && web) {
+        const again = await web.reloadAgain();
+        const figures = { ...web.figures, signedInReloadMs: again.reload, emptyFirstScreenMs: again.empty };
+        lines[at] = judge(line.budget, { ...measured, web: figures, medians: first });
       } else if (line.budget.remeasure === 'pubsub') {
         pubsubAgain ??= measurePubsub();
         lines[at] = judge(line.budget, { ...measured, pubsub: pubsubAgain, medians: first });

@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 
 import { startWeb } from '../server/src/index';
-import { startE2eApp } from '../e2e/support/app';
+import { signInOnScreen, startE2eApp } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
 import {
   EMPTY_APP_TEXT,
@@ -32,7 +32,6 @@ const appDist = path.join(projectRoot, 'dist-e2e');
 const SIGN_IN_TEXT = 'Clinical Teamwork Made Simple';
 const LOADS = 5;
 const RELOAD_CLINICIAN = 'amara.lee@pellora.test';
-const DEMO_PASSWORD = 'Demo1234!';
 
 export interface WebFigures {
   app: BundleSize;
@@ -113,10 +112,9 @@ async function measureSignedInReloads(appUrl: string): Promise<number> {
     const page = await context.newPage();
     const tabs = page.getByRole('tab', { name: /^Cases/ });
     await page.goto(appUrl);
-    await page.getByPlaceholder('E-mail').fill(RELOAD_CLINICIAN, { timeout: 30_000 });
-    await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'SIGN IN' }).click();
-    await tabs.waitFor({ timeout: 30_000 });
+    // The sign-in opens the greeting drawer, which hides the tabs until it is closed; a reload
+    // opens none.
+    await signInOnScreen(page, RELOAD_CLINICIAN, tabs);
     const devtools = await context.newCDPSession(page);
     await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
     const times: number[] = [];
@@ -137,6 +135,8 @@ export interface WebRun {
   figures: WebFigures;
   /** Loads both first screens again, for a re-measure. */
   loadAgain(): Promise<{ app: number; empty: number }>;
+  /** The empty app's first screen and our signed-in reload again, one right after the other. */
+  reloadAgain(): Promise<{ reload: number; empty: number }>;
   close(): Promise<void>;
 }
 
@@ -178,6 +178,10 @@ export async function startWebFigures(): Promise<WebRun> {
       appBuiltAt: statSync(path.join(appDist, 'index.html')).mtime,
     },
     loadAgain,
+    reloadAgain: async () => {
+      const { empty } = await loadAgain();
+      return { reload: await measureSignedInReloads(app.url), empty };
+    },
     close: async () => {
       await emptyWeb.app.close();
       await app.close();
