@@ -32,15 +32,21 @@ function watchScripts(page: Page): string[] {
   return scripts;
 }
 
-const casesTab = (page: Page) => page.getByRole('tab', { name: /^Cases/ });
-
-test('a cold load fetches only the first script; signing in fetches the signed-in chunk and opens the tabs', async () => {
+/** A fresh profile's cold load, up to the sign-in screen, with its errors and scripts watched. */
+async function coldSignInScreen() {
   const context = await session.browser.newContext(PHONE);
   const page = await context.newPage();
   const errors = watchErrors(page);
   const scripts = watchScripts(page);
   await page.goto(session.app.url);
   await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20000 });
+  return { context, page, errors, scripts };
+}
+
+const casesTab = (page: Page) => page.getByRole('tab', { name: /^Cases/ });
+
+test('a cold load fetches only the first script; signing in fetches the signed-in chunk and opens the tabs', async () => {
+  const { context, page, errors, scripts } = await coldSignInScreen();
   assert.deepEqual(scripts, firstScripts());
 
   await signInOnScreen(page, clinician, casesTab(page));
@@ -122,12 +128,7 @@ describe("the sign-in area's other screens come as chunks of their own when open
   ];
   for (const { name, button, chunk, shown } of cases) {
     test(`opening ${name} fetches its chunk and shows its first screen`, async () => {
-      const context = await session.browser.newContext(PHONE);
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      const scripts = watchScripts(page);
-      await page.goto(session.app.url);
-      await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20000 });
+      const { context, page, errors, scripts } = await coldSignInScreen();
       assert.ok(!scripts.some((script) => chunk.test(script)), `fetched early: ${scripts.join(', ')}`);
       await page.getByText(button, { exact: true }).click();
       await shown(page).first().waitFor({ timeout: 20000 });
