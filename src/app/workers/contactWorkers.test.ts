@@ -154,11 +154,7 @@ describe('a phone book with entries that are no usable number', () => {
     ['colleague', () => fetchContactsNoSyncRequest(), SharedActions.FETCH_CONTACTS_NO_SYNC_FAILURE],
   ])('a refused %s load shows its warning', async (_, load, failure) => {
     onReply('members/get_members', (reply) =>
-      Promise.reject(
-        Object.assign(new Error('refused'), {
-          response: { ...reply, status: 422, data: { errors: ['Phone numbers is invalid'] } },
-        }),
-      ),
+      Promise.reject({ ...reply, status: 422, data: { errors: ['Phone numbers is invalid'] } }),
     );
     await settled(failure, load());
     expect(shown()).toEqual(['Error loading contacts']);
@@ -191,7 +187,7 @@ describe('contact pages', () => {
       held = resolve;
     });
     onReply('members/get_members', async (reply) => {
-      if (JSON.parse(reply.config.data as string).page !== 2) {
+      if ((reply.config.data as { page?: number }).page !== 2) {
         return { ...reply, data: { ...reply.data, meta: { current_page: 1, next_page: 2 } } };
       }
       await new Promise<void>((resolve) => {
