@@ -14,13 +14,17 @@ afterAll(() => server.close());
 /** What reached the server of the last request: its content type and its body as the server read it. */
 let arrived: { type: string | null; body: unknown; headers: Headers } | undefined;
 
+/** A received form's parts; the typing of this build has no iterable form data. */
+const formEntries = (form: object) =>
+  (form as unknown as { entries(): Iterable<[string, string | File]> }).entries();
+
 function echo() {
   arrived = undefined;
   server.use(
     http.all(`${base}/echo`, async ({ request }) => {
       const type = request.headers.get('content-type');
       const body = type?.startsWith('multipart/form-data')
-        ? [...(await request.formData()).entries()].map(([name, value]) =>
+        ? [...formEntries(await request.formData())].map(([name, value]) =>
             typeof value === 'string' ? [name, value] : [name, value.name, value.type, value.size],
           )
         : await request.text();

@@ -70,6 +70,7 @@ export class RestClient {
   /** Headers sent with every request; the caller may change them between requests. */
   readonly headers: Record<string, string>;
 
+  /** Steps into every request and reply: the shared client takes over token headers in one. */
   readonly interceptors = { request: new Hooks<RestRequest>(), response: new Hooks<RestReply>() };
 
   constructor(private readonly settings: RestClientSettings) {
@@ -98,7 +99,7 @@ export class RestClient {
 
   /** Sends one request through the request hooks, then hands its outcome through the reply hooks. */
   request<T = Body>(given: {
-    method: string;
+    method: RestMethod | Uppercase<RestMethod>;
     url: string;
     data?: unknown;
     headers?: Record<string, string>;
