@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from 'shared/api/ApiClient';
@@ -50,14 +49,14 @@ let navigate: jest.SpyInstance;
 
 /** What the REST server answers, by path; a path without an answer gets no reply at all. */
 let serverAnswers: Record<string, { status: number; data: unknown }> = {};
-const restAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const answer = serverAnswers[config.url ?? ''];
-  if (!answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  const reply = { ...answer, statusText: '', headers: {}, config };
-  if (answer.status >= 400) throw new AxiosError('Refused', undefined, config, undefined, reply);
-  return reply;
-};
-const defaultAdapter = axios.defaults.adapter;
+async function answerFromTable(address: RequestInfo | URL): Promise<Response> {
+  const answer = serverAnswers[String(address).replace(/^.*?\/api\/v\d+\//, '')];
+  if (!answer) throw new TypeError('Network request failed');
+  return new Response(JSON.stringify(answer.data), {
+    status: answer.status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
 
 beforeEach(() => {
   resetKeyValueStore();
@@ -65,16 +64,13 @@ beforeEach(() => {
   resetNativeSplash();
   resetAlerts();
   serverAnswers = {};
-  // Every client the app builds from now on answers from `serverAnswers`.
-  axios.defaults.adapter = restAdapter;
+  // Every request the app sends from now on is answered from `serverAnswers`.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(answerFromTable);
   ApiClient.aManager = undefined;
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  axios.defaults.adapter = defaultAdapter;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** The main store as the app builds it, and what the screen dispatched into it. */
 function mainStore() {

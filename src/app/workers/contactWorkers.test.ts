@@ -1,5 +1,4 @@
 import { waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import {
@@ -10,6 +9,7 @@ import {
 } from 'shared/actions/contacts';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { ApiClient } from 'shared/api/ApiClient';
+import type { RestReply } from 'shared/api/restClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { fakePhoneBook, phoneBook, resetPhoneBook } from 'shared/platform/phoneBook/fake';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
@@ -57,7 +57,7 @@ const shown = () => fakeAlerts.shown.map((entry) => (entry.kind === 'alert' ? en
 const SITI_IN_BOOK = { label: 'mobile', number: '+60 12-555-0103' };
 
 /** Lets a test change the replies of one path before the workers read them. */
-function onReply(path: string, change: (reply: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>) {
+function onReply(path: string, change: (reply: RestReply) => RestReply | Promise<RestReply>) {
   const rest = ApiClient.getRestInstance();
   const id = rest.interceptors.response.use((reply) =>
     reply.config.url?.includes(path) ? change(reply) : reply,
@@ -154,11 +154,7 @@ describe('a phone book with entries that are no usable number', () => {
     ['colleague', () => fetchContactsNoSyncRequest(), SharedActions.FETCH_CONTACTS_NO_SYNC_FAILURE],
   ])('a refused %s load shows its warning', async (_, load, failure) => {
     onReply('members/get_members', (reply) =>
-      Promise.reject(
-        Object.assign(new Error('refused'), {
-          response: { ...reply, status: 422, data: { errors: ['Phone numbers is invalid'] } },
-        }),
-      ),
+      Promise.reject({ ...reply, status: 422, data: { errors: ['Phone numbers is invalid'] } }),
     );
     await settled(failure, load());
     expect(shown()).toEqual(['Error loading contacts']);
@@ -191,7 +187,7 @@ describe('contact pages', () => {
       held = resolve;
     });
     onReply('members/get_members', async (reply) => {
-      if (JSON.parse(reply.config.data as string).page !== 2) {
+      if ((reply.config.data as { page?: number }).page !== 2) {
         return { ...reply, data: { ...reply.data, meta: { current_page: 1, next_page: 2 } } };
       }
       await new Promise<void>((resolve) => {

@@ -1,4 +1,5 @@
 import { ApiClient } from 'shared/api/ApiClient';
+import type { RestReply } from 'shared/api/restClient';
 import * as chatRequests from 'feature/chat/requests';
 import {
   searchBulletinRequest,
@@ -381,7 +382,9 @@ describe('bulletin search against the stand-in', () => {
 
   it('takes a reply without status 200 as a failure', async () => {
     await signInAs(0);
-    const spy = jest.spyOn(rest(), 'get').mockResolvedValueOnce({ status: 204, data: '', headers: {} });
+    const spy = jest
+      .spyOn(rest(), 'get')
+      .mockResolvedValueOnce({ status: 204, data: '', headers: {} } as RestReply);
     const failed = app.next([A.SEARCH_BULLETIN_FAILURE]);
     app.dispatch(searchBulletinRequest(params({ channelName: String(groupId) })));
     await failed;

@@ -1,8 +1,7 @@
-import { create } from 'axios';
-
 import { ApiClient } from 'shared/api/ApiClient';
 import { AppConfig, type TokenHeaders } from 'shared/api/AppConfig';
 import { buildQuery } from 'shared/api/query';
+import { createRestClient } from 'shared/api/restClient';
 import type { JsonObject } from 'shared/models';
 
 import type {
@@ -99,11 +98,10 @@ export async function updateProfile(record: ProfileUpdateRecord, id: number | st
  * header taken over, a 401 ends nothing).
  */
 export async function signOut(headers: TokenHeaders): Promise<void> {
-  const client = create({
+  const client = createRestClient({
     baseURL: `${AppConfig.serverRoot}/api/${AppConfig.apiVersion}`,
     timeout: AppConfig.timeout,
     headers: { ...headers },
-    allowAbsoluteUrls: false,
   });
   await client.delete('auth/sign_out');
 }

@@ -2,6 +2,7 @@ import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { ChatActions } from 'feature/chat';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { ApiClient } from 'shared/api/ApiClient';
+import type { RestReply } from 'shared/api/restClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { watchReplies } from 'shared/utils/testing/replyWatch';
@@ -130,7 +131,7 @@ describe('bulletin workers', () => {
   it.each([
     [
       'a 200 without a body',
-      () => jest.spyOn(rest(), 'post').mockResolvedValueOnce({ status: 200, data: '' }),
+      () => jest.spyOn(rest(), 'post').mockResolvedValueOnce({ status: 200, data: '' } as RestReply),
     ],
     ['a link the server refuses', () => undefined],
   ])('takes %s as a failed publish with a warning', async (_, arrange) => {
@@ -199,7 +200,7 @@ describe('bulletin workers', () => {
     await app.next([B.GET_BULLETIN_SUBSCRIBE_SUCCESS]);
     await listsAnswered(asked);
     const held = app.store.getState().bulletinReducer.bulletinList;
-    const spy = jest.spyOn(rest(), 'get').mockResolvedValueOnce({ status: 204, data: '' });
+    const spy = jest.spyOn(rest(), 'get').mockResolvedValueOnce({ status: 204, data: '' } as RestReply);
     app.dispatch(getBulletinRequestAction({ groupId: followedId, page: 1, limit: 20 }));
     await app.next([B.GET_BULLETIN_FAILURE]);
     expect(app.store.getState().bulletinReducer.bulletinList).toBe(held);

@@ -233,14 +233,18 @@ describe('addresses and failures without a reply', () => {
     expect(seen.map(({ path }) => path)).toEqual(['/api/v1/auth/password', '/api/v1/auth/password']);
   });
 
-  it('keeps even a full address under the REST server, so tokens never reach another host', async () => {
-    signIn();
-    server.use(http.all(`${restBase}/*`, () => HttpResponse.json({}, { status: 404 })));
-    await ApiClient.getRestInstance()
-      .get('https://elsewhere.example/collect')
-      .catch(() => undefined);
-    expect(seen.map(({ host }) => host)).toEqual(['127.0.0.1:4000']);
-  });
+  it.each(['https://elsewhere.example/collect', '//elsewhere.example/collect', 'mailto:x@elsewhere.example'])(
+    'refuses a path that names its own address (%s), sending nothing, so tokens never reach another host',
+    async (path) => {
+      signIn();
+      const failure = await ApiClient.getRestInstance()
+        .get(path)
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(isApiReply(failure)).toBe(false);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('fails without a reply with an error that has no data, and changes nothing', async () => {
     signIn();

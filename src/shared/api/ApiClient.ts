@@ -1,9 +1,9 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { showWarning } from 'shared/utils/warnings';
 
 import { AppConfig, type TokenHeaderName, type TokenHeaders } from './AppConfig';
+import { createRestClient, type RestClient, type RestReply } from './restClient';
+import { isApiReply, type ApiReply } from './result';
 import { clearTokens, storeToken } from './tokenStore';
 
 export const sessionStrings = {
@@ -41,7 +41,7 @@ export class ApiClient {
   /** The current token headers; a header is absent (and not sent) until its value has arrived. */
   readonly headers: TokenHeaders = {};
 
-  private readonly rest: AxiosInstance;
+  private readonly rest: RestClient;
 
   constructor(uid?: string, expiry?: string, accessToken?: string, client?: string) {
     const given: TokenHeaders = { uid, expiry, 'access-token': accessToken, client };
@@ -49,12 +49,11 @@ export class ApiClient {
       const value = given[name];
       if (value) this.headers[name] = value;
     }
-    this.rest = create({
+    // Every path is joined to the REST address, so the token headers never reach another host.
+    this.rest = createRestClient({
       baseURL: restBaseAddress(),
       timeout: AppConfig.timeout,
       headers: { ...this.headers },
-      // Every path is joined to the REST address, so the token headers never reach another host.
-      allowAbsoluteUrls: false,
     });
     this.rest.interceptors.response.use(
       (reply) => this.onReply(reply),
@@ -63,18 +62,13 @@ export class ApiClient {
   }
 
   /** The shared client's request instance; only the very first call's values are used. */
-  static getRestInstance(
-    uid?: string,
-    expiry?: string,
-    accessToken?: string,
-    client?: string,
-  ): AxiosInstance {
+  static getRestInstance(uid?: string, expiry?: string, accessToken?: string, client?: string): RestClient {
     ApiClient.aManager ??= new ApiClient(uid, expiry, accessToken, client);
     return ApiClient.aManager.rest;
   }
 
   /** Replaces the shared client by one that carries these token headers. */
-  static setRestHeader(uid: string, expiry: string, accessToken: string, client: string): AxiosInstance {
+  static setRestHeader(uid: string, expiry: string, accessToken: string, client: string): RestClient {
     ApiClient.aManager = new ApiClient(uid, expiry, accessToken, client);
     return ApiClient.aManager.rest;
   }
@@ -106,7 +100,7 @@ export class ApiClient {
       if (value === undefined) continue;
       this.headers[name] = value;
       storeToken(name, value);
-      this.rest.defaults.headers[name] = value;
+      this.rest.headers[name] = value;
     }
   }
 
@@ -114,29 +108,28 @@ export class ApiClient {
     return ApiClient.aManager === this;
   }
 
-  private onReply(reply: AxiosResponse): AxiosResponse {
+  private onReply(reply: RestReply): RestReply {
     if (this.isShared()) this.updateHeaders(reply.headers);
     return reply;
   }
 
   /** Fails with the reply itself when there was one, so callers read the server's body in `data`. */
   private onFailure(error: unknown): Promise<never> {
-    const reply = isAxiosError(error) ? error.response : undefined;
     // No reply at all (no connection, the time-out): the error goes on as it is, without `data`.
-    if (!reply) return Promise.reject(error);
+    if (!isApiReply(error)) return Promise.reject(error);
     if (this.isShared()) {
       // A 401 to a request without a session (a refused sign-in) only refuses that request: the
       // caller shows the server's own text.
-      if (reply.status === 401 && carriedSession(reply)) endSession();
-      else if (reply.status !== 401) this.updateHeaders(reply.headers);
+      if (error.status === 401 && carriedSession(error)) endSession();
+      else if (error.status !== 401) this.updateHeaders(error.headers);
     }
-    return Promise.reject(reply);
+    return Promise.reject(error);
   }
 }
 
 /** Whether the refused request went out with token headers, that is, as part of a session. */
-function carriedSession(reply: AxiosResponse): boolean {
-  const sent = reply.config?.headers;
+function carriedSession(reply: ApiReply | RestReply): boolean {
+  const sent = 'config' in reply ? reply.config.headers : undefined;
   return ApiClient.headerKeys.some((name) => readReplyHeader(sent, name) !== undefined);
 }
 

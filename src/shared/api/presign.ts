@@ -1,8 +1,8 @@
-import { create, isAxiosError } from 'axios';
-
 import { ApiClient } from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { buildQuery } from './query';
+import { createRestClient } from './restClient';
+import { isApiReply } from './result';
 
 /** A presigned upload form of the object store, used as the server hands it over. */
 export interface PresignedPost {
@@ -25,7 +25,7 @@ export interface PresignedPost {
  */
 async function presign(path: string, fileName: string): Promise<PresignedPost> {
   const sentWith = ApiClient.aManager;
-  const client = create({
+  const client = createRestClient({
     baseURL: `${AppConfig.serverRoot}/`,
     headers: { ...ApiClient.getTokenHeaders() },
   });
@@ -34,8 +34,7 @@ async function presign(path: string, fileName: string): Promise<PresignedPost> {
     takeOverHeaders(sentWith, reply.headers);
     return reply.data;
   } catch (error) {
-    const reply = isAxiosError(error) ? error.response : undefined;
-    if (reply && reply.status !== 401) takeOverHeaders(sentWith, reply.headers);
+    if (isApiReply(error) && error.status !== 401) takeOverHeaders(sentWith, error.headers);
     throw error;
   }
 }

@@ -212,7 +212,7 @@ describe('presign requests', () => {
   it('fails on 401 without ending the session', async () => {
     signIn();
     answerPresign(401, { 'access-token': 'tok-x' });
-    await expect(getUploadUrl('case.jpg')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(getUploadUrl('case.jpg')).rejects.toMatchObject({ status: 401 });
     expect(navigate).not.toHaveBeenCalled();
     expect(fakeAlerts.shown).toEqual([]);
     await ApiClient.getRestInstance().get('probe');

@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import { createRestClient } from 'shared/api/restClient';
 
 import { ApiClient, sessionStrings } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -92,7 +92,7 @@ describe('token rotation against the local services', () => {
     await signIn(1);
     const held = ApiClient.getTokenHeaders();
     // The request reaches the server, which rotates the token, but its reply never reaches the app.
-    const lost = await create({ baseURL: `${services.url}/api/v1` }).get('members/profile', {
+    const lost = await createRestClient({ baseURL: `${services.url}/api/v1` }).get('members/profile', {
       headers: { ...held },
     });
     expect(lost.headers['access-token']).toBeTruthy();

@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import { getPublicUplaodUrl, getUploadUrl, type PresignedPost } from 'shared/api/presign';
+import { isApiReply } from 'shared/api/result';
 import { fileReader } from 'shared/platform/fileReader';
 import { imageResizer } from 'shared/platform/imageResizer';
 
@@ -46,13 +45,13 @@ async function uploadFile(
   const fileName = `${file.uuid}.${file.mime}`;
   const post = access ? await getPublicUplaodUrl(fileName) : await getUploadUrl(fileName);
   // Only a 2xx answer means the store kept the object: an expired or oversized form is refused.
-  await axios.request({
+  const stored = await fetch(post.url, {
     method: post.method.toUpperCase(),
-    url: post.url,
     headers: post.headers,
-    data: formOf(post, fileName, file.mime, base64),
+    body: formOf(post, fileName, file.mime, base64),
     signal,
   });
+  if (!stored.ok) throw new Error(`The store refused the file with status code ${stored.status}`);
   return { Location: post.fields.key };
 }
 
@@ -80,10 +79,11 @@ function uploadFileInTime(
 }
 
 /**
- * The call's error value: the failure's text only. A request error carries the request it was
- * made with, token headers included, and callers may log what they get.
+ * The call's error value: the failure's text only. A refused form request carries the request it
+ * was made with, token headers included, and callers may log what they get.
  */
 function asError(failure: unknown): Error {
+  if (isApiReply(failure)) return new Error(`The upload form was refused with status code ${failure.status}`);
   return new Error(failure instanceof Error ? failure.message : String(failure));
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { RestReply } from 'shared/api/restClient';
 
 import { ApiClient } from 'shared/api/ApiClient';
 import { resetAlerts } from 'shared/platform/alerts/fake';
@@ -60,7 +60,7 @@ export const renamePatient = (patient: { patientId: number; icNumber: string }, 
  */
 export function onReply(
   path: string,
-  change: (reply: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>,
+  change: (reply: RestReply) => RestReply | Promise<RestReply>,
 ): () => void {
   const rest = ApiClient.getRestInstance();
   const id = rest.interceptors.response.use((reply) =>

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 
 import { createShareStore } from 'app/store/shareStore';
 import { storeEntry, storeReducerVersion } from 'app/store/testing/persistence';
 import { ApiClient } from 'shared/api/ApiClient';
+import type { RestRequest } from 'shared/api/restClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import type { BuildConfig } from 'shared/platform/config/fake';
 import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
@@ -47,7 +47,7 @@ export function startShareHarness(services: () => LocalServices, settings: Parti
       const instance = original(...args);
       if (!watched.has(instance)) {
         watched.add(instance);
-        instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+        instance.interceptors.request.use((config: RestRequest) => {
           if (config.method === 'post' && String(config.url).replace(/^\//, '') === 'messages')
             state.sent.push({
               url: config.url,

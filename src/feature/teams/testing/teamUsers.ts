@@ -13,7 +13,7 @@ export interface TeamUser {
   /** The texts shown to this user, in order. */
   shown: () => string[];
   /** This user's REST client, signed in. */
-  rest: () => import('axios').AxiosInstance;
+  rest: () => import('shared/api/restClient').RestClient;
   teamApi: typeof import('../requests').TeamApi;
   navigation: { goBack: jest.Mock; navigate: jest.Mock };
   /** Puts this route, with its params, in front (the only screen of a ready navigator). */

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 /**
  * Under Jest the app's `fetch` is the phone's (Expo's) implementation over a mocked native module,
  * which never reaches a network. Tests that talk to a real local server put the test runner's own
- * `fetch` in its place for their duration; axios in the tests sends through it too.
+ * `fetch` in its place for their duration.
  */
 export function withNodeFetch(): void {
   let appFetch: typeof fetch;

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { RestClient } from 'shared/api/restClient';
 
 /**
- * Counts the replies (and the failures without one) that an axios instance hands back from now
+ * Counts the replies (and the failures without one) that a REST client hands back from now
  * on, to the paths that `url` matches when given, so that a test can wait until the requests it
  * made have ended instead of waiting a while.
  */
-export function watchReplies(instance: AxiosInstance, url?: RegExp) {
+export function watchReplies(instance: RestClient, url?: RegExp) {
   let ended = 0;
   const waiters: { count: number; resolve: () => void }[] = [];
   const end = (config: { url?: string } | undefined) => {
@@ -22,8 +22,9 @@ export function watchReplies(instance: AxiosInstance, url?: RegExp) {
       end(reply.config);
       return reply;
     },
-    (error: { config?: { url?: string } } | undefined) => {
-      end(error?.config);
+    (error: unknown) => {
+      // A failure without a reply carries no request: it counts for every watch.
+      end((error as { config?: { url?: string } } | undefined)?.config);
       return Promise.reject(error);
     },
   );
