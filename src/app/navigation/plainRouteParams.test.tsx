@@ -82,12 +82,15 @@ describe('route params', () => {
     store.dispatch(getActiveCasesSuccessAction([aCase], { current_page: 1 } as never, ''));
     await mountSignedInApp(store);
 
-    const found: string[] = [];
+    // Every state the navigators pass through is walked, not only the last one.
+    const found = new Set<string>();
     const opened = new Set<string>();
     const check = (state: unknown) =>
       walkRoutes(state as StateNode, '', (at, params) => {
         opened.add(at.split(' > ').at(-1) ?? at);
-        nonPlainValues(params, at, found);
+        const here: string[] = [];
+        nonPlainValues(params, at, here);
+        here.forEach((entry) => found.add(entry));
       });
     const navigator = NavigationService.getNavigator();
     check(navigator?.getRootState());
@@ -111,6 +114,6 @@ describe('route params', () => {
     expect([...opened]).toEqual(
       expect.arrayContaining(['SingleChatDetails', 'ContactInfo', 'CaseDetails', 'InvitePeopleToCase']),
     );
-    expect(found).toEqual([]);
+    expect([...found]).toEqual([]);
   });
 });
