@@ -7,6 +7,8 @@ export interface PushRecord {
   at: string;
 }
 
+import type { ServiceClock } from './serviceClock';
+
 export interface PubsubOptions {
   /** How long envelopes stay available to clients catching up (default 10 minutes). */
   retentionMs?: number;
@@ -28,6 +30,8 @@ export interface PubsubOptions {
   access?: AccessRules;
   /** Receives the in-process publish of server-made messages. */
   serverPublishing?: ServerPublishing;
+  /** The time the service keeps (envelopes, presence, long polls); the real clock by default. */
+  clock?: ServiceClock;
 }
 
 /** Whether a user may read (subscribe, presence) and write (publish) a channel. */
