@@ -82,7 +82,7 @@ export class PresenceTracker {
   constructor(
     private readonly emit: (channel: string, event: PresenceEvent) => void,
     private readonly stateRetentionMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /**

@@ -7,7 +7,7 @@ export class TimetokenClock {
   private last = 0n;
 
   /** `now`: milliseconds since the epoch, the service clock's. */
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** A fresh token, later than every token handed out before. */
   next(): bigint {
