@@ -1,3 +1,5 @@
+import type { ServiceClock } from './serviceClock';
+
 export interface PushRecord {
   channel: string;
   platform: 'fcm' | 'apns2';
@@ -6,8 +8,6 @@ export interface PushRecord {
   publisher?: string;
   at: string;
 }
-
-import type { ServiceClock } from './serviceClock';
 
 export interface PubsubOptions {
   /** How long envelopes stay available to clients catching up (default 10 minutes). */
