@@ -25,7 +25,8 @@ interface StateNode {
 
 /** Where a value is no plain JSON: a class instance, a function, or a number JSON cannot hold. */
 function nonPlainValues(value: unknown, path: string, found: string[]): void {
-  if (value === null || value === undefined || typeof value === 'string' || typeof value === 'boolean') return;
+  if (value === null || value === undefined || typeof value === 'string' || typeof value === 'boolean')
+    return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) found.push(`${path}: ${value}`);
     return;
@@ -47,7 +48,11 @@ function nonPlainValues(value: unknown, path: string, found: string[]): void {
 }
 
 /** Every route's params in a navigation state, each navigator below its route. */
-function walkRoutes(state: StateNode | undefined, path: string, visit: (name: string, params: object) => void) {
+function walkRoutes(
+  state: StateNode | undefined,
+  path: string,
+  visit: (name: string, params: object) => void,
+) {
   for (const route of state?.routes ?? []) {
     const at = path ? `${path} > ${route.name}` : route.name;
     if (route.params) visit(at, route.params);
@@ -57,7 +62,11 @@ function walkRoutes(state: StateNode | undefined, path: string, visit: (name: st
 
 const ME = colleague(1, 'Ada Me');
 const shown = { includeHiddenElements: false } as const;
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name, ...shown }));
+/** Presses a button once the screen has drawn it. */
+async function press(name: string | RegExp) {
+  const button = await screen.findByRole('button', { name, ...shown });
+  await settle(() => fireEvent.press(button));
+}
 
 const aCase = Object.assign(new Case(), {
   id: 57,
@@ -77,7 +86,9 @@ describe('route params', () => {
     store.dispatch(createLoginSuccessAction(ME));
     // A chat list entry is a model instance, as the store holds it.
     store.dispatch(
-      ChatApiActions.fetchChatFromApiSuccessAction([chatPartner(2, 'Ben Okafor')], { current_page: 1 } as never),
+      ChatApiActions.fetchChatFromApiSuccessAction([chatPartner(2, 'Ben Okafor')], {
+        current_page: 1,
+      } as never),
     );
     store.dispatch(getActiveCasesSuccessAction([aCase], { current_page: 1 } as never, ''));
     await mountSignedInApp(store);
@@ -97,17 +108,19 @@ describe('route params', () => {
     const stop = navigator?.addListener('state', (event) => check(event.data.state));
 
     await settle(() => NavigationService.navigate('Chat'));
-    await settle(() => press('Ben Okafor'));
-    await settle(() => press(/1 to 1 Chat/));
+    await press('Ben Okafor');
+    await press(/1 to 1 Chat/);
     await screen.findByText('Ben Okafor', shown);
     await settle(() => NavigationService.navigate('Cases'));
-    await settle(() => press('Lim Wei Ling, Chest pain'));
+    await press('Lim Wei Ling, Chest pain');
     // No workers run here: the discussion's history comes as the history worker would put it.
     await screen.findByLabelText('Loading messages', shown);
-    await settle(() => store.dispatch(receivedHistoryAction([], aCase.channelName, { current_page: 1 } as never)));
+    await settle(() =>
+      store.dispatch(receivedHistoryAction([], aCase.channelName, { current_page: 1 } as never)),
+    );
     const field = await screen.findByLabelText('Message', shown);
     await settle(() => fireEvent(field, 'focus'));
-    await settle(() => press('External'));
+    await press('External');
     await settle(() => chooseInSheet('Advice'));
     stop?.();
 

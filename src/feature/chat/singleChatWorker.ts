@@ -63,7 +63,12 @@ export function* openSingleChat({ payload }: ReturnType<typeof createOrGetSingle
       channelSelector(state, getSingleChannelName(loggedInUser, targetUser)) ??
       heldChatWith(state.chatReducer, targetUser.id);
     if (held) {
-      yield call(openChat, held.channelName ?? '', held.targetUser?.fullname ?? '', held.targetUser ?? targetUser);
+      yield call(
+        openChat,
+        held.channelName ?? '',
+        held.targetUser?.fullname ?? '',
+        held.targetUser ?? targetUser,
+      );
       return;
     }
     const result: RequestResult<ChatReply> = yield call(request, () =>
