@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import PubNub from 'pubnub';
+import { ManualClock } from './manualClock';
 import {
+  PUB_KEY,
   SUB_KEY,
   TEST_TIMEOUT,
   client,
@@ -14,7 +16,7 @@ import {
   type Service,
 } from './pubsubFixture';
 
-const startPresenceService = () => startService({ longPollMs: 5_000 });
+const startPresenceService = (clock?: ManualClock) => startService({ longPollMs: 5_000, clock });
 
 /** A presence event as heard, flattened from the client library's union of event kinds. */
 interface Heard {
@@ -35,16 +37,41 @@ function heard(event: PubNub.Subscription.Presence): Heard {
   };
 }
 
-/** A client that watches the channel's presence and records what it hears. */
-async function watcher(service: Service, channel: string): Promise<{ carol: PubNub; events: Heard[] }> {
+interface Watcher {
+  carol: PubNub;
+  events: Heard[];
+  messages: unknown[];
+}
+
+/** A client that watches the channel's presence and records what it hears, messages too. */
+async function watcher(service: Service, channel: string): Promise<Watcher> {
   const events: Heard[] = [];
+  const messages: unknown[] = [];
   const carol = client(service, 'carol');
-  carol.addListener({ presence: (event) => events.push(heard(event)) });
+  carol.addListener({
+    presence: (event) => events.push(heard(event)),
+    message: (event) => messages.push(event.message),
+  });
   carol.subscribe({ channels: [channel], withPresence: true });
   await waitFor('the watcher to hear its own join', () =>
     events.some((e) => e.action === 'join' && e.uuid === 'carol'),
   );
-  return { carol, events };
+  return { carol, events, messages };
+}
+
+let markers = 0;
+
+/**
+ * Publishes a marker on the watched channel and waits until the watcher hears it: a presence event
+ * the service made before it has been heard by then, as one poll hears both in token order.
+ */
+async function heardUpToNow(service: Service, watching: Watcher, channel: string): Promise<void> {
+  markers += 1;
+  const marker = `marker ${markers}`;
+  const body = encodeURIComponent(JSON.stringify(marker));
+  const reply = await fetch(`${service.base}/publish/${PUB_KEY}/${SUB_KEY}/0/${channel}/0/${body}`);
+  assert.equal(reply.status, 200);
+  await waitFor('the watcher to hear the marker', () => watching.messages.includes(marker));
 }
 
 function eventsOf(events: Heard[], uuid: string): Heard[] {
@@ -116,22 +143,26 @@ describe('presence seen by a third client', () => {
     'times out a client that vanishes without leaving, once its presence timeout has passed',
     TEST_TIMEOUT,
     async () => {
-      const service = await startPresenceService();
-      const { events } = await watcher(service, 'single.9');
+      const clock = new ManualClock();
+      const service = await startPresenceService(clock);
+      const watching = await watcher(service, 'single.9');
+      const { events } = watching;
       // A phone that loses its connection sends no leave.
       const bob = client(service, 'bob', { presenceTimeout: 3, suppressLeaveEvents: true });
       bob.subscribe({ channels: ['single.9'] });
       await waitFor('bob to join', () => eventsOf(events, 'bob').length > 0);
 
       bob.destroy();
-      const vanished = Date.now();
-      await waitFor(
-        'bob to time out',
-        () => eventsOf(events, 'bob').some((e) => e.action === 'timeout'),
-        8_000,
+      clock.advance(2_900);
+      await heardUpToNow(service, watching, 'single.9');
+      assert.deepEqual(
+        eventsOf(events, 'bob').map((e) => e.action),
+        ['join'],
+        'timed out before the 3 s presence timeout',
       );
-      const waited = Date.now() - vanished;
-      assert.ok(waited >= 2_500, `timed out after ${waited} ms, before the 3 s presence timeout`);
+      // A full timeout more: one of bob's requests may still have landed after it vanished.
+      clock.advance(3_100);
+      await waitFor('bob to time out', () => eventsOf(events, 'bob').some((e) => e.action === 'timeout'));
       assert.deepEqual(
         eventsOf(events, 'bob').map((e) => e.action),
         ['join', 'timeout'],
@@ -145,8 +176,10 @@ describe('presence seen by a third client', () => {
     'keeps a heartbeating client present past its timeout and drops it once the heartbeats stop',
     TEST_TIMEOUT,
     async () => {
-      const service = await startPresenceService();
-      const { events } = await watcher(service, 'case.5');
+      const clock = new ManualClock();
+      const service = await startPresenceService(clock);
+      const watching = await watcher(service, 'case.5');
+      const { events } = watching;
       const heartbeat = () =>
         fetch(
           `${service.base}/v2/presence/sub-key/${SUB_KEY}/channel/case.5/heartbeat?heartbeat=2&uuid=dave`,
@@ -154,20 +187,19 @@ describe('presence seen by a third client', () => {
           assert.equal(r.status, 200);
         });
 
+      // Four beats 0.8 s apart take dave past his 2 s timeout.
       await heartbeat();
       for (let beat = 0; beat < 4; beat += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 800));
+        clock.advance(800);
         await heartbeat();
       }
+      await heardUpToNow(service, watching, 'case.5');
       assert.deepEqual(
         eventsOf(events, 'dave').map((e) => e.action),
         ['join'],
       );
-      await waitFor(
-        'dave to time out',
-        () => eventsOf(events, 'dave').some((e) => e.action === 'timeout'),
-        5_000,
-      );
+      clock.advance(2_300);
+      await waitFor('dave to time out', () => eventsOf(events, 'dave').some((e) => e.action === 'timeout'));
     },
   );
 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import { deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 import PubNub from 'pubnub';
+import { ManualClock } from './manualClock';
 import {
   PUB_KEY,
   SUB_KEY,
@@ -141,13 +142,12 @@ describe('messages between clients', () => {
 
 describe('subscribe long poll on the wire', () => {
   it('answers a first call at once, then waits for something newer', TEST_TIMEOUT, async () => {
-    const service = await startService({ longPollMs: 10_000 });
+    // The service's clock stands still: a poll that waited for its bound would never answer.
+    const service = await startService({ longPollMs: 10_000, clock: new ManualClock() });
     const { base } = service;
     const subscribeUrl = `${base}/v2/subscribe/${SUB_KEY}/case.1,case.2/0?uuid=bob`;
 
-    const started = Date.now();
     const first = (await getJson(subscribeUrl)).body as SubscribeReply;
-    assert.ok(Date.now() - started < 1_000);
     assert.match(first.t.t, /^\d{17}$/);
     assert.deepEqual(first.m, []);
 
@@ -215,18 +215,40 @@ describe('subscribe long poll on the wire', () => {
     'answers empty when the bound passes, with a cursor not older than the one sent',
     TEST_TIMEOUT,
     async () => {
-      const { base } = await startService({ longPollMs: 300 });
+      const clock = new ManualClock();
+      const service = await startService({ longPollMs: 300, clock });
+      const { base } = service;
       const url = `${base}/v2/subscribe/${SUB_KEY}/quiet/0?uuid=bob`;
       const { t } = (await getJson(url)).body as SubscribeReply;
-      const started = Date.now();
-      const reply = (await getJson(`${url}&tt=${t.t}`)).body as SubscribeReply;
-      assert.ok(Date.now() - started >= 250);
+      /** A poll from `cursor`, answered once the service's clock has moved on by `ms`. */
+      const pollAfter = async (cursor: string, ms: number) => {
+        const parked = service.reached('/v2/subscribe/');
+        const waiting = getJson(`${url}&tt=${cursor}`);
+        await parked;
+        clock.advance(ms);
+        return waiting;
+      };
+
+      // Just short of the bound the poll still waits: a later publish is what answers it.
+      const parked = service.reached('/v2/subscribe/');
+      const waiting = getJson(`${url}&tt=${t.t}`);
+      await parked;
+      clock.advance(299);
+      await fetch(`${base}/publish/${PUB_KEY}/${SUB_KEY}/0/quiet/0/"late"`);
+      const held = (await waiting).body as SubscribeReply;
+      assert.deepEqual(
+        held.m.map((envelope) => envelope.d),
+        ['late'],
+      );
+
+      const reply = (await pollAfter(held.t.t, 300)).body as SubscribeReply;
       assert.deepEqual(reply.m, []);
-      assert.ok(BigInt(reply.t.t) >= BigInt(t.t));
+      assert.ok(BigInt(reply.t.t) >= BigInt(held.t.t));
 
       // A cursor from the future (a server restarted, say) is not sent back in time.
       const future = (BigInt(t.t) + 10_000_000_000n).toString();
-      const ahead = (await getJson(`${url}&tt=${future}`)).body as SubscribeReply;
+      const ahead = (await pollAfter(future, 300)).body as SubscribeReply;
+      assert.deepEqual(ahead.m, []);
       assert.equal(ahead.t.t, future);
     },
   );
@@ -261,11 +283,13 @@ describe('subscribe long poll on the wire', () => {
   );
 
   it('drops envelopes older than the retention window', TEST_TIMEOUT, async () => {
-    const { base } = await startService({ retentionMs: 300 });
+    const clock = new ManualClock();
+    const { base } = await startService({ retentionMs: 300, clock });
     const url = `${base}/v2/subscribe/${SUB_KEY}/case.9/0`;
     const { t } = (await getJson(url)).body as SubscribeReply;
     await fetch(`${base}/publish/${PUB_KEY}/${SUB_KEY}/0/case.9/0/"old"`);
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The sweeps on the way drop what the window no longer holds.
+    clock.advance(800);
     await fetch(`${base}/publish/${PUB_KEY}/${SUB_KEY}/0/case.9/0/"new"`);
 
     const reply = (await getJson(`${url}?tt=${t.t}`)).body as SubscribeReply;
@@ -276,17 +300,16 @@ describe('subscribe long poll on the wire', () => {
   });
 
   it('answers waiting polls when the server closes', TEST_TIMEOUT, async () => {
-    const service = await startService();
+    // The service's clock stands still: only the close can answer the poll.
+    const service = await startService({ clock: new ManualClock() });
     const url = `${service.base}/v2/subscribe/${SUB_KEY}/case.1/0?uuid=bob`;
     const { t } = (await getJson(url)).body as SubscribeReply;
     const parked = service.reached('/v2/subscribe/');
     const waiting = getJson(`${url}&tt=${t.t}`);
     await parked;
 
-    const started = Date.now();
     await stopService(service);
     const reply = await waiting;
-    assert.ok(Date.now() - started < 2_000);
     assert.equal(reply.status, 200);
     assert.deepEqual((reply.body as SubscribeReply).m, []);
   });

@@ -5,6 +5,7 @@ import { ChannelGroups } from './channelGroups';
 import { MessageBus, REGION } from './messageBus';
 import { PRESENCE_SUFFIX, PresenceTracker } from './presence';
 import { PushRegistry } from './pushRegistry';
+import { type ClockTimer, realClock, type ServiceClock } from './serviceClock';
 import { TimetokenClock } from './timetoken';
 
 export interface HubLimits {
@@ -23,19 +24,24 @@ export class Keyset {
     readonly subscribeKey: string,
     clock: TimetokenClock,
     limits: HubLimits,
+    time: ServiceClock = realClock,
   ) {
-    this.bus = new MessageBus(clock, limits, (channel) => this.groups.subscriptionsOf(channel));
-    this.presence = new PresenceTracker((channel, event) => {
-      const presenceChannel = channel + PRESENCE_SUFFIX;
-      this.bus.append(presenceChannel, (timetoken) => ({
-        a: '1',
-        f: 0,
-        p: { t: timetoken, r: REGION },
-        k: subscribeKey,
-        c: presenceChannel,
-        d: event,
-      }));
-    }, limits.retentionMs);
+    this.bus = new MessageBus(clock, limits, (channel) => this.groups.subscriptionsOf(channel), time);
+    this.presence = new PresenceTracker(
+      (channel, event) => {
+        const presenceChannel = channel + PRESENCE_SUFFIX;
+        this.bus.append(presenceChannel, (timetoken) => ({
+          a: '1',
+          f: 0,
+          p: { t: timetoken, r: REGION },
+          k: subscribeKey,
+          c: presenceChannel,
+          d: event,
+        }));
+      },
+      limits.retentionMs,
+      () => time.now(),
+    );
   }
 
   get isIdle(): boolean {
@@ -44,24 +50,27 @@ export class Keyset {
 }
 
 export class Hub {
-  readonly clock = new TimetokenClock();
+  readonly clock: TimetokenClock;
   private readonly keysets = new Map<string, Keyset>();
-  private readonly sweeper: NodeJS.Timeout;
+  private readonly sweeper: ClockTimer;
   private closed = false;
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  constructor(private readonly limits: HubLimits) {
-    this.sweeper = setInterval(() => this.sweep(Date.now()), limits.sweepEveryMs);
-    this.sweeper.unref();
+  constructor(
+    private readonly limits: HubLimits,
+    readonly time: ServiceClock = realClock,
+  ) {
+    this.clock = new TimetokenClock(() => time.now());
+    this.sweeper = time.setInterval(() => this.sweep(time.now()), limits.sweepEveryMs);
   }
 
   keyset(subscribeKey: string): Keyset {
     let keyset = this.keysets.get(subscribeKey);
     if (!keyset) {
-      keyset = new Keyset(subscribeKey, this.clock, this.limits);
+      keyset = new Keyset(subscribeKey, this.clock, this.limits, this.time);
       if (this.closed) keyset.bus.close();
       this.keysets.set(subscribeKey, keyset);
     }
@@ -84,7 +93,7 @@ export class Hub {
   /** Ends the waiting polls and stops the clock work; later polls answer at once. */
   close(): void {
     this.closed = true;
-    clearInterval(this.sweeper);
+    this.time.clear(this.sweeper);
     for (const keyset of this.keysets.values()) keyset.bus.close();
   }
 }

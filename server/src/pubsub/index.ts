@@ -20,6 +20,7 @@ import type { PubsubOptions } from './types';
 import { sendServiceError } from './wire';
 
 export type { AccessRules, ChannelRights, PubsubOptions, PushRecord, TokenCheck } from './types';
+export type { ClockTimer, ServiceClock } from './serviceClock';
 export { SERVER_PUBLISHER } from './access';
 
 const DEFAULT_RETENTION_MS = 10 * 60 * 1000;
@@ -37,11 +38,14 @@ export function sendUnknownServicePath(path: string, reply: FastifyReply): Fasti
 }
 
 export const pubsubPlugin: FastifyPluginAsync<PubsubOptions> = async (app, options) => {
-  const hub = new Hub({
-    retentionMs: options.retentionMs ?? DEFAULT_RETENTION_MS,
-    envelopesPerChannel: options.envelopesPerChannel ?? ENVELOPES_PER_CHANNEL,
-    sweepEveryMs: SWEEP_EVERY_MS,
-  });
+  const hub = new Hub(
+    {
+      retentionMs: options.retentionMs ?? DEFAULT_RETENTION_MS,
+      envelopesPerChannel: options.envelopesPerChannel ?? ENVELOPES_PER_CHANNEL,
+      sweepEveryMs: SWEEP_EVERY_MS,
+    },
+    options.clock,
+  );
   const longPollMs = options.longPollMs ?? DEFAULT_LONG_POLL_MS;
   const gate = new AccessGate(options.access);
   options.serverPublishing?.attach((channel, message) => publishAsServer(hub, channel, message));

@@ -2,6 +2,7 @@
 
 import { performance } from 'node:perf_hooks';
 import { ChannelLog, type Envelope, type StoredEnvelope } from './channelLog';
+import { realClock, type ServiceClock } from './serviceClock';
 import type { TimetokenClock } from './timetoken';
 
 export const REGION = 1;
@@ -10,6 +11,8 @@ const MAX_ENVELOPES_PER_REPLY = 100;
 // Under a steady stream each publish would answer every waiting poll with one envelope, an HTTP
 // reply per subscriber per message; polls are woken at most this often instead, so that a reply
 // carries what arrived in between. A publish after a quiet spell still wakes them in the same turn.
+// (Paced by the event loop's own time, not the service clock: it batches work, it stands for no
+// time a client sees.)
 const WAKE_EVERY_MS = 10;
 // The latest envelopes of every channel, in token order: a poll through a group of thousands of
 // channels reads what arrived since its cursor here instead of asking each channel's log. Past
@@ -120,6 +123,7 @@ export class MessageBus {
     private readonly clock: TimetokenClock,
     private readonly limits: BusLimits,
     private readonly subscriptionsOf: (channel: string) => readonly string[] = () => [],
+    private readonly time: ServiceClock = realClock,
   ) {}
 
   /** Stores an envelope made for a fresh token and wakes the polls waiting on its channel. */
@@ -130,7 +134,7 @@ export class MessageBus {
       log = new ChannelLog(this.limits.envelopesPerChannel);
       this.logs.set(channel, log);
     }
-    const entry: StoredEnvelope = { token, storedAt: Date.now(), envelope: build(token.toString()) };
+    const entry: StoredEnvelope = { token, storedAt: this.time.now(), envelope: build(token.toString()) };
     log.append(entry);
     this.recent.append(entry);
     this.scheduleWake(channel);
@@ -177,7 +181,7 @@ export class MessageBus {
       let settled = false;
       const settle = (batch: Batch): void => {
         settled = true;
-        clearTimeout(timer);
+        this.time.clear(timer);
         signal.removeEventListener('abort', end);
         for (const channel of scope.named) removeFrom(this.waiters, channel, waiter);
         for (const group of scope.groups) removeFrom(this.groupWaiters, group, waiter);
@@ -195,7 +199,7 @@ export class MessageBus {
         },
         end,
       };
-      const timer = setTimeout(end, maxWaitMs);
+      const timer = this.time.setTimeout(end, maxWaitMs);
       signal.addEventListener('abort', end);
       for (const channel of scope.named) addTo(this.waiters, channel, waiter);
       for (const group of scope.groups) addTo(this.groupWaiters, group, waiter);

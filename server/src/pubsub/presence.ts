@@ -78,9 +78,11 @@ export class PresenceTracker {
   /** No member times out before this time (ms since the epoch). */
   private nextExpiry = -Infinity;
 
+  /** `now`: milliseconds since the epoch, the service clock's. */
   constructor(
     private readonly emit: (channel: string, event: PresenceEvent) => void,
     private readonly stateRetentionMs: number,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /**
@@ -94,7 +96,7 @@ export class PresenceTracker {
     announcement: Announcement = {},
     repeat?: Repeat,
   ): void {
-    const now = Date.now();
+    const now = this.now();
     const key = repeat && `${uuid}\n${repeat.key}`;
     const last = key === undefined ? undefined : this.announced.get(key);
     // The same channels as last time, all still joined on the same beat: one refresh for all.
@@ -160,7 +162,7 @@ export class PresenceTracker {
 
   /** Sets the state on each channel; members present there announce the change. */
   setState(uuid: string, channels: readonly string[], state: PresenceState): void {
-    const now = Date.now();
+    const now = this.now();
     for (const channel of channels) {
       if (isPresenceChannel(channel)) continue;
       const changed = this.storeState(channel, uuid, state, now);
@@ -286,7 +288,7 @@ export class PresenceTracker {
     const event: PresenceEvent = {
       action,
       uuid,
-      timestamp: Math.floor(Date.now() / 1000),
+      timestamp: Math.floor(this.now() / 1000),
       occupancy: this.members.get(channel)?.size ?? 0,
     };
     if (data) event.data = data;

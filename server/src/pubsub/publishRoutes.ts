@@ -57,7 +57,7 @@ export function registerPublishRoutes(
     });
 
     if (onPush) {
-      const at = new Date().toISOString();
+      const at = new Date(hub.time.now()).toISOString();
       const reaches = (owner: string | undefined) => gate.stillReads(owner, channel);
       for (const delivery of keyset.push.deliveriesFor(channel, message.value, reaches)) {
         try {

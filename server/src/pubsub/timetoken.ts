@@ -6,16 +6,19 @@ const TICKS_PER_MS = 10_000n;
 export class TimetokenClock {
   private last = 0n;
 
+  /** `now`: milliseconds since the epoch, the service clock's. */
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
   /** A fresh token, later than every token handed out before. */
   next(): bigint {
-    const now = BigInt(Date.now()) * TICKS_PER_MS;
+    const now = BigInt(this.now()) * TICKS_PER_MS;
     this.last = now > this.last ? now : this.last + 1n;
     return this.last;
   }
 
   /** The present moment as a token; anything issued later is newer than it. */
   current(): bigint {
-    const now = BigInt(Date.now()) * TICKS_PER_MS;
+    const now = BigInt(this.now()) * TICKS_PER_MS;
     // Claimed, so that a token issued within the same millisecond still comes out later.
     if (now > this.last) this.last = now;
     return this.last;

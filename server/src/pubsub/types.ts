@@ -1,3 +1,5 @@
+import type { ServiceClock } from './serviceClock';
+
 export interface PushRecord {
   channel: string;
   platform: 'fcm' | 'apns2';
@@ -28,6 +30,8 @@ export interface PubsubOptions {
   access?: AccessRules;
   /** Receives the in-process publish of server-made messages. */
   serverPublishing?: ServerPublishing;
+  /** The time the service keeps (envelopes, presence, long polls); the real clock by default. */
+  clock?: ServiceClock;
 }
 
 /** Whether a user may read (subscribe, presence) and write (publish) a channel. */

@@ -10,6 +10,7 @@ import { readDecimalId } from 'shared/utils/ids';
 
 import type { pressNotification } from './actions';
 import type { ChatState } from './chatState';
+import { chatPartnerParam } from './navigation/chatRoutes';
 import { channelMessagesSelector } from './selectors';
 
 type TapState = CasesRootState & { chatReducer: ChatState };
@@ -106,14 +107,15 @@ function* caseDetailsRoute(state: TapState, data: JsonObject): Generator<unknown
 function singleChatRoute(data: JsonObject): Route | undefined {
   const channelName = channelOf(data.channelName);
   const user = isRecord(data.user) ? data.user : undefined;
-  if (!channelName || !user || readDecimalId(user.id) === null) return undefined;
+  const userId = user ? readDecimalId(user.id) : null;
+  if (!channelName || !user || userId === null) return undefined;
   return {
     name: 'SingleChatDetails',
     params: {
       channelName,
       channelTitle: text(data.name) ?? '',
       channelMeta: { type: ChannelType.SINGLE },
-      user: { ...user, id: readDecimalId(user.id) },
+      user: chatPartnerParam({ ...user, id: userId }),
     },
   };
 }

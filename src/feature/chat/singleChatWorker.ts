@@ -17,6 +17,7 @@ import {
   type createOrGetSingleChannel,
 } from './actions';
 import { emptyEntry } from './channelMessages';
+import { type ChatPartner, chatPartnerParam, type SingleChatDetailsParams } from './navigation/chatRoutes';
 import type { ChannelState, ChatState } from './chatState';
 import { createChatOnApi, type ChatReply } from './requests';
 import { channelSelector } from './selectors';
@@ -24,13 +25,15 @@ import { ChatWarnings } from './warningStrings';
 
 type OpenState = AuthRootState & { chatReducer: ChatState };
 
-const openChat = (channelName: string, channelTitle: string, user: unknown) =>
-  NavigationService.navigate('SingleChatDetails', {
+const openChat = (channelName: string, channelTitle: string, user: ChatPartner) => {
+  const params: SingleChatDetailsParams = {
     channelName,
     channelTitle,
-    user,
+    user: chatPartnerParam(user),
     channelMeta: { type: ChannelType.SINGLE },
-  });
+  };
+  NavigationService.navigate('SingleChatDetails', params);
+};
 
 /**
  * The held one-to-one chat with a user under whatever name the server gave it: the server may
@@ -60,7 +63,12 @@ export function* openSingleChat({ payload }: ReturnType<typeof createOrGetSingle
       channelSelector(state, getSingleChannelName(loggedInUser, targetUser)) ??
       heldChatWith(state.chatReducer, targetUser.id);
     if (held) {
-      yield call(openChat, held.channelName ?? '', held.targetUser?.fullname ?? '', held.targetUser);
+      yield call(
+        openChat,
+        held.channelName ?? '',
+        held.targetUser?.fullname ?? '',
+        held.targetUser ?? targetUser,
+      );
       return;
     }
     const result: RequestResult<ChatReply> = yield call(request, () =>

@@ -3,6 +3,7 @@ import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { deserialize, Message, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
@@ -276,7 +277,8 @@ describe('opening a one-to-one chat', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
     expect(navigate).toHaveBeenLastCalledWith(
       'SingleChatDetails',
-      expect.objectContaining({ channelName: channel, user: target }),
+      // The person goes as their record's JSON, which the chat screens read back by id.
+      expect.objectContaining({ channelName: channel, user: toRouteRecord(User, target) }),
     );
 
     const before = app.actions.length;

@@ -1,4 +1,5 @@
-import { Alert, MessageUser } from 'shared/models';
+import { Alert, Message, MessageUser } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 
 import {
   alertHeadings,
@@ -94,9 +95,17 @@ describe('alert targets', () => {
       title: '',
       channelName: item.channelName,
       channelMeta: { type, id: 42 },
-      message: item,
     });
-    expect((target.params as { channelMain?: string }).channelMain).toBe(channelMain);
+    const params = target.params as { channelMain?: string; message: RouteRecord<Message> };
+    expect(params.channelMain).toBe(channelMain);
+    // The sub-thread reads its parent as a message's JSON: the alert's message, its server id kept.
+    expect(Object.getPrototypeOf(params.message)).toBe(Object.prototype);
+    expect(fromRouteRecord(Message, params.message)).toMatchObject({
+      databaseId: 42,
+      text: 'Please join',
+      channelName: item.channelName,
+      user: { fullname: 'Amara Osei' },
+    });
   });
 
   const memberCase = caseAlert({

@@ -1,6 +1,6 @@
 import { ChannelType } from 'shared/constants/channelType';
-import { type Alert, Case } from 'shared/models';
-import { toRouteRecord } from 'shared/navigation/routeRecords';
+import { type Alert, Case, Message } from 'shared/models';
+import { type RouteRecord, toRouteRecord, toRouteRecordAs } from 'shared/navigation/routeRecords';
 import { dayjs, readDate } from 'shared/utils/dates';
 
 import type { InvitationRecord } from './actions';
@@ -81,6 +81,10 @@ export interface AlertTarget {
 
 const REQUEST_TAGS = ['handover', 'referral', 'specialists advice'];
 
+/** The alert's message as the sub-thread's parent: the message's JSON, the server id under its name. */
+const parentMessage = (alert: Alert): RouteRecord<Message> =>
+  toRouteRecordAs(Message, { ...alert, databaseId: alert.idDb });
+
 /** Where a press on the card leads. */
 export function alertTarget(alert: Alert): AlertTarget {
   const kind = alertKindOf(alert);
@@ -94,7 +98,7 @@ export function alertTarget(alert: Alert): AlertTarget {
         channelMain: channelName,
         channelName,
         channelMeta: { type: ChannelType.REQUEST, id: alert.idDb },
-        message: alert,
+        message: parentMessage(alert),
       },
     };
   }
@@ -104,7 +108,7 @@ export function alertTarget(alert: Alert): AlertTarget {
       title: '',
       channelName,
       channelMeta: { type: ChannelType.THREAD, id: alert.idDb },
-      message: alert,
+      message: parentMessage(alert),
     },
   };
 }

@@ -10,7 +10,9 @@ let counter = 0;
 
 /**
  * The params with a function under `callback` replaced by a handle to it. Only that param is
- * held: screens that take other functions in their params call them as they are.
+ * held: a picker's answer goes to whoever opened it, such as a composer's own unsent text, which
+ * no store or route holds. Other functions stay out of params: a screen hands its header its
+ * actions through its options.
  */
 export function holdCallbacks<P extends object | undefined>(params: P): P {
   if (!params || typeof params !== 'object' || Array.isArray(params)) return params;

@@ -14,6 +14,14 @@ export function toRouteRecord<T extends object>(modelClass: ModelClass<T>, recor
   return serialize(record, modelClass) as RouteRecord<T>;
 }
 
+/**
+ * Another record as the route record of `modelClass`, such as a chat list entry for the user it
+ * names: it is written by that model's fields alone, whatever class it is an instance of.
+ */
+export function toRouteRecordAs<T extends object>(modelClass: ModelClass<T>, record: object): RouteRecord<T> {
+  return serialize({ ...record }, modelClass) as RouteRecord<T>;
+}
+
 const rebuilt = new Map<ModelClass, WeakMap<object, object>>();
 
 /**

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { User } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import { deferUntilInteractions, FlexContainer } from 'shared/ui';
 
@@ -11,7 +13,7 @@ import { type ContactProfile, ContactInfoStrings, ContactProfileCard } from './C
 import { ProfileContainer } from './ContactProfileCard.styles';
 
 export interface ContactInfoScreenProps {
-  route: { params?: { user?: ContactProfile } };
+  route: { params?: { user?: RouteRecord<User> } };
 }
 
 const sameId = (a: { id?: unknown } | null | undefined, b: { id?: unknown } | null | undefined) =>
@@ -23,7 +25,8 @@ const sameId = (a: { id?: unknown } | null | undefined, b: { id?: unknown } | nu
  */
 function ContactInfoView({ route }: ContactInfoScreenProps) {
   const dispatch = useDispatch();
-  const given = route.params?.user;
+  const json = route.params?.user;
+  const given: ContactProfile | undefined = json ? fromRouteRecord(User, json) : undefined;
   const contacts = useSelector(sharedSelector.selectContact);
   const profile = useSelector(
     (state: { chatScreenReducer: ChatScreenState }) => state.chatScreenReducer.getProfile,

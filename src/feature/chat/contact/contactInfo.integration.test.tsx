@@ -9,6 +9,7 @@ import { Hospital, User } from 'shared/models';
 import { navigatorRef } from 'shared/navigation/NavigationService';
 
 import { ChatApiActions } from '../apiActions';
+import { type ChatPartner, chatPartnerParam } from '../navigation/chatRoutes';
 import * as requests from '../requests';
 import { startSendHarness } from '../testing/sendHarness';
 import { ContactInfoScreen } from './ContactInfoScreen';
@@ -21,7 +22,8 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 const harness = startSendHarness();
 const Stack = createNativeStackNavigator();
 
-async function openContactInfo(user: object | undefined) {
+/** The screen opened as the chat's header opens it, with the person as their record's JSON. */
+async function openContactInfo(user: (Partial<User> & ChatPartner) | undefined) {
   await render(
     <Provider store={harness.store}>
       <NavigationContainer ref={navigatorRef}>
@@ -29,7 +31,7 @@ async function openContactInfo(user: object | undefined) {
           <Stack.Screen
             name="ContactInfo"
             component={ContactInfoScreen as ComponentType}
-            initialParams={user ? { user } : {}}
+            initialParams={user ? { user: chatPartnerParam(user) } : {}}
           />
         </Stack.Navigator>
       </NavigationContainer>

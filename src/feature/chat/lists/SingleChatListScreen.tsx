@@ -15,6 +15,7 @@ import { Scale } from 'shared/utils/scale';
 
 import { ChatApiActions } from '../apiActions';
 import type { ChatState } from '../chatState';
+import { chatPartnerParam } from '../navigation/chatRoutes';
 import type { ChatScreenState } from '../screenReducer';
 import { FloatingAddButton } from './FloatingAddButton';
 import { type SingleChatEntry, selectSingleChatEntries } from './singleChatEntries';
@@ -51,7 +52,7 @@ function SingleChatListView({ navigation }: { navigation: ListNavigation }) {
         channelName: entry.channelName,
         channelTitle: recipient.fullname ?? '',
         channelMeta: { type: ChannelType.SINGLE },
-        user: recipient,
+        user: chatPartnerParam(recipient),
       }),
     [navigation],
   );

@@ -1,16 +1,25 @@
-import type { ChannelMeta, Group, Message, User } from 'shared/models';
+import { type ChannelMeta, type Group, type Message, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import type { RouteRecord } from 'shared/navigation/routeRecords';
+import { type RouteRecord, toRouteRecordAs } from 'shared/navigation/routeRecords';
 
-/** The other person of a one-to-one chat, as the chat list or a contact gives it. */
-export type ChatPartner = Pick<User, 'id'> & Partial<Omit<User, 'id'>>;
+/**
+ * The other person of a one-to-one chat, as a colleague, a chat list entry or a notice gives them:
+ * a record with the user's fields, or some of them, under the user model's names.
+ */
+export type ChatPartner = { readonly id: number | string };
+
+/**
+ * The other person as a route parameter: their user record's JSON. The screens read the person by
+ * this id from the contacts and the server's profile; the rest shows until those arrive.
+ */
+export const chatPartnerParam = (person: ChatPartner): RouteRecord<User> => toRouteRecordAs(User, person);
 
 export interface SingleChatDetailsParams {
   channelName: string;
   /** The other person's full name. */
   channelTitle: string;
   channelMeta: ChannelMeta;
-  user: ChatPartner;
+  user: RouteRecord<User>;
 }
 
 export interface GroupChatDetailsParams {
@@ -26,7 +35,7 @@ export type ChatStackParamList = {
   SingleChatDetails: SingleChatDetailsParams;
   GroupChatDetails: GroupChatDetailsParams;
   GroupInfo: { channelName: string };
-  ContactInfo: { user?: ChatPartner };
+  ContactInfo: { user?: RouteRecord<User> };
   InvitePeopleToGroup: { type: 'group'; group: RouteRecord<Group> };
   GroupCreateScreen: undefined;
   ChatSubthreadScreen: { message?: RouteRecord<Message> } & Record<string, unknown>;

@@ -5,7 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getGroupDetailAction, type GroupsRootState } from 'feature/groups';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
-import type { ChannelMeta, User } from 'shared/models';
+import { type ChannelMeta, User } from 'shared/models';
+import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui';
 import { showWarning } from 'shared/utils/warnings';
@@ -18,8 +19,8 @@ export interface ChatWindowParams {
   channelName?: string;
   channelMeta?: ChannelMeta;
   channelTitle?: string;
-  /** The other person of a one-to-one chat. */
-  user?: User;
+  /** The other person of a one-to-one chat, as the user record's JSON. */
+  user?: RouteRecord<User>;
 }
 
 interface WindowNavigation extends HoldingNavigation {
@@ -106,7 +107,7 @@ function useTitleInStep(navigation: WindowNavigation, channelName: string | unde
       }
       return;
     }
-    const other = holder?.user;
+    const other = holder?.user ? fromRouteRecord(User, holder.user) : undefined;
     if (other) retitle((contacts ?? []).find((person) => String(person.id) === String(other.id))?.fullname);
   }, [groups, isFetchingGroups, contacts, navigation, channelName]);
 

@@ -116,7 +116,8 @@ function Storage({ navigation, route, cameraContext }: Props) {
     if (!params.channelName) return;
     navigation.navigate(StorageRoutes.EDIT_PHOTOS, {
       ...params,
-      images: photos,
+      // Route params hold plain data: a stored photo goes as its fields, not as the store's model.
+      images: photos.map((photo) => ({ ...photo })),
       caption: params.caption,
     });
   };

@@ -86,7 +86,9 @@ describe('the storage grid', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(flow.currentRoute()).toBe('EditPhotos'));
     expect(flow.currentParams()).toMatchObject({ channelName: 'case.5', toUpload: true });
-    expect((flow.currentParams()!.images as StorageItem[]).map((photo) => photo.id)).toEqual([3, 2]);
+    const images = flow.currentParams()!.images as StorageItem[];
+    expect(images.map((photo) => photo.id)).toEqual([3, 2]);
+    expect(images.map((photo) => Object.getPrototypeOf(photo))).toEqual([Object.prototype, Object.prototype]);
   });
 
   it('a photo taken out in the editor is no longer chosen when the grid is back', async () => {

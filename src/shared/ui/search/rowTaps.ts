@@ -1,7 +1,7 @@
 import { ChannelType } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
-import { Case, Group, Message, Reminder } from 'shared/models';
-import { toRouteRecord } from 'shared/navigation/routeRecords';
+import { Case, Group, Message, Reminder, User } from 'shared/models';
+import { toRouteRecord, toRouteRecordAs } from 'shared/navigation/routeRecords';
 import { openUrl } from 'shared/utils/links';
 import { objectByString } from 'shared/utils/text';
 
@@ -55,13 +55,15 @@ export function tapOf(type: SearchType, item: unknown, context: TapContext): (()
         message: toRouteRecord(Message, item as Message),
       });
     }
-    case 'singleChat':
+    case 'singleChat': {
+      const partner = read(item, 'targetUser');
       return open('SingleChatDetails', {
         channelName: read(item, 'channelName'),
         channelTitle: read(item, 'targetUser.fullname'),
         channelMeta: { type: ChannelType.SINGLE },
-        user: read(item, 'targetUser'),
+        user: typeof partner === 'object' && partner ? toRouteRecordAs(User, partner) : undefined,
       });
+    }
     case 'group':
       return open('GroupChatDetails', {
         channelName: read(item, 'channelName'),

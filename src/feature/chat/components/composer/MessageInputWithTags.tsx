@@ -5,7 +5,8 @@ import { useSelector } from 'react-redux';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Tags } from 'shared/constants';
-import type { ChannelMeta, Message, User } from 'shared/models';
+import type { Case, ChannelMeta, Message, User } from 'shared/models';
+import type { RouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector, type SharedState } from 'shared/state';
 import { Icon } from 'shared/ui';
 import { isEmptyOrSpaces } from 'shared/utils/text';
@@ -104,7 +105,7 @@ export function MessageInputWithTags({
   );
   // The case of a case discussion, from the screen that hosts the window.
   const hostRoute = useContext(NavigationRouteContext);
-  const hostCase = (hostRoute?.params as { case?: unknown } | undefined)?.case;
+  const hostCase = (hostRoute?.params as { case?: RouteRecord<Case> } | undefined)?.case;
 
   const [text, setText] = useState<ComposerText>(emptyComposerText);
   const textRef = useRef(text);

@@ -2,8 +2,9 @@ import { Keyboard } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { TagConstants, Tags } from 'shared/constants';
-import type { ChannelMeta } from 'shared/models';
+import type { Case, ChannelMeta } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
+import type { RouteRecord } from 'shared/navigation/routeRecords';
 import { actionSheet } from 'shared/platform/actionSheet';
 import { imagePicker, type PickedImage } from 'shared/platform/imagePicker';
 import type { UploadFile } from 'shared/upload';
@@ -32,8 +33,15 @@ export async function chooseExternalRequest(): Promise<string | undefined> {
   return index === undefined ? undefined : REQUEST_CHOICES[index];
 }
 
-/** Opens the people picker of an external request; it calls back once with the people chosen. */
-export function openExternalPicker(caseItem: unknown, callback: (users: unknown) => void): void {
+/**
+ * Opens the people picker of an external request; it calls back once with the people chosen. The
+ * case goes as its record's JSON, as the case's screen holds it; the callback, which tags the people
+ * in this composer's own text, stays beside the navigation state behind a handle.
+ */
+export function openExternalPicker(
+  caseItem: RouteRecord<Case> | undefined,
+  callback: (users: unknown) => void,
+): void {
   NavigationService.navigate(ComposerRoutes.INVITE_PEOPLE_TO_CASE, {
     case: caseItem,
     type: 'external',
