@@ -6,7 +6,7 @@ describe('callbacks handed to a screen', () => {
     const onReopen = jest.fn();
     const params = holdCallbacks({ type: 'external', callback, onReopen });
     expect(typeof params.callback).toBe('string');
-    // Other functions stay in place: the screens that take them call them as they are.
+    // Only `callback` is swapped for a handle; anything else is left for the route guard to refuse.
     expect(params.onReopen).toBe(onReopen);
     heldCallback<() => void>(params.callback)?.();
     expect(callback).toHaveBeenCalledTimes(1);
