@@ -13,7 +13,7 @@ import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 import { createLoginSuccessAction } from 'feature/auth';
 import { AlertItem } from 'feature/inbox/components/AlertItem';
 import { getMyAlertRequest, InboxActions, respondInvitationRequest } from 'feature/inbox/actions';
-import { startTeamUser, type TeamUser } from 'feature/teams/testing/teamUsers';
+import { startTeamUser, warmUpTeamUsers, type TeamUser } from 'feature/teams/testing/teamUsers';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -26,6 +26,7 @@ jest.mock('shared/platform/deviceCalendar', () => require('shared/platform/devic
 
 jest.setTimeout(90_000);
 withNodeFetch();
+warmUpTeamUsers();
 
 let services: LocalServices;
 const users: TeamUser[] = [];

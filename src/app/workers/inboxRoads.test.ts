@@ -5,7 +5,7 @@ import type { Alert, Reminder } from 'shared/models';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { startTeamUser, type TeamUser } from 'feature/teams/testing/teamUsers';
+import { startTeamUser, warmUpTeamUsers, type TeamUser } from 'feature/teams/testing/teamUsers';
 import {
   deleteReminderAction,
   getMyAlertCancel,
@@ -29,6 +29,7 @@ jest.mock('shared/platform/deviceCalendar', () => require('shared/platform/devic
 
 jest.setTimeout(90_000);
 withNodeFetch();
+warmUpTeamUsers();
 
 let services: LocalServices;
 const users: TeamUser[] = [];

@@ -15,7 +15,7 @@ import {
   syncTeamsPendingAction,
   TeamActions,
 } from './actions';
-import { startTeamUser, type TeamUser } from './testing/teamUsers';
+import { startTeamUser, warmUpTeamUsers, type TeamUser } from './testing/teamUsers';
 import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
@@ -28,6 +28,7 @@ jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyVal
 
 jest.setTimeout(90_000);
 withNodeFetch();
+warmUpTeamUsers();
 
 let services: LocalServices;
 const users: TeamUser[] = [];

@@ -16,6 +16,11 @@ export function appUsersForFile(servicesOptions: Record<string, unknown> = {}) {
 
   beforeAll(async () => {
     services = await startLocalServices(servicesOptions);
+    // The first load of the app's modules compiles them on an empty transform cache, which on a
+    // loaded machine takes longer than a test may: it belongs here, not to the first test.
+    const nodeFetch = globalThis.fetch;
+    jest.isolateModules(() => require('./appUser'));
+    globalThis.fetch = nodeFetch;
   });
   afterAll(async () => {
     for (const user of users.splice(0)) await user.stop();

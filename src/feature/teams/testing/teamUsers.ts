@@ -34,11 +34,8 @@ type Modules = {
   requests: typeof import('../requests');
 };
 
-/**
- * Signs in the n-th verified demo member in a module registry of its own, so that two users of
- * one test each have their own REST client, session and store, as two phones would.
- */
-export async function startTeamUser(services: LocalServices, n: number): Promise<TeamUser> {
+/** The app's modules in a registry of their own. */
+function loadUserModules(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
     modules = {
@@ -52,7 +49,28 @@ export async function startTeamUser(services: LocalServices, n: number): Promise
       requests: require('../requests'),
     };
   });
-  const m = modules!;
+  return modules!;
+}
+
+/**
+ * Loads the app's modules once before the file's tests: on an empty transform cache the first
+ * load compiles the whole app, which on a loaded machine takes longer than a test may, and
+ * belongs to the file's set-up rather than to whichever test comes first.
+ */
+export function warmUpTeamUsers(): void {
+  beforeAll(() => {
+    loadUserModules();
+    // Loading the app's modules installs the phone's fetch; the local server needs the runner's.
+    globalThis.fetch = runInThisContext('fetch') as typeof fetch;
+  });
+}
+
+/**
+ * Signs in the n-th verified demo member in a module registry of its own, so that two users of
+ * one test each have their own REST client, session and store, as two phones would.
+ */
+export async function startTeamUser(services: LocalServices, n: number): Promise<TeamUser> {
+  const m = loadUserModules();
   // Loading the app's modules again installs the phone's fetch again; the local server needs the
   // runner's own (see `withNodeFetch`).
   globalThis.fetch = runInThisContext('fetch') as typeof fetch;
