@@ -1,7 +1,7 @@
 /*
  * Every warning or error that a test prints must be one it declared (expectConsole): an
- * unexpected line fails the test that printed it, so a refused action or a React warning cannot
- * pass unnoticed in a long log.
+ * unexpected line fails the test that printed it, so a refused action or a React warning (a state
+ * update outside act() among them) cannot pass unnoticed in a long log.
  */
 import { format } from 'node:util';
 
@@ -21,17 +21,16 @@ const dependencyWarnings: readonly { source: string; text: RegExp }[] = [
     source: 'react-native 0.86.3 VirtualizedList',
     text: /^An update to VirtualizedList inside a test was not wrapped in act/,
   },
+  // A tab view clears its transition flag on its own timer 32 ms after a tab's animation ends,
+  // which a test's last step does not outlast on a slow machine; nothing on screen changes.
+  {
+    source: '@react-navigation/bottom-tabs 7.24.0 BottomTabView',
+    text: /^An update to BottomTabView inside a test was not wrapped in act/,
+  },
 ];
 
 const levels: readonly CheckedLevel[] = ['warn', 'error'];
 const unexpected: string[] = [];
-
-// React's note of a state update outside act(): on a loaded machine a screen's late update (a
-// reply, a timer) can land between a test's steps or in its teardown, so the same test prints it
-// on one run and not the next. Until each such update is awaited by its test the note is printed
-// as it stands, without failing the run; every other line must be declared.
-const actNote = /^An update to .* inside a test was not wrapped in act\(/;
-const printed = { warn: console.warn, error: console.error };
 
 function strict(level: CheckedLevel): (...args: unknown[]) => void {
   return (...args: unknown[]) => {
@@ -41,10 +40,6 @@ function strict(level: CheckedLevel): (...args: unknown[]) => void {
     }
     const text = format(...args);
     if (dependencyWarnings.some((known) => known.text.test(text))) return;
-    if (actNote.test(text)) {
-      printed[level](text.split('\n', 1)[0]);
-      return;
-    }
     const declared = consoleExpectations().find((e) => e.level === level && e.text.test(text));
     if (declared) {
       declared.seen = true;

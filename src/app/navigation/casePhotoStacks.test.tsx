@@ -1,3 +1,5 @@
+import { screen } from '@testing-library/react-native';
+
 import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { colleague, mountSignedInApp, settle } from 'app/testing/signedInApp';
 import { createLoginSuccessAction } from 'feature/auth';
@@ -52,6 +54,9 @@ describe('a request chat', () => {
     await settle(() => NavigationService.navigate(mount));
     await settle(() => NavigationService.navigate(chat, REQUEST_CHAT));
     expect(frontPath().names.slice(-2)).toEqual([mount, chat]);
+    // The chat is drawn once its stack's transition has ended (or by the cap) before going on; in
+    // this store without workers it stays at its first load.
+    await screen.findByLabelText('Loading messages');
 
     // As the composer's attach sheet opens them: the camera with a tag, or the storage picker.
     const target = { channelName: REQUEST_CHAT.channelName, channelMeta: REQUEST_CHAT.channelMeta };

@@ -72,9 +72,12 @@ describe('the onboarding carousel', () => {
   it('greets the user, starts the first data load without redirecting, and links the privacy policy', async () => {
     const stack = await openCarousel('Amara Lee');
     expect(screen.getByText('All set, Amara Lee!')).toBeTruthy();
-    expect(stack.ofType(SharedActions.GET_INITIAL_INFO)).toEqual([
-      { type: SharedActions.GET_INITIAL_INFO, payload: { shouldRedirect: false, isLogin: false } },
-    ]);
+    // The load starts in the screen's effect, which may run a moment after its first frame.
+    await waitFor(() =>
+      expect(stack.ofType(SharedActions.GET_INITIAL_INFO)).toEqual([
+        { type: SharedActions.GET_INITIAL_INFO, payload: { shouldRedirect: false, isLogin: false } },
+      ]),
+    );
     await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     await waitFor(() => expect(stack.currentRoute()).toBe('Privacy'));
   });

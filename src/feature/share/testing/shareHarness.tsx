@@ -97,6 +97,12 @@ export function startShareHarness(services: () => LocalServices, settings: Parti
     await fireEvent.press(await screen.findByText('Group'));
     await fireEvent.press(await screen.findByLabelText(state.groupName));
     await screen.findByText(`Share to: ${state.groupName}`);
+    // The text composer moves its cursor to the start a moment after it opens: that update lands
+    // here, not in whatever step of the test comes next.
+    if (item.type === 'text/plain')
+      await waitFor(() =>
+        expect(screen.getByLabelText('Text to share').props.selection).toEqual({ start: 0, end: 0 }),
+      );
     return built.store;
   }
 
