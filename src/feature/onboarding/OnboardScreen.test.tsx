@@ -32,8 +32,9 @@ async function renderCarousel(fullname: string, signedIn = true) {
     return next(action);
   };
   const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(record) });
-  if (signedIn)
+  const signIn = () =>
     store.dispatch(createLoginSuccessAction(Object.assign(new User(), { id: 7, firstName: fullname })));
+  if (signedIn) signIn();
   await render(
     <Provider store={store}>
       <NavigationContainer ref={navigatorRef}>
@@ -46,6 +47,8 @@ async function renderCarousel(fullname: string, signedIn = true) {
   );
   return {
     ofType: (type: string) => dispatched.filter((action) => action.type === type),
+    types: () => dispatched.map((action) => action.type),
+    signIn: () => act(() => void signIn()),
     currentRoute: () => NavigationService.getNavigator()?.getCurrentRoute()?.name,
   };
 }
@@ -84,7 +87,13 @@ describe('the onboarding carousel', () => {
 
   it('starts no data load when it is shown with nobody signed in', async () => {
     const stack = await openCarousel('Amara', false);
-    expect(stack.ofType(SharedActions.GET_INITIAL_INFO)).toEqual([]);
+    // The effect runs again once somebody signs in: its one load then comes after the sign-in, so
+    // none came before it.
+    await stack.signIn();
+    await waitFor(() => expect(stack.ofType(SharedActions.GET_INITIAL_INFO)).toHaveLength(1));
+    const types = stack.types();
+    const signedIn = createLoginSuccessAction(new User()).type;
+    expect(types.indexOf(SharedActions.GET_INITIAL_INFO)).toBeGreaterThan(types.indexOf(signedIn));
   });
 
   it('asks for the phone book on SKIP only, and its labels and dots follow the buttons', async () => {
