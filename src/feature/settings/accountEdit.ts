@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 import * as yup from 'yup';
 
 import { fileExtensionOf, isOtherProfession, OTHER_PROFESSION, ProfessionData } from 'feature/auth';

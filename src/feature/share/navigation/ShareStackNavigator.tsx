@@ -1,6 +1,6 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { shareHost } from 'shared/platform/shareHost';
 import { FontFamilies, Gradients } from 'shared/ui';
 import { GradientTabBar } from 'shared/ui/tabs';
@@ -12,7 +12,7 @@ import { ShareStrings } from '../strings';
 import type { ComposerParams } from '../targets';
 import { HeaderTextButton } from './HeaderTextButton';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = sharedByAreas().createMaterialTopTabNavigator();
 
 const tabLabels: Record<string, string> = {
   ShareCase: ShareStrings.tabs.case,

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { TagConstants } from 'shared/constants/documentTags';
 // The tag choices are the photo composer's, as on the chat's photo editor.

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { KeyboardAwareContainer } from 'shared/ui';
 
