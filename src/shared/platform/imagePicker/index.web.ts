@@ -1,4 +1,5 @@
 import { createImagePicker, DEFAULT_EXTENSION, pathExtension } from './picker';
+import type { ImagePicker } from './types';
 
 export { ImagePickerError, PICKER_CANCELLED, PICKER_FAILED } from './types';
 export type { ImagePicker, PickedImage, PickImageOptions, PickImagesOptions } from './types';
@@ -12,29 +13,34 @@ export function extensionOfType(type: string | undefined): string | undefined {
   return /^[a-z0-9]{1,5}$/.test(subtype) ? subtype : undefined;
 }
 
-type PickerLibrary = typeof import('expo-image-picker');
+type PickerLibrary = Pick<
+  typeof import('expo-image-picker'),
+  'launchImageLibraryAsync' | 'launchCameraAsync'
+>;
 
-let pickerLibrary: Promise<PickerLibrary> | undefined;
-
-/** The picker package, a chunk of its own; a failed fetch is tried again at the next pick. */
-function library(): Promise<PickerLibrary> {
-  pickerLibrary ??= import('expo-image-picker').catch((error: unknown) => {
-    pickerLibrary = undefined;
-    throw error;
+/**
+ * The picker over a package fetched as a chunk of its own. The fetch starts at once: a browser
+ * opens its file chooser only shortly after the press that asked for it, which a fetch begun at
+ * the press could outlast. A failed fetch is tried again at the next pick.
+ */
+export function browserImagePicker(fetchLibrary: () => Promise<PickerLibrary>): ImagePicker {
+  let fetched: Promise<PickerLibrary> | undefined;
+  const library = () =>
+    (fetched ??= fetchLibrary().catch((error: unknown) => {
+      fetched = undefined;
+      throw error;
+    }));
+  void library().catch(() => undefined);
+  // In a browser the picker hands back blob addresses, which carry no file name; the file's
+  // type says what it is. The browser opens the camera through a file field that asks for a
+  // capture.
+  return createImagePicker({
+    launchLibrary: async (options) => (await library()).launchImageLibraryAsync(options),
+    launchCamera: async (options) => (await library()).launchCameraAsync(options),
+    extensionOf: (asset) =>
+      (/^(blob|data):/.test(asset.uri) ? extensionOfType(asset.mimeType) : pathExtension(asset.uri)) ??
+      DEFAULT_EXTENSION,
   });
-  return pickerLibrary;
 }
 
-// Fetched as soon as a part that picks images loads: a browser opens its file chooser only
-// shortly after the press that asked for it, which a fetch at the press could outlast.
-void library().catch(() => undefined);
-
-// In a browser the picker hands back blob addresses, which carry no file name; the file's type
-// says what it is. The browser opens the camera through a file field that asks for a capture.
-export const imagePicker = createImagePicker({
-  launchLibrary: async (options) => (await library()).launchImageLibraryAsync(options),
-  launchCamera: async (options) => (await library()).launchCameraAsync(options),
-  extensionOf: (asset) =>
-    (/^(blob|data):/.test(asset.uri) ? extensionOfType(asset.mimeType) : pathExtension(asset.uri)) ??
-    DEFAULT_EXTENSION,
-});
+export const imagePicker = browserImagePicker(() => import('expo-image-picker'));
