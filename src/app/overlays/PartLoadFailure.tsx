@@ -11,7 +11,7 @@ import {
 import { AppScreenStrings } from 'app/screens/strings';
 import { sharePart } from 'app/share/sharePart';
 import { signedInPart } from 'app/signedIn/signedInPart';
-import { PrimaryButton } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { recoveryPart } from 'feature/auth/parts/recoveryPart';
 import { signUpPart } from 'feature/auth/parts/signUpPart';
 

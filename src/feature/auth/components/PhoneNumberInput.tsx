@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { ChoiceList, Icon, TextErrorLabel } from 'shared/ui';
+import { ChoiceList } from 'shared/ui/ChoiceList';
+import { Icon } from 'shared/ui/Icon';
+import { TextErrorLabel } from 'shared/ui/LabelledInput.styles';
 import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import type { Country } from 'shared/ui/countries';
 

@@ -2,7 +2,10 @@ import { Formik } from 'formik';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { type GlyphName, Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
+import { type GlyphName, Icon } from 'shared/ui/Icon';
+import { LabelledInput } from 'shared/ui/LabelledInput';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { KitColors } from 'shared/ui/palette';
 import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 
 import { isOtherProfession, ProfessionData } from '../professions';

@@ -2,7 +2,8 @@ import { ActivityIndicator } from 'react-native';
 
 import { onDemandScreen } from 'shared/onDemand/onDemandScreen';
 import { SharedStrings } from 'shared/constants/strings';
-import { Colors, EmptyPlaceholder } from 'shared/ui';
+import { EmptyPlaceholder } from 'shared/ui/deferUntilInteractions';
+import { Colors } from 'shared/ui/palette';
 
 import { legalPart } from './legalPart';
 

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { shareHost } from 'shared/platform/shareHost';
-import { FontFamilies, Gradients } from 'shared/ui';
+import { FontFamilies } from 'shared/ui/fontFamilies';
+import { Gradients } from 'shared/ui/gradients';
 import { GradientTabBar } from 'shared/ui/tabs';
 
 import { ImageInputScreen } from '../screens/ImageInputScreen';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
-import { KeyboardAwareContainer } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
 
 import { shareMessagePending } from '../actions';
 import { ShareStrings } from '../strings';
