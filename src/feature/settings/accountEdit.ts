@@ -1,5 +1,5 @@
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
-import * as yup from 'yup';
+import { yup } from 'shared/forms/yup';
 
 import { fileExtensionOf, isOtherProfession, OTHER_PROFESSION, ProfessionData } from 'feature/auth';
 import type { User } from 'shared/models';

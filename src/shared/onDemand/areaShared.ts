@@ -7,3 +7,5 @@ export * as countryList from 'shared/ui/countries';
 export { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 export { TabView } from 'react-native-tab-view';
 export { v4 as uuidv4 } from 'uuid';
+export * as formik from 'formik';
+export * as yup from 'yup';

@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useState } from 'react';
 
 import { PrimaryButton } from 'shared/ui/PrimaryButton';

@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useEffect, useRef, useState } from 'react';
 
 import { FormTextField, type FormTextFieldHandle } from 'shared/ui/FormTextField';

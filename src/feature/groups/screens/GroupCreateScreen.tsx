@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';

@@ -1,4 +1,4 @@
-import { useFormik } from 'formik';
+import { useFormik } from 'shared/forms/formik';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput, TouchableOpacity } from 'react-native';
 
