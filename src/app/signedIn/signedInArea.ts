@@ -4,6 +4,7 @@
  */
 import { AppDrawerNavigator } from 'app/navigation/AppDrawerNavigator';
 import { ForegroundNotificationBanner } from 'app/overlays/ForegroundNotificationBanner';
+import { PopupMenu } from 'app/overlays/PopupMenu';
 import { registerFeatureSearchRows } from 'app/search/searchRows';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
 import { TurnOnNotificationGuide } from 'feature/settings/components/TurnOnNotificationGuide';
@@ -19,6 +20,11 @@ export function startSignedInArea(): void {
 }
 
 /** The overlays that only the signed-in app opens, drawn by the root once this part is there. */
-export const signedInOverlays = { PhotoEditorHost, ForegroundNotificationBanner, TurnOnNotificationGuide };
+export const signedInOverlays = {
+  PhotoEditorHost,
+  ForegroundNotificationBanner,
+  TurnOnNotificationGuide,
+  PopupMenu,
+};
 
 export { AppDrawerNavigator, signedInRootWorkers };
