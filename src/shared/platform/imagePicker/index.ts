@@ -1,3 +1,4 @@
+import * as manipulator from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 import { createImagePicker, DEFAULT_EXTENSION, pathExtension } from './picker';
@@ -15,4 +16,5 @@ export const imagePicker = createImagePicker({
     return launchCameraAsync(options);
   },
   extensionOf: (asset) => pathExtension(asset.uri) ?? DEFAULT_EXTENSION,
+  manipulator: () => Promise.resolve(manipulator),
 });

@@ -1,3 +1,6 @@
+import { fetchedOnce } from 'shared/onDemand/fetchedOnce';
+import type { ManipulatorLibrary } from 'shared/platform/imageResizer/resizer';
+
 import { createImagePicker, DEFAULT_EXTENSION, pathExtension } from './picker';
 import type { ImagePicker } from './types';
 
@@ -19,17 +22,15 @@ type PickerLibrary = Pick<
 >;
 
 /**
- * The picker over a package fetched as a chunk of its own. The fetch starts at once: a browser
- * opens its file chooser only shortly after the press that asked for it, which a fetch begun at
- * the press could outlast. A failed fetch is tried again at the next pick.
+ * The picker over its packages, each fetched as a chunk of its own. The picker's fetch starts at
+ * once: a browser opens its file chooser only shortly after the press that asked for it, which a
+ * fetch begun at the press could outlast. A failed fetch is tried again at the next pick.
  */
-export function browserImagePicker(fetchLibrary: () => Promise<PickerLibrary>): ImagePicker {
-  let fetched: Promise<PickerLibrary> | undefined;
-  const library = () =>
-    (fetched ??= fetchLibrary().catch((error: unknown) => {
-      fetched = undefined;
-      throw error;
-    }));
+export function browserImagePicker(
+  fetchLibrary: () => Promise<PickerLibrary>,
+  fetchManipulator: () => Promise<ManipulatorLibrary> = () => import('expo-image-manipulator'),
+): ImagePicker {
+  const library = fetchedOnce(fetchLibrary);
   void library().catch(() => undefined);
   // In a browser the picker hands back blob addresses, which carry no file name; the file's
   // type says what it is. The browser opens the camera through a file field that asks for a
@@ -40,6 +41,7 @@ export function browserImagePicker(fetchLibrary: () => Promise<PickerLibrary>): 
     extensionOf: (asset) =>
       (/^(blob|data):/.test(asset.uri) ? extensionOfType(asset.mimeType) : pathExtension(asset.uri)) ??
       DEFAULT_EXTENSION,
+    manipulator: fetchedOnce(fetchManipulator),
   });
 }
 
