@@ -1,5 +1,5 @@
 import { fetchedOnce } from 'shared/onDemand/fetchedOnce';
-import type { ManipulatorLibrary } from 'shared/platform/imageResizer/resizer';
+import { loadManipulator, type ManipulatorLibrary } from 'shared/platform/imageResizer/manipulator';
 
 import { createImagePicker, DEFAULT_EXTENSION, pathExtension } from './picker';
 import type { ImagePicker } from './types';
@@ -28,7 +28,7 @@ type PickerLibrary = Pick<
  */
 export function browserImagePicker(
   fetchLibrary: () => Promise<PickerLibrary>,
-  fetchManipulator: () => Promise<ManipulatorLibrary> = () => import('expo-image-manipulator'),
+  manipulator: () => Promise<ManipulatorLibrary> = loadManipulator,
 ): ImagePicker {
   const library = fetchedOnce(fetchLibrary);
   void library().catch(() => undefined);
@@ -41,7 +41,7 @@ export function browserImagePicker(
     extensionOf: (asset) =>
       (/^(blob|data):/.test(asset.uri) ? extensionOfType(asset.mimeType) : pathExtension(asset.uri)) ??
       DEFAULT_EXTENSION,
-    manipulator: fetchedOnce(fetchManipulator),
+    manipulator,
   });
 }
 

@@ -1,6 +1,6 @@
 import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
-import type { ManipulatorLibrary } from 'shared/platform/imageResizer/resizer';
+import type { ManipulatorLibrary } from 'shared/platform/imageResizer/manipulator';
 
 import {
   type ImagePicker,

@@ -1,7 +1,6 @@
-import * as manipulator from 'expo-image-manipulator';
-
+import { loadManipulator } from './manipulator';
 import { createImageResizer } from './resizer';
 
 export type { ImageResizer, ResizedImage } from './types';
 
-export const imageResizer = createImageResizer(() => Promise.resolve(manipulator));
+export const imageResizer = createImageResizer(loadManipulator);

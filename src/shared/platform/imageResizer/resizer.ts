@@ -1,10 +1,6 @@
 import { fitSize } from './fit';
+import type { ManipulatorLibrary } from './manipulator';
 import type { ImageResizer } from './types';
-
-export type ManipulatorLibrary = Pick<
-  typeof import('expo-image-manipulator'),
-  'ImageManipulator' | 'SaveFormat'
->;
 
 /** The resizer over expo-image-manipulator, which the browser build fetches when first used. */
 export function createImageResizer(library: () => Promise<ManipulatorLibrary>): ImageResizer {
