@@ -10,6 +10,7 @@ import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
 import { TurnOnNotificationGuide } from 'feature/settings/components/TurnOnNotificationGuide';
 import { ChatService } from 'shared/platform/chat';
 import { PhotoEditorHost } from 'shared/platform/photoEditor';
+import * as shareRoot from 'app/ShareRoot';
 
 registerFeatureSearchRows();
 
@@ -26,5 +27,8 @@ export const signedInOverlays = {
   TurnOnNotificationGuide,
   PopupMenu,
 };
+
+/** The share screens, which the browser build fetches with this part (see sharePart). */
+export { shareRoot };
 
 export { AppDrawerNavigator, signedInRootWorkers };
