@@ -26,7 +26,7 @@ web: install
 
 web-e2e: install
 	BASE_URL=http://127.0.0.1:$(E2E_SERVICES_PORT) WEB_DOMAIN=http://127.0.0.1:$(E2E_WEB_PORT) \
-		npx expo export --platform web --output-dir dist-e2e --clear
+		npx expo export --platform web --output-dir dist-e2e --clear --source-maps
 
 # Both phone bundles, so that a web-only import or a module that breaks Hermes fails here.
 native-export: install

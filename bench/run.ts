@@ -39,6 +39,7 @@ import { searchBenches } from './search.bench';
 import { storageBenches, storageComparisons } from './storage.bench';
 import { teamEditBenches } from './teamEdit.bench';
 import { startWebFigures, type WebRun } from './web.bench';
+import { largestModulesReport } from './webBundle';
 
 const cases: BenchCase[] = [
   ...budgetedBenches,
@@ -124,6 +125,8 @@ function printWebFigures(web: WebRun['figures']): void {
     `first script ${kib(web.firstScript.gzip)} in ${web.firstScript.files} files; all ${kib(web.app.gzip)}; ` +
       `the same with every import() static ${kib(web.staticApp.gzip)}`,
   );
+  console.log("the first script's largest modules (gzipped, minified):");
+  console.log(largestModulesReport(web.firstScriptModules));
   console.log(
     `\nweb build from ${web.appBuiltAt.toISOString()}; the empty app exported in ` +
       `${web.exportSeconds.toFixed(1)} s, the first screens loaded in ${web.loadSeconds.toFixed(1)} s`,

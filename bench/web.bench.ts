@@ -14,10 +14,12 @@ import type { Browser } from 'playwright-core';
 import { startWeb } from '../server/src/index';
 import { signInOnScreen, startE2eApp } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
+import { largestModules, type ModuleGroupSize } from './firstScriptModules';
 import {
   EMPTY_APP_TEXT,
   exportWeb,
   firstScriptFiles,
+  LARGEST_MODULES,
   measureJs,
   measureScripts,
   sumSizes,
@@ -38,6 +40,8 @@ export interface WebFigures {
   empty: BundleSize;
   /** What the page's own script tags load before the sign-in screen draws. */
   firstScript: BundleSize;
+  /** The first script's largest modules by the build's source maps, largest first. */
+  firstScriptModules: ModuleGroupSize[];
   /** Every script of our build, largest first. */
   scripts: ScriptSize[];
   /** The same sources exported with every `import()` made static, in this run. */
@@ -162,12 +166,13 @@ export async function startWebFigures(): Promise<WebRun> {
   const first = await loadAgain();
   const signedInReloadMs = await measureSignedInReloads(app.url);
   const scripts = measureScripts(appDist);
-  const firstFiles = new Set(firstScriptFiles(appDist));
+  const firstFiles = firstScriptFiles(appDist);
   return {
     figures: {
       app: measureJs(appDist),
       empty: measureJs(emptyDist),
-      firstScript: sumSizes(scripts.filter((script) => firstFiles.has(script.file))),
+      firstScript: sumSizes(scripts.filter((script) => firstFiles.includes(script.file))),
+      firstScriptModules: largestModules(appDist, firstFiles, LARGEST_MODULES),
       scripts,
       staticApp: measureJs(staticDist),
       signedInReloadMs,

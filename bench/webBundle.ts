@@ -19,6 +19,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { largestModules, type ModuleGroupSize } from './firstScriptModules';
+
 const projectRoot = path.resolve(__dirname, '..');
 const nodeModules = path.join(projectRoot, 'node_modules');
 const expoCli = path.join(nodeModules, 'expo', 'bin', 'cli');
@@ -29,10 +31,18 @@ export interface BundleSize {
   gzip: number;
 }
 
-export function exportWeb(appRoot: string, outputDir: string): void {
+export function exportWeb(appRoot: string, outputDir: string, sourceMaps = false): void {
   const run = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      expoCli,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: appRoot,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -211,6 +221,19 @@ export function writeEmptyApp(appRoot: string): void {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** How many of the first script's largest modules a run prints. */
+export const LARGEST_MODULES = 40;
+
+/** The first script's largest modules, one line each, gzipped then minified. */
+export function largestModulesReport(modules: readonly ModuleGroupSize[]): string {
+  if (modules.length === 0) return '  (the export has no source maps to tell them)';
+  return modules
+    .map(
+      (module) => `  ${kib(module.gzip).padStart(9)}  ${kib(module.minified).padStart(9)}  ${module.group}`,
+    )
+    .join('\n');
+}
+
 function report(sizes: { label: string; size: BundleSize }[]): string {
   const rows = sizes.map(({ label, size }) => [
     label,
@@ -234,7 +257,7 @@ function main(): void {
     writeEmptyApp(emptyRoot);
 
     console.log('Exporting the app for the web...');
-    exportWeb(projectRoot, path.join(work, 'app-dist'));
+    exportWeb(projectRoot, path.join(work, 'app-dist'), true);
     console.log('Exporting an empty Expo app for the web...');
     exportWeb(emptyRoot, path.join(work, 'empty-dist'));
 
@@ -250,6 +273,20 @@ function main(): void {
     console.log(
       `ratio: ${ratio(app.minified, empty.minified)}x minified, ${ratio(app.gzip, empty.gzip)}x gzip`,
     );
+    const appDist = path.join(work, 'app-dist');
+    const firstFiles = new Set(firstScriptFiles(appDist));
+    const scripts = measureScripts(appDist);
+    console.log('\nscripts (gzipped, minified; * the first script):');
+    for (const script of scripts) {
+      const first = firstFiles.has(script.file) ? '*' : ' ';
+      console.log(`${first} ${script.file}  ${kib(script.gzip)}  ${kib(script.minified)}`);
+    }
+    const firstScript = sumSizes(scripts.filter((script) => firstFiles.has(script.file)));
+    console.log(
+      `first script ${kib(firstScript.gzip)} (${ratio(firstScript.gzip, empty.gzip)}x the empty app); ` +
+        'its largest modules (gzipped, minified):',
+    );
+    console.log(largestModulesReport(largestModules(appDist, [...firstFiles], LARGEST_MODULES)));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

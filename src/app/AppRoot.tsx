@@ -19,7 +19,6 @@ import { ErrorBoundary } from './overlays/ErrorBoundary';
 import { GlobalModal } from './overlays/GlobalModal';
 import { NetworkStatusBanner } from './overlays/NetworkStatusBanner';
 import { PartLoadFailure } from './overlays/PartLoadFailure';
-import { PopupMenu } from './overlays/PopupMenu';
 import { UpdateProgressDialog } from './overlays/UpdateProgressDialog';
 import { UpdatePrompt } from './overlays/UpdatePrompt';
 import { SignedInOverlay } from './signedIn/SignedInOverlay';
@@ -96,7 +95,8 @@ class AppRootComponent extends Component {
                   <UpdateProgressDialog />
                   <MainOrShare />
                   <GlobalModal />
-                  <PopupMenu />
+                  {/* Only the chat window opens the popup menu. */}
+                  <SignedInOverlay name="PopupMenu" />
                   <SignedInOverlay name="PhotoEditorHost" />
                   <SignedInOverlay name="ForegroundNotificationBanner" />
                   <SignedInOverlay name="TurnOnNotificationGuide" />

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ShareScreens } from 'feature/share/ShareScreens';
 import { shareHost } from 'shared/platform/shareHost';
-import { Colors } from 'shared/ui';
+import { Colors } from 'shared/ui/palette';
 
 import { createShareStore, type ShareStore } from './store/shareStore';
 

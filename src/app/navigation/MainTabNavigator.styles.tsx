@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FontFamilies } from 'shared/ui';
+import { FontFamilies } from 'shared/ui/fontFamilies';
 
 export const tabBarStyles = StyleSheet.create({
   label: { fontFamily: FontFamilies.regular },

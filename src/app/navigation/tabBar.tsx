@@ -1,7 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 
-import { Colors, type GlyphName, Icon } from 'shared/ui';
+import { type GlyphName, Icon } from 'shared/ui/Icon';
+import { Colors } from 'shared/ui/palette';
 import { Scale } from 'shared/utils/scale';
 
 import { tabBarStyles } from './MainTabNavigator.styles';

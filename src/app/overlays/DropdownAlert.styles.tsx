@@ -1,6 +1,8 @@
 import { Animated, StyleSheet, type ViewProps } from 'react-native';
 
-import { Base400Text, Base700Text, Colors, styled, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base700Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { getStatusBarHeight } from 'shared/utils/scale';
 
 export type DropdownAlertType = 'error' | 'success';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from 'shared/ui/palette';
-import { styled } from 'shared/ui';
+import { styled } from 'shared/ui/styled';
 
 // The fallback stands in for an app that cannot render: it draws with the platform's own
 // elements and fonts only, so that nothing it uses can fail the way the app did.

@@ -2,7 +2,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { hideModalAction } from 'shared/actions';
 import type { RootState } from 'app/store/rootState';
-import { PrimaryButton } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
 
 import {
   Modal,

@@ -6,7 +6,7 @@ import { retryFailedParts } from 'shared/onDemand/onDemand';
 import { requestSyncData } from 'shared/actions';
 import { connectivity } from 'shared/platform/connectivity';
 import { setInternetCOnnection } from 'shared/state';
-import { Colors } from 'shared/ui';
+import { Colors } from 'shared/ui/palette';
 
 import { DropdownAlert, type DropdownAlertHandle } from './DropdownAlert';
 import { NetworkStrings } from './strings';

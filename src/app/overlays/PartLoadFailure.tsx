@@ -11,14 +11,15 @@ import {
 import { AppScreenStrings } from 'app/screens/strings';
 import { sharePart } from 'app/share/sharePart';
 import { signedInPart } from 'app/signedIn/signedInPart';
-import { PrimaryButton } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { recoveryPart } from 'feature/auth/parts/recoveryPart';
 import { signUpPart } from 'feature/auth/parts/signUpPart';
+import { legalPart } from 'feature/settings/legal/legalPart';
 
 import { NetworkStrings } from './strings';
 
 const banner = require('images/banner.png') as number;
-const parts = [signedInPart, sharePart, signUpPart, recoveryPart];
+const parts = [signedInPart, sharePart, signUpPart, recoveryPart, legalPart];
 
 /**
  * Over the whole app while a part it needs could not be fetched: the network banner's words and

@@ -9,7 +9,9 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Base500Text, Base700Text, Colors, styled, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Base700Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 
 export const popupIcon = { size: 20, color: Colors.light_blue } as const;
 export const popupArrow = { size: 14, color: Colors.grey_normal } as const;

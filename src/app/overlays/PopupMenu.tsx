@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { togglePopupVisiblityAction, type PopupMenuGroup } from 'shared/state';
 import type { RootState } from 'app/store/rootState';
-import { Icon } from 'shared/ui';
+import { Icon } from 'shared/ui/Icon';
 
 import { useNativeDriver } from './animation';
 import {

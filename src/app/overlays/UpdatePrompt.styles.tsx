@@ -1,6 +1,8 @@
 import { Image, type ImageProps, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Base600Text, Colors, styled, type StyledTextProps } from 'shared/ui';
+import { Base500Text, Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 export const updateIllustration = { side: Scale(142) } as const;

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { links } from 'shared/platform/links';
 import { hideUpdateNotification } from 'shared/state';
 import type { RootState } from 'app/store/rootState';
-import { PrimaryButton, SafeAreaContainer } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { SafeAreaContainer } from 'shared/ui/Shared.styles';
 
 import { UpdateInformationModalString } from './strings';
 import {

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { Colors } from 'shared/ui';
+import { Colors } from 'shared/ui/palette';
 
 import { SplashBackgroundContainer, SplashLabelText, SplashLoadingContainer } from './SplashScreen.styles';
 import { AppScreenStrings } from './strings';

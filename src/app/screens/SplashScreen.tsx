@@ -9,7 +9,9 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { nativeSplash } from 'shared/platform/splashScreen';
 import { setErrorOccur } from 'shared/state/uiActions';
 import type { MainState } from 'app/store/createMainStore';
-import { Colors, OutlineButton, PrimaryButton } from 'shared/ui';
+import { OutlineButton } from 'shared/ui/OutlineButton';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { Colors } from 'shared/ui/palette';
 
 import {
   SplashActionsContainer,

@@ -4,11 +4,13 @@
  */
 import { AppDrawerNavigator } from 'app/navigation/AppDrawerNavigator';
 import { ForegroundNotificationBanner } from 'app/overlays/ForegroundNotificationBanner';
+import { PopupMenu } from 'app/overlays/PopupMenu';
 import { registerFeatureSearchRows } from 'app/search/searchRows';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
 import { TurnOnNotificationGuide } from 'feature/settings/components/TurnOnNotificationGuide';
 import { ChatService } from 'shared/platform/chat';
 import { PhotoEditorHost } from 'shared/platform/photoEditor';
+import * as shareRoot from 'app/ShareRoot';
 
 registerFeatureSearchRows();
 
@@ -19,6 +21,14 @@ export function startSignedInArea(): void {
 }
 
 /** The overlays that only the signed-in app opens, drawn by the root once this part is there. */
-export const signedInOverlays = { PhotoEditorHost, ForegroundNotificationBanner, TurnOnNotificationGuide };
+export const signedInOverlays = {
+  PhotoEditorHost,
+  ForegroundNotificationBanner,
+  TurnOnNotificationGuide,
+  PopupMenu,
+};
+
+/** The share screens, which the browser build fetches with this part (see sharePart). */
+export { shareRoot };
 
 export { AppDrawerNavigator, signedInRootWorkers };

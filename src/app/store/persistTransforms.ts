@@ -1,5 +1,3 @@
-import omit from 'lodash/omit';
-import pick from 'lodash/pick';
 import { createTransform } from 'redux-persist';
 
 import type { AuthState } from 'feature/auth/reducer';
@@ -24,7 +22,11 @@ function dropSignUpRecord(slice: AuthState): AuthState {
 }
 
 /** The modal as the initial state holds it: hidden, with every field of its config cleared. */
-const hiddenModal = pick(initialSharedState, ['isModalVisible', ...GLOBAL_MODAL_FIELDS]);
+const hiddenModal: Partial<SharedState> = Object.fromEntries(
+  (['isModalVisible', ...GLOBAL_MODAL_FIELDS] as const)
+    .filter((field) => field in initialSharedState)
+    .map((field) => [field, initialSharedState[field]]),
+);
 
 /** The modal's actions are code and cannot be stored; after a start the modal is always hidden. */
 export const withoutModal = createTransform<SharedState, SharedState>(
@@ -35,7 +37,9 @@ export const withoutModal = createTransform<SharedState, SharedState>(
 
 function withHiddenModal(slice: SharedState): SharedState {
   if (!slice || typeof slice !== 'object') return slice;
-  return { ...omit(slice, GLOBAL_MODAL_FIELDS), ...hiddenModal };
+  const rest: Partial<SharedState> = { ...slice };
+  for (const field of GLOBAL_MODAL_FIELDS) delete rest[field];
+  return { ...rest, ...hiddenModal } as SharedState;
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { AnyObjectSchema } from 'yup';
 
 import { validateWith } from './forms/validateWith';
-import { AuthInfoSchema, ForgotPasswordSchema, LoginSchema, NewPasswordSchema } from './schemas';
+import { loginFormErrors } from './forms/loginValidation';
+import { AuthInfoSchema, ForgotPasswordSchema, NewPasswordSchema } from './schemas';
 
 /** The message a form shows for each field, as the forms' own validator gives it. */
 const firstErrors = (schema: AnyObjectSchema, values: Record<string, unknown>) =>
@@ -29,8 +30,18 @@ describe('sign-in form', () => {
       { email: 'ana@example.test', password: 'abcd\nefg1' },
       { password: 'Invalid password' },
     ],
-  ])('%s', async (_, values, errors) => {
-    expect(await firstErrors(LoginSchema, values)).toEqual(errors);
+    [
+      'an address with a space',
+      { email: 'ana @example.test', password: 'abcdefg1' },
+      { email: 'Invalid Email' },
+    ],
+    [
+      'a dot after the at sign only',
+      { email: 'ana@.test', password: 'abcdefg1' },
+      { email: 'Invalid Email' },
+    ],
+  ])('%s', (_, values, errors) => {
+    expect(loginFormErrors({ email: '', password: '', ...values })).toEqual(errors);
   });
 });
 

@@ -1,24 +1,12 @@
-import { object, ref, string } from 'yup';
+import { object, ref, string } from 'shared/forms/yup';
 
+import { PASSWORD_PATTERN } from './forms/passwordPattern';
 import { AuthStrings, AuthValidationStrings } from './strings';
 
-/**
- * At least eight characters (line breaks excluded) with a lower-case letter and a digit; capitals
- * and other characters are allowed but never required.
- */
-export const PASSWORD_PATTERN = /^(?=.*?[a-z])(?=.*?[0-9]).{8,}$/;
+export { PASSWORD_PATTERN };
 
 // A check without a message of its own belongs to a form that shows a fixed text for any failure
 // of that field. An empty text passes the e-mail check and fails "required".
-
-export const LoginSchema = object({
-  email: string()
-    .email(AuthValidationStrings.invalid_login_email)
-    .required(AuthValidationStrings.required_email),
-  password: string()
-    .required(AuthStrings.login.errors.required_password)
-    .matches(PASSWORD_PATTERN, AuthStrings.register.auth.password_is_invalid),
-});
 
 export const ForgotPasswordSchema = object({
   email: string().email().required(AuthStrings.forgot_password.main_screen.errors.required_email),

@@ -1,4 +1,4 @@
-import { v4 as uuid } from 'uuid';
+import { newUuid as uuid } from 'shared/utils/newUuid';
 
 import { deserialize, Message, MessageUser, serialize, type User } from 'shared/models';
 

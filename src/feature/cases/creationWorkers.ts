@@ -1,5 +1,5 @@
 import { all, call, put } from 'redux-saga/effects';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { addCaseToStore, ChatRequests, subscribeToCaseChatAction } from 'feature/chat';
 import { showModalAction, type GlobalModalConfig } from 'shared/actions';

@@ -1,4 +1,4 @@
-import { object, string } from 'yup';
+import { object, string } from 'shared/forms/yup';
 
 import { CaseStrings } from './strings';
 

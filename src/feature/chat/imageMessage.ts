@@ -1,5 +1,5 @@
 import { call, put, select } from 'redux-saga/effects';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { authSelector, type AuthRootState } from 'feature/auth';
 import { ChannelType } from 'shared/constants/channelType';

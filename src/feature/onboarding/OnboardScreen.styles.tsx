@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from 'shared/ui';
+import { Colors } from 'shared/ui/palette';
 import { Scale } from 'shared/utils/scale';
 
 export const onboardStyles = StyleSheet.create({

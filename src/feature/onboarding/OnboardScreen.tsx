@@ -14,7 +14,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { authSelector, TermConditionActionText } from 'feature/auth';
 import { getInitialInfoAction, manageContactPermission, refreshDraventContacts } from 'shared/actions';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { deferUntilInteractions, EmptyPlaceholder, PrimaryButton } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui/deferUntilInteractions';
 import { Base400Text, Base600Text } from 'shared/ui/Typography.styles';
 
 import { setOnboarded } from './onboardingFlag';

@@ -1,5 +1,5 @@
-import { v4 as uuidv4 } from 'uuid';
-import * as yup from 'yup';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
+import { yup } from 'shared/forms/yup';
 
 import { fileExtensionOf, isOtherProfession, OTHER_PROFESSION, ProfessionData } from 'feature/auth';
 import type { User } from 'shared/models';

@@ -1,5 +1,7 @@
 // The UI kit. Companion styled elements that only their widget uses stay in its `*.styles.tsx`;
-// import those by path.
+// import those by path. The screens before sign-in and the on-demand parts other than the
+// signed-in app import each widget from its file: this index holds the whole kit, which the
+// browser build would otherwise load before the first screen.
 export { Colors, KitColors, type ColorName } from './palette';
 export { Gradients, type GradientName, type GradientPair } from './gradients';
 export { Metricts } from './metrics';

@@ -1,8 +1,11 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
+import { Icon } from 'shared/ui/Icon';
+import { LabelledInput } from 'shared/ui/LabelledInput';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { KitColors } from 'shared/ui/palette';
 
 import { AuthInfoSchema } from '../schemas';
 import { ButtonSpace, TextInfo } from './Register.styles';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from 'shared/ui';
+import { Colors } from 'shared/ui/palette';
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,9 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base600Text, Colors, Metricts, styled, type StyledTextProps } from 'shared/ui';
+import { Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Metricts } from 'shared/ui/metrics';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 
-import { FormTextField } from 'shared/ui';
+import { FormTextField } from 'shared/ui/FormTextField';
 
 import { ForgotPasswordSchema } from '../schemas';
 import { AuthStrings } from '../strings';

@@ -1,15 +1,10 @@
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import {
-  Base600Text,
-  Colors,
-  errorLine,
-  FontFamilies,
-  KitTextInput,
-  type KitTextInputProps,
-  styled,
-  type StyledTextProps,
-} from 'shared/ui';
+import { KitTextInput, type KitTextInputProps } from 'shared/ui/KitTextInput';
+import { Base600Text, errorLine, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { FontFamilies } from 'shared/ui/fontFamilies';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 
 // On Android the field itself carries the error frame; elsewhere the row around icon and field.
 export const errorFrameOnField = Platform.OS === 'android';

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
-import { type GlyphName, Icon } from 'shared/ui';
+import { type GlyphName, Icon } from 'shared/ui/Icon';
 
 import {
   errorFrameOnField,

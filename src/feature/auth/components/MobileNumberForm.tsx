@@ -1,7 +1,7 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useState } from 'react';
 
-import { PrimaryButton } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
 
 import { VerifyMobileNumberSchema } from '../schemas';
 import { AuthStrings } from '../strings';

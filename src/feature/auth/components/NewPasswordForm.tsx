@@ -1,7 +1,8 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useEffect, useRef, useState } from 'react';
 
-import { FormTextField, type FormTextFieldHandle, TipText } from 'shared/ui';
+import { FormTextField, type FormTextFieldHandle } from 'shared/ui/FormTextField';
+import { TipText } from 'shared/ui/TipText';
 
 import { NewPasswordSchema } from '../schemas';
 import { AuthStrings } from '../strings';

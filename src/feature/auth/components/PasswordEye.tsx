@@ -1,6 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 
-import { Icon, KitColors } from 'shared/ui';
+import { Icon } from 'shared/ui/Icon';
+import { KitColors } from 'shared/ui/palette';
 
 import { RegisterScreenStrings } from '../strings';
 

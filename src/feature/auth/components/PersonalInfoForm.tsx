@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
-import { PrimaryButton } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
 
 import { AuthStrings } from '../strings';
 import {

@@ -1,15 +1,10 @@
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
 
-import {
-  Base500Text,
-  Colors,
-  FontFamilies,
-  KitColors,
-  KitTextInput,
-  type KitTextInputProps,
-  styled,
-  type StyledTextProps,
-} from 'shared/ui';
+import { KitTextInput, type KitTextInputProps } from 'shared/ui/KitTextInput';
+import { Base500Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { FontFamilies } from 'shared/ui/fontFamilies';
+import { Colors, KitColors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { ChoiceList, Icon, TextErrorLabel } from 'shared/ui';
-import { type Country, countryMark } from 'shared/ui/countries';
+import { ChoiceList } from 'shared/ui/ChoiceList';
+import { Icon } from 'shared/ui/Icon';
+import { TextErrorLabel } from 'shared/ui/LabelledInput.styles';
+import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
+import type { Country } from 'shared/ui/countries';
 
 import { PhoneNumberInputStrings, RegisterScreenStrings } from '../strings';
 import { type PhoneCountry, phoneCountries, phoneCountryOf } from '../forms/phoneCountry';
@@ -14,6 +17,8 @@ export interface PhoneNumberInputProps extends Omit<TextInputProps, 'ref'> {
   onChangeCountry: (country: PhoneCountry) => void;
   error?: string;
 }
+
+const { countryMark } = sharedByAreas().countryList;
 
 const countryRow = (country: Country) => `${countryMark(country)} ${country.name}`;
 const countryKey = (country: Country) => country.code;

@@ -1,9 +1,12 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { type GlyphName, Icon, KitColors, LabelledInput, PrimaryButton } from 'shared/ui';
-import { Countries } from 'shared/ui/countries';
+import { type GlyphName, Icon } from 'shared/ui/Icon';
+import { LabelledInput } from 'shared/ui/LabelledInput';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { KitColors } from 'shared/ui/palette';
+import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 
 import { isOtherProfession, ProfessionData } from '../professions';
 import { ProfessionalInfoSchema } from '../schemas';
@@ -34,7 +37,7 @@ const initialValues: ProfessionalInfoValues = {
   registration_no: '',
 };
 
-const countryNames = Countries.map((country) => country.name);
+const countryNames = sharedByAreas().countryList.Countries.map((country) => country.name);
 
 const fieldIcon = (name: GlyphName) => <Icon name={name} size={16} color={KitColors.labelGrey} />;
 

@@ -1,4 +1,4 @@
-import { PrimaryButton } from 'shared/ui';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
 
 import { AuthStrings } from '../strings';
 import { RecoveryButtonSpace } from './ForgotPassword.styles';

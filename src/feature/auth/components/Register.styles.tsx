@@ -5,11 +5,11 @@ import {
   Base500Text,
   Base600Text,
   Base700Text,
-  Colors,
-  Metricts,
-  styled,
   type StyledTextProps,
-} from 'shared/ui';
+} from 'shared/ui/Typography.styles';
+import { Metricts } from 'shared/ui/metrics';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

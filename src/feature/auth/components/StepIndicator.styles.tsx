@@ -1,15 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import {
-  Base400Text,
-  Base600Text,
-  Colors,
-  Gradients,
-  KitColors,
-  styled,
-  type StyledTextProps,
-} from 'shared/ui';
+import { Base400Text, Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Gradients } from 'shared/ui/gradients';
+import { Colors, KitColors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const TRACK_WIDTH = Scale(240);

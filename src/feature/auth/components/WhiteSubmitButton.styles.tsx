@@ -1,6 +1,8 @@
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View, type ViewProps } from 'react-native';
 
-import { Base700Text, Colors, styled, type StyledTextProps } from 'shared/ui';
+import { Base700Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 
 export const whiteSubmitSpinnerColor = Colors.light_blue;
 

@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import type { PickedImage, PickImageOptions } from 'shared/platform/imagePicker';
 import type { UploadFile } from 'shared/upload';

@@ -1,4 +1,6 @@
-import { type AnyObjectSchema, ValidationError } from 'yup';
+import type { AnyObjectSchema } from 'yup';
+
+import { ValidationError } from 'shared/forms/yup';
 
 /**
  * A form validator that runs the schema on the values as typed and gives each field the message

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Colors } from 'shared/ui';
+import { Colors } from 'shared/ui/palette';
 
 import { SignInGradient } from '../screens/SignInScreen.styles';
 import { SignInScreenStrings } from '../strings';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { WhiteToolbar } from 'shared/ui';
+import { WhiteToolbar } from 'shared/ui/WhiteToolbar';
 
 import { RegisterAuthInfoScreen } from '../screens/RegisterAuthInfoScreen';
 import { RegisterPersonalInfoScreen } from '../screens/RegisterPersonalInfoScreen';

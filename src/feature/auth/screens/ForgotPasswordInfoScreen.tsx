@@ -1,6 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { deferUntilInteractions, EmptyPlaceholder, KeyboardAwareContainer } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui/deferUntilInteractions';
 
 import { createRecoverPasswordAction } from '../actions';
 import { ForgotPasswordTitle, RecoveryContent } from '../components/ForgotPassword.styles';

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  BoldTitle,
-  KeyboardAwareContainer,
-  PrimaryButton,
-  SmallDescription,
-  VerificationCodeInput,
-} from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { BoldTitle, SmallDescription } from 'shared/ui/Shared.styles';
+import { VerificationCodeInput } from 'shared/ui/VerificationCodeInput';
 import { showWarning } from 'shared/utils/warnings';
 
 import { forgotPasswordVerifyOtpRequest } from '../actions';

@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { KeyboardAwareContainer } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
 
 import { createSetNewPasswordAction } from '../actions';
 import { ForgotPasswordTitle, RecoveryContent } from '../components/ForgotPassword.styles';

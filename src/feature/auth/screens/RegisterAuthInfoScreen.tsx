@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { deferUntilInteractions, EmptyPlaceholder, KeyboardAwareContainer } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui/deferUntilInteractions';
 
 import { createUpsertRegisteringUserAction } from '../actions';
 import { AuthInfoForm, type AuthInfoValues } from '../components/AuthInfoForm';

@@ -6,7 +6,8 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { Colors, styled } from 'shared/ui';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const PHOTO_SIZE = Scale(99.69);

@@ -4,7 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { imagePicker, ImagePickerError, PICKER_CANCELLED } from 'shared/platform/imagePicker';
 import type { UploadFile } from 'shared/upload';
-import { deferUntilInteractions, EmptyPlaceholder, Icon, KeyboardAwareContainer } from 'shared/ui';
+import { Icon } from 'shared/ui/Icon';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui/deferUntilInteractions';
 import { showWarning } from 'shared/utils/warnings';
 
 import { createUpsertRegisteringUserAction } from '../actions';

@@ -8,7 +8,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Colors, KitColors, styled } from 'shared/ui';
+import { Colors, KitColors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ProvacyPolicyText } from 'feature/settings/legal';
-import { Icon, KeyboardAwareContainer, PrimaryButton } from 'shared/ui';
+import { Icon } from 'shared/ui/Icon';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
 
 import { createRegisterAction } from '../actions';
 import { ButtonSpace, disabledButtonStyle, RegisterContent, TextInfo } from '../components/Register.styles';

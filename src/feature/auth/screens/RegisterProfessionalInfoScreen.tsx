@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { KeyboardAwareContainer } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
 
 import { createUpsertRegisteringUserAction } from '../actions';
 import { ProfessionalInfoForm, type ProfessionalInfoValues } from '../components/ProfessionalInfoForm';

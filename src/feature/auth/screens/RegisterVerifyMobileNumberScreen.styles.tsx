@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { styled } from 'shared/ui';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

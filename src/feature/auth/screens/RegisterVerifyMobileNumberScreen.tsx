@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { KeyboardAwareContainer, PrimaryButton, VerificationCodeInput } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { PrimaryButton } from 'shared/ui/PrimaryButton';
+import { VerificationCodeInput } from 'shared/ui/VerificationCodeInput';
 import { forgetSession } from 'shared/utils/tokens';
 
 import {

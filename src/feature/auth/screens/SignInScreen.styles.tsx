@@ -1,15 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageProps, StyleSheet, View, type ViewProps } from 'react-native';
 
-import {
-  Base500Text,
-  Base600Text,
-  Colors,
-  Gradients,
-  Metricts,
-  styled,
-  type StyledTextProps,
-} from 'shared/ui';
+import { Base500Text, Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Gradients } from 'shared/ui/gradients';
+import { Metricts } from 'shared/ui/metrics';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
 
 const gradientStart = { x: 0, y: 0.25 };

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { KeyboardAwareContainer, OutlineButton } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { OutlineButton } from 'shared/ui/OutlineButton';
 
 import { createLoginAction, createPasswordResetTokenVerificationAction } from '../actions';
 import { LoginForm, type LoginFormValues } from '../components/LoginForm';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import { WhiteToolbar } from 'shared/ui';
+import { WhiteToolbar } from 'shared/ui/WhiteToolbar';
 
 import { EmptyToolbar } from '../components/EmptyToolbar';
 

@@ -1,9 +1,9 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import {
   deferUntilInteractions,
   EmptyPlaceholder,
@@ -23,6 +23,8 @@ import { BulletinSelector } from '../selectors';
 import { bulletinStrings } from '../strings';
 import { getRandomColor } from '../tabColors';
 import { BulletinListScene } from './BulletinListScene';
+
+const { TabView } = sharedByAreas();
 
 const ALL_ROUTE: BulletinTabRoute = {
   key: 'all',

@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 
 import { FormTextField, PrimaryButton } from 'shared/ui';
 

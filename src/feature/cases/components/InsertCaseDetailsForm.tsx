@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 
 import type { PickedImage } from 'shared/platform/imagePicker';
 import { FormTextField, PrimaryButton, TipText } from 'shared/ui';

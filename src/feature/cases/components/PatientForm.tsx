@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 
 import { SexConstants } from 'shared/constants/sex';
 import type { Patient } from 'shared/models';

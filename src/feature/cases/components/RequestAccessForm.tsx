@@ -1,4 +1,4 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { StyleSheet } from 'react-native';
 
 import {

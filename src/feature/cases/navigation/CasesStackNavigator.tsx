@@ -1,13 +1,11 @@
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { ChatSubthreadScreen } from 'feature/chat';
+import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { type Case, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
@@ -97,7 +95,7 @@ function tabBarOf(gradient: readonly [string, string, ...string[]]) {
   return CaseTabBar;
 }
 
-const CasesTabs = createMaterialTopTabNavigator();
+const CasesTabs = sharedByAreas().createMaterialTopTabNavigator();
 const casesTabBar = tabBarOf(Gradients.CASES);
 
 /** The two case lists under the Cases header. */
@@ -118,7 +116,7 @@ export function CasesTabNavigator() {
   );
 }
 
-const DetailsTabs = createMaterialTopTabNavigator();
+const DetailsTabs = sharedByAreas().createMaterialTopTabNavigator();
 const activeDetailsTabBar = tabBarOf(Gradients.CASES);
 const closedDetailsTabBar = tabBarOf(Gradients.CLOSEDCASES);
 

@@ -1,7 +1,7 @@
-import { Formik } from 'formik';
+import { Formik } from 'shared/forms/formik';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { fileExtensionOf } from 'feature/auth';
 import { ChatStrings } from 'feature/chat';

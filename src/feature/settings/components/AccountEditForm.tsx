@@ -1,11 +1,11 @@
-import { useFormik } from 'formik';
+import { useFormik } from 'shared/forms/formik';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput, TouchableOpacity } from 'react-native';
 
 import { OTHER_PROFESSION, ProfessionData } from 'feature/auth';
 import type { User } from 'shared/models';
 import { type GlyphName, Icon, KitColors, LabelledInput } from 'shared/ui';
-import { Countries } from 'shared/ui/countries';
+import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 
 import {
   AccountEditSchema,
@@ -26,7 +26,7 @@ export interface AccountEditFormProps {
 }
 
 const texts = SettingsStrings.settings_account;
-const countryNames = Countries.map((country) => country.name);
+const countryNames = sharedByAreas().countryList.Countries.map((country) => country.name);
 
 const fieldIcon = (name: GlyphName) => <Icon name={name} size={16} color={KitColors.labelGrey} />;
 

@@ -1,6 +1,8 @@
 import { ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
-import { Base400Text, Base600Text, Colors, styled, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 export const legalTextStyles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import { deferUntilInteractions, EmptyPlaceholder, SafeAreaContainer } from 'shared/ui';
+import { SafeAreaContainer } from 'shared/ui/Shared.styles';
+import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui/deferUntilInteractions';
 
 import { MainContainer } from './LegalText.styles';
 import { ProvacyPolicyText } from './ProvacyPolicyText';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SharedStrings } from 'shared/constants/strings';
-import { createHeaderOptions, type HeaderNavigation } from 'shared/ui';
+import { createHeaderOptions, type HeaderNavigation } from 'shared/ui/createHeaderOptions';
 
 /** The routes of the legal screens, the same in every stack that holds them. */
 export type LegalRouteName = 'Term' | 'Privacy' | 'Cookie';

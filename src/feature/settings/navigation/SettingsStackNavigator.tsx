@@ -5,10 +5,8 @@ import { ForgotPasswordStackNavigator } from 'feature/auth';
 import { CameraScreen } from 'feature/storage';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
-import { CookiePolicyScreen } from '../legal/CookiePolicyScreen';
+import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from '../legal/legalOnDemand';
 import { legalHeaderOptions } from '../legal/legalRoutes';
-import { PrivacyPolicyScreen } from '../legal/PrivacyPolicyScreen';
-import { TermsOfServiceScreen } from '../legal/TermsOfServiceScreen';
 import { SettingsAccountScreen } from '../screens/SettingsAccountScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { SettingsScreenStrings } from '../strings';

@@ -1,6 +1,9 @@
 import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps, type ViewProps } from 'react-native';
 
-import { Base400Text, Base500Text, Colors, KitTextInput, styled, type StyledTextProps } from 'shared/ui';
+import { KitTextInput } from 'shared/ui/KitTextInput';
+import { Base400Text, Base500Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

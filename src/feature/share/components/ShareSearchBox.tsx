@@ -1,6 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 
-import { Colors, Icon } from 'shared/ui';
+import { Icon } from 'shared/ui/Icon';
+import { Colors } from 'shared/ui/palette';
 import { Scale } from 'shared/utils/scale';
 
 import { ShareStrings } from '../strings';

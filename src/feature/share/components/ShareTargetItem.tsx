@@ -1,4 +1,6 @@
-import { Avatar, AvatarType, Icon } from 'shared/ui';
+import { Avatar } from 'shared/ui/Avatar';
+import { Icon } from 'shared/ui/Icon';
+import { AvatarType } from 'shared/ui/avatarType';
 import { Scale } from 'shared/utils/scale';
 
 import type { ShareDestination } from '../destinationsReducer';

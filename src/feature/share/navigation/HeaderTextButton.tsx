@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Base600Text, Colors } from 'shared/ui';
+import { Base600Text } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { shareHost } from 'shared/platform/shareHost';
-import { FontFamilies, Gradients } from 'shared/ui';
+import { FontFamilies } from 'shared/ui/fontFamilies';
+import { Gradients } from 'shared/ui/gradients';
 import { GradientTabBar } from 'shared/ui/tabs';
 
 import { ImageInputScreen } from '../screens/ImageInputScreen';
@@ -12,7 +13,7 @@ import { ShareStrings } from '../strings';
 import type { ComposerParams } from '../targets';
 import { HeaderTextButton } from './HeaderTextButton';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = sharedByAreas().createMaterialTopTabNavigator();
 
 const tabLabels: Record<string, string> = {
   ShareCase: ShareStrings.tabs.case,

@@ -1,6 +1,9 @@
 import { Image, StyleSheet, View, type ImageProps, type ViewProps } from 'react-native';
 
-import { Base400Text, Base600Text, Colors, KitTextInput, styled, type StyledTextProps } from 'shared/ui';
+import { KitTextInput } from 'shared/ui/KitTextInput';
+import { Base400Text, Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Colors } from 'shared/ui/palette';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

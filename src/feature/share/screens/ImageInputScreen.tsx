@@ -2,11 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { TagConstants } from 'shared/constants/documentTags';
 // The tag choices are the photo composer's, as on the chat's photo editor.
-import { KeyboardAwareContainer, RadioDot, TagItem, TagsContainer } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
+import { TagItem, TagsContainer } from 'shared/ui/PhotoComposer.styles';
+import { RadioDot } from 'shared/ui/RadioDot';
 import { Scale } from 'shared/utils/scale';
 
 import { shareImagePending } from '../actions';

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
-import { KeyboardAwareContainer } from 'shared/ui';
+import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
 
 import { shareMessagePending } from '../actions';
 import { ShareStrings } from '../strings';

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View, type ImageProps, type ViewProps } from 'react-native';
 
-import { Base500Text, Gradients, styled, type StyledTextProps } from 'shared/ui';
+import { Base500Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Gradients } from 'shared/ui/gradients';
+import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

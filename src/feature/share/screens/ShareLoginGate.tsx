@@ -7,7 +7,9 @@ import { TextSubTitle } from 'feature/auth';
 import type { User } from 'shared/models';
 import { alerts } from 'shared/platform/alerts';
 import { shareHost } from 'shared/platform/shareHost';
-import { Colors, OutlineButton, PleaseWaitOverlay } from 'shared/ui';
+import { OutlineButton } from 'shared/ui/OutlineButton';
+import { PleaseWaitOverlay } from 'shared/ui/PleaseWaitOverlay';
+import { Colors } from 'shared/ui/palette';
 import { checkTokenStatus, isAccessTokenValid } from 'shared/utils/tokens';
 
 import { shareSelector, type ShareScreensState } from '../selectors';

@@ -3,7 +3,7 @@ import type { NativeStackHeaderProps, NativeStackScreenProps } from '@react-navi
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { createNewImageMessageAction, pickPhotos } from 'feature/chat';
 import { ChannelType } from 'shared/constants/channelType';

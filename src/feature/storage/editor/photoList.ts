@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { TagConstants } from 'shared/constants';
 import type { StorageItem } from 'shared/models';

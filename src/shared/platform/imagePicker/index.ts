@@ -1,5 +1,7 @@
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
+import { loadManipulator } from 'shared/platform/imageResizer/manipulator';
+
 import { createImagePicker, DEFAULT_EXTENSION, pathExtension } from './picker';
 import { ImagePickerError, PICKER_FAILED } from './types';
 
@@ -15,4 +17,5 @@ export const imagePicker = createImagePicker({
     return launchCameraAsync(options);
   },
   extensionOf: (asset) => pathExtension(asset.uri) ?? DEFAULT_EXTENSION,
+  manipulator: loadManipulator,
 });

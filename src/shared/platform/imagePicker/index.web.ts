@@ -1,6 +1,8 @@
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import { fetchedOnce } from 'shared/onDemand/fetchedOnce';
+import { loadManipulator, type ManipulatorLibrary } from 'shared/platform/imageResizer/manipulator';
 
 import { createImagePicker, DEFAULT_EXTENSION, pathExtension } from './picker';
+import type { ImagePicker } from './types';
 
 export { ImagePickerError, PICKER_CANCELLED, PICKER_FAILED } from './types';
 export type { ImagePicker, PickedImage, PickImageOptions, PickImagesOptions } from './types';
@@ -14,12 +16,33 @@ export function extensionOfType(type: string | undefined): string | undefined {
   return /^[a-z0-9]{1,5}$/.test(subtype) ? subtype : undefined;
 }
 
-// In a browser the picker hands back blob addresses, which carry no file name; the file's type
-// says what it is. The browser opens the camera through a file field that asks for a capture.
-export const imagePicker = createImagePicker({
-  launchLibrary: launchImageLibraryAsync,
-  launchCamera: launchCameraAsync,
-  extensionOf: (asset) =>
-    (/^(blob|data):/.test(asset.uri) ? extensionOfType(asset.mimeType) : pathExtension(asset.uri)) ??
-    DEFAULT_EXTENSION,
-});
+type PickerLibrary = Pick<
+  typeof import('expo-image-picker'),
+  'launchImageLibraryAsync' | 'launchCameraAsync'
+>;
+
+/**
+ * The picker over its packages, each fetched as a chunk of its own. The picker's fetch starts at
+ * once: a browser opens its file chooser only shortly after the press that asked for it, which a
+ * fetch begun at the press could outlast. A failed fetch is tried again at the next pick.
+ */
+export function browserImagePicker(
+  fetchLibrary: () => Promise<PickerLibrary>,
+  manipulator: () => Promise<ManipulatorLibrary> = loadManipulator,
+): ImagePicker {
+  const library = fetchedOnce(fetchLibrary);
+  void library().catch(() => undefined);
+  // In a browser the picker hands back blob addresses, which carry no file name; the file's
+  // type says what it is. The browser opens the camera through a file field that asks for a
+  // capture.
+  return createImagePicker({
+    launchLibrary: async (options) => (await library()).launchImageLibraryAsync(options),
+    launchCamera: async (options) => (await library()).launchCameraAsync(options),
+    extensionOf: (asset) =>
+      (/^(blob|data):/.test(asset.uri) ? extensionOfType(asset.mimeType) : pathExtension(asset.uri)) ??
+      DEFAULT_EXTENSION,
+    manipulator,
+  });
+}
+
+export const imagePicker = browserImagePicker(() => import('expo-image-picker'));

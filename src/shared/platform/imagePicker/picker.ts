@@ -1,5 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+
+import type { ManipulatorLibrary } from 'shared/platform/imageResizer/manipulator';
 
 import {
   type ImagePicker,
@@ -14,6 +15,8 @@ export interface PickerPlatform {
   launchLibrary(options: ImagePickerOptions): Promise<ImagePickerResult>;
   launchCamera(options: ImagePickerOptions): Promise<ImagePickerResult>;
   extensionOf(asset: Pick<ImagePickerAsset, 'uri' | 'mimeType'>): string;
+  /** The package that scales a sized pick (the browser build fetches it when first needed). */
+  manipulator(): Promise<ManipulatorLibrary>;
 }
 
 // The picker writes JPEG files; an address without a readable extension is taken as one.
@@ -45,8 +48,15 @@ async function launch(run: () => Promise<ImagePickerResult>): Promise<ImagePicke
 }
 
 /** Scales a picked image to the size asked for and writes it as a JPEG. */
-async function resized(asset: ImagePickerAsset, width: number, height: number, base64: boolean) {
+async function resized(
+  library: () => Promise<ManipulatorLibrary>,
+  asset: ImagePickerAsset,
+  width: number,
+  height: number,
+  base64: boolean,
+) {
   try {
+    const { ImageManipulator, SaveFormat } = await library();
     const rendered = await ImageManipulator.manipulate(asset.uri).resize({ width, height }).renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 1, base64 });
     return {
@@ -92,7 +102,7 @@ export function createImagePicker(platform: PickerPlatform): ImagePicker {
       }),
     );
     if (options.width !== undefined && options.height !== undefined) {
-      return resized(asset, options.width, options.height, options.includeBase64);
+      return resized(platform.manipulator, asset, options.width, options.height, options.includeBase64);
     }
     return asPicked(asset);
   };

@@ -1,4 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
+
+import { loadManipulator } from 'shared/platform/imageResizer/manipulator';
 
 import { flatten } from './flatten';
 import {
@@ -120,6 +121,7 @@ function MarkupEditor({ pending }: { pending: PendingEdit }) {
           : request.path;
       const box = crop ? cropInPixels(crop.a, crop.b, display, natural) : undefined;
       if (box) {
+        const { ImageManipulator, SaveFormat } = await loadManipulator();
         const cropped = await ImageManipulator.manipulate(path).crop(box).renderAsync();
         path = (await cropped.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 })).uri;
       } else if (strokes.length === 0) {

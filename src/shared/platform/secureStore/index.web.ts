@@ -16,3 +16,15 @@ export const secureStore: SecureStore = {
   setItem: async (key, value) => storage().setItem(prefix + key, value),
   removeItem: async (key) => storage().removeItem(prefix + key),
 };
+
+/**
+ * Whether none of the keys holds an entry, read at once (the browser's store answers without
+ * waiting); a store that cannot be read counts as holding them.
+ */
+export function holdsNoneNow(keys: readonly string[]): boolean {
+  try {
+    return keys.every((key) => storage().getItem(prefix + key) === null);
+  } catch {
+    return false;
+  }
+}

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { Tags } from 'shared/constants';
 import type { Case, ChannelMeta, Message, User } from 'shared/models';

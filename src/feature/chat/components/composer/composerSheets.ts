@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { v4 as uuidv4 } from 'uuid';
+import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { TagConstants, Tags } from 'shared/constants';
 import type { Case, ChannelMeta } from 'shared/models';
