@@ -182,7 +182,10 @@ describe('the people and media lists', () => {
     const tags = [undefined, 'Imaging', 'Photos', 'Results', 'Other'];
     tags.forEach((tag) => app.dispatch(getMediaRequest({ channelName, tags: tag })));
     await waitUntil(() => app.ofType(SharedActions.GET_MEDIA_SUCCESS).length === 5);
-    expect(app.ofType(SharedActions.GET_MEDIA_SUCCESS).map((a) => a.payload.data.tags)).toEqual(tags);
+    // The replies come in any order; each carries the tab of the request it answers, once.
+    const answered = app.ofType(SharedActions.GET_MEDIA_SUCCESS).map((a) => a.payload.data.tags);
+    expect(answered).toHaveLength(tags.length);
+    expect(answered).toEqual(expect.arrayContaining(tags));
   });
 
   it('a failed list shows nothing and puts its failure', async () => {
