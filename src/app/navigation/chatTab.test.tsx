@@ -63,8 +63,14 @@ async function openChatTab(
   return { ...recorded, ...app };
 }
 
-const openSingle = (partner: SingleChat) =>
-  settle(() =>
+/**
+ * The chat window is drawn once its stack's transition has ended (or its cap has run out), which
+ * on a slow machine can come after a test's next steps: a test that opens one waits for it.
+ */
+const windowDrawn = () => screen.findByLabelText('Loading messages');
+
+const openSingle = async (partner: SingleChat) => {
+  await settle(() =>
     NavigationService.navigate('SingleChatDetails', {
       channelName: partner.channelName,
       channelTitle: partner.fullname,
@@ -72,6 +78,8 @@ const openSingle = (partner: SingleChat) =>
       user: partner,
     }),
   );
+  await windowDrawn();
+};
 
 const drawerOpen = () => {
   const root = NavigationService.getNavigator()?.getRootState();
@@ -146,6 +154,7 @@ describe('the chat stack headers', () => {
         group: rounds,
       }),
     );
+    await windowDrawn();
     expect(header('Group Chat')).toBeTruthy();
     expect(tabLabels()).toEqual(['Chat', 'Questions', 'Topic', 'Media', 'Published']);
     await settle(() => fireEvent.press(button(/Group Chat/)));
@@ -174,7 +183,7 @@ describe('a group chat window', () => {
         group: rounds,
       }),
     );
-    await settle();
+    await windowDrawn();
     return { app, rounds };
   };
 
