@@ -1,4 +1,4 @@
-import { fetchedOnce } from 'shared/onDemand/fetchedOnce';
+import { onDemand } from 'shared/onDemand/onDemand';
 import { loadManipulator, type ManipulatorLibrary } from 'shared/platform/imageResizer/manipulator';
 
 import { createImagePicker, DEFAULT_EXTENSION, pathExtension } from './picker';
@@ -30,7 +30,8 @@ export function browserImagePicker(
   fetchLibrary: () => Promise<PickerLibrary>,
   manipulator: () => Promise<ManipulatorLibrary> = loadManipulator,
 ): ImagePicker {
-  const library = fetchedOnce(fetchLibrary);
+  const libraryPart = onDemand(fetchLibrary);
+  const library = () => libraryPart.load();
   void library().catch(() => undefined);
   // In a browser the picker hands back blob addresses, which carry no file name; the file's
   // type says what it is. The browser opens the camera through a file field that asks for a

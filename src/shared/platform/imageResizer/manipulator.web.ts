@@ -1,4 +1,4 @@
-import { fetchedOnce } from 'shared/onDemand/fetchedOnce';
+import { onDemand } from 'shared/onDemand/onDemand';
 
 export type ManipulatorLibrary = Pick<
   typeof import('expo-image-manipulator'),
@@ -10,4 +10,5 @@ export type ManipulatorLibrary = Pick<
  * hold the resizer from the start, but only a photo being scaled, cropped or picked at a size
  * needs it.
  */
-export const loadManipulator = fetchedOnce(() => import('expo-image-manipulator'));
+const manipulatorPart = onDemand(() => import('expo-image-manipulator'));
+export const loadManipulator = () => manipulatorPart.load();
