@@ -4,6 +4,7 @@ import {
   type PersistConfig,
   type Storage,
 } from 'redux-persist';
+import { isRecord } from 'shared/utils/guards';
 
 /**
  * A slice whose larger members (a chat's channels) are kept in device-store entries of their own
@@ -38,9 +39,6 @@ const PART_MARK = '$entry';
 const PIECES_MARK = '$pieces';
 
 type Record_ = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isMarker = (value: unknown): boolean => isRecord(value) && value[PART_MARK] === true;
 

@@ -31,6 +31,7 @@ import type { BulletinGroupsReply, BulletinPageReply, SubscribedGroupsReply } fr
 import { BulletinApi } from './requests';
 import { isSubscribeBulletin } from './selectors';
 import { BulletinWarnings } from './strings';
+import { isRecord } from 'shared/utils/guards';
 
 const FIRST_PAGE = { page: 0, limit: 20 } as const;
 
@@ -46,9 +47,6 @@ const inSession = <A>(task: (action: A) => Generator) =>
   function* untilSessionEnds(action: A): Generator {
     yield race({ done: call(task, action), ended: take(SESSION_ENDS) });
   };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function* fetchBulletinPage(list: BulletinListRequest): Generator {
   const result = (yield call(request, () =>

@@ -18,14 +18,12 @@ import { caseKey, findCaseById } from './caseLists';
 import { isCaseRecord } from './detailWorker';
 import { getCaseDetail } from './requests';
 import { caseSelector, type CasesRootState } from './selectors';
-
-export const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isJsonObject } from 'shared/utils/guards';
 
 /** The reply's patient, when it is one with a usable id. */
 export function patientOf(reply: unknown): Patient | undefined {
-  const json = isRecord(reply) ? reply.patient : undefined;
-  if (!isRecord(json) || caseIdText(json.id) === undefined) return undefined;
+  const json = isJsonObject(reply) ? reply.patient : undefined;
+  if (!isJsonObject(json) || caseIdText(json.id) === undefined) return undefined;
   return deserialize(Patient, json);
 }
 

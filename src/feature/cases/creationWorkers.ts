@@ -12,7 +12,7 @@ import type { PickedImage } from 'shared/platform/imagePicker';
 import { uploadMultipleFilesToS3, type UploadFile } from 'shared/upload';
 import { errorStrings, showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { caseIdText, isRecord, patientOf } from './caseNotice';
+import { caseIdText, patientOf } from './caseNotice';
 import { isCaseRecord } from './detailWorker';
 import { caseParam } from './navigation/caseParams';
 import {
@@ -29,6 +29,7 @@ import {
 import { checkPatientCases, createCase, insertPatient, type CaseBody, type PatientReply } from './requests';
 import { CaseStrings } from './strings';
 import { reportFailure } from './workerReports';
+import { isJsonObject } from 'shared/utils/guards';
 
 const TEXTS = CaseStrings.case_worker_errors;
 
@@ -188,7 +189,7 @@ export function* handleCreateCase({ payload }: ReturnType<typeof createCaseActio
     record,
     patientId.value,
   )) as RequestResult<unknown>;
-  const json = result.ok && isRecord(result.data) ? result.data.case : undefined;
+  const json = result.ok && isJsonObject(result.data) ? result.data.case : undefined;
   if (!isCaseRecord(json)) {
     yield* reportFailure(result, TEXTS.create_case);
     yield put(createCaseErrorAction());

@@ -6,7 +6,7 @@ import { CaseInfoEntry, CaseLocation, deserialize, type JsonObject, Message } fr
 import { isPageMeta } from 'shared/state/paging';
 import { errorStrings, showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { caseIdText, isRecord } from './caseNotice';
+import { caseIdText } from './caseNotice';
 import {
   caseRequestFailure,
   type caseRequestRequest,
@@ -39,6 +39,7 @@ import {
 } from './requests';
 import { CaseStrings } from './strings';
 import { reportFailure } from './workerReports';
+import { isJsonObject } from 'shared/utils/guards';
 
 const TEXTS = CaseStrings.case_worker_errors;
 
@@ -62,8 +63,8 @@ export function* handleGetCaseInfo({ payload }: ReturnType<typeof getCaseInfoReq
     page,
     limit,
   )) as RequestResult<unknown>;
-  const reply = result.ok && isRecord(result.data) ? result.data : undefined;
-  if (reply && isRecord(reply.case_info)) {
+  const reply = result.ok && isJsonObject(result.data) ? result.data : undefined;
+  if (reply && isJsonObject(reply.case_info)) {
     const infos = entryOf(reply.case_info);
     yield put(
       getCaseInfoSuccess(latest ? { id, type, latest, infos } : { id, type, latest, infos: [infos] }),
@@ -71,7 +72,7 @@ export function* handleGetCaseInfo({ payload }: ReturnType<typeof getCaseInfoReq
     return;
   }
   if (reply && Array.isArray(reply.case_infos)) {
-    const infos = reply.case_infos.filter(isRecord).map(entryOf);
+    const infos = reply.case_infos.filter(isJsonObject).map(entryOf);
     yield put(getCaseInfoSuccess(latest ? { id, type, latest, infos } : { id, type, latest, infos }));
     return;
   }
@@ -88,8 +89,8 @@ export function* handleInsertCaseInfo({ payload }: ReturnType<typeof insertCaseI
       ? { ok: false, error: new Error('The case id is no decimal integer') }
       : yield call(request<Parameters<typeof addCaseInfo>, unknown>, addCaseInfo, caseId, type, description)
   ) as RequestResult<unknown>;
-  const json = result.ok && isRecord(result.data) ? result.data.case_info : undefined;
-  if (isRecord(json)) {
+  const json = result.ok && isJsonObject(result.data) ? result.data.case_info : undefined;
+  if (isJsonObject(json)) {
     yield put(insertCaseInfoSuccess(entryOf(json), type, id));
     return;
   }
@@ -105,9 +106,9 @@ type ThreadReply = { body: DiscussionReply; messages: Message[] };
 
 /** A page of messages: the reply as it came and its messages as models; else nothing. */
 function threadPage(result: RequestResult<unknown>): ThreadReply | undefined {
-  if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.messages)) return undefined;
+  if (!result.ok || !isJsonObject(result.data) || !Array.isArray(result.data.messages)) return undefined;
   const body = result.data as unknown as DiscussionReply;
-  return { body, messages: deserialize(Message, body.messages.filter(isRecord)) };
+  return { body, messages: deserialize(Message, body.messages.filter(isJsonObject)) };
 }
 
 interface DiscussionPageRequest {
@@ -183,8 +184,8 @@ export function* handleUpdateLocation({ payload }: ReturnType<typeof updateLocat
       ? { ok: false, error: new Error('The patient id is no decimal integer') }
       : yield call(request<Parameters<typeof updateLocation>, unknown>, updateLocation, id, locationName)
   ) as RequestResult<unknown>;
-  const locations = result.ok && isRecord(result.data) ? result.data.locations : undefined;
-  if (!isRecord(locations)) {
+  const locations = result.ok && isJsonObject(result.data) ? result.data.locations : undefined;
+  if (!isJsonObject(locations)) {
     yield* reportFailure(result, TEXTS.location);
     yield put(updateLocationFailure());
     return;

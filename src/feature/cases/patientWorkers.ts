@@ -8,7 +8,7 @@ import type { ChatEventPayload, JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { errorStrings, showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { caseIdText, isRecord, patientJsonOf, patientOf } from './caseNotice';
+import { caseIdText, patientJsonOf, patientOf } from './caseNotice';
 import {
   caseRequestAccessFailure,
   type caseRequestAccessRequest,
@@ -20,6 +20,7 @@ import {
 import { caseRequestAccess, editPatient, type PatientReply } from './requests';
 import { CaseStrings } from './strings';
 import { reportFailure } from './workerReports';
+import { isJsonObject } from 'shared/utils/guards';
 
 const TEXTS = CaseStrings.case_worker_errors;
 
@@ -51,18 +52,19 @@ export function* handleEditPatient({ payload }: ReturnType<typeof editPatientAct
 
 /** The first server-made message that names its channel. */
 export function firstBroadcast(reply: unknown): JsonObject | undefined {
-  const entries = isRecord(reply) && Array.isArray(reply.broadcast_messages) ? reply.broadcast_messages : [];
+  const entries =
+    isJsonObject(reply) && Array.isArray(reply.broadcast_messages) ? reply.broadcast_messages : [];
   return entries.find(
     (entry): entry is JsonObject =>
-      isRecord(entry) && typeof entry.channel_name === 'string' && entry.channel_name !== '',
+      isJsonObject(entry) && typeof entry.channel_name === 'string' && entry.channel_name !== '',
   );
 }
 
 /** The id of the first user a server-made message mentions. */
 function firstMentioned(message: JsonObject): string | undefined {
   const mentions = Array.isArray(message.mentions) ? message.mentions : [];
-  const first = mentions.find((entry) => isRecord(entry) && caseIdText(entry.id) !== undefined);
-  return isRecord(first) ? String(first.id) : undefined;
+  const first = mentions.find((entry) => isJsonObject(entry) && caseIdText(entry.id) !== undefined);
+  return isJsonObject(first) ? String(first.id) : undefined;
 }
 
 /**
@@ -85,7 +87,7 @@ export function* handleCaseRequestAccess({
     id,
     message,
   )) as RequestResult<unknown>;
-  if (!result.ok || !isRecord(result.data)) {
+  if (!result.ok || !isJsonObject(result.data)) {
     yield call(showWarningFromApiError, result.ok ? undefined : result.error, TEXTS.request_access);
     yield put(caseRequestAccessFailure());
     return;

@@ -17,15 +17,7 @@ import {
   updatePublishMessage,
   updateStrikeStatus,
 } from './actions';
-import {
-  eventData,
-  eventId,
-  eventMessage,
-  isRecord,
-  publisherOf,
-  channelNameOf,
-  userIdOf,
-} from './eventFields';
+import { eventData, eventId, eventMessage, publisherOf, channelNameOf, userIdOf } from './eventFields';
 import { caseIdOfChannel, groupIdOfChannel, messageActions } from './messageActions';
 import { heldMessageOf } from './heldMessages';
 import {
@@ -35,6 +27,7 @@ import {
   type CaseOnServer,
   type GroupOnServer,
 } from './serverChecks';
+import { isJsonObject } from 'shared/utils/guards';
 
 // Steps for the events heard on one chat; the chat loop hands each event to one of them. Each step
 // puts all its actions together at its end, so a step that stops early changes nothing.
@@ -81,10 +74,10 @@ export function* handleMessageReceive(event: ChatEvent, channelName: string, own
 export function* handleUpdatePatient(event: ChatEvent) {
   const channelName = channelNameOf(event);
   const caseId = channelName === undefined ? undefined : caseIdOfChannel(channelName);
-  if (channelName === undefined || caseId === undefined || !isRecord(event.data)) return;
+  if (channelName === undefined || caseId === undefined || !isJsonObject(event.data)) return;
   // The patient record is the server's, not the notice's.
   const answer: CaseOnServer = yield call(caseOnServer, caseId);
-  if (answer.kind !== 'held' || !isRecord(answer.record.patient)) return;
+  if (answer.kind !== 'held' || !isJsonObject(answer.record.patient)) return;
   yield put(updatePatientInfo(channelName, deserialize(Patient, answer.record.patient)));
 }
 
@@ -154,7 +147,7 @@ export function* handlePublishMessage(event: ChatEvent, ownId: string) {
 
 export function* handlePublishBulletin(event: ChatEvent) {
   const inner = eventData(event)?.data;
-  const groupId = isRecord(inner) ? eventId(inner.group_id) : undefined;
+  const groupId = isJsonObject(inner) ? eventId(inner.group_id) : undefined;
   if (groupId === undefined) return;
   const subscribed: boolean = yield call(isSubscribeBulletin, groupId);
   if (!subscribed) return;
@@ -172,7 +165,7 @@ function membershipOf(event: ChatEvent, ownId: string, userField: 'newMember' | 
   if (!data || publisher === undefined || publisher === ownId || id === undefined) return undefined;
   const user = data[userField];
   const userId = userIdOf(user);
-  if (!isRecord(user) || userId === undefined) return undefined;
+  if (!isJsonObject(user) || userId === undefined) return undefined;
   return { type: data.type, id, user: deserialize(User, user), userId };
 }
 

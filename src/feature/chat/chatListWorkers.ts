@@ -26,17 +26,15 @@ import {
 import { chatScreenSelector } from './selectors';
 import type { ChatScreenState } from './screenReducer';
 import { ChatWarnings } from './warningStrings';
+import { isJsonObject } from 'shared/utils/guards';
 
 const Api = ChatApiActions;
 const { Actions } = ChatApiActions;
 
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const nowStamp = () => dayjs().format(STAMP_FORMAT);
 
 function chatsOf(reply: SingleChatsReply): SingleChat[] {
-  if (!isRecord(reply) || !Array.isArray(reply.users)) throw new Error('The reply holds no chats');
+  if (!isJsonObject(reply) || !Array.isArray(reply.users)) throw new Error('The reply holds no chats');
   return deserialize(SingleChat, reply.users);
 }
 
@@ -103,7 +101,7 @@ function* fetchAllSingleChats({ payload }: ReturnType<typeof Api.getAllSingleCha
 function* listenToSyncedChats(update: unknown) {
   try {
     if (!Array.isArray(update)) return;
-    const names = deserialize(SingleChat, update.filter(isRecord))
+    const names = deserialize(SingleChat, update.filter(isJsonObject))
       .map((chat) => chat.channelName)
       .filter((name) => typeof name === 'string' && name !== '');
     if (names.length > 0) yield call(listenToChannels, names);
@@ -128,7 +126,7 @@ function* syncSingleChatList({ payload }: ReturnType<typeof Api.syncSingleChatRe
   const result: RequestResult<SyncPayload<JsonObject>> = yield call(request, () =>
     syncSingleChats(sentStamp, page, payload.limit),
   );
-  if (!result.ok || !isRecord(result.data)) {
+  if (!result.ok || !isJsonObject(result.data)) {
     yield put(Api.syncSingleChatFailure());
     return;
   }
@@ -165,7 +163,7 @@ function listWorker(kind: ListKind) {
     const result: RequestResult<MessagesReply> = yield call(request, () =>
       listRequests[kind](payload.channelName, payload.page, payload.limit),
     );
-    if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.messages)) {
+    if (!result.ok || !isJsonObject(result.data) || !Array.isArray(result.data.messages)) {
       yield put(failure());
       return;
     }
@@ -181,7 +179,7 @@ function* fetchThreadMessages({ payload }: ReturnType<typeof Api.getThreadMessag
   const result: RequestResult<ThreadDetailReply> = yield call(request, () =>
     getChatThreadDetail(payload.messageId, payload.page, payload.limit),
   );
-  if (!result.ok || !isRecord(result.data) || !isRecord(result.data.message)) {
+  if (!result.ok || !isJsonObject(result.data) || !isJsonObject(result.data.message)) {
     yield put(Api.getThreadMessageFailure());
     return;
   }
@@ -193,7 +191,7 @@ function* fetchThreadMessages({ payload }: ReturnType<typeof Api.getThreadMessag
 
 function* fetchMemberProfile({ payload }: ReturnType<typeof Api.getProfileRequestAction>) {
   const result: RequestResult<ProfileReply> = yield call(request, () => getProfile(payload.userId));
-  if (!result.ok || !isRecord(result.data) || !isRecord(result.data.user)) {
+  if (!result.ok || !isJsonObject(result.data) || !isJsonObject(result.data.user)) {
     yield put(Api.getProfileFailureAction());
     return;
   }

@@ -26,7 +26,7 @@ import { ChatConnectTimeoutError, type ChatEvent } from 'shared/platform/chat';
 import { subscribeToCaseChatAction } from './actions';
 import { ChatApiActions } from './apiActions';
 import { stopListeningToChannel } from './channelListeners';
-import { eventData, eventId, isRecord, userIdOf } from './eventFields';
+import { eventData, eventId, userIdOf } from './eventFields';
 import { caseIdOfChannel } from './messageActions';
 import { getProfile, type ProfileReply } from './requests';
 import {
@@ -37,6 +37,7 @@ import {
   type CaseOnServer,
   type GroupOnServer,
 } from './serverChecks';
+import { isJsonObject } from 'shared/utils/guards';
 
 // Steps for the notices other clients send to the own direct channel. A notice names what changed
 // for this user; where it would drop or change held records, the server is asked first, since a
@@ -125,7 +126,7 @@ function* handleCaseReOpen(event: ChatEvent) {
   if (answer.kind !== 'held' || caseStatusOf(answer.record) !== 'active') return;
   const actions: AnyAction[] = [];
   // Only a notice that carries the case asks to listen to it; the record listened to is the server's.
-  if (isRecord(eventData(event)?.data))
+  if (isJsonObject(eventData(event)?.data))
     actions.push(subscribeToCaseChatAction([deserialize(Case, answer.record)]));
   yield* putAll([...actions, syncActiveCaseRequest(1), reOpenCaseSuccessAction(caseId)]);
 }
@@ -253,7 +254,7 @@ function* handleUpdateProfile(event: ChatEvent) {
   // The profile stored is the server's, not the notice's.
   try {
     const reply: ProfileReply = yield call(getProfile, userId);
-    if (isRecord(reply?.user) && userIdOf(reply.user) === userId) {
+    if (isJsonObject(reply?.user) && userIdOf(reply.user) === userId) {
       yield put(updateUserProfile(deserialize(User, reply.user)));
     }
   } catch {

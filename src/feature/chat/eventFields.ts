@@ -1,15 +1,13 @@
 import { deserialize, Message, type JsonObject } from 'shared/models';
 import type { ChatEvent } from 'shared/platform/chat';
 import { readDecimalId } from 'shared/utils/ids';
+import { isJsonObject } from 'shared/utils/guards';
 
 // Readers of what a chat event carries. Events come from other clients, so every reader answers
 // undefined for what is missing or of the wrong kind, and the handler drops the event.
 
-export const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function eventData(event: ChatEvent | undefined): JsonObject | undefined {
-  return isRecord(event?.data) ? event.data : undefined;
+  return isJsonObject(event?.data) ? event.data : undefined;
 }
 
 /** A positive integer id, from a number or its decimal text. */
@@ -19,7 +17,7 @@ export function eventId(value: unknown): number | undefined {
 
 /** The message of a "message" envelope, when it is a record. */
 export function eventMessage(data: JsonObject | undefined): Message | undefined {
-  return isRecord(data?.message) ? deserialize(Message, data.message) : undefined;
+  return isJsonObject(data?.message) ? deserialize(Message, data.message) : undefined;
 }
 
 /** Who published the event, as the chat service names them; never taken from the payload. */
@@ -38,5 +36,5 @@ export function channelNameOf(event: ChatEvent | undefined): string | undefined 
 
 /** The id of a user record carried in an event, as a positive integer. */
 export function userIdOf(user: unknown): number | undefined {
-  return isRecord(user) ? eventId(user.id) : undefined;
+  return isJsonObject(user) ? eventId(user.id) : undefined;
 }

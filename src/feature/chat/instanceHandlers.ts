@@ -3,7 +3,7 @@ import { all, put, select } from 'redux-saga/effects';
 import { checkAppVersionSuccess } from 'shared/actions/appVersion';
 import { devicePlatform } from 'shared/api/sharedRequests';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
-import { deserialize, Message, type JsonObject } from 'shared/models';
+import { deserialize, Message } from 'shared/models';
 import { ChatService, type ChatEvent, type Me } from 'shared/platform/chat';
 import type { SharedState } from 'shared/state/sharedState';
 import { showUpdateNotification } from 'shared/state/uiActions';
@@ -11,9 +11,7 @@ import { checkServerVersion, type VersionVerdict } from 'shared/workers';
 
 import { changeSentStatusRequest, checkNotificationPermission, createStartedPubnubAction } from './actions';
 import { setupNotificationFormatter } from './pushFormatter';
-
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isJsonObject } from 'shared/utils/guards';
 
 /**
  * The chat service is ready: the own user is kept and carries the push formatter before anything
@@ -27,9 +25,9 @@ export function* handleChatEngineReady(me: Me): Generator {
 
 /** An own message went out on the service: the server is told it was sent. System messages are not reported. */
 export function* handleChatEngineEmmit(event: ChatEvent): Generator {
-  if (event.event !== chatEngineEvents.messageReceived || !isRecord(event.data)) return;
+  if (event.event !== chatEngineEvents.messageReceived || !isJsonObject(event.data)) return;
   const { data } = event;
-  if (!isRecord(data.message)) return;
+  if (!isJsonObject(data.message)) return;
   const message = deserialize(Message, data.message);
   if (message.isSystemMessage) return;
   // A group envelope names its channel only when the group is held; the chat emitted on always does.

@@ -12,6 +12,7 @@ import type { pressNotification } from './actions';
 import type { ChatState } from './chatState';
 import { chatPartnerParam } from './navigation/chatRoutes';
 import { channelMessagesSelector } from './selectors';
+import { isJsonObject } from 'shared/utils/guards';
 
 type TapState = CasesRootState & { chatReducer: ChatState };
 
@@ -20,9 +21,6 @@ interface Route {
   name: string;
   params?: object;
 }
-
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -35,7 +33,7 @@ const channelOf = (value: unknown): string | undefined => {
 /** The sub-thread reply a notice is about: a message with a parent. */
 function subThreadReplyOf(data: JsonObject): Message | undefined {
   const { message } = data;
-  if (!isRecord(message) || message.messageable_id === undefined || message.messageable_id === null) {
+  if (!isJsonObject(message) || message.messageable_id === undefined || message.messageable_id === null) {
     return undefined;
   }
   return deserialize(Message, message);
@@ -94,7 +92,7 @@ function* caseDetailsRoute(state: TapState, data: JsonObject): Generator<unknown
   if (held) return { name: 'CaseDetails', params: { case: toRouteRecord(Case, held) } };
   // A push tells only the case's title and status; its details come from the server.
   yield put(getCaseDetailRequest(caseId));
-  const told = isRecord(data.case) ? data.case : {};
+  const told = isJsonObject(data.case) ? data.case : {};
   const record = Object.assign(new Case(), {
     id: caseId,
     channelName,
@@ -106,7 +104,7 @@ function* caseDetailsRoute(state: TapState, data: JsonObject): Generator<unknown
 
 function singleChatRoute(data: JsonObject): Route | undefined {
   const channelName = channelOf(data.channelName);
-  const user = isRecord(data.user) ? data.user : undefined;
+  const user = isJsonObject(data.user) ? data.user : undefined;
   const userId = user ? readDecimalId(user.id) : null;
   if (!channelName || !user || userId === null) return undefined;
   return {
@@ -137,7 +135,7 @@ function groupChatRoute(data: JsonObject): Route | undefined {
 
 /** The screen a tapped notice opens, or none for a notice that names no screen. */
 function* routeOf(envelope: unknown): Generator<unknown, Route | undefined> {
-  if (!isRecord(envelope) || !isRecord(envelope.data)) return undefined;
+  if (!isJsonObject(envelope) || !isJsonObject(envelope.data)) return undefined;
   const { data } = envelope;
   const event = text(envelope.event);
   const state = (yield select()) as TapState;

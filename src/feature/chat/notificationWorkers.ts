@@ -1,7 +1,6 @@
 import { call, fork, put } from 'redux-saga/effects';
 
 import { showForegroundNotification, type ForegroundNotification } from 'shared/actions';
-import type { JsonObject } from 'shared/models';
 import { ChatService } from 'shared/platform/chat';
 import { notifications, type ApsAlert, type ReceivedNotification } from 'shared/platform/notifications';
 import { sound } from 'shared/platform/sound';
@@ -10,6 +9,7 @@ import { hideTurnOnNotification, showTurnOnNotification } from 'shared/state/uiA
 
 import type { pushForegroundNotification } from './actions';
 import { NotificationStrings } from './notificationStrings';
+import { isJsonObject } from 'shared/utils/guards';
 
 /** The Android channel every push of the app is shown in. */
 export const NOTIFICATION_CHANNEL = { id: 'pelloraNotifications', name: 'Pellora Notifications' } as const;
@@ -18,9 +18,6 @@ const PERMISSION_REQUEST = { alert: true, badge: true, sound: true } as const;
 
 const FOREGROUND_SOUND = require('./assets/foreground_notification.mp3') as number;
 const FOREGROUND_VIBRATION_MS = 1000;
-
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function* androidPermission(): Generator {
   try {
@@ -87,8 +84,8 @@ export function foregroundNoticeOf(received: ReceivedNotification): ForegroundNo
   const title = aps ? alertTitle(aps.alert) : received.notification.contentTitle;
   const body = aps ? alertBody(aps.alert) : received.notification.contentText;
   if (cepayload.event === 'new_bulletin') {
-    const data = isRecord(cepayload.data) ? cepayload.data : {};
-    const channelInfo = isRecord(data.channelInfo) ? data.channelInfo : {};
+    const data = isJsonObject(cepayload.data) ? cepayload.data : {};
+    const channelInfo = isJsonObject(data.channelInfo) ? data.channelInfo : {};
     const channelTitle = typeof channelInfo.channelTitle === 'string' ? channelInfo.channelTitle : '';
     return {
       title: NotificationStrings.notifications.new_bulletin,

@@ -4,6 +4,7 @@ import { ChatService, createPushPlugin, type Me, type PushPayload } from 'shared
 import { notifications } from 'shared/platform/notifications';
 
 import { NotificationStrings } from './notificationStrings';
+import { isRecord } from 'shared/utils/guards';
 
 const texts = NotificationStrings.notifications;
 
@@ -30,9 +31,6 @@ const MAX_NAME_LENGTH = 120;
 const MAX_TEXT_LENGTH = 240;
 
 type Envelope = { event: string; data: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function bounded(value: unknown, max = MAX_NAME_LENGTH): string {
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -13,9 +13,7 @@ import { ChatApiActions, type ChatApiAction } from './apiActions';
 import { listenToChannels } from './channelListeners';
 import { sendMessageToApi, type SendMessageReply } from './requests';
 import { ChatWarnings } from './warningStrings';
-
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isJsonObject } from 'shared/utils/guards';
 
 const channelOf = (json: JsonObject): string =>
   typeof json.channel_name === 'string' ? json.channel_name : '';
@@ -38,7 +36,7 @@ export function externalAncestors(channelName: string): string[] {
 export function broadcastChannels(entries: unknown): string[] {
   if (!Array.isArray(entries)) return [];
   const names = entries.flatMap((entry) => {
-    if (!isRecord(entry) || channelOf(entry) === '') {
+    if (!isJsonObject(entry) || channelOf(entry) === '') {
       console.warn('Skipped a server-made message without a channel');
       return [];
     }
@@ -56,7 +54,7 @@ function readMessage(json: JsonObject): Message {
 }
 
 const senderIdOf = (json: JsonObject): number => {
-  const user = isRecord(json.user) ? json.user : {};
+  const user = isJsonObject(json.user) ? json.user : {};
   return Number(user.id);
 };
 
@@ -127,7 +125,7 @@ export function* sendMessageToServer(action: SendAction) {
     const json = serialize(message instanceof Message ? message : Object.assign(new Message(), message));
     const result: RequestResult<SendMessageReply> = yield call(request, () => sendMessageToApi(message));
     if (!result.ok) throw result.error;
-    if (!isRecord(result.data) || !isRecord(result.data.message))
+    if (!isJsonObject(result.data) || !isJsonObject(result.data.message))
       throw new Error('The reply holds no message');
     reply = result.data;
     stored = { ...json, ...result.data.message };

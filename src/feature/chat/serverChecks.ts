@@ -2,8 +2,9 @@ import { CaseApi } from 'feature/cases';
 import { isApiReply } from 'shared/api/result';
 import type { JsonObject } from 'shared/models';
 
-import { isRecord, userIdOf } from './eventFields';
+import { userIdOf } from './eventFields';
 import { GroupApi } from './groupRequests';
+import { isJsonObject } from 'shared/utils/guards';
 
 /**
  * A case as the server gives it to the signed-in user: held, gone for this user (404), or not known
@@ -15,7 +16,7 @@ export type CaseOnServer = { kind: 'held'; record: JsonObject } | { kind: 'gone'
 export async function caseOnServer(caseId: number): Promise<CaseOnServer> {
   try {
     const record = await CaseApi.getCaseDetail(caseId);
-    return isRecord(record) ? { kind: 'held', record } : { kind: 'unknown' };
+    return isJsonObject(record) ? { kind: 'held', record } : { kind: 'unknown' };
   } catch (error) {
     return isApiReply(error) && error.status === 404 ? { kind: 'gone' } : { kind: 'unknown' };
   }
@@ -36,7 +37,7 @@ export type GroupOnServer = { kind: 'held'; record: JsonObject } | { kind: 'gone
 export async function groupOnServer(groupId: number): Promise<GroupOnServer> {
   try {
     const reply = await GroupApi.getGroupDetailFromApi(groupId);
-    return isRecord(reply) && isRecord(reply.group)
+    return isJsonObject(reply) && isJsonObject(reply.group)
       ? { kind: 'held', record: reply.group }
       : { kind: 'unknown' };
   } catch (error) {

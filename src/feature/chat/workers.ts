@@ -53,17 +53,15 @@ import {
 } from './requests';
 import { openSingleChat } from './singleChatWorker';
 import { ChatWarnings } from './warningStrings';
+import { isJsonObject } from 'shared/utils/guards';
 
 const HISTORY_PAGE_SIZE = 25;
-
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function* fetchChannelHistory({ payload }: ReturnType<typeof fetchHistoryPendingAction>) {
   const result: RequestResult<MessagesReply> = yield call(request, () =>
     fetchHistoryFromApi(payload.channelId, payload.page ?? 1, HISTORY_PAGE_SIZE),
   );
-  if (result.ok && isRecord(result.data) && Array.isArray(result.data.messages)) {
+  if (result.ok && isJsonObject(result.data) && Array.isArray(result.data.messages)) {
     const messages = deserialize(Message, result.data.messages);
     yield put(receivedHistoryAction(messages, payload.channelId, result.data.meta));
     return;
@@ -76,7 +74,7 @@ function* fetchChannelHistory({ payload }: ReturnType<typeof fetchHistoryPending
 
 function* markMessagesRead({ payload }: ReturnType<typeof readMessageRequest>) {
   const result: RequestResult<ReadReply> = yield call(request, () => readMessages(payload.messageIds));
-  if (!result.ok || !isRecord(result.data) || result.data.status !== 'success') {
+  if (!result.ok || !isJsonObject(result.data) || result.data.status !== 'success') {
     yield put(readMessageFailure(payload));
     return;
   }
@@ -160,7 +158,7 @@ function groupIdOf(groupId: unknown): number | undefined {
 function* publishChatMessage({ payload }: ReturnType<typeof publishMessageRequest>) {
   try {
     const reply: JsonObject = yield call(publishMessage, payload.id);
-    const data = isRecord(reply) ? reply : {};
+    const data = isJsonObject(reply) ? reply : {};
     yield call(emitOnChat, payload.channelName, chatEngineEvents.publishMessage, {
       ...payload,
       ...data,

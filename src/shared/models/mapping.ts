@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from './json';
+import { isRecord } from 'shared/utils/guards';
 
 /**
  * Every model class by name. Nested fields name their class here instead of importing it: the
@@ -129,10 +130,6 @@ function entryByClass(modelClass: ModelClass): ModelEntry {
 }
 
 type LooseRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is LooseRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isPrimitive(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';

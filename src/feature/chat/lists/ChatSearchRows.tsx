@@ -3,9 +3,7 @@ import { registerSearchRow, type SearchRowProps } from 'shared/ui';
 
 import { GroupChatRow } from './GroupChatRow';
 import { SingleChatRow } from './SingleChatRow';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+import { isRecord } from 'shared/utils/guards';
 
 /** A found one-to-one chat; one without its other person is not drawn. */
 export function SingleChatSearchRow({ item, onPress }: SearchRowProps) {

@@ -5,10 +5,7 @@ import type {
   DevicePlatform,
   ReceivedNotification,
 } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from 'shared/utils/guards';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

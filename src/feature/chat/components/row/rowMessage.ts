@@ -1,4 +1,5 @@
 import { MessageUser, type DocumentAttributes, type Message, type User } from 'shared/models';
+import { isRecord } from 'shared/utils/guards';
 
 /**
  * Reads of a message as it reaches a row. Lists come from the store, the server and the device's
@@ -7,8 +8,6 @@ import { MessageUser, type DocumentAttributes, type Message, type User } from 's
  */
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null;
 
 /** The entries of a list that are records; anything else gives an empty list. */
 export function recordsOf<T>(value: unknown): T[] {

@@ -1,4 +1,5 @@
 import type { ApsAlert } from 'shared/platform/notifications';
+import { isRecord } from 'shared/utils/guards';
 
 /** How an emitted event travels: the app's event, its data and the chat it was emitted on. */
 export interface WireEvent {
@@ -30,10 +31,6 @@ export const GLOBAL_CHANNEL = 'pellora.global';
 
 export const directChannelOf = (uuid: string): string => `${DIRECT_PREFIX}${uuid}`;
 export const channelGroupOf = (uuid: string): string => `${GROUP_PREFIX}${uuid}`;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An app event as published, or undefined for anything else (which is dropped unread). */
 export function readWireEvent(message: unknown): { event: string; data: unknown } | undefined {
