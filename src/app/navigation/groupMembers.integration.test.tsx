@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { GroupApi } from 'feature/chat/groupRequests';
+import { GroupApi } from 'feature/groups/groupRequests';
 import { startSendHarness } from 'feature/chat/testing/sendHarness';
 import { getGroupDetailSuccess } from 'feature/groups';
 import { InvitePeopleScreen } from 'feature/groups/invite/InvitePeopleScreen';

@@ -3,9 +3,10 @@ import profileWorkers from 'feature/auth/profileWorkers';
 import bulletinWorkers from 'feature/bulletin/workers';
 import caseWorkers from 'feature/cases/workers';
 import chatEmitWorkers from 'feature/chat/chatEmitWorkers';
-import chatGroupApiWorkers from 'feature/chat/chatGroupApiWorkers';
+import chatApiWorkers from 'feature/chat/chatApiWorkers';
 import chatSubscriptionWorkers from 'feature/chat/chatSubscriptionWorkers';
 import chatWorkers from 'feature/chat/workers';
+import groupWorkers from 'feature/groups/workers';
 import inboxWorkers from 'feature/inbox/workers';
 import storageWorkers from 'feature/storage/workers';
 import teamWorkers from 'feature/teams/workers';
@@ -18,7 +19,8 @@ export const signedInRootWorkers = [
   chatWorkers,
   teamWorkers,
   bulletinWorkers,
-  chatGroupApiWorkers,
+  chatApiWorkers,
+  groupWorkers,
   chatSubscriptionWorkers,
   chatEmitWorkers,
   storageWorkers,

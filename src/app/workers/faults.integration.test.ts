@@ -2,7 +2,7 @@ import type { AppAction } from 'app/store/appAction';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginSuccessAction } from 'feature/auth';
 import { CaseActions, syncActiveCaseRequest } from 'feature/cases';
-import { GroupApi } from 'feature/chat/groupRequests';
+import { GroupApi } from 'feature/groups/groupRequests';
 import { GroupActions, syncGroupRequest } from 'feature/groups';
 import {
   getMyAlertRequest,

@@ -3,7 +3,7 @@ import { all, call, delay, put, takeLatest } from 'redux-saga/effects';
 import { BulletinApi } from 'feature/bulletin';
 import { casesFromJson } from 'feature/cases/caseLists';
 import { caseRequest, getActiveCases, getClosedCases } from 'feature/cases/requests';
-import { GroupApi } from 'feature/chat/groupRequests';
+import { GroupApi } from 'feature/groups/groupRequests';
 import { fetchHistoryFromApi, getSingleChatsFromApi } from 'feature/chat/requests';
 import { InboxApi, keptAlerts } from 'feature/inbox';
 import { TeamApi } from 'feature/teams';

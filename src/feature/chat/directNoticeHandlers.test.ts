@@ -8,7 +8,7 @@ import { ChatService, type ChatEvent } from 'shared/platform/chat';
 
 import { handleInvite, handleLeave, handleUpdatePatient } from './channelEventHandlers';
 import { directNoticeHandlers } from './directNoticeHandlers';
-import { GroupApi } from './groupRequests';
+import { GroupApi } from 'feature/groups';
 import { startSendHarness } from './testing/sendHarness';
 import { startStepStore } from './testing/workerStore';
 

@@ -4,7 +4,7 @@ import { ChatService, type ChatEvent } from 'shared/platform/chat';
 
 import { handleInvite, handleLeave } from './channelEventHandlers';
 import { directNoticeHandlers } from './directNoticeHandlers';
-import { GroupApi } from './groupRequests';
+import { GroupApi } from 'feature/groups';
 import { startSendHarness } from './testing/sendHarness';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));

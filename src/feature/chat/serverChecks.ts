@@ -3,7 +3,7 @@ import { isApiReply } from 'shared/api/result';
 import type { JsonObject } from 'shared/models';
 
 import { userIdOf } from './eventFields';
-import { GroupApi } from './groupRequests';
+import { GroupApi } from 'feature/groups';
 import { isJsonObject } from 'shared/utils/guards';
 
 /**

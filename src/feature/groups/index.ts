@@ -2,3 +2,4 @@
 export * from './actions';
 export { groupSelector, type GroupsRootState } from './selectors';
 export { GroupStrings, GroupWarnings } from './strings';
+export { GroupApi } from './groupRequests';

@@ -7,7 +7,7 @@ import {
   groupSelector,
   removeGroupMemberRequestAction,
   syncGroupRequest,
-} from 'feature/groups';
+ GroupApi } from 'feature/groups';
 import {
   deserialize,
   GroupToCreate,
@@ -28,7 +28,6 @@ import { sharedSelector } from 'shared/state';
 import { createOrGetSingleChannel, sendDirectMessageToUser } from '../actions';
 import { ChatApiActions } from '../apiActions';
 import { listenedChannels } from '../channelListeners';
-import { GroupApi } from '../groupRequests';
 import { createChatOnApi } from '../requests';
 import { channelMessagesSelector } from '../selectors';
 

@@ -3,6 +3,7 @@ import type { Task } from 'redux-saga';
 
 import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { createLoginSuccessAction } from 'feature/auth';
+import groupWorkers from 'feature/groups/workers';
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
@@ -17,7 +18,7 @@ import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 import { addChatToStore } from '../actions';
 import { requestChatToken } from '../chatAccess';
 import chatEmitWorkers from '../chatEmitWorkers';
-import chatGroupApiWorkers from '../chatGroupApiWorkers';
+import chatApiWorkers from '../chatApiWorkers';
 import { setupNotificationFormatter } from '../pushFormatter';
 import { createChatOnApi } from '../requests';
 import chatWorkers from '../workers';
@@ -48,7 +49,8 @@ function makeStore() {
   const { store, actions, workerRunner, runStep } = createRecordedStore();
   const tasks: Task[] = [
     workerRunner.run(chatEmitWorkers),
-    workerRunner.run(chatGroupApiWorkers),
+    workerRunner.run(chatApiWorkers),
+    workerRunner.run(groupWorkers),
     workerRunner.run(chatWorkers),
   ];
   return { store, actions, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };

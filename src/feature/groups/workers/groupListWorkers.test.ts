@@ -7,7 +7,7 @@ import {
   getGroupsAction,
   GroupActions,
   syncGroupRequest,
-} from 'feature/groups';
+} from '..';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { deserialize, GroupToCreate, type JsonObject, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -15,8 +15,8 @@ import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { ChatActions } from './actions';
-import { GroupApi } from './groupRequests';
+import { ChatActions } from 'feature/chat';
+import { GroupApi } from '../groupRequests';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));

@@ -8,7 +8,7 @@ import {
   removeGroupMemberErrorAction,
   removeGroupMemberSuccessAction,
   type removeGroupMemberRequestAction,
-} from 'feature/groups';
+} from '..';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
 import type { ChatEventPayload, Group, Team, User } from 'shared/models';
@@ -17,9 +17,9 @@ import { ChatService } from 'shared/platform/chat';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning } from 'shared/utils/warnings';
 
-import { removeUserFromChannel, sendDirectMessageToUser } from './actions';
+import { removeUserFromChannel, sendDirectMessageToUser } from 'feature/chat';
 import { noticeUser } from './groupChangeWorkers';
-import { GroupApi, type GroupStatusReply } from './groupRequests';
+import { GroupApi, type GroupStatusReply } from '../groupRequests';
 
 type Notice = ReturnType<typeof sendDirectMessageToUser> | ReturnType<typeof removeUserFromChannel>;
 

@@ -1,7 +1,7 @@
 import type { AppAction } from 'app/store/appAction';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginSuccessAction } from 'feature/auth';
-import { createGroupAction, GroupActions } from 'feature/groups';
+import { createGroupAction, GroupActions } from '..';
 import type { GlobalModalConfig } from 'shared/actions/modal';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { fakeFileReader, resetFileReader } from 'shared/platform/fileReader/fake';
@@ -12,7 +12,7 @@ import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { GroupApi } from './groupRequests';
+import { GroupApi } from '../groupRequests';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));

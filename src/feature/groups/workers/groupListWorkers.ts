@@ -18,7 +18,7 @@ import {
   type getGroupDetailAction,
   type getGroupsAction,
   type GroupSyncReply,
-} from 'feature/groups';
+} from '..';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { deserialize, Group, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
@@ -28,8 +28,8 @@ import { readDecimalId } from 'shared/utils/ids';
 import { getCurrentParams, getCurrentRouteName } from 'shared/utils/routes';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { subscribeToGroupChatAction } from './actions';
-import { GroupApi, type GroupReply, type GroupsReply } from './groupRequests';
+import { subscribeToGroupChatAction } from 'feature/chat';
+import { GroupApi, type GroupReply, type GroupsReply } from '../groupRequests';
 
 /** The complete load ends as a list load does when it fails. */
 const getAllGroupFailure = getGroupsErrorAction;

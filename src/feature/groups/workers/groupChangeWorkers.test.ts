@@ -8,7 +8,7 @@ import {
   GroupActions,
   leaveGroupAction,
   removeGroupMemberRequestAction,
-} from 'feature/groups';
+} from '..';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { ChatService } from 'shared/platform/chat';
@@ -18,7 +18,7 @@ import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { GroupApi } from './groupRequests';
+import { GroupApi } from '../groupRequests';
 import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));

@@ -12,7 +12,7 @@ import {
   GroupActions,
   groupSelector,
   GroupWarnings,
-} from 'feature/groups';
+} from '..';
 import { getTeamDetailPendingAction } from 'feature/teams';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { getChannelPrefix } from 'shared/chat/channels';
@@ -22,11 +22,10 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { createOrGetSingleChannel, sendDirectMessageToUser } from './actions';
-import { ChatApiActions } from './apiActions';
+import { createOrGetSingleChannel, sendDirectMessageToUser , ChatApiActions } from 'feature/chat';
 import { noticeUser } from './groupChangeWorkers';
 import { submitNewGroup } from './groupCreateWorkers';
-import { GroupApi, type GroupChangeReply, type GroupStatusReply } from './groupRequests';
+import { GroupApi, type GroupChangeReply, type GroupStatusReply } from '../groupRequests';
 
 type InviteAction = ReturnType<typeof ChatApiActions.inviteUsersToChannel>;
 

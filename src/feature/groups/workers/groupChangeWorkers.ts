@@ -12,7 +12,7 @@ import {
   type closeGroupAction,
   type editingGroupAction,
   type leaveGroupAction,
-} from 'feature/groups';
+} from '..';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
 import { type ChatEventUser, deserialize, Group, type JsonObject, serialize, User } from 'shared/models';
@@ -22,8 +22,8 @@ import { readDecimalId } from 'shared/utils/ids';
 import { takeInTurn } from 'shared/workers/takeInTurn';
 import { showWarning } from 'shared/utils/warnings';
 
-import { sendDirectMessageToUser } from './actions';
-import { GroupApi, type GroupChangeReply } from './groupRequests';
+import { sendDirectMessageToUser } from 'feature/chat';
+import { GroupApi, type GroupChangeReply } from '../groupRequests';
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

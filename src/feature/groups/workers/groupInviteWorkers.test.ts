@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { AppAction } from 'app/store/appAction';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginSuccessAction } from 'feature/auth';
-import { getGroupDetailSuccess, GroupActions } from 'feature/groups';
+import { getGroupDetailSuccess, GroupActions } from '..';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { ChatService } from 'shared/platform/chat';
@@ -12,8 +12,8 @@ import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { ChatApiActions } from './apiActions';
-import { GroupApi } from './groupRequests';
+import { ChatApiActions } from 'feature/chat';
+import { GroupApi } from '../groupRequests';
 import { expectConsole } from 'shared/utils/testing/expectConsole';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));

@@ -7,7 +7,7 @@ import {
   GroupActions,
   GroupWarnings,
   type createGroupAction,
-} from 'feature/groups';
+} from '..';
 import { showModalAction, type GlobalModalConfig } from 'shared/actions/modal';
 import { request, type RequestResult } from 'shared/api/result';
 import { ChannelType } from 'shared/constants/channelType';
@@ -17,9 +17,8 @@ import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { type PublicAccess, uploadMultipleFilesToS3 } from 'shared/upload';
 import { showWarningFromApiError } from 'shared/utils/warnings';
 
-import { addGroupToStore, subscribeToGroupChatAction } from './actions';
-import { GroupApi, type GroupReply } from './groupRequests';
-import { ChatStrings } from './strings';
+import { addGroupToStore, subscribeToGroupChatAction , ChatStrings } from 'feature/chat';
+import { GroupApi, type GroupReply } from '../groupRequests';
 
 const GROUP_CHAT_ROUTE = 'GroupChatDetails';
 const INVITE_ROUTE = 'InvitePeopleToGroup';

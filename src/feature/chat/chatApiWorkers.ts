@@ -1,0 +1,15 @@
+import { takeEvery } from 'redux-saga/effects';
+
+import { ChatApiActions } from './apiActions';
+import { applySentMessage } from './sentMessage';
+import { chatListWatchers } from './chatListWorkers';
+import { sendMessageToServer } from './sendRoad';
+
+const { Actions } = ChatApiActions;
+
+/** The chat requests in one root worker: the send road and the conversation lists. */
+export default function* chatApiWorkers(): Generator {
+  yield takeEvery(Actions.SEND_MESSAGE_TO_API, sendMessageToServer);
+  yield takeEvery(Actions.SEND_MESSAGE_TO_API_SUCCESS, applySentMessage);
+  yield* chatListWatchers();
+}
