@@ -138,6 +138,8 @@ test('a new clinician signs up in five steps and verifies the mobile number with
 
   // The dialog's NEXT opens the onboarding carousel, which ends on the main screens.
   await page.getByTestId('global-modal').getByRole('button', { name: 'NEXT', exact: true }).click();
+  // The dialog fades out over the carousel, its NEXT still in the page until it has gone.
+  await page.getByTestId('global-modal').waitFor({ state: 'hidden', timeout: TIMEOUT });
   await settled(page.getByText('All set, Aisha binti Rahman!'), TIMEOUT);
   await page.screenshot({ path: path.join(artifacts, 'onboarding-first.png') });
   await button(page, 'SKIP').click();
