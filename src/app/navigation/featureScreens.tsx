@@ -12,7 +12,8 @@ import { GroupInfoScreen } from 'feature/groups/screens/GroupInfoScreen';
 import { GroupListScreen } from 'feature/groups/screens/GroupListScreen';
 import { InvitePeopleScreen } from 'feature/groups/invite/InvitePeopleScreen';
 import { MemberListScreen } from 'feature/groups/members/MemberListScreen';
-import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
+import { SettingsStackNavigator } from 'feature/settings';
+import { PrivacyPolicyScreen, TermsOfServiceScreen } from 'shared/legal';
 import {
   CaseCameraStackNavigator,
   EditPhotosScreen,

@@ -14,7 +14,7 @@ import { signedInPart } from 'app/signedIn/signedInPart';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { recoveryPart } from 'feature/auth/parts/recoveryPart';
 import { signUpPart } from 'feature/auth/parts/signUpPart';
-import { legalPart } from 'feature/settings/legal/legalPart';
+import { legalPart } from 'shared/legal/legalPart';
 
 import { NetworkStrings } from './strings';
 

@@ -5,7 +5,7 @@ import {
   legalHeaderOptions,
   PrivacyPolicyScreen,
   TermsOfServiceScreen,
-} from 'feature/settings/legal';
+} from 'shared/legal';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { LoginScreen } from '../screens/SignInScreen';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ProvacyPolicyText } from 'feature/settings/legal';
+import { ProvacyPolicyText } from 'shared/legal';
 import { TermConditionActionText } from 'shared/ui/FrontDoorText.styles';
 import { Icon } from 'shared/ui/Icon';
 import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';

@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import { ForgotPasswordStackNavigator } from 'feature/auth';
 import { CameraScreen } from 'feature/storage';
+import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from 'shared/legal/legalOnDemand';
+import { legalHeaderOptions } from 'shared/legal/legalRoutes';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
-import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from '../legal/legalOnDemand';
-import { legalHeaderOptions } from '../legal/legalRoutes';
 import { SettingsAccountScreen } from '../screens/SettingsAccountScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { SettingsScreenStrings } from '../strings';
