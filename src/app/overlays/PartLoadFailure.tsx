@@ -13,7 +13,7 @@ import { sharePart } from 'app/share/sharePart';
 import { signedInPart } from 'app/signedIn/signedInPart';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { recoveryPart } from 'feature/auth/parts/recoveryPart';
-import { signUpPart } from 'feature/auth/parts/signUpPart';
+import { signUpPart } from 'app/signUp/signUpPart';
 import { legalPart } from 'shared/legal/legalPart';
 
 import { NetworkStrings } from './strings';

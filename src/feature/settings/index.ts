@@ -1,3 +1,2 @@
 // What other features may use of this one.
 export { TurnOnNotificationGuide } from './components/TurnOnNotificationGuide';
-export { SettingsStackNavigator } from './navigation/SettingsStackNavigator';
