@@ -100,10 +100,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // A feature's tests may run its workers in the composed store, as the app runs them.
+    // A feature's tests may run its workers in the composed store and its screens in the app's
+    // navigators, as the app runs them.
     files: ['src/feature/**/*.test.ts', 'src/feature/**/*.test.tsx', 'src/feature/**/testing/**'],
     rules: {
-      'import/no-restricted-paths': layerRule({ ...featureToApp, except: ['./store'] }),
+      'import/no-restricted-paths': layerRule({ ...featureToApp, except: ['./store', './navigation'] }),
     },
   },
   {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import { useResetLinksWhileSignedIn } from 'feature/auth';
-import { legalHeaderOptions } from 'feature/settings';
+import { legalHeaderOptions } from 'shared/legal';
 import { WhiteToolbar } from 'shared/ui';
 
 import { MainStackScreens } from './featureScreens';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { SplashScreen } from 'app/screens/SplashScreen';
 import { SignedInApp } from 'app/signedIn/SignedInApp';
-import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
+import { AuthStackNavigator } from './AuthStackNavigator';
 import { checkAppVersionRequest } from 'shared/actions';
 import { devicePlatform } from 'shared/api/sharedRequests';
 import { NavigationService, navigatorRef } from 'shared/navigation/NavigationService';

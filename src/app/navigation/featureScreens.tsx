@@ -1,7 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { AuthStackNavigator } from 'feature/auth/navigation/AuthStackNavigator';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { SettingsStackNavigator } from './SettingsStackNavigator';
 import { BulletinStackNavigator, PublishedBulletinsTab } from 'feature/bulletin';
 import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
 import { CaseInfoScreen } from 'feature/cases/screens/CaseInfoScreen';
@@ -12,7 +13,7 @@ import { GroupInfoScreen } from 'feature/groups/screens/GroupInfoScreen';
 import { GroupListScreen } from 'feature/groups/screens/GroupListScreen';
 import { InvitePeopleScreen } from 'feature/groups/invite/InvitePeopleScreen';
 import { MemberListScreen } from 'feature/groups/members/MemberListScreen';
-import { PrivacyPolicyScreen, SettingsStackNavigator, TermsOfServiceScreen } from 'feature/settings';
+import { PrivacyPolicyScreen, TermsOfServiceScreen } from 'shared/legal';
 import {
   CaseCameraStackNavigator,
   EditPhotosScreen,

@@ -52,7 +52,7 @@ jest.mock('./featureScreens', () => {
   };
 });
 // The top navigator takes the sign-in area straight from its feature.
-jest.mock('feature/auth/navigation/AuthStackNavigator', () => {
+jest.mock('app/navigation/AuthStackNavigator', () => {
   const { Text } = require('react-native') as typeof import('react-native');
   return { AuthStackNavigator: () => <Text>Sign in to Pellora</Text> };
 });

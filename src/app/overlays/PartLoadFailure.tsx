@@ -13,8 +13,8 @@ import { sharePart } from 'app/share/sharePart';
 import { signedInPart } from 'app/signedIn/signedInPart';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { recoveryPart } from 'feature/auth/parts/recoveryPart';
-import { signUpPart } from 'feature/auth/parts/signUpPart';
-import { legalPart } from 'feature/settings/legal/legalPart';
+import { signUpPart } from 'app/signUp/signUpPart';
+import { legalPart } from 'shared/legal/legalPart';
 
 import { NetworkStrings } from './strings';
 

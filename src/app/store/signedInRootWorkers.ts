@@ -1,4 +1,5 @@
 import appWorkers from 'app/workers/appWorkers';
+import firstDataLoadWorkers from 'app/workers/firstDataLoad';
 import profileWorkers from 'feature/auth/profileWorkers';
 import bulletinWorkers from 'feature/bulletin/workers';
 import caseWorkers from 'feature/cases/workers';
@@ -13,6 +14,7 @@ import teamWorkers from 'feature/teams/workers';
 
 /** The root workers of the signed-in features, in the order in which they start. */
 export const signedInRootWorkers = [
+  firstDataLoadWorkers,
   profileWorkers,
   caseWorkers,
   appWorkers,

@@ -14,7 +14,7 @@ import {
   createVerificationAction,
   type RegisteringUser,
 } from './actions';
-import { OTHER_PROFESSION } from './professions';
+import { OTHER_PROFESSION } from 'shared/constants/professions';
 import { lastCodeSentTo } from './testing/outbox';
 import { startRecordingProxy } from './testing/recordingProxy';
 import { startWorkerHarness } from './testing/workerHarness';

@@ -25,7 +25,7 @@ import {
   type RegisteringUser,
   type RegisteringUserWithPhone,
 } from './actions';
-import { isOtherProfession } from './professions';
+import { isOtherProfession } from 'shared/constants/professions';
 import {
   registerMobileNumber,
   registerUser,

@@ -35,4 +35,3 @@ export { ClosedCaseItem, type ClosedCaseItemProps } from './components/ClosedCas
 export * from './components/CaseItem.styles';
 export { registerCaseSearchRows } from './components/CaseSearchRow';
 export { caseInfoLine, caseSubtitle, lastMessageLine } from './caseRowText';
-export { CaseInfoCard } from './screens/CaseInfoScreen.styles';

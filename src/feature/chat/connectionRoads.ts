@@ -12,7 +12,6 @@ import { prepareChatAccess } from './chatAccess';
 import { listenToChannels } from './channelListeners';
 import { setupDirectListeneer } from './chatLoops';
 import { handleChatEngineEvent, type InstanceRecord, ChatEventError } from './eventBridges';
-import { getInitialLoginData } from './initialLoginData';
 import {
   handleChatEngineBroadcastVersion,
   handleChatEngineEmmit,
@@ -79,12 +78,12 @@ function* untilSignOut(instance: ChatEngine, signedInWork: (me: Me) => Generator
   yield race({ loop: call(instanceLoop, instance, signedInWork), signedOut: take(SessionActions.LOGOUT) });
 }
 
-function* signInWork(me: Me): Generator {
+function* signInWork(firstDataLoad: (me: Me) => Generator, me: Me): Generator {
   yield call(ready, me);
   const tasks = [
     (yield fork(alone, 'The push loop', setupNotificationListener, me)) as Task,
     (yield fork(alone, 'The direct-notice loop', setupDirectListeneer, me)) as Task,
-    (yield fork(alone, 'The first data load', getInitialLoginData, me)) as Task,
+    (yield fork(alone, 'The first data load', firstDataLoad, me)) as Task,
   ];
   yield take(SessionActions.LOGOUT);
   yield cancel(tasks);
@@ -92,13 +91,14 @@ function* signInWork(me: Me): Generator {
 
 /**
  * The sign-in road's connection task, for a user with a verified number: connects as the user,
- * and once the chat service is ready starts the push and direct-notice loops and the first data
- * load, whose lists bring their channels to the listener registry. Ends at sign-out.
+ * and once the chat service is ready starts the push and direct-notice loops and the app's first
+ * data load of the lists, whose pages bring their channels to the listener registry. Ends at
+ * sign-out.
  */
-export function* setupChatEngineListenerOnLogin(user: User): Generator {
+export function* setupChatEngineListenerOnLogin(user: User, firstDataLoad: (me: Me) => Generator): Generator {
   yield call(prepareChatAccess);
   const instance = ChatService.setUuid(String(user.id), String(user.fullname));
-  yield* untilSignOut(instance, signInWork);
+  yield* untilSignOut(instance, (me: Me) => signInWork(firstDataLoad, me));
 }
 
 const namesOf = (list: unknown): string[] =>

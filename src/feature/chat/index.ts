@@ -50,7 +50,6 @@ export { registerChatListSearchRows } from './lists/ChatSearchRows';
 export { selectSingleChatCount } from './lists/singleChatEntries';
 export { SingleChatRow, type SingleChatRowProps } from './lists/SingleChatRow';
 export { GroupChatRow, type GroupChatRowProps } from './lists/GroupChatRow';
-export { FloatingAddButton } from './lists/FloatingAddButton';
 export {
   GroupChatRowContainer,
   GroupChatRowDescriptionText,

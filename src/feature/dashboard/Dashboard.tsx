@@ -8,11 +8,12 @@ import { caseSelector, getActiveCasesAction, type CasesRootState } from 'feature
 import { selectSingleChatCount } from 'feature/chat';
 import { groupSelector, type GroupsRootState } from 'feature/groups';
 import { getInboxInfo, getReminderRequest } from 'feature/inbox';
-import { DashBoardInfoText, DashboardChatContentContainer } from 'feature/teams';
 import { Case } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import {
+  DashboardChatContentContainer,
+  DashBoardInfoText,
   deferUntilInteractions,
   FlexContainer,
   FlexScrollContainer,

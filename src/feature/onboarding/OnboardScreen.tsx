@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { authSelector, TermConditionActionText } from 'feature/auth';
+import { authSelector } from 'feature/auth';
 import { getInitialInfoAction, manageContactPermission, refreshDraventContacts } from 'shared/actions';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { deferUntilInteractions, EmptyPlaceholder } from 'shared/ui/deferUntilInteractions';
+import { TermConditionActionText } from 'shared/ui/FrontDoorText.styles';
 import { Base400Text, Base600Text } from 'shared/ui/Typography.styles';
 
 import { setOnboarded } from './onboardingFlag';

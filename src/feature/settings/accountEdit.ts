@@ -1,7 +1,8 @@
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 import { yup } from 'shared/forms/yup';
 
-import { fileExtensionOf, isOtherProfession, OTHER_PROFESSION, ProfessionData } from 'feature/auth';
+import { isOtherProfession, OTHER_PROFESSION, ProfessionData } from 'shared/constants/professions';
+import { fileExtensionOf } from 'shared/utils/fileExtension';
 import type { User } from 'shared/models';
 import type { PickedImage, PickImageOptions } from 'shared/platform/imagePicker';
 import type { UploadFile } from 'shared/upload';

@@ -9,16 +9,3 @@ export { TeamApi } from './requests';
 export * from './people/PersonRow.styles';
 export { availabilityColor, getUserStatus } from './people/availability';
 export { PeopleStrings, userStrings } from './people/strings';
-// The picker rows' tick box and section elements, for the member and invite pickers of groups and cases.
-export { ContactItem, RoundCheckbox } from './components/ContactItem';
-export {
-  AddContactContainer,
-  GreenText,
-  HeaderContainer,
-  PickerColors,
-  SearchContainer,
-  SectionFooter,
-  SectionListContainer,
-  styleSheetStyles,
-  SubmitButtonContainer,
-} from './components/ContactItem.styles';

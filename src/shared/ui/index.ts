@@ -52,6 +52,28 @@ export { SharedEmptyListButton, type SharedEmptyListButtonProps } from './Shared
 export { ListCardInset } from './SharedEmptyListButton.styles';
 export { PleaseWaitOverlay } from './PleaseWaitOverlay';
 export { RadioDot } from './RadioDot';
+export { FloatingAddButton } from './FloatingAddButton';
+// The pickers' tick box and section elements, for the member, invite and team pickers.
+export { RoundCheckbox, type RoundCheckboxProps } from './RoundCheckbox';
+export {
+  AddContactContainer,
+  GreenText,
+  HeaderContainer,
+  PickerColors,
+  SectionListContainer,
+  styleSheetStyles,
+} from './PickerList.styles';
+export { PersonJob, PersonName } from './PersonText.styles';
+export { DashboardChatContentContainer, DashBoardInfoText } from './DashboardInfo.styles';
+export {
+  CaseDiscussionInfoButton,
+  CaseDiscussionInfoText,
+  CaseExtraInfo,
+  CaseInfoColumn,
+  CasePatientName,
+  CaseRow,
+} from './CaseRow.styles';
+export { CaseInfoCard } from './CaseInfoCard.styles';
 
 export { createHeaderOptions, type HeaderNavigation, type HeaderOptionsInput } from './createHeaderOptions';
 export { HeaderLeft, type HeaderLeftProps } from './HeaderLeft';

@@ -8,7 +8,7 @@ import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { KitColors } from 'shared/ui/palette';
 import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 
-import { isOtherProfession, ProfessionData } from '../professions';
+import { isOtherProfession, ProfessionData } from 'shared/constants/professions';
 import { ProfessionalInfoSchema } from '../schemas';
 import { AuthStrings } from '../strings';
 import { getfocusNextInputByRef } from '../forms/focusNextInput';

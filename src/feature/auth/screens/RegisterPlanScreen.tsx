@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ProvacyPolicyText } from 'feature/settings/legal';
+import { ProvacyPolicyText } from 'shared/legal';
+import { TermConditionActionText } from 'shared/ui/FrontDoorText.styles';
 import { Icon } from 'shared/ui/Icon';
 import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';
@@ -14,7 +15,7 @@ import { authSelector } from '../selectors';
 import { AuthStrings, RegisterScreenStrings } from '../strings';
 import { REGISTER_STEPS } from './registerSteps';
 import { StepIndicator } from '../components/StepIndicator';
-import { TermConditionActionText, TermConditionText } from './SignInScreen.styles';
+import { TermConditionText } from './SignInScreen.styles';
 import {
   CheckBox,
   checkMark,

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, type ImageProps, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base500Text, Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Base500Text, type StyledTextProps } from 'shared/ui/Typography.styles';
 import { Gradients } from 'shared/ui/gradients';
 import { Metricts } from 'shared/ui/metrics';
 import { Colors } from 'shared/ui/palette';
@@ -30,7 +30,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   logo: { width: '100%', height: logoHeight },
-  subTitle: { color: Colors.white, fontSize: 12, marginTop: 14, letterSpacing: 0.4 },
   middle: { height: Metricts.screenHeight * 0.4, justifyContent: 'center' },
   forgotPassword: {
     color: Colors.white,
@@ -57,7 +56,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 24,
   },
-  termConditionAction: { textDecorationLine: 'underline', textDecorationColor: Colors.white },
 });
 
 /** The full-screen gradient behind the sign-in screen. */
@@ -81,9 +79,6 @@ export const TopContainer = styled<ViewProps>(View, styles.top);
 
 export const LogoImage = styled<ImageProps>(Image, styles.logo, { resizeMode: 'contain' });
 
-/** The subtitle under the logo; the share extension's sign-in gate uses it too. */
-export const TextSubTitle = styled<StyledTextProps>(Base600Text, styles.subTitle);
-
 /** The middle block, 40 % of the screen high: the form and the recovery link. */
 export const MiddleContainer = styled<ViewProps>(View, styles.middle);
 
@@ -96,8 +91,3 @@ export const BottomContainer = styled<ViewProps>(View, styles.bottom);
 
 /** The legal line; the terms step of sign-up uses it too. */
 export const TermConditionText = styled<StyledTextProps>(Base500Text, styles.termCondition);
-
-/** A legal link inside that line; the onboarding carousel uses it too. */
-export const TermConditionActionText = styled<StyledTextProps>(Base600Text, styles.termConditionAction, {
-  accessibilityRole: 'link',
-});

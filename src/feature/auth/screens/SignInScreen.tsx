@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { TermConditionActionText, TextSubTitle } from 'shared/ui/FrontDoorText.styles';
 import { KeyboardAwareContainer } from 'shared/ui/KeyboardAwareContainer';
 import { OutlineButton } from 'shared/ui/OutlineButton';
 
@@ -18,9 +19,7 @@ import {
   MiddleContainer,
   SignInContent,
   SignInGradient,
-  TermConditionActionText,
   TermConditionText,
-  TextSubTitle,
   TopContainer,
 } from './SignInScreen.styles';
 

@@ -5,7 +5,7 @@ import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { fakeImagePicker, resetImagePicker } from 'shared/platform/imagePicker/fake';
 
 import { AuthActions, createUpsertRegisteringUserAction, type RegisteringUser } from '../actions';
-import { OTHER_PROFESSION } from '../professions';
+import { OTHER_PROFESSION } from 'shared/constants/professions';
 import { renderAuthStack } from './testing/renderAuthStack';
 
 jest.mock('shared/platform/links', () => require('shared/platform/links/fake'));

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Case } from 'shared/models';
+import { CaseDiscussionInfoButton, CaseDiscussionInfoText } from 'shared/ui';
 import { dateFromNow } from 'shared/utils/dates';
 
 import { caseInfoLine, lastMessageLine } from '../caseRowText';
@@ -9,8 +10,6 @@ import {
   ActiveCaseItemContainer,
   ActiveCasePatientInfo,
   ActiveCasePatientName,
-  CaseDiscussionInfoButton,
-  CaseDiscussionInfoText,
   CaseItemStyles as styles,
   LastMessageText,
   TimeAgoText,

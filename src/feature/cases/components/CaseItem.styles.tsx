@@ -1,11 +1,4 @@
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type TouchableOpacityProps,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import {
   Base500Text,
@@ -38,27 +31,6 @@ const styles = StyleSheet.create({
   timeAgo: { fontSize: 9, color: secondLine, marginTop: 8 },
   lastMessage: { fontFamily: FontFamilies.regular, fontSize: 13, color: KitColors.titleGrey, marginTop: 4 },
   struck: { textDecorationLine: 'line-through' },
-  caseRow: {
-    height: 68,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.grey_light,
-    paddingHorizontal: 12,
-  },
-  infoColumn: { flex: 1 },
-  casePatientName: { fontFamily: FontFamilies.semiBold, fontSize: 16, color: Colors.green_60 },
-  caseExtraInfo: { fontFamily: FontFamilies.medium, fontSize: 11, color: secondLine },
-  badge: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: Colors.purple_50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: FontFamilies.medium, fontSize: 13.5, color: Colors.white },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   nameColumn: { flex: 1, paddingRight: 8 },
   closedRow: { flexDirection: 'row', alignItems: 'center' },
@@ -73,17 +45,6 @@ export const ActiveCasePatientName = styled<StyledTextProps>(Base600Text, styles
 export const ActiveCasePatientInfo = styled<StyledTextProps>(Base600Text, styles.patientInfo);
 export const TimeAgoText = styled<StyledTextProps>(Base500Text, styles.timeAgo);
 export const LastMessageText = styled<StyledTextProps>(Text, styles.lastMessage);
-
-/** The case row of the dashboard drawer. */
-export const CaseRow = styled<TouchableOpacityProps>(TouchableOpacity, styles.caseRow);
-export const CaseInfoColumn = styled<ViewProps>(View, styles.infoColumn);
-/** Also the red "OPEN" of the gradient toolbar. */
-export const CasePatientName = styled<StyledTextProps>(Text, styles.casePatientName);
-export const CaseExtraInfo = styled<StyledTextProps>(Text, styles.caseExtraInfo);
-
-/** The badge of unread messages. */
-export const CaseDiscussionInfoButton = styled<ViewProps>(View, styles.badge);
-export const CaseDiscussionInfoText = styled<StyledTextProps>(Text, styles.badgeText);
 
 export const ClosedCaseItemContainer = ActiveCaseItemContainer;
 export const ClosedCasePatientName = styled<StyledTextProps>(Base600Text, styles.patientName, {

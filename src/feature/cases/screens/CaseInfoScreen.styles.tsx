@@ -13,7 +13,6 @@ export const CaseInfoColors = {
 } as const;
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingBottom: 12 },
   patientCard: { borderRadius: 8, padding: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 10 },
   dob: { alignItems: 'flex-end' },
@@ -46,9 +45,6 @@ const styles = StyleSheet.create({
 });
 
 export const CaseInfoStyles = styles;
-
-/** One section of the case information. */
-export const CaseInfoCard = styled<ViewProps>(View, styles.card);
 
 export type CardGroundProps = ViewProps & { isClosed?: boolean };
 

@@ -7,6 +7,7 @@ import { type Case, type CaseInfoEntry, Team, User } from 'shared/models';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import {
+  CaseInfoCard,
   deferUntilInteractions,
   EmptyPlaceholder,
   FlexContainer,
@@ -32,7 +33,6 @@ import { listedCase } from '../caseLists';
 import type { CasesRootState } from '../selectors';
 import { CaseStatusEnum } from '../state';
 import { CaseStrings } from '../strings';
-import { CaseInfoCard } from './CaseInfoScreen.styles';
 
 export interface CaseScreenNavigation {
   navigate(routeName: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;

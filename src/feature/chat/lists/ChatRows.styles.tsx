@@ -44,22 +44,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.grey_light,
   },
-  fab: {
-    position: 'absolute',
-    right: Scale(20),
-    bottom: Scale(24),
-    width: Scale(56),
-    height: Scale(56),
-    borderRadius: Scale(28),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.purple_100,
-    elevation: 6,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
 
 export const SingleChatRowContainer = styled<TouchableOpacityProps>(TouchableOpacity, styles.row, {
@@ -91,7 +75,3 @@ export const GroupChatRowAvatar = styled<ImageProps>(Image, styles.groupAvatar, 
   cachePolicy: 'memory-disk',
 });
 export const GroupChatRowAvatarPlaceholder = styled<ViewProps>(View, styles.groupAvatarEmpty);
-
-export const FloatingAddButtonContainer = styled<TouchableOpacityProps>(TouchableOpacity, styles.fab, {
-  accessibilityRole: 'button',
-});

@@ -9,6 +9,7 @@ import {
   deferUntilInteractions,
   EmptyListLine,
   FlexContainer,
+  FloatingAddButton,
   type SecondaryTabNavigation,
 } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
@@ -17,7 +18,6 @@ import { ChatApiActions } from '../apiActions';
 import type { ChatState } from '../chatState';
 import { chatPartnerParam } from '../navigation/chatRoutes';
 import type { ChatScreenState } from '../screenReducer';
-import { FloatingAddButton } from './FloatingAddButton';
 import { type SingleChatEntry, selectSingleChatEntries } from './singleChatEntries';
 import { SingleChatRow, type ChatRecipient } from './SingleChatRow';
 

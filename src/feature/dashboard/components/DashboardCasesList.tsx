@@ -5,7 +5,7 @@ import {
   CaseInfoColumn,
   CasePatientName,
   CaseRow,
-} from 'feature/cases';
+} from 'shared/ui';
 import type { Case } from 'shared/models';
 import { getAge } from 'shared/utils/dates';
 import { isEmptyOrSpaces } from 'shared/utils/text';

@@ -1,7 +1,6 @@
 import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps, type ViewProps } from 'react-native';
 
-import { PickerColors } from 'feature/teams';
-import { Base400Text, Base600Text, KitColors, styled, type StyledTextProps } from 'shared/ui';
+import { Base400Text, Base600Text, KitColors, PickerColors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 const styles = StyleSheet.create({

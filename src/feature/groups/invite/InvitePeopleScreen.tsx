@@ -6,28 +6,26 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { caseSelector, invitingUsersToCaseAction, type CasesRootState } from 'feature/cases';
 import { ChatApiActions } from 'feature/chat';
-import {
-  AddContactContainer,
-  GreenText,
-  HeaderContainer,
-  RoundCheckbox,
-  SectionListContainer,
-  styleSheetStyles,
-  teamSelector,
-} from 'feature/teams';
+import { teamSelector } from 'feature/teams';
 import { SharedStrings } from 'shared/constants/strings';
 import type { Team, User } from 'shared/models';
 import { heldCallback } from 'shared/navigation/heldCallbacks';
 import { sharedSelector } from 'shared/state';
 import {
+  AddContactContainer,
   Avatar,
   AvatarContainer,
   AvatarType,
   deferUntilInteractions,
   EmptyPlaceholder,
   FirstCharAvatar,
+  GreenText,
+  HeaderContainer,
   PrimaryButton,
+  RoundCheckbox,
   SearchBox,
+  SectionListContainer,
+  styleSheetStyles,
 } from 'shared/ui';
 import { compareValues } from 'shared/utils/lists';
 import { readDecimalId } from 'shared/utils/ids';

@@ -4,25 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { removeCaseMemberRequestAction, type CasesRootState } from 'feature/cases';
-import {
-  AddContactContainer,
-  GreenText,
-  HeaderContainer,
-  RoundCheckbox,
-  SectionListContainer,
-  styleSheetStyles,
-} from 'feature/teams';
 import { readStoredUid } from 'shared/api/tokenStore';
 import { alerts } from 'shared/platform/alerts';
 import {
+  AddContactContainer,
   Avatar,
   AvatarContainer,
   AvatarType,
   deferUntilInteractions,
   EmptyPlaceholder,
   FirstCharAvatar,
+  GreenText,
+  HeaderContainer,
   PrimaryButton,
+  RoundCheckbox,
   SearchBox,
+  SectionListContainer,
+  styleSheetStyles,
 } from 'shared/ui';
 import { readDecimalId } from 'shared/utils/ids';
 

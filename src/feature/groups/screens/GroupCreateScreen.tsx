@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
-import { fileExtensionOf } from 'feature/auth';
+import { fileExtensionOf } from 'shared/utils/fileExtension';
 import { ChatStrings } from 'feature/chat';
 import {
   imagePicker,

@@ -3,13 +3,13 @@ import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { type AuthRootState, authSelector } from 'feature/auth';
-import { CaseInfoCard } from 'feature/cases';
 import { ChatStrings } from 'feature/chat';
 import { Group, Team, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';
 import {
+  CaseInfoCard,
   deferUntilInteractions,
   EmptyPlaceholder,
   FlexContainer,

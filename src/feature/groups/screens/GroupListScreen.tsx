@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FloatingAddButton, GroupChatRow } from 'feature/chat';
+import { GroupChatRow } from 'feature/chat';
 import { ChannelType } from 'shared/constants/channelType';
 import { Group } from 'shared/models';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
@@ -10,6 +10,7 @@ import {
   deferUntilInteractions,
   EmptyPlaceholder,
   FlexContainer,
+  FloatingAddButton,
   type SecondaryTabNavigation,
 } from 'shared/ui';
 

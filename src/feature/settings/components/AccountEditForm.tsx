@@ -2,7 +2,7 @@ import { useFormik } from 'shared/forms/formik';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput, TouchableOpacity } from 'react-native';
 
-import { OTHER_PROFESSION, ProfessionData } from 'feature/auth';
+import { OTHER_PROFESSION, ProfessionData } from 'shared/constants/professions';
 import type { User } from 'shared/models';
 import { type GlyphName, Icon, KitColors, LabelledInput } from 'shared/ui';
 import { sharedByAreas } from 'shared/onDemand/sharedByAreas';

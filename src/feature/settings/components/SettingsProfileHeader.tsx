@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { TouchableOpacity, View } from 'react-native';
 
-import { PersonJob, PersonName } from 'feature/teams';
 import type { User } from 'shared/models';
-import { Avatar, AvatarType, Gradients } from 'shared/ui';
+import { Avatar, AvatarType, Gradients, PersonJob, PersonName } from 'shared/ui';
 import { gradientColors, horizontal } from 'shared/ui/gradientColors';
 import type { UploadFile } from 'shared/upload';
 

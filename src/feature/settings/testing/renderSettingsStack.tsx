@@ -10,9 +10,9 @@ import { User } from 'shared/models';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 import type { AppAction } from 'app/store/appAction';
 import { rootReducer } from 'app/store/rootReducer';
+import { SettingsStackNavigator } from 'app/navigation/SettingsStackNavigator';
 
 import { TurnOnNotificationGuide } from '../components/TurnOnNotificationGuide';
-import { SettingsStackNavigator } from '../navigation/SettingsStackNavigator';
 
 const Top = createNativeStackNavigator();
 const Drawer = createNativeStackNavigator();

@@ -3,10 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { TextSubTitle } from 'feature/auth';
 import type { User } from 'shared/models';
 import { alerts } from 'shared/platform/alerts';
 import { shareHost } from 'shared/platform/shareHost';
+import { TextSubTitle } from 'shared/ui/FrontDoorText.styles';
 import { OutlineButton } from 'shared/ui/OutlineButton';
 import { PleaseWaitOverlay } from 'shared/ui/PleaseWaitOverlay';
 import { Colors } from 'shared/ui/palette';

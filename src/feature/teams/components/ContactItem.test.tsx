@@ -6,7 +6,7 @@ import { CustomContact } from 'shared/utils/phoneBook';
 
 import { teamsStore, userOf } from '../testing/renderTeams';
 import { ContactItem, type ContactItemProps, ContactsHeaderRight } from './ContactItem';
-import { PickerColors } from './ContactItem.styles';
+import { PickerColors } from 'shared/ui';
 
 // Each drawn row draws one avatar: the count of avatars drawn is the count of rows drawn.
 const avatarDraws = { count: 0 };

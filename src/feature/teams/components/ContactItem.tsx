@@ -1,9 +1,18 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { authSelector, type AuthRootState } from 'feature/auth';
-import { Avatar, AvatarType, Base600Text, Colors, Icon, UiStrings } from 'shared/ui';
+import {
+  Avatar,
+  AvatarType,
+  Base600Text,
+  Colors,
+  Icon,
+  PickerColors,
+  RoundCheckbox,
+  UiStrings,
+} from 'shared/ui';
 import type { CustomContact } from 'shared/utils/phoneBook';
 
 import { ContactsStrings, TeamScreenLabels } from '../strings';
@@ -16,8 +25,6 @@ import {
   HeaderRightButton,
   HeaderRightContainer,
   HeaderRightText,
-  PickerColors,
-  RoundCheckboxContainer,
   PlainRow,
   Row,
   TitleText,
@@ -208,17 +215,6 @@ function sameRow(before: ContactItemProps, after: ContactItemProps): boolean {
 
 /** A person of a picker: tick box or add/remove circle, avatar, name and role. */
 export const ContactItem = memo(ContactItemRow, sameRow);
-
-export type RoundCheckboxProps = ViewProps & { isChecked?: boolean; isDisabled?: boolean };
-
-/** A circular tick box; its row takes the press. */
-export function RoundCheckbox({ isChecked = false, isDisabled = false, ...props }: RoundCheckboxProps) {
-  return (
-    <RoundCheckboxContainer {...props} isChecked={isChecked} isDisabled={isDisabled}>
-      {isChecked ? <Icon name="check" size={24} color={Colors.white} /> : null}
-    </RoundCheckboxContainer>
-  );
-}
 
 export interface MemberToggleButtonProps {
   isAdded?: boolean;

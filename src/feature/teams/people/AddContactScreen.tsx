@@ -6,12 +6,17 @@ import { useDispatch, useSelector } from 'react-redux';
 import { phoneBook } from 'shared/platform/phoneBook';
 import type { SharedState } from 'shared/state';
 import {
+  AddContactContainer,
   AvatarType,
   deferUntilInteractions,
   EmptyPlaceholder,
+  GreenText,
+  HeaderContainer,
   PrimaryButton,
   SearchBox,
+  SectionListContainer,
   sharedStyleSheets,
+  styleSheetStyles,
 } from 'shared/ui';
 import type { CustomContact } from 'shared/utils/phoneBook';
 import { checkIfContactsPermissionsIsGranted } from 'shared/utils/permissions';
@@ -25,15 +30,7 @@ import {
   ContactsHeaderLeft,
   ContactsHeaderRight,
 } from '../components/ContactItem';
-import {
-  AddContactContainer,
-  GreenText,
-  HeaderContainer,
-  SectionFooter,
-  SectionListContainer,
-  styleSheetStyles,
-  SubmitButtonContainer,
-} from '../components/ContactItem.styles';
+import { SectionFooter, SubmitButtonContainer } from '../components/ContactItem.styles';
 import type { TeamsStackParamList } from '../navigation/teamRoutes';
 import type { TeamsRootState } from '../selectors';
 import { ContactsStrings } from '../strings';

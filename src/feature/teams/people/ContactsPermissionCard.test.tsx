@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { legalHeaderOptions, PrivacyPolicyScreen } from 'feature/settings';
+import { legalHeaderOptions, PrivacyPolicyScreen } from 'shared/legal';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 
 import { fakePhoneBook, resetPhoneBook } from 'shared/platform/phoneBook/fake';

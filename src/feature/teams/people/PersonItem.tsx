@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { User } from 'shared/models';
-import { Avatar, AvatarType, Colors, Icon } from 'shared/ui';
+import { Avatar, AvatarType, Colors, Icon, PersonJob, PersonName } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
 import { availabilityColor } from './availability';
@@ -11,8 +11,6 @@ import {
   IsOnlineDot,
   PersonDetailsContainer,
   PersonInfoContainer,
-  PersonJob,
-  PersonName,
   PersonNameLine,
   PersonPlaceOfWork,
   personChatButton,

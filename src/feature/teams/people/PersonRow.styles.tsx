@@ -1,12 +1,11 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Base400Text, Base600Text, Base700Text, type StyledTextProps } from 'shared/ui/Typography.styles';
+import { Base600Text, type StyledTextProps } from 'shared/ui/Typography.styles';
 import { styled } from 'shared/ui/styled';
 import { Scale } from 'shared/utils/scale';
 
-// The kit's grey_dark and the lighter place-of-work grey read below 4.5:1 on the row's card; these
-// two keep the look and pass.
-const jobGrey = '#5E6F6F';
+// The kit's lighter place-of-work grey reads below 4.5:1 on the row's card; this one keeps the
+// look and passes.
 const placeOfWorkGrey = '#5E6F6F';
 
 const styles = StyleSheet.create({
@@ -25,12 +24,8 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: Scale(12), justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   chatButton: { padding: Scale(12) },
-  name: { fontSize: 14, color: '#003399' },
-  job: { fontSize: 12, color: jobGrey },
   placeOfWork: { fontSize: 11, color: placeOfWorkGrey },
   dot: { width: Scale(6), height: Scale(6), borderRadius: Scale(3), marginLeft: 6 },
-  dashboardInfo: { fontSize: Scale(12), color: '#4A4A4A' },
-  dashboardChatRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Scale(17) },
 });
 
 export type PersonInfoContainerProps = ViewProps & { isMe?: boolean; isLast?: boolean };
@@ -53,10 +48,6 @@ export const PersonNameLine = styled<ViewProps>(View, styles.nameLine);
 
 export const personChatButton = styles.chatButton;
 
-export const PersonName = styled<StyledTextProps>(Base700Text, styles.name, { numberOfLines: 1 });
-
-export const PersonJob = styled<StyledTextProps>(Base700Text, styles.job);
-
 export const PersonPlaceOfWork = styled<StyledTextProps>(Base600Text, styles.placeOfWork, {
   numberOfLines: 1,
 });
@@ -67,9 +58,3 @@ export type IsOnlineDotProps = ViewProps & { color: string };
 export function IsOnlineDot({ color, style, ...props }: IsOnlineDotProps) {
   return <View {...props} style={[styles.dot, { backgroundColor: color }, style]} />;
 }
-
-/** Text of the dashboard drawer's CHAT card, kept with the person rows it sits beside. */
-export const DashBoardInfoText = styled<StyledTextProps>(Base400Text, styles.dashboardInfo);
-
-/** The dashboard drawer's CHAT card row. */
-export const DashboardChatContentContainer = styled<ViewProps>(View, styles.dashboardChatRow);

@@ -7,12 +7,14 @@ import { authSelector, type AuthRootState } from 'feature/auth';
 import type { RegisteredUsersPage } from 'shared/actions/people';
 import type { SharedState } from 'shared/state/sharedState';
 import {
+  AddContactContainer,
   AvatarType,
   deferUntilInteractions,
   FloatingLabelField,
   PleaseWaitOverlay,
   PrimaryButton,
   SearchBox,
+  SectionListContainer,
   sharedStyleSheets,
 } from 'shared/ui';
 import type { CustomContact } from 'shared/utils/phoneBook';
@@ -21,12 +23,7 @@ import { showWarning } from 'shared/utils/warnings';
 
 import { createTeam } from '../actions';
 import { ContactItem, ContactsHeaderLeft, ContactsHeaderRight } from '../components/ContactItem';
-import {
-  AddContactContainer,
-  SearchContainer,
-  SectionListContainer,
-  SubmitButtonContainer,
-} from '../components/ContactItem.styles';
+import { SearchContainer, SubmitButtonContainer } from '../components/ContactItem.styles';
 import type { TeamsStackParamList } from '../navigation/teamRoutes';
 import type { TeamsRootState } from '../selectors';
 import { ContactsStrings, TeamScreenLabels } from '../strings';

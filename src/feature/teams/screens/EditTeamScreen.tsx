@@ -10,13 +10,18 @@ import { Team } from 'shared/models';
 import { fromRouteRecord } from 'shared/navigation/routeRecords';
 import { alerts } from 'shared/platform/alerts';
 import {
+  AddContactContainer,
   AvatarType,
   deferUntilInteractions,
   FloatingLabelField,
+  GreenText,
+  HeaderContainer,
   PleaseWaitOverlay,
   PrimaryButton,
   SearchBox,
+  SectionListContainer,
   sharedStyleSheets,
+  styleSheetStyles,
 } from 'shared/ui';
 import type { CustomContact } from 'shared/utils/phoneBook';
 import { isEmptyOrSpaces } from 'shared/utils/text';
@@ -29,14 +34,7 @@ import {
   ContactsHeaderRight,
   type TeamRole,
 } from '../components/ContactItem';
-import {
-  AddContactContainer,
-  GreenText,
-  HeaderContainer,
-  SectionFooter,
-  SectionListContainer,
-  styleSheetStyles,
-} from '../components/ContactItem.styles';
+import { SectionFooter } from '../components/ContactItem.styles';
 import type { EditTeamParams, TeamsStackParamList } from '../navigation/teamRoutes';
 import type { TeamsRootState } from '../selectors';
 import { ContactsStrings, EditTeamStrings, TeamScreenLabels } from '../strings';

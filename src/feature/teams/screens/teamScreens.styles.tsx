@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { Base400Text, Colors, KitColors, styled, type StyledTextProps } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
-import { PickerColors } from '../components/ContactItem.styles';
+import { PickerColors } from 'shared/ui';
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: Scale(20), paddingTop: 16 },

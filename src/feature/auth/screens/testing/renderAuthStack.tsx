@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 import type { AppAction } from 'app/store/appAction';
 import { rootReducer } from 'app/store/rootReducer';
+import { AuthStackNavigator } from 'app/navigation/AuthStackNavigator';
 
-import { AuthStackNavigator } from '../../navigation/AuthStackNavigator';
 import { AUTH_ROUTE } from '../../navigation/authRoutes';
 
 // The app holds the auth stack under the top navigator's 'Auth' route; so does the test.

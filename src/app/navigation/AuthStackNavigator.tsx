@@ -5,13 +5,13 @@ import {
   legalHeaderOptions,
   PrivacyPolicyScreen,
   TermsOfServiceScreen,
-} from 'feature/settings/legal';
+} from 'shared/legal';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
-import { LoginScreen } from '../screens/SignInScreen';
-import { AUTH_ROUTE, type AuthStackParamList, AuthRoutes } from './authRoutes';
-import { OnboardScreen, RegisterStackNavigator } from './signUpOnDemand';
-import { ForgotPasswordStackNavigator } from './recoveryOnDemand';
+import { AUTH_ROUTE, type AuthStackParamList, AuthRoutes } from 'feature/auth/navigation/authRoutes';
+import { ForgotPasswordStackNavigator } from 'feature/auth/navigation/recoveryOnDemand';
+import { LoginScreen } from 'feature/auth/screens/SignInScreen';
+import { OnboardScreen, RegisterStackNavigator } from 'app/signUp/signUpOnDemand';
 
 // Workers and the splash screen open 'Login', 'RegisterVerifyMobileNumber' and the like by name,
 // also before this stack is first shown.

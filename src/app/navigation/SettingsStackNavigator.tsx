@@ -1,17 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordStackNavigator } from 'feature/auth';
+import { ForgotPasswordRoutes, ForgotPasswordStackNavigator } from 'feature/auth';
+import { settingsHeader } from 'feature/settings/navigation/settingsHeader';
+import { SETTINGS_PATH, type SettingsStackParamList } from 'feature/settings/navigation/settingsRoutes';
+import { SettingsAccountScreen } from 'feature/settings/screens/SettingsAccountScreen';
+import { SettingsScreen } from 'feature/settings/screens/SettingsScreen';
+import { SettingsScreenStrings } from 'feature/settings/strings';
 import { CameraScreen } from 'feature/storage';
-import { NavigationService } from 'shared/navigation/NavigationService';
+import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from 'shared/legal/legalOnDemand';
+import { legalHeaderOptions } from 'shared/legal/legalRoutes';
+import { NavigationService, type RouteTree } from 'shared/navigation/NavigationService';
 
-import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from '../legal/legalOnDemand';
-import { legalHeaderOptions } from '../legal/legalRoutes';
-import { SettingsAccountScreen } from '../screens/SettingsAccountScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { SettingsScreenStrings } from '../strings';
-import { settingsHeader } from './settingsHeader';
-import { SETTINGS_PATH, type SettingsStackParamList, SettingsRoutes } from './settingsRoutes';
+const SettingsRoutes = {
+  Settings: null,
+  SettingsAccount: null,
+  Term: null,
+  Privacy: null,
+  Cookie: null,
+  Camera: null,
+  ForgotPassword: ForgotPasswordRoutes,
+} as const satisfies RouteTree;
 
 // Workers and the password dialog open these by name.
 NavigationService.registerRoutes(SettingsRoutes, SETTINGS_PATH);

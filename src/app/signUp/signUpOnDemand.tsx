@@ -1,7 +1,8 @@
 import { onDemandScreen } from 'shared/onDemand/onDemandScreen';
 
-import { signUpPart } from '../parts/signUpPart';
-import { FrontDoorPlaceholder } from './FrontDoorPlaceholder';
+import { FrontDoorPlaceholder } from 'feature/auth/navigation/FrontDoorPlaceholder';
+
+import { signUpPart } from './signUpPart';
 
 /** The sign-up steps and the onboarding after them, once their part has loaded. */
 export const RegisterStackNavigator = onDemandScreen(

@@ -1,11 +1,10 @@
-import { Icon } from 'shared/ui';
-import { Colors } from 'shared/ui/palette';
-
-import { FloatingAddButtonContainer } from './ChatRows.styles';
+import { Icon } from './Icon';
+import { FloatingAddButtonContainer } from './FloatingAddButton.styles';
+import { Colors } from './palette';
 
 export const FloatingAddButtonStrings = { label: 'Add' } as const;
 
-/** The round add button that floats over a chat list. */
+/** The round add button that floats over a list. */
 export function FloatingAddButton({
   onPress,
   label = FloatingAddButtonStrings.label,
