@@ -149,7 +149,8 @@ test('a new clinician signs up in five steps and verifies the mobile number with
   await settled(page.getByText('Compliant & Secure')); // the carousel scrolls to the last slide
   await page.screenshot({ path: path.join(artifacts, 'onboarding-last.png') });
   await button(page, 'DONE').click();
-  await button(page, 'Settings').first().waitFor({ timeout: TIMEOUT });
+  // The signed-in part loads on demand here, as after a sign-in: it gets the same bound.
+  await button(page, 'Settings').first().waitFor({ timeout: 30000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('isOnboarded')), 'true');
 
   await settingsTour(page, { email, password: 'Clinic2024', mobile, fullname: 'Aisha binti Rahman' });
