@@ -8,7 +8,7 @@ import { PopupMenu } from 'app/overlays/PopupMenu';
 import { registerFeatureSearchRows } from 'app/search/searchRows';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
 import { TurnOnNotificationGuide } from 'feature/settings/components/TurnOnNotificationGuide';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { PhotoEditorHost } from 'shared/platform/photoEditor';
 import * as shareRoot from 'app/ShareRoot';
 

@@ -3,7 +3,7 @@ import { all, put } from 'redux-saga/effects';
 import { getAllActiveCaseRequest, getAllClosedCaseRequest } from 'feature/cases';
 import { getAllGroupRequest } from 'feature/groups';
 
-import { ChatApiActions } from './apiActions';
+import { ChatApiActions } from 'engine/state/apiActions';
 
 /**
  * The first pages of every list after sign-in, asked for at once: one-to-one chats, groups,

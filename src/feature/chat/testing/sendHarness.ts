@@ -7,23 +7,23 @@ import groupWorkers from 'feature/groups/workers';
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { ChatService } from 'shared/platform/chat';
-import { nextEvent, waitUntil } from 'shared/platform/chat/testing/chatServices';
+import { ChatService } from 'engine/service';
+import { nextEvent, waitUntil } from 'engine/service/testing/chatServices';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { resetSecureStore } from 'shared/platform/secureStore/fake';
 import { deserialize, SingleChat, User, type JsonObject } from 'shared/models';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { addChatToStore } from '../actions';
-import { requestChatToken } from '../chatAccess';
-import chatEmitWorkers from '../chatEmitWorkers';
+import { addChatToStore } from 'engine/state/actions';
+import { requestChatToken } from 'engine/connection/chatAccess';
+import chatEmitWorkers from 'engine/send/chatEmitWorkers';
 import chatApiWorkers from '../chatApiWorkers';
-import { setupNotificationFormatter } from '../pushFormatter';
-import { createChatOnApi } from '../requests';
+import { setupNotificationFormatter } from 'engine/push/pushFormatter';
+import { createChatOnApi } from 'engine/state/requests';
 import chatWorkers from '../workers';
 // The channel registry's loop comes with the chat loops' module, which the signed-in app loads.
-import '../chatLoops';
+import 'engine/loops/chatLoops';
 
 export { waitUntil };
 
