@@ -3,6 +3,7 @@ import { REHYDRATE, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { signedInPart } from 'app/signedIn/signedInPart';
+import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 
@@ -47,8 +48,10 @@ const loadSignedIn = () => {
 };
 
 function buildStore() {
-  const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });
-  const signedInRunner = lateWorkerRunner(leadsIntoSignedIn, loadSignedIn);
+  // Both runners' workers reach the engine's channel registry through one holder.
+  const context = { [ENGINE_CONTEXT]: createEngineHolder() };
+  const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker, context });
+  const signedInRunner = lateWorkerRunner(leadsIntoSignedIn, loadSignedIn, context);
   const store = configureStore({
     reducer: buildMainReducer(),
     // The worker runners are the only middleware: slices hold model instances and the modal's

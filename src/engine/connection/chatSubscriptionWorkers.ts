@@ -10,8 +10,7 @@ import {
   type subscribeToGroupChatAction,
 } from 'engine/state/actions';
 import { listenToChannels, stopAllChannelListeners } from 'engine/loops/channelListeners';
-// Loads the chat loop, which the registry starts for each channel.
-import 'engine/loops/chatLoops';
+import { provideChannelLoop } from 'engine/loops/chatLoops';
 
 /** Lists of any shape reach here from replies; a bad one must not end the root worker. */
 function* listen(names: () => readonly string[]): Generator {
@@ -49,6 +48,7 @@ export function* listenToGroupChats({ payload }: ReturnType<typeof subscribeToGr
  * never ends the loops of an earlier one); sign-out ends them all.
  */
 export default function* chatSubscriptionWorkers(): Generator {
+  yield call(provideChannelLoop);
   yield takeEvery(ChatActions.SUBSCRIBE_TO_CASES, listenToCaseChats);
   yield takeEvery(ChatActions.SUBSCRIBE_TO_1V1_CHATS, listenToSingleChats);
   yield takeEvery(ChatActions.SUBSCRIBE_TO_GROUP_CHATS, listenToGroupChats);

@@ -9,7 +9,7 @@ import { buildConfig } from 'shared/platform/config/fake';
 import { fakeNotifications } from 'shared/platform/notifications/fake';
 
 import { subscribeTo1v1ChatAction, subscribeToCaseChatAction } from 'engine/state/actions';
-import { listenedChannels } from 'engine/loops/channelListeners';
+import { listenedChannels } from 'engine/engineHolder';
 import { setupChatEngineListenerOnResume } from './connectionRoads';
 import { sendMessageToApi } from 'engine/state/requests';
 import { message } from 'feature/chat/testing/messages';
@@ -89,7 +89,7 @@ describe('the sign-in road', () => {
     await harness.app.waitFor('STARTED_PUBNUB');
     await harness.app.waitFor('GET_ACTIVE_CASES_READY');
     await harness.app.waitFor('GET_ALL_SINGLE_CHAT_SUCCESS');
-    await waitUntil('the listeners', () => listenedChannels().length >= 3);
+    await waitUntil('the listeners', () => listenedChannels(harness.app.engine).length >= 3);
     // The closed list is waited for within bounds and then checked, so a load never asked for
     // fails here by name.
     const closedHeld = () => harness.app.store.getState().casesReducer.closedCases.map((record) => record.id);
@@ -114,8 +114,10 @@ describe('the sign-in road', () => {
     ]);
     expect(harness.navigations()).toContainEqual(['Main', { isLogin: true }]);
     expect(harness.app.store.getState().chatReducer[chat as `${string}.${string}`]).toBeDefined();
-    expect([...listenedChannels()].sort()).toEqual([chat, first.channelName, second.channelName].sort());
-    expect(listenedChannels()).not.toContain(closed.channelName);
+    expect([...listenedChannels(harness.app.engine)].sort()).toEqual(
+      [chat, first.channelName, second.channelName].sort(),
+    );
+    expect(listenedChannels(harness.app.engine)).not.toContain(closed.channelName);
     expect(ChatService.getMeChat()?.notifications).toBeDefined();
   });
 
@@ -153,7 +155,7 @@ describe('the sign-in road', () => {
       createLoginAction({ email: harness.member(0).email, password: harness.member(0).password }),
     );
     await harness.app.waitFor('GET_ALL_SINGLE_CHAT_SUCCESS');
-    await waitUntil('the chat listener', () => listenedChannels().includes(chat));
+    await waitUntil('the chat listener', () => listenedChannels(harness.app.engine).includes(chat));
     const engine = ChatService.getInstance()!;
     const me = ChatService.getMeChat()!;
     const held = engine.chatOf(chat)!;
@@ -167,7 +169,7 @@ describe('the sign-in road', () => {
     // Keep the instance alive past sign-out, so that only the loops' own ending is seen.
     jest.spyOn(ChatService, 'disableDirectNotification').mockImplementation(() => undefined);
     harness.app.dispatch(createLogoutAction());
-    await waitUntil('the loops to end', () => listenedChannels().length === 0);
+    await waitUntil('the loops to end', () => listenedChannels(harness.app.engine).length === 0);
     stepRecorder.reset();
     probe();
     engine.raise('$.emitted', {
@@ -180,7 +182,7 @@ describe('the sign-in road', () => {
 
     expect(stepRecorder.calls).toEqual([]);
     expect(harness.app.ofType('CHANGE_SENT_STATUS_REQUEST')).toEqual([]);
-    expect(listenedChannels()).toEqual([]);
+    expect(listenedChannels(harness.app.engine)).toEqual([]);
     jest.restoreAllMocks();
     ChatService.disableDirectNotification();
   });
@@ -198,14 +200,14 @@ describe('the resume road', () => {
     fakeNotifications.initial = { title: 'Chest pain', body: 'New message', data: { cepayload: '{}' } };
     let listenedAtMain = -1;
     harness.navigate.mockImplementation(() => {
-      listenedAtMain = listenedChannels().length;
+      listenedAtMain = listenedChannels(harness.app.engine).length;
     });
 
     const engine = resume(me, channels);
     await waitUntil('the opening push', () => heardNotifications.length === 1);
     expect(harness.navigations()).toEqual([['Main', { isLogin: false }]]);
     expect(listenedAtMain).toBe(0);
-    expect(listenedChannels()).toEqual(inOrder);
+    expect(listenedChannels(harness.app.engine)).toEqual(inOrder);
     expect(chatsOf(engine).map((held) => held.name)).toEqual(inOrder);
     expect(heardNotifications[0]).toMatchObject({ userInteraction: true, foreground: false });
 

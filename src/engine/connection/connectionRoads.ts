@@ -10,7 +10,7 @@ import { ChatService, type ChatEngine, type Me } from 'engine/service';
 
 import { prepareChatAccess } from './chatAccess';
 import { listenToChannels } from 'engine/loops/channelListeners';
-import { setupDirectListeneer } from 'engine/loops/chatLoops';
+import { provideChannelLoop, setupDirectListeneer } from 'engine/loops/chatLoops';
 import { handleChatEngineEvent, type InstanceRecord, ChatEventError } from './eventBridges';
 import { getInitialLoginData } from 'feature/chat/initialLoginData';
 import {
@@ -96,6 +96,7 @@ function* signInWork(me: Me): Generator {
  * load, whose lists bring their channels to the listener registry. Ends at sign-out.
  */
 export function* setupChatEngineListenerOnLogin(user: User): Generator {
+  yield call(provideChannelLoop);
   yield call(prepareChatAccess);
   const instance = ChatService.setUuid(String(user.id), String(user.fullname));
   yield* untilSignOut(instance, signInWork);
@@ -117,6 +118,7 @@ function* deliverInitialNotification(me: Me): Generator {
  * channel of the list and hands on the push that opened the app; ends at sign-out.
  */
 export function* setupChatEngineListenerOnResume(instance: ChatEngine, channels: MyChannels): Generator {
+  yield call(provideChannelLoop);
   function* resumeWork(me: Me): Generator {
     try {
       yield call(NavigationService.navigate, 'Main', { isLogin: false });

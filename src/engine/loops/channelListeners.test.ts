@@ -11,7 +11,8 @@ import {
   subscribeToGroupChatAction,
 } from 'engine/state/actions';
 import { ChatApiActions } from 'engine/state/apiActions';
-import { listenedChannels, listenToChannels, stopListeningToChannel } from './channelListeners';
+import { listenToChannels, stopListeningToChannel } from './channelListeners';
+import { listenedChannels } from 'engine/engineHolder';
 import * as requests from 'engine/state/requests';
 import { setupDirectListeneer } from './chatLoops';
 import { stepRecorder } from 'feature/chat/testing/recordedSteps';
@@ -68,7 +69,7 @@ describe('the listener registry', () => {
     );
     app.run(listenToChannels, ['single.9', 'case.3', '']);
 
-    expect(listenedChannels()).toEqual(['case.1', 'case.3', 'single.9', 'group.g1']);
+    expect(listenedChannels(app.engine)).toEqual(['case.1', 'case.3', 'single.9', 'group.g1']);
     receive('case.1', 1);
     receive('single.9', 2);
     receive('case.3', 3);
@@ -85,7 +86,7 @@ describe('the listener registry', () => {
   it('ends the loop of a channel that is left, and leaves its chat', async () => {
     app.run(listenToChannels, ['case.1', 'case.2']);
     app.run(stopListeningToChannel, 'case.1');
-    expect(listenedChannels()).toEqual(['case.2']);
+    expect(listenedChannels(app.engine)).toEqual(['case.2']);
     expect(chatOf('case.1').connecting).toBe(false);
     receive('case.1', 1);
     receive('case.2', 2);
@@ -105,7 +106,7 @@ describe('the listener registry', () => {
     const earlier = engine;
     engine = ChatService.createInstance();
     app.run(listenToChannels, ['case.1']);
-    expect(listenedChannels()).toEqual(['case.1']);
+    expect(listenedChannels(app.engine)).toEqual(['case.1']);
     earlier.chatOf('case.2')?.raise('message', { data: { n: 1 } });
     receive('case.1', 2);
     await waitUntil('the message', () => received().length === 1);
@@ -132,7 +133,7 @@ describe('the listener registry', () => {
     app.dispatch(ChatApiActions.syncSingleChatRequest());
     await waitUntil('the sync', () => app.types().includes('SYNC_SINGLE_CHAT_SUCCESS'));
     await settle();
-    expect(listenedChannels()).toEqual(['case.1', ...heard]);
+    expect(listenedChannels(app.engine)).toEqual(['case.1', ...heard]);
   });
 
   it('a page of 50 added while 1,000 are listened to starts 50 loops', () => {
@@ -142,7 +143,7 @@ describe('the listener registry', () => {
     const made = jest.spyOn(ChatService, 'createChat');
     app.run(listenToChannels, names(991, 60));
     expect(made).toHaveBeenCalledTimes(50);
-    expect(listenedChannels()).toHaveLength(1050);
+    expect(listenedChannels(app.engine)).toHaveLength(1050);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   handleUpdateCase,
   handleUpdatePatient,
 } from 'engine/handlers/channelEventHandlers';
-import { setChannelLoop } from './channelListeners';
+import { currentEngineHolder, type EngineHolder } from 'engine/engineHolder';
 import { directNoticeHandlers } from 'engine/handlers/directNoticeHandlers';
 import {
   handleChatEventListener,
@@ -80,4 +80,8 @@ export function* setupDirectListeneer(me: Me): Generator {
   yield* runEventLoop<BridgeRecord>(channel, ({ type, payload }) => directNoticeHandlers[type]?.(payload));
 }
 
-setChannelLoop(subscribeChatEvent);
+/** Hands the chat loop to the store's holder, for the registry to start on each channel. */
+export function* provideChannelLoop(): Generator {
+  const holder: EngineHolder | undefined = yield* currentEngineHolder();
+  if (holder) holder.loop = subscribeChatEvent;
+}

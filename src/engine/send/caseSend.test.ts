@@ -9,7 +9,6 @@ import { uploadMultipleFilesToS3, type UploadFile } from 'shared/upload';
 
 import { createNewImageMessageAction } from 'engine/state/actions';
 import { ChatApiActions } from 'engine/state/apiActions';
-import { listenedChannels } from 'engine/loops/channelListeners';
 import { channelMessagesSelector } from 'engine/state/selectors';
 import { message } from 'feature/chat/testing/messages';
 import { startSendHarness, waitUntil } from 'feature/chat/testing/sendHarness';
@@ -113,7 +112,7 @@ describe('sending on a case', () => {
 
     // The sender listens to the request channel the server made.
     await waitUntil('the request channel to be heard', () =>
-      listenedChannels().some((name) => name.startsWith(`external-${theCase.id}-`)),
+      harness.listenedChannels().some((name) => name.startsWith(`external-${theCase.id}-`)),
     );
     // One invitation, from the handover's own publish.
     const invited = heard

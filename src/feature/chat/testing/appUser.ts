@@ -28,7 +28,7 @@ import { sharedSelector } from 'shared/state';
 
 import { createOrGetSingleChannel, sendDirectMessageToUser } from 'engine/state/actions';
 import { ChatApiActions } from 'engine/state/apiActions';
-import { listenedChannels } from 'engine/loops/channelListeners';
+import { listenedChannels } from 'engine/engineHolder';
 import { createChatOnApi } from 'engine/state/requests';
 import { channelMessagesSelector } from 'engine/state/selectors';
 
@@ -124,10 +124,10 @@ export function prepareAppUser(servicesUrl: string, account: { email: string; pa
       started().dispatch(sendDirectMessageToUser(type, userId, data as never));
     },
     chatService: ChatService,
-    listenedChannels,
+    listenedChannels: () => listenedChannels(started().engine),
     /** Whether this user's chat of the channel is listened to and connected. */
     hears: (channelName: string) =>
-      listenedChannels().includes(channelName) &&
+      listenedChannels(started().engine).includes(channelName) &&
       ChatService.getInstance()?.chatOf(channelName)?.connected === true,
     messagesOf: (channelName: string): readonly Message[] =>
       channelMessagesSelector(started().store.getState(), channelName),

@@ -2,6 +2,8 @@ import PubNub from 'pubnub';
 import type { Task } from 'redux-saga';
 
 import { createRecordedStore } from 'app/store/testing/recordedStore';
+import { listenedChannels } from 'engine/engineHolder';
+import { provideChannelLoop } from 'engine/loops/chatLoops';
 import { createLoginSuccessAction } from 'feature/auth';
 import groupWorkers from 'feature/groups/workers';
 import { ApiClient } from 'shared/api/ApiClient';
@@ -46,14 +48,16 @@ export interface RecordedPush {
 const OWN_TOKEN = 'fcm-token-of-sender';
 
 function makeStore() {
-  const { store, actions, workerRunner, runStep } = createRecordedStore();
+  const { store, actions, engine, workerRunner, runStep } = createRecordedStore();
   const tasks: Task[] = [
+    // The registry's loop, which the app's engine root worker hands in.
+    workerRunner.run(provideChannelLoop),
     workerRunner.run(chatEmitWorkers),
     workerRunner.run(chatApiWorkers),
     workerRunner.run(groupWorkers),
     workerRunner.run(chatWorkers),
   ];
-  return { store, actions, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };
+  return { store, actions, engine, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };
 }
 
 /**
@@ -112,6 +116,8 @@ export function startSendHarness(servicesOptions: Record<string, unknown> = {}) 
     get store() {
       return app.store;
     },
+    /** The channels this test's store listens to. */
+    listenedChannels: () => listenedChannels(app.engine),
     /** Every action the store saw in this test. */
     get actions() {
       return app.actions;
