@@ -15,6 +15,30 @@ const features = fs
 const sharedZones = [
   { target: './src/shared', from: './src/feature', message: 'Shared code imports no feature.' },
   { target: './src/shared', from: './src/app', message: 'Shared code imports nothing of the app.' },
+  { target: './src/shared', from: './src/engine', message: 'Shared code sits below the messaging engine.' },
+];
+
+// The messaging engine sits on shared code alone. The contracts listed are the reads of features
+// that it still makes (notice steps, case and group lookups, the first data load), until the app
+// hands them in.
+const engineZones = [
+  {
+    target: './src/engine',
+    from: './src/feature',
+    except: [
+      './auth/actions.ts',
+      './bulletin/index.ts',
+      './cases/index.ts',
+      './chat/initialLoginData.ts',
+      './chat/navigation/chatRoutes.ts',
+      './groups/actions.ts',
+      './groups/index.ts',
+      './inbox/index.ts',
+      './teams/index.ts',
+    ],
+    message: 'The messaging engine imports no feature.',
+  },
+  { target: './src/engine', from: './src/app', message: 'The messaging engine imports nothing of the app.' },
 ];
 
 /** The index.ts files of a feature's areas (its folders that have one). */
@@ -50,7 +74,10 @@ const featureToApp = {
 };
 
 function layerRule(appZone) {
-  return ['error', { basePath: __dirname, zones: [...sharedZones, ...featureZones, appZone] }];
+  return [
+    'error',
+    { basePath: __dirname, zones: [...sharedZones, ...engineZones, ...featureZones, appZone] },
+  ];
 }
 
 module.exports = defineConfig([
@@ -104,6 +131,16 @@ module.exports = defineConfig([
     files: ['src/feature/**/*.test.ts', 'src/feature/**/*.test.tsx', 'src/feature/**/testing/**'],
     rules: {
       'import/no-restricted-paths': layerRule({ ...featureToApp, except: ['./store'] }),
+    },
+  },
+  {
+    // The engine's tests run its workers in the composed store, with the conversation feature's harnesses.
+    files: ['src/engine/**/*.test.ts', 'src/engine/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...sharedZones, ...featureZones, featureToApp] },
+      ],
     },
   },
   {

@@ -1,6 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { signedInUserSelector, type SignedInRootState } from 'shared/state/signedInUser';
 import {
   BulletinApi,
   BulletinSelector,
@@ -93,8 +93,8 @@ async function teamIsGone(teamId: number): Promise<boolean> {
 }
 
 function* signedInUserId(): Generator<unknown, number | undefined, unknown> {
-  const state = (yield select()) as AuthRootState;
-  return eventId(authSelector(state).loggedInUser?.id);
+  const state = (yield select()) as SignedInRootState;
+  return eventId(signedInUserSelector(state)?.id);
 }
 
 function* handleInviteCase() {

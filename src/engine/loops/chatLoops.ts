@@ -1,6 +1,6 @@
 import { select } from 'redux-saga/effects';
 
-import { authSelector } from 'feature/auth';
+import { signedInUserSelector } from 'shared/state/signedInUser';
 import { chatEngineEvents as events } from 'shared/constants/chatEngine';
 import { ChatService, type Chat, type ChatEvent, type Me } from 'engine/service';
 
@@ -69,7 +69,7 @@ function* switchPush(change: () => Promise<void>): Generator {
 export function* subscribeChatEvent(channelName: string): Generator {
   const chat = ChatService.createChat(channelName);
   const channel = handleChatEventListener(chat);
-  const { loggedInUser } = (yield select(authSelector)) as ReturnType<typeof authSelector>;
+  const loggedInUser = (yield select(signedInUserSelector)) as ReturnType<typeof signedInUserSelector>;
   const ownId = String(loggedInUser.id);
   yield* runEventLoop<BridgeRecord>(channel, ({ type, payload }) => chatSteps[type]?.(payload, chat, ownId));
 }

@@ -1,7 +1,7 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, fork, put, race, select, take } from 'redux-saga/effects';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { signedInUserSelector, type SignedInRootState } from 'shared/state/signedInUser';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { ChatService, PushEvents, type Me, type PushPlugin } from 'engine/service';
 import { notifications, type ReceivedNotification } from 'shared/platform/notifications';
@@ -46,7 +46,7 @@ export function* handleReceiveNotification(notification: ReceivedNotification): 
   // A sender that is no user id is no push of this app's.
   const sender = readDecimalId(envelope.sender);
   if (sender === null) return;
-  const { loggedInUser } = authSelector((yield select()) as AuthRootState);
+  const loggedInUser = signedInUserSelector((yield select()) as SignedInRootState);
   if (String(loggedInUser?.id) === String(sender)) return;
   // Some devices report the foreground flag as 1.
   const foreground: unknown = notification.foreground;

@@ -16,7 +16,7 @@ export const NOTIFICATION_CHANNEL = { id: 'pelloraNotifications', name: 'Pellora
 
 const PERMISSION_REQUEST = { alert: true, badge: true, sound: true } as const;
 
-const FOREGROUND_SOUND = require('feature/chat/assets/foreground_notification.mp3') as number;
+const FOREGROUND_SOUND = require('./assets/foreground_notification.mp3') as number;
 const FOREGROUND_VIBRATION_MS = 1000;
 
 function* androidPermission(): Generator {

@@ -1,6 +1,6 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { signedInUserSelector, type SignedInRootState } from 'shared/state/signedInUser';
 import { caseSelector, type CasesRootState } from 'feature/cases';
 import { groupSelector, type GroupsRootState } from 'feature/groups';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
@@ -30,7 +30,7 @@ import { channelSelector } from 'engine/state/selectors';
 import { ChatWarnings } from './warningStrings';
 import type { ChatState } from 'engine/state/chatState';
 
-type EmitState = AuthRootState & CasesRootState & GroupsRootState & { chatReducer: ChatState };
+type EmitState = SignedInRootState & CasesRootState & GroupsRootState & { chatReducer: ChatState };
 
 const jsonOf = (message: Message | JsonObject): JsonObject =>
   message instanceof Message ? serialize(message) : message;
@@ -53,7 +53,7 @@ function* emitChatMessage({ payload }: ReturnType<typeof createNewSendMessagePub
     if (channelName === '') throw new Error('The message names no channel');
     const state: EmitState = yield select();
     const { envelope, singleNotice } = buildEnvelope(json, {
-      signedIn: authSelector(state).loggedInUser,
+      signedIn: signedInUserSelector(state),
       singleChat: channelSelector(state, channelName),
       activeCases: caseSelector.selectActiveCases(state),
       groups: groupSelector.selectGroups(state),
@@ -125,7 +125,7 @@ function* emitChannelRemove({ payload }: ReturnType<typeof removeUserFromChannel
  */
 function* sendDirectEvent({ payload }: ReturnType<typeof directAction>) {
   try {
-    const { loggedInUser } = authSelector((yield select()) as AuthRootState);
+    const loggedInUser = signedInUserSelector((yield select()) as SignedInRootState);
     if (!loggedInUser || loggedInUser.id === -1 || String(loggedInUser.id) === payload.userId) return;
     const engine = ChatService.getInstance();
     if (!engine) throw new Error('The chat service is not connected');

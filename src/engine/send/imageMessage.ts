@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { signedInUserSelector, type SignedInRootState } from 'shared/state/signedInUser';
 import { ChannelType } from 'shared/constants/channelType';
 import {
   ApiMessageType,
@@ -49,7 +49,7 @@ export function documentFileIds(photos: readonly Photo[], uploaded: UploadOutcom
 /** Uploads the new photos, then hands the message to the send road. */
 export function* sendImageMessage({ payload }: ReturnType<typeof createNewImageMessageAction>) {
   try {
-    const { loggedInUser } = authSelector((yield select()) as AuthRootState);
+    const loggedInUser = signedInUserSelector((yield select()) as SignedInRootState);
     const { photos, comment, tag } = payload.data;
     const localImagePath = photos.map((photo) => (isNewPhoto(photo) ? photo.uri : storedFileId(photo)));
     const uploaded: UploadOutcome = yield call(uploadMultipleFilesToS3, photos.filter(isNewPhoto));

@@ -24,8 +24,6 @@ import chatApiWorkers from '../chatApiWorkers';
 import { setupNotificationFormatter } from 'engine/push/pushFormatter';
 import { createChatOnApi } from 'engine/state/requests';
 import chatWorkers from '../workers';
-// The channel registry's loop comes with the chat loops' module, which the signed-in app loads.
-import 'engine/loops/chatLoops';
 
 export { waitUntil };
 
