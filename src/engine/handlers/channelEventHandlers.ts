@@ -1,8 +1,9 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { getBulletinRequestAction, isSubscribeBulletin } from 'feature/bulletin';
-import { getCaseDetailRequest, removeUserFromCase, updatePatientInfo } from 'feature/cases';
-import { getGroupDetailSuccess } from 'feature/groups';
+import { isSubscribeBulletin } from 'feature/bulletin';
+import { getBulletinRequestAction } from 'shared/actions/bulletinActions';
+import { getCaseDetailRequest, removeUserFromCase, updatePatientInfo } from 'shared/actions/caseActions';
+import { getGroupDetailSuccess } from 'shared/actions/groupActions';
 import { fetchContactsNoSyncRequest } from 'shared/actions/contacts';
 import { updateUserOfflineStatus, updateUserOnlineStateus } from 'shared/actions/sessionActions';
 import { getMessageableTypeFromChannelId } from 'engine/channels/channels';

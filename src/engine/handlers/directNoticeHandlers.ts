@@ -1,22 +1,21 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { signedInUserSelector, type SignedInRootState } from 'shared/state/signedInUser';
+import { BulletinApi, BulletinSelector, type BulletinGroup } from 'feature/bulletin';
+import { TeamApi } from 'feature/teams';
 import {
-  BulletinApi,
-  BulletinSelector,
   getBulletinSubscribeRequestAction,
   subscribeBulletinRequestAction,
-  type BulletinGroup,
-} from 'feature/bulletin';
+} from 'shared/actions/bulletinActions';
 import {
   getCaseDetailRequest,
   reOpenCaseSuccessAction,
   removeCase,
   syncActiveCaseRequest,
-} from 'feature/cases';
-import { getGroupDetailAction, removeGroup } from 'feature/groups';
-import { syncMyAlertRequest } from 'feature/inbox';
-import { getTeamDetailPendingAction, removeTeamSuccess, TeamApi } from 'feature/teams';
+} from 'shared/actions/caseActions';
+import { getGroupDetailAction, removeGroup } from 'shared/actions/groupActions';
+import { syncMyAlertRequest } from 'shared/actions/inboxActions';
+import { getTeamDetailPendingAction, removeTeamSuccess } from 'shared/actions/teamActions';
 import { fetchContactsNoSyncRequest, updateUserProfile } from 'shared/actions/contacts';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { Case, deserialize, User, type JsonObject } from 'shared/models';

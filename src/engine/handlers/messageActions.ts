@@ -1,4 +1,4 @@
-import { getBulletinRequestAction } from 'feature/bulletin';
+import { getBulletinRequestAction } from 'shared/actions/bulletinActions';
 import {
   caseRequestRequest,
   getActiveCasesAction,
@@ -11,9 +11,9 @@ import {
   updateDiagnosisList,
   updatePlanList,
   updateRequest,
-} from 'feature/cases';
-import { updateGroupLastMessage } from 'feature/groups';
-import { updateTeamGroup } from 'feature/teams';
+} from 'shared/actions/caseActions';
+import { updateGroupLastMessage } from 'shared/actions/groupActions';
+import { updateTeamGroup } from 'shared/actions/teamActions';
 import { addMedia, updateMedia } from 'shared/actions/media';
 import { getMessageableTypeFromChannelId } from 'engine/channels/channels';
 import { Tags } from 'shared/constants/tags';

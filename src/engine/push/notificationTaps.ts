@@ -1,6 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { caseSelector, getCaseDetailRequest, type CasesRootState } from 'feature/cases';
+import { caseSelector, type CasesRootState } from 'feature/cases';
+import { getCaseDetailRequest } from 'shared/actions/caseActions';
 import { getChannelSubThreadType } from 'engine/channels/channels';
 import { ChannelType } from 'shared/constants/channelType';
 import { Case, deserialize, Message, type JsonObject } from 'shared/models';

@@ -1,5 +1,8 @@
-import { AuthActions, type AuthAction } from 'feature/auth/actions';
-import { GroupActions, type GroupAction } from 'feature/groups/actions';
+import {
+  AccountChatActions,
+  type createUpdateCurrentUserInfoSuccessAction,
+} from 'shared/actions/accountActions';
+import { GroupChatActions, type getGroupsSuccessAction } from 'shared/actions/groupActions';
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
@@ -37,7 +40,13 @@ export { initialChatState } from './chatState';
 
 const Api = ChatApiActions.Actions;
 
-type ChatSliceAction = SharedAction | ResetAction | ChatAction | ChatApiAction | AuthAction | GroupAction;
+type ChatSliceAction =
+  | SharedAction
+  | ResetAction
+  | ChatAction
+  | ChatApiAction
+  | ReturnType<typeof createUpdateCurrentUserInfoSuccessAction>
+  | ReturnType<typeof getGroupsSuccessAction>;
 
 /** A history request ends any other channel's loading: only one runs, the latest. */
 function startHistory(state: ChatState, channelId: unknown): ChatState {
@@ -192,7 +201,7 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatSli
     case Api.SYNC_SINGLE_CHAT_SUCCESS:
       return applyChatSync(state, action.payload?.update, action.payload?.delete);
 
-    case AuthActions.UPDATE_CURRENT_USER_INFO_SUCCESS:
+    case AccountChatActions.UPDATE_CURRENT_USER_INFO_SUCCESS:
       return fileUserChats(state, action.payload?.user);
     case ChatActions.ADD_CHAT_TO_STORE:
       return addChat(state, action.payload?.chat);
@@ -200,7 +209,7 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatSli
       return addCases(state, action.payload?.newCase);
     case ChatActions.ADD_GROUP_TO_STORE:
       return addGroups(state, [action.payload?.group], true);
-    case GroupActions.GET_GROUPS_SUCCESS:
+    case GroupChatActions.GET_GROUPS_SUCCESS:
       return addGroups(state, action.payload?.groups, false);
     default:
       return state;
