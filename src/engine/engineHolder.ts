@@ -2,9 +2,24 @@ import { getContext } from 'redux-saga/effects';
 
 import type { ChannelLoop, ChannelRegistry } from 'engine/loops/channelRegistry';
 import type { ChatEngine } from 'engine/service';
+import type { Case, Group } from 'shared/models';
+
+import type { NoticeChecks } from './handlers/noticeChecks';
 
 /** The saga-context key under which the store's composition hands the engine its holder. */
 export const ENGINE_CONTEXT = 'engine';
+
+/**
+ * What the engine reads of the features' state, filled by the app from their selectors: the
+ * signed-in user's cases (to address a send and open a tapped push) and groups (to address an emit).
+ */
+export interface EngineLookups {
+  activeCases(state: object): readonly Case[];
+  closedCases(state: object): readonly Case[];
+  groups(state: object): readonly Group[];
+  /** Whether a case's discussion is open; a closed case's is read-only and not listened to. */
+  isActiveCase(record: Case): boolean;
+}
 
 /**
  * What the engine keeps for one store while it runs: the chat loop its registry starts for each
@@ -13,21 +28,29 @@ export const ENGINE_CONTEXT = 'engine';
  * first listen over it and ended at sign-out.
  */
 export interface EngineHolder {
+  readonly lookups: EngineLookups;
+  readonly checks: NoticeChecks;
   loop?: ChannelLoop;
   registry?: ChannelRegistry;
   /** The connection signed out of: a list answered after sign-out must not listen on it again. */
   signedOutOf?: ChatEngine;
 }
 
-export const createEngineHolder = (): EngineHolder => ({});
+export const createEngineHolder = (lookups: EngineLookups, checks: NoticeChecks): EngineHolder => ({
+  lookups,
+  checks,
+});
 
 /** The holder of the store running this worker; none where a step runs without the store. */
-export function* currentEngineHolder(): Generator<
-  unknown,
-  EngineHolder | undefined,
-  EngineHolder | undefined
-> {
-  return yield getContext(ENGINE_CONTEXT);
+export function* currentEngineHolder(): Generator<unknown, EngineHolder | undefined, unknown> {
+  return (yield getContext(ENGINE_CONTEXT)) as EngineHolder | undefined;
+}
+
+/** The lookups of the store running this worker. */
+export function* engineLookups(): Generator<unknown, EngineLookups, unknown> {
+  const holder = (yield getContext(ENGINE_CONTEXT)) as EngineHolder | undefined;
+  if (!holder) throw new Error('The engine runs only in a store that holds its lookups');
+  return holder.lookups;
 }
 
 /** The channels the holder's registry listens to, in the order their loops started. */

@@ -3,7 +3,8 @@ import { REHYDRATE, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { signedInPart } from 'app/signedIn/signedInPart';
-import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
+import { createWiredEngineHolder } from 'app/workers/engineWiring';
+import { ENGINE_CONTEXT } from 'engine/engineHolder';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 
@@ -49,7 +50,7 @@ const loadSignedIn = () => {
 
 function buildStore() {
   // Both runners' workers reach the engine's channel registry through one holder.
-  const context = { [ENGINE_CONTEXT]: createEngineHolder() };
+  const context = { [ENGINE_CONTEXT]: createWiredEngineHolder() };
   const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker, context });
   const signedInRunner = lateWorkerRunner(leadsIntoSignedIn, loadSignedIn, context);
   const store = configureStore({

@@ -1,6 +1,6 @@
 import { call, takeEvery } from 'redux-saga/effects';
 
-import { CaseStatusEnum } from 'feature/cases';
+import { engineLookups, type EngineLookups } from 'engine/engineHolder';
 import { SessionActions } from 'shared/actions/sessionActions';
 
 import {
@@ -25,9 +25,8 @@ function* listen(names: () => readonly string[]): Generator {
 
 /** Active cases only: a closed case's discussion is read-only. */
 export function* listenToCaseChats({ payload }: ReturnType<typeof subscribeToCaseChatAction>): Generator {
-  yield* listen(() =>
-    payload.cases.filter((item) => item.status === CaseStatusEnum.ACTIVE).map((item) => item.channelName),
-  );
+  const { isActiveCase }: EngineLookups = yield* engineLookups();
+  yield* listen(() => payload.cases.filter((item) => isActiveCase(item)).map((item) => item.channelName));
 }
 
 export function* listenToSingleChats({ payload }: ReturnType<typeof subscribeTo1v1ChatAction>): Generator {

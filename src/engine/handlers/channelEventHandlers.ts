@@ -1,6 +1,5 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { isSubscribeBulletin } from 'feature/bulletin';
 import { getBulletinRequestAction } from 'shared/actions/bulletinActions';
 import { getCaseDetailRequest, removeUserFromCase, updatePatientInfo } from 'shared/actions/caseActions';
 import { getGroupDetailSuccess } from 'shared/actions/groupActions';
@@ -21,13 +20,8 @@ import {
 import { eventData, eventId, eventMessage, publisherOf, channelNameOf, userIdOf } from './eventFields';
 import { caseIdOfChannel, groupIdOfChannel, messageActions } from './messageActions';
 import { heldMessageOf } from 'engine/state/heldMessages';
-import {
-  caseOnServer,
-  groupOnServer,
-  hasCaseMember,
-  type CaseOnServer,
-  type GroupOnServer,
-} from './serverChecks';
+import { caseOnServer, followsGroupBulletin, groupOnServer } from './askFeatures';
+import { hasCaseMember, type CaseOnServer, type GroupOnServer } from './noticeChecks';
 import { isJsonObject } from 'shared/utils/guards';
 
 // Steps for the events heard on one chat; the chat loop hands each event to one of them. Each step
@@ -67,7 +61,7 @@ export function* handleMessageReceive(event: ChatEvent, channelName: string, own
     getMessageableTypeFromChannelId(channelName) === ApiMessageType.GROUP
   ) {
     const groupId = groupIdOfChannel(channelName);
-    if (groupId !== undefined) subscribesGroupBulletin = yield call(isSubscribeBulletin, groupId);
+    if (groupId !== undefined) subscribesGroupBulletin = yield call(followsGroupBulletin, groupId);
   }
   yield* putAll(messageActions(channelName, message, userId, { kind: 'received', subscribesGroupBulletin }));
 }
@@ -150,7 +144,7 @@ export function* handlePublishBulletin(event: ChatEvent) {
   const inner = eventData(event)?.data;
   const groupId = isJsonObject(inner) ? eventId(inner.group_id) : undefined;
   if (groupId === undefined) return;
-  const subscribed: boolean = yield call(isSubscribeBulletin, groupId);
+  const subscribed: boolean = yield call(followsGroupBulletin, groupId);
   if (!subscribed) return;
   yield* putAll([
     getBulletinRequestAction({ groupId, page: 1, limit: 20 }),

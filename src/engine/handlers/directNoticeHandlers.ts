@@ -1,8 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { signedInUserSelector, type SignedInRootState } from 'shared/state/signedInUser';
-import { BulletinApi, BulletinSelector, type BulletinGroup } from 'feature/bulletin';
-import { TeamApi } from 'feature/teams';
 import {
   getBulletinSubscribeRequestAction,
   subscribeBulletinRequestAction,
@@ -17,7 +15,6 @@ import { getGroupDetailAction, removeGroup } from 'shared/actions/groupActions';
 import { syncMyAlertRequest } from 'shared/actions/inboxActions';
 import { getTeamDetailPendingAction, removeTeamSuccess } from 'shared/actions/teamActions';
 import { fetchContactsNoSyncRequest, updateUserProfile } from 'shared/actions/contacts';
-import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { Case, deserialize, User, type JsonObject } from 'shared/models';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import { ChatConnectTimeoutError, type ChatEvent } from 'engine/service';
@@ -28,14 +25,8 @@ import { stopListeningToChannel } from 'engine/loops/channelListeners';
 import { eventData, eventId, userIdOf } from './eventFields';
 import { caseIdOfChannel } from './messageActions';
 import { getProfile, type ProfileReply } from 'engine/state/requests';
-import {
-  caseOnServer,
-  caseStatusOf,
-  groupOnServer,
-  hasCaseMember,
-  type CaseOnServer,
-  type GroupOnServer,
-} from './serverChecks';
+import { caseOnServer, followedBulletinIds, groupOnServer, teamIsGone } from './askFeatures';
+import { caseStatusOf, hasCaseMember, type CaseOnServer, type GroupOnServer } from './noticeChecks';
 import { isJsonObject } from 'shared/utils/guards';
 
 // Steps for the notices other clients send to the own direct channel. A notice names what changed
@@ -76,19 +67,6 @@ function caseChannel(caseId: number, answer: CaseOnServer, noticeChannel: unknow
   return typeof noticeChannel === 'string' && caseIdOfChannel(noticeChannel) === caseId
     ? noticeChannel
     : undefined;
-}
-
-/**
- * Whether the team is gone for the signed-in user, as the server answers its detail (404). Any
- * other answer, a failed request included, leaves it held.
- */
-async function teamIsGone(teamId: number): Promise<boolean> {
-  try {
-    await TeamApi.getTeamById(teamId);
-    return false;
-  } catch (error) {
-    return isApiReply(error) && error.status === 404;
-  }
 }
 
 function* signedInUserId(): Generator<unknown, number | undefined, unknown> {
@@ -207,15 +185,9 @@ function* handleBroadcastRemove(event: ChatEvent) {
  * would end every other subscription.
  */
 function* followGroupBoard(groupId: number): Generator<unknown, AnyAction | undefined, unknown> {
-  let groups = (yield select(BulletinSelector.getSubscribedGroups)) as BulletinGroup[] | null;
-  if (groups === null) {
-    const result = (yield call(request, () => BulletinApi.getBulletinSubscribed())) as RequestResult<{
-      groups?: unknown;
-    }>;
-    if (!result.ok || !Array.isArray(result.data?.groups)) return undefined;
-    groups = result.data.groups as BulletinGroup[];
-  }
-  const held = groups.map((group) => group.id).filter((id) => eventId(id) !== undefined);
+  const followed = (yield call(followedBulletinIds)) as (number | string)[] | undefined;
+  if (!followed) return undefined;
+  const held = followed.filter((id) => eventId(id) !== undefined);
   if (held.some((id) => eventId(id) === groupId)) return undefined;
   return subscribeBulletinRequestAction({ bulletin_ids: [...held, String(groupId)] });
 }

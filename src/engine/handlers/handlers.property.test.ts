@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 import { runSaga } from 'redux-saga';
 
 import { rootReducer } from 'app/store/rootReducer';
+import { createWiredEngineHolder } from 'app/workers/engineWiring';
+import { ENGINE_CONTEXT } from 'engine/engineHolder';
 import type { AppAction } from 'app/store/appAction';
 import { createLoginSuccessAction } from 'feature/auth';
 import { ApiClient } from 'shared/api/ApiClient';
@@ -172,7 +174,11 @@ function answerEveryRequest(answer: { ok: true; data: unknown } | { ok: false; s
 async function runStep(step: Step, event: ChatEvent): Promise<AppAction[]> {
   const put: AppAction[] = [];
   await runSaga(
-    { dispatch: (action: AppAction) => put.push(action), getState: () => signedIn },
+    {
+      dispatch: (action: AppAction) => put.push(action),
+      getState: () => signedIn,
+      context: { [ENGINE_CONTEXT]: createWiredEngineHolder() },
+    },
     step,
     event,
   ).toPromise();

@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { caseSelector, type CasesRootState } from 'feature/cases';
+import { engineLookups, type EngineLookups } from 'engine/engineHolder';
 import { getCaseDetailRequest } from 'shared/actions/caseActions';
 import { getChannelSubThreadType } from 'engine/channels/channels';
 import { ChannelType } from 'shared/constants/channelType';
@@ -15,7 +15,7 @@ import { chatPartnerParam } from 'feature/chat/navigation/chatRoutes';
 import { channelMessagesSelector } from 'engine/state/selectors';
 import { isJsonObject } from 'shared/utils/guards';
 
-type TapState = CasesRootState & { chatReducer: ChatState };
+type TapState = { chatReducer: ChatState };
 
 /** A screen to open: the route's name and its parameters. */
 interface Route {
@@ -77,19 +77,17 @@ function subThreadRoute(
 }
 
 /** The case of a case notice, as the cases slice holds it when it does. */
-function heldCase(state: TapState, caseId: number): Case | undefined {
+function heldCase(state: TapState, lookups: EngineLookups, caseId: number): Case | undefined {
   const sameCase = (record: Case) => readDecimalId(record.id) === caseId;
-  return (
-    caseSelector.selectActiveCases(state).find(sameCase) ??
-    caseSelector.selectClosedCases(state).find(sameCase)
-  );
+  return lookups.activeCases(state).find(sameCase) ?? lookups.closedCases(state).find(sameCase);
 }
 
 function* caseDetailsRoute(state: TapState, data: JsonObject): Generator<unknown, Route | undefined> {
   const caseId = readDecimalId(data.id);
   const channelName = channelOf(data.channelName);
   if (caseId === null || !channelName) return undefined;
-  const held = heldCase(state, caseId);
+  const lookups: EngineLookups = yield* engineLookups();
+  const held = heldCase(state, lookups, caseId);
   if (held) return { name: 'CaseDetails', params: { case: toRouteRecord(Case, held) } };
   // A push tells only the case's title and status; its details come from the server.
   yield put(getCaseDetailRequest(caseId));

@@ -1,8 +1,7 @@
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { signedInUserSelector, type SignedInRootState } from 'shared/state/signedInUser';
-import { caseSelector, type CasesRootState } from 'feature/cases';
-import { groupSelector, type GroupsRootState } from 'feature/groups';
+import { engineLookups, type EngineLookups } from 'engine/engineHolder';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
 import { Message, serialize, type JsonObject } from 'shared/models';
 import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
@@ -30,7 +29,7 @@ import { channelSelector } from 'engine/state/selectors';
 import { ChatWarnings } from './warningStrings';
 import type { ChatState } from 'engine/state/chatState';
 
-type EmitState = SignedInRootState & CasesRootState & GroupsRootState & { chatReducer: ChatState };
+type EmitState = SignedInRootState & { chatReducer: ChatState };
 
 const jsonOf = (message: Message | JsonObject): JsonObject =>
   message instanceof Message ? serialize(message) : message;
@@ -52,11 +51,12 @@ function* emitChatMessage({ payload }: ReturnType<typeof createNewSendMessagePub
     const channelName = typeof json.channel_name === 'string' ? json.channel_name : '';
     if (channelName === '') throw new Error('The message names no channel');
     const state: EmitState = yield select();
+    const lookups: EngineLookups = yield* engineLookups();
     const { envelope, singleNotice } = buildEnvelope(json, {
       signedIn: signedInUserSelector(state),
       singleChat: channelSelector(state, channelName),
-      activeCases: caseSelector.selectActiveCases(state),
-      groups: groupSelector.selectGroups(state),
+      activeCases: lookups.activeCases(state),
+      groups: lookups.groups(state),
     });
     if (payload.isNotSubscribe) {
       // A channel this client does not listen on: published without joining it, so that the

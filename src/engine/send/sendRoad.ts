@@ -1,6 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { caseSelector, type CasesRootState } from 'feature/cases';
+import { engineLookups, type EngineLookups } from 'engine/engineHolder';
 import { ChannelType } from 'shared/constants/channelType';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import { getChannelPrefix, getMainCaseFromExternal } from 'engine/channels/channels';
@@ -65,7 +65,8 @@ function* bookkeepingOf(
 ): Generator<unknown, AnyAction[], unknown> {
   const { channelMeta } = payload;
   let mainChannel = payload.channelMain;
-  const activeCases = caseSelector.selectActiveCases((yield select()) as CasesRootState);
+  const lookups: EngineLookups = yield* engineLookups();
+  const activeCases = lookups.activeCases((yield select()) as object);
   const storedChannel = channelOf(stored);
   const found = activeCases.find((known) => known.channelName === getMainCaseFromExternal(storedChannel));
   if (found && found.channelName !== '' && found.channelName !== mainChannel) mainChannel = found.channelName;

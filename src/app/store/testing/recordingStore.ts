@@ -2,7 +2,8 @@ import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import type { AppAction } from 'app/store/appAction';
-import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
+import { createWiredEngineHolder } from 'app/workers/engineWiring';
+import { ENGINE_CONTEXT } from 'engine/engineHolder';
 import { rootReducer } from 'app/store/rootReducer';
 import { mainRootWorkers } from 'app/store/rootWorkers';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
@@ -24,7 +25,7 @@ export function startRecordingStore() {
     }
     return result;
   };
-  const engine = createEngineHolder();
+  const engine = createWiredEngineHolder();
   const workerRunner = createSagaMiddleware({ context: { [ENGINE_CONTEXT]: engine } });
   const store = configureStore({
     reducer: rootReducer,
