@@ -18,26 +18,9 @@ const sharedZones = [
   { target: './src/shared', from: './src/engine', message: 'Shared code sits below the messaging engine.' },
 ];
 
-// The messaging engine sits on shared code alone. The contracts listed are the reads of features
-// that it still makes (notice steps, case and group lookups, the first data load), until the app
-// hands them in.
+// The messaging engine sits on shared code alone: what it reads of the features, the app hands in.
 const engineZones = [
-  {
-    target: './src/engine',
-    from: './src/feature',
-    except: [
-      './auth/actions.ts',
-      './bulletin/index.ts',
-      './cases/index.ts',
-      './chat/initialLoginData.ts',
-      './chat/navigation/chatRoutes.ts',
-      './groups/actions.ts',
-      './groups/index.ts',
-      './inbox/index.ts',
-      './teams/index.ts',
-    ],
-    message: 'The messaging engine imports no feature.',
-  },
+  { target: './src/engine', from: './src/feature', message: 'The messaging engine imports no feature.' },
   { target: './src/engine', from: './src/app', message: 'The messaging engine imports nothing of the app.' },
 ];
 

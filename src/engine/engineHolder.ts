@@ -1,7 +1,7 @@
 import { getContext } from 'redux-saga/effects';
 
 import type { ChannelLoop, ChannelRegistry } from 'engine/loops/channelRegistry';
-import type { ChatEngine } from 'engine/service';
+import type { ChatEngine, Me } from 'engine/service';
 import type { Case, Group } from 'shared/models';
 
 import type { NoticeChecks } from './handlers/noticeChecks';
@@ -30,16 +30,19 @@ export interface EngineLookups {
 export interface EngineHolder {
   readonly lookups: EngineLookups;
   readonly checks: NoticeChecks;
+  /** The first pages of every list after sign-in, which the app starts once the chat is ready. */
+  readonly firstDataLoad?: (me: Me) => Generator;
   loop?: ChannelLoop;
   registry?: ChannelRegistry;
   /** The connection signed out of: a list answered after sign-out must not listen on it again. */
   signedOutOf?: ChatEngine;
 }
 
-export const createEngineHolder = (lookups: EngineLookups, checks: NoticeChecks): EngineHolder => ({
-  lookups,
-  checks,
-});
+export const createEngineHolder = (
+  lookups: EngineLookups,
+  checks: NoticeChecks,
+  firstDataLoad?: (me: Me) => Generator,
+): EngineHolder => ({ lookups, checks, firstDataLoad });
 
 /** The holder of the store running this worker; none where a step runs without the store. */
 export function* currentEngineHolder(): Generator<unknown, EngineHolder | undefined, unknown> {

@@ -1,5 +1,6 @@
 import { followedBulletinIds, followsGroupBulletin } from 'feature/bulletin/bulletinNoticeChecks';
 import { caseOnServer } from 'feature/cases/caseNoticeChecks';
+import { getInitialLoginData } from 'feature/chat/initialLoginData';
 import { caseSelector } from 'feature/cases/selectors';
 import { CaseStatusEnum } from 'feature/cases/state';
 import { groupOnServer } from 'feature/groups/groupNoticeChecks';
@@ -25,5 +26,6 @@ export const noticeChecks: NoticeChecks = {
   followedBulletinIds,
 };
 
-/** The engine's holder for one store, wired to the features it reads. */
-export const createWiredEngineHolder = (): EngineHolder => createEngineHolder(engineLookups, noticeChecks);
+/** The engine's holder for one store, wired to the features it reads and the first data load. */
+export const createWiredEngineHolder = (): EngineHolder =>
+  createEngineHolder(engineLookups, noticeChecks, getInitialLoginData);

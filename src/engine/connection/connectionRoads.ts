@@ -12,7 +12,7 @@ import { prepareChatAccess } from './chatAccess';
 import { listenToChannels } from 'engine/loops/channelListeners';
 import { provideChannelLoop, setupDirectListeneer } from 'engine/loops/chatLoops';
 import { handleChatEngineEvent, type InstanceRecord, ChatEventError } from './eventBridges';
-import { getInitialLoginData } from 'feature/chat/initialLoginData';
+import { currentEngineHolder, type EngineHolder } from 'engine/engineHolder';
 import {
   handleChatEngineBroadcastVersion,
   handleChatEngineEmmit,
@@ -79,12 +79,16 @@ function* untilSignOut(instance: ChatEngine, signedInWork: (me: Me) => Generator
   yield race({ loop: call(instanceLoop, instance, signedInWork), signedOut: take(SessionActions.LOGOUT) });
 }
 
+/** No first data load where the store wires none in. */
+function* noFirstLoad(): Generator {}
+
 function* signInWork(me: Me): Generator {
+  const holder = (yield* currentEngineHolder()) as EngineHolder | undefined;
   yield call(ready, me);
   const tasks = [
     (yield fork(alone, 'The push loop', setupNotificationListener, me)) as Task,
     (yield fork(alone, 'The direct-notice loop', setupDirectListeneer, me)) as Task,
-    (yield fork(alone, 'The first data load', getInitialLoginData, me)) as Task,
+    (yield fork(alone, 'The first data load', holder?.firstDataLoad ?? noFirstLoad, me)) as Task,
   ];
   yield take(SessionActions.LOGOUT);
   yield cancel(tasks);

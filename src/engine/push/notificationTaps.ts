@@ -4,14 +4,13 @@ import { engineLookups, type EngineLookups } from 'engine/engineHolder';
 import { getCaseDetailRequest } from 'shared/actions/caseActions';
 import { getChannelSubThreadType } from 'engine/channels/channels';
 import { ChannelType } from 'shared/constants/channelType';
-import { Case, deserialize, Message, type JsonObject } from 'shared/models';
+import { Case, deserialize, Message, User, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { toRouteRecord } from 'shared/navigation/routeRecords';
+import { toRouteRecord, toRouteRecordAs } from 'shared/navigation/routeRecords';
 import { readDecimalId } from 'shared/utils/ids';
 
 import type { pressNotification } from 'engine/state/actions';
 import type { ChatState } from 'engine/state/chatState';
-import { chatPartnerParam } from 'feature/chat/navigation/chatRoutes';
 import { channelMessagesSelector } from 'engine/state/selectors';
 import { isJsonObject } from 'shared/utils/guards';
 
@@ -112,7 +111,8 @@ function singleChatRoute(data: JsonObject): Route | undefined {
       channelName,
       channelTitle: text(data.name) ?? '',
       channelMeta: { type: ChannelType.SINGLE },
-      user: chatPartnerParam({ ...user, id: userId }),
+      // The other person's user record, as the conversation screens take it.
+      user: toRouteRecordAs(User, { ...user, id: userId }),
     },
   };
 }
