@@ -5,14 +5,7 @@ import type { UploadFile } from 'shared/upload/types';
 /** A message's server id, as a number or as its decimal text. */
 export type MessageServerId = number | string;
 
-/** Read receipts of one reader for messages of one channel. */
-export interface ReadReceipt {
-  /** The messages' client ids. */
-  messageIds: Message['id'][];
-  channelName: string;
-  /** The reader. */
-  userId: number;
-}
+export type { ReadReceipt } from 'shared/models/readReceipt';
 
 /** A status change of one message: sent, delivered or deleted. */
 export interface MessageStatusChange {

@@ -1,4 +1,4 @@
-import type { ReadReceipt } from 'feature/chat';
+import type { ReadReceipt } from 'shared/models/readReceipt';
 
 import { CaseActions } from './actionTypes';
 

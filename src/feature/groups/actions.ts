@@ -1,7 +1,7 @@
 import { GroupChatActions } from 'shared/actions/groupActions';
-import type { ReadReceipt } from 'feature/chat';
 import type { ActionUnion } from 'shared/actions/actionUnion';
 import type { Group, GroupToCreate, JsonObject, User } from 'shared/models';
+import type { ReadReceipt } from 'shared/models/readReceipt';
 import type { SyncPayload, SyncStamps } from 'shared/state/paging';
 import type { UploadFile } from 'shared/upload';
 import type { GroupsPage } from 'shared/actions/groupActions';
