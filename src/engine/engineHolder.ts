@@ -21,28 +21,36 @@ export interface EngineLookups {
   isActiveCase(record: Case): boolean;
 }
 
+/** What the app hands the engine of the features, once the signed-in part has loaded. */
+export interface EngineWiring {
+  lookups: EngineLookups;
+  checks: NoticeChecks;
+  /** The first pages of every list after sign-in, which the connection road starts once the chat is ready. */
+  firstDataLoad: (me: Me) => Generator;
+}
+
 /**
- * What the engine keeps for one store while it runs: the chat loop its registry starts for each
- * channel (handed in by the engine's root worker, as the loop's module would close an import
- * cycle with the handlers that listen), and the registry of the current connection, made on the
- * first listen over it and ended at sign-out.
+ * What the engine keeps for one store while it runs: the app's wiring, the chat loop its registry
+ * starts for each channel (handed in by the engine's root worker, as the loop's module would close
+ * an import cycle with the handlers that listen), and the registry of the current connection, made
+ * on the first listen over it and ended at sign-out.
  */
 export interface EngineHolder {
-  readonly lookups: EngineLookups;
-  readonly checks: NoticeChecks;
-  /** The first pages of every list after sign-in, which the app starts once the chat is ready. */
-  readonly firstDataLoad?: (me: Me) => Generator;
+  wiring?: EngineWiring;
   loop?: ChannelLoop;
   registry?: ChannelRegistry;
   /** The connection signed out of: a list answered after sign-out must not listen on it again. */
   signedOutOf?: ChatEngine;
 }
 
-export const createEngineHolder = (
-  lookups: EngineLookups,
-  checks: NoticeChecks,
-  firstDataLoad?: (me: Me) => Generator,
-): EngineHolder => ({ lookups, checks, firstDataLoad });
+export const createEngineHolder = (wiring?: EngineWiring): EngineHolder => ({ wiring });
+
+/** The app's wiring in the store running this worker; the engine's signed-in work needs it. */
+export function* engineWiring(): Generator<unknown, EngineWiring, unknown> {
+  const holder = (yield getContext(ENGINE_CONTEXT)) as EngineHolder | undefined;
+  if (!holder?.wiring) throw new Error('The engine runs only in a store that the app has wired');
+  return holder.wiring;
+}
 
 /** The holder of the store running this worker; none where a step runs without the store. */
 export function* currentEngineHolder(): Generator<unknown, EngineHolder | undefined, unknown> {
@@ -51,9 +59,7 @@ export function* currentEngineHolder(): Generator<unknown, EngineHolder | undefi
 
 /** The lookups of the store running this worker. */
 export function* engineLookups(): Generator<unknown, EngineLookups, unknown> {
-  const holder = (yield getContext(ENGINE_CONTEXT)) as EngineHolder | undefined;
-  if (!holder) throw new Error('The engine runs only in a store that holds its lookups');
-  return holder.lookups;
+  return (yield* engineWiring()).lookups;
 }
 
 /** The channels the holder's registry listens to, in the order their loops started. */

@@ -16,6 +16,7 @@ export {
   ENGINE_CONTEXT,
   listenedChannels,
   type EngineHolder,
+  type EngineWiring,
   type EngineLookups,
 } from './engineHolder';
 export type { CaseOnServer, GroupOnServer, NoticeChecks, OnServer } from './handlers/noticeChecks';

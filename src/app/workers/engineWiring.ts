@@ -7,7 +7,7 @@ import { groupOnServer } from 'feature/groups/groupNoticeChecks';
 import { groupSelector } from 'feature/groups/selectors';
 import { teamIsGone } from 'feature/teams/teamNoticeChecks';
 import type { NoticeChecks } from 'engine';
-import { createEngineHolder, type EngineHolder, type EngineLookups } from 'engine/engineHolder';
+import type { EngineLookups, EngineWiring } from 'engine/engineHolder';
 
 /** What the engine reads of the cases and groups, through their own selectors. */
 export const engineLookups: EngineLookups = {
@@ -26,6 +26,12 @@ export const noticeChecks: NoticeChecks = {
   followedBulletinIds,
 };
 
-/** The engine's holder for one store, wired to the features it reads and the first data load. */
-export const createWiredEngineHolder = (): EngineHolder =>
-  createEngineHolder(engineLookups, noticeChecks, getInitialLoginData);
+/**
+ * The features as the engine reads them, and the first data load; handed in with the signed-in
+ * part, whose chunk holds the features.
+ */
+export const engineWiring: EngineWiring = {
+  lookups: engineLookups,
+  checks: noticeChecks,
+  firstDataLoad: getInitialLoginData,
+};

@@ -88,7 +88,7 @@ function* signInWork(me: Me): Generator {
   const tasks = [
     (yield fork(alone, 'The push loop', setupNotificationListener, me)) as Task,
     (yield fork(alone, 'The direct-notice loop', setupDirectListeneer, me)) as Task,
-    (yield fork(alone, 'The first data load', holder?.firstDataLoad ?? noFirstLoad, me)) as Task,
+    (yield fork(alone, 'The first data load', holder?.wiring?.firstDataLoad ?? noFirstLoad, me)) as Task,
   ];
   yield take(SessionActions.LOGOUT);
   yield cancel(tasks);

@@ -1,15 +1,13 @@
 import { call } from 'redux-saga/effects';
 
-import { currentEngineHolder, type EngineHolder } from 'engine/engineHolder';
+import { engineWiring } from 'engine/engineHolder';
 
 import type { CaseOnServer, GroupOnServer, NoticeChecks } from './noticeChecks';
 
 // The handlers' asks of the features, through the checks the app handed in with the holder.
 
 function* checks(): Generator<unknown, NoticeChecks, unknown> {
-  const holder = (yield* currentEngineHolder()) as EngineHolder | undefined;
-  if (!holder) throw new Error('The engine runs only in a store that holds its checks');
-  return holder.checks;
+  return (yield* engineWiring()).checks;
 }
 
 export function* caseOnServer(caseId: number): Generator<unknown, CaseOnServer, unknown> {

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 import { runSaga } from 'redux-saga';
 
 import { rootReducer } from 'app/store/rootReducer';
-import { createWiredEngineHolder } from 'app/workers/engineWiring';
-import { ENGINE_CONTEXT } from 'engine/engineHolder';
+import { engineWiring } from 'app/workers/engineWiring';
+import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
 import type { AppAction } from 'app/store/appAction';
 import { createLoginSuccessAction } from 'feature/auth';
 import { ApiClient } from 'shared/api/ApiClient';
@@ -177,7 +177,7 @@ async function runStep(step: Step, event: ChatEvent): Promise<AppAction[]> {
     {
       dispatch: (action: AppAction) => put.push(action),
       getState: () => signedIn,
-      context: { [ENGINE_CONTEXT]: createWiredEngineHolder() },
+      context: { [ENGINE_CONTEXT]: createEngineHolder(engineWiring) },
     },
     step,
     event,

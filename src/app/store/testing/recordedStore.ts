@@ -2,8 +2,8 @@ import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import type { AppAction } from 'app/store/appAction';
-import { createWiredEngineHolder } from 'app/workers/engineWiring';
-import { ENGINE_CONTEXT } from 'engine/engineHolder';
+import { engineWiring } from 'app/workers/engineWiring';
+import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
 import { rootReducer, type RootState } from 'app/store/rootReducer';
 
 /**
@@ -16,7 +16,7 @@ export function createRecordedStore(preloadedState?: Partial<RootState>) {
     actions.push(action as AppAction);
     return next(action);
   };
-  const engine = createWiredEngineHolder();
+  const engine = createEngineHolder(engineWiring);
   const workerRunner = createSagaMiddleware({ context: { [ENGINE_CONTEXT]: engine } });
   const store = configureStore({
     reducer: rootReducer,

@@ -2,8 +2,8 @@ import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import type { AppAction } from 'app/store/appAction';
-import { createWiredEngineHolder } from 'app/workers/engineWiring';
-import { ENGINE_CONTEXT } from 'engine/engineHolder';
+import { engineWiring } from 'app/workers/engineWiring';
+import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
 import { rootReducer } from 'app/store/rootReducer';
 import { mainRootWorkers } from 'app/store/rootWorkers';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
@@ -25,7 +25,7 @@ export function startRecordingStore() {
     }
     return result;
   };
-  const engine = createWiredEngineHolder();
+  const engine = createEngineHolder(engineWiring);
   const workerRunner = createSagaMiddleware({ context: { [ENGINE_CONTEXT]: engine } });
   const store = configureStore({
     reducer: rootReducer,
