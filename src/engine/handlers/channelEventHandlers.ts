@@ -18,7 +18,8 @@ import {
   updateStrikeStatus,
 } from 'engine/state/actions';
 import { eventData, eventId, eventMessage, publisherOf, channelNameOf, userIdOf } from './eventFields';
-import { caseIdOfChannel, groupIdOfChannel, messageActions } from './messageActions';
+import { caseIdOfChannel, groupIdOfChannel } from 'engine/channels/channelIds';
+import { messageActions } from './messageActions';
 import { heldMessageOf } from 'engine/state/heldMessages';
 import { caseOnServer, followsGroupBulletin, groupOnServer } from './askFeatures';
 import { hasCaseMember, type CaseOnServer, type GroupOnServer } from './noticeChecks';

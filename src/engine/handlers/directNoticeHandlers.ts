@@ -23,7 +23,7 @@ import { subscribeToCaseChatAction } from 'engine/state/actions';
 import { ChatApiActions } from 'engine/state/apiActions';
 import { stopListeningToChannel } from 'engine/loops/channelListeners';
 import { eventData, eventId, userIdOf } from './eventFields';
-import { caseIdOfChannel } from './messageActions';
+import { caseIdOfChannel } from 'engine/channels/channelIds';
 import { getProfile, type ProfileReply } from 'engine/state/requests';
 import { caseOnServer, followedBulletinIds, groupOnServer, teamIsGone } from './askFeatures';
 import { caseStatusOf, hasCaseMember, type CaseOnServer, type GroupOnServer } from './noticeChecks';

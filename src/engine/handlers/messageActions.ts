@@ -15,6 +15,7 @@ import {
 import { updateGroupLastMessage } from 'shared/actions/groupActions';
 import { updateTeamGroup } from 'shared/actions/teamActions';
 import { addMedia, updateMedia } from 'shared/actions/media';
+import { caseIdOfChannel, groupIdOfChannel } from 'engine/channels/channelIds';
 import { getMessageableTypeFromChannelId } from 'engine/channels/channels';
 import { Tags } from 'shared/constants/tags';
 import { ApiMessageType } from 'shared/models';
@@ -32,20 +33,6 @@ type AnyAction = { type: string };
  * message changes on the server, and only a receiver refreshes the bulletin board.
  */
 export type MessageRoad = { kind: 'received'; subscribesGroupBulletin: boolean } | { kind: 'sent' };
-
-/** The case id a channel names: after the first "-" of an external name, else after the first ".". */
-export function caseIdOfChannel(channelName: string): number | undefined {
-  let digits: string | undefined;
-  if (channelName.includes('external')) digits = channelName.split('-')[1];
-  else if (channelName.includes('case')) digits = channelName.split('.')[1];
-  return digits !== undefined && /^\d+$/.test(digits) ? Number(digits) : undefined;
-}
-
-/** The group id of a group channel: the integer after its first ".". */
-export function groupIdOfChannel(channelName: string): number | undefined {
-  const digits = channelName.split('.')[1];
-  return digits !== undefined && /^\d+$/.test(digits) ? Number(digits) : undefined;
-}
 
 const isCaseKind = (kind: string) => kind === ApiMessageType.CASE || kind === ApiMessageType.EXTERNAL;
 
