@@ -15,6 +15,13 @@ const features = fs
 const sharedZones = [
   { target: './src/shared', from: './src/feature', message: 'Shared code imports no feature.' },
   { target: './src/shared', from: './src/app', message: 'Shared code imports nothing of the app.' },
+  { target: './src/shared', from: './src/engine', message: 'Shared code sits below the messaging engine.' },
+];
+
+// The messaging engine sits on shared code alone: what it reads of the features, the app hands in.
+const engineZones = [
+  { target: './src/engine', from: './src/feature', message: 'The messaging engine imports no feature.' },
+  { target: './src/engine', from: './src/app', message: 'The messaging engine imports nothing of the app.' },
 ];
 
 /** The index.ts files of a feature's areas (its folders that have one). */
@@ -50,7 +57,10 @@ const featureToApp = {
 };
 
 function layerRule(appZone) {
-  return ['error', { basePath: __dirname, zones: [...sharedZones, ...featureZones, appZone] }];
+  return [
+    'error',
+    { basePath: __dirname, zones: [...sharedZones, ...engineZones, ...featureZones, appZone] },
+  ];
 }
 
 module.exports = defineConfig([
@@ -105,6 +115,16 @@ module.exports = defineConfig([
     files: ['src/feature/**/*.test.ts', 'src/feature/**/*.test.tsx', 'src/feature/**/testing/**'],
     rules: {
       'import/no-restricted-paths': layerRule({ ...featureToApp, except: ['./store', './navigation'] }),
+    },
+  },
+  {
+    // The engine's tests run its workers in the composed store, with the conversation feature's harnesses.
+    files: ['src/engine/**/*.test.ts', 'src/engine/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...sharedZones, ...featureZones, featureToApp] },
+      ],
     },
   },
   {

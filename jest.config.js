@@ -53,6 +53,8 @@ module.exports = {
   moduleNameMapper: {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
     '^shared/(.*)$': '<rootDir>/src/shared/$1',
+    '^engine$': '<rootDir>/src/engine',
+    '^engine/(.*)$': '<rootDir>/src/engine/$1',
     '^feature/(.*)$': '<rootDir>/src/feature/$1',
     '^app/(.*)$': '<rootDir>/src/app/$1',
     '^images/(.*)$': '<rootDir>/images/$1',

@@ -4,8 +4,8 @@ import './platformStubs';
 
 import { createEntityAdapter, type EntityState } from '@reduxjs/toolkit';
 
-import { createNewReceivedMessagePubNubAction, receivedHistoryAction } from '../src/feature/chat/actions';
-import { chatReducer, initialChatState } from '../src/feature/chat/reducer';
+import { createNewReceivedMessagePubNubAction, receivedHistoryAction } from '../src/engine/state/actions';
+import { chatReducer, initialChatState } from '../src/engine/state/reducer';
 import type { Message } from '../src/shared/models';
 import { mergeAndReplace } from '../src/shared/utils/lists';
 

@@ -8,20 +8,20 @@ import {
   createNewReceivedMessagePubNubAction,
   receivedHistoryAction,
   updateStrikeStatus,
-} from '../src/feature/chat/actions';
-import { ChatApiActions } from '../src/feature/chat/apiActions';
-import { chatReducer, initialChatState, type ChatState } from '../src/feature/chat/reducer';
+} from '../src/engine/state/actions';
+import { ChatApiActions } from '../src/engine/state/apiActions';
+import { chatReducer, initialChatState, type ChatState } from '../src/engine/state/reducer';
 import { combineReducers } from 'redux';
 import { runSaga } from 'redux-saga';
 
 import { rootReducer, type RootState } from '../src/app/store/rootReducer';
 import { getActiveCasesSuccessAction } from '../src/feature/cases/listActions';
-import { handleMessageReceive } from '../src/feature/chat/channelEventHandlers';
-import type { ChatEvent } from '../src/shared/platform/chat';
+import { handleMessageReceive } from '../src/engine/handlers/channelEventHandlers';
+import type { ChatEvent } from '../src/engine/service';
 
 import { casesReducer } from '../src/feature/cases/reducer';
 import { updateCaseLastMessage } from '../src/feature/cases/liveActions';
-import { chatScreenReducer } from '../src/feature/chat/screenReducer';
+import { chatScreenReducer } from '../src/engine/state/screenReducer';
 import { addMedia } from '../src/shared/actions/media';
 import { sharedStateReducer } from '../src/shared/state/sharedStateReducer';
 import { Case, Message, MessageUser, serialize } from '../src/shared/models';

@@ -1,5 +1,5 @@
 // The engine alone: the service module reads the phone's build settings, which Node cannot load.
-import { ChatEngine } from '../src/shared/platform/chat/framework/engine';
+import { ChatEngine } from '../src/engine/service/framework/engine';
 
 import type { BenchCase, BenchComparison } from './harness';
 

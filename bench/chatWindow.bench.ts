@@ -3,8 +3,8 @@
 // beside it the naive path that sorts and scans the whole list on every input.
 import './platformStubs';
 
-import { createNewReceivedMessagePubNubAction, receivedHistoryAction } from '../src/feature/chat/actions';
-import { chatReducer, initialChatState, type ChatState } from '../src/feature/chat/reducer';
+import { createNewReceivedMessagePubNubAction, receivedHistoryAction } from '../src/engine/state/actions';
+import { chatReducer, initialChatState, type ChatState } from '../src/engine/state/reducer';
 import { newReceiptTracker, type ReceiptTracker, takeReceiptIds } from '../src/feature/chat/window/receipts';
 import { rowFlags } from '../src/feature/chat/window/rowRules';
 import { type MessageRun, windowRows } from '../src/feature/chat/window/windowOrder';

@@ -12,7 +12,7 @@ import {
   createNewReceivedMessagePubNubAction,
   readMessageSuccess,
   receivedHistoryAction,
-} from '../src/feature/chat/actions';
+} from '../src/engine/state/actions';
 import { Message, MessageUser } from '../src/shared/models';
 
 import type { AsyncBenchCase, BenchComparison } from './harness';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { ChatService, type ChatEngine } from 'shared/platform/chat';
+import { ChatService, type ChatEngine } from 'engine/service';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { keyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
 import { fakeSecureStore, resetSecureStore } from 'shared/platform/secureStore/fake';
@@ -21,7 +21,7 @@ jest.mock('shared/platform/secureStore', () => require('shared/platform/secureSt
 jest.mock('shared/platform/splashScreen', () => require('shared/platform/splashScreen/fake'));
 jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake'));
 // The connection task opens Main once the chat service is ready; here it does so at once.
-jest.mock('feature/chat/connectionRoads', () => {
+jest.mock('engine/connection/connectionRoads', () => {
   const { call, take } = require('redux-saga/effects');
   const { NavigationService: navigation } = require('shared/navigation/NavigationService');
   return {

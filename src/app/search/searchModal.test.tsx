@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { startSearchStore, type SearchStore } from 'app/workers/testing/searchStore';
 import * as caseRequests from 'feature/cases/requests';
-import * as chatRequests from 'feature/chat/requests';
+import * as chatRequests from 'engine/state/requests';
 import * as sharedRequests from 'shared/api/sharedRequests';
 import { searchChatRequest, searchChatSuccess, searchReset } from 'shared/actions/search';
 import { SharedActions as A } from 'shared/actions/sharedActionTypes';

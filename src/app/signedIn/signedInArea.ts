@@ -7,8 +7,9 @@ import { ForegroundNotificationBanner } from 'app/overlays/ForegroundNotificatio
 import { PopupMenu } from 'app/overlays/PopupMenu';
 import { registerFeatureSearchRows } from 'app/search/searchRows';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
+import { engineWiring } from 'app/workers/engineWiring';
 import { TurnOnNotificationGuide } from 'feature/settings/components/TurnOnNotificationGuide';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { PhotoEditorHost } from 'shared/platform/photoEditor';
 import * as shareRoot from 'app/ShareRoot';
 
@@ -31,4 +32,4 @@ export const signedInOverlays = {
 /** The share screens, which the browser build fetches with this part (see sharePart). */
 export { shareRoot };
 
-export { AppDrawerNavigator, signedInRootWorkers };
+export { AppDrawerNavigator, engineWiring, signedInRootWorkers };

@@ -1,8 +1,8 @@
 import { AuthActions } from 'feature/auth/actions';
 import * as bulletin from 'feature/bulletin/actions';
 import * as cases from 'feature/cases/actions';
-import * as chat from 'feature/chat/actions';
-import { ChatApiActions } from 'feature/chat/apiActions';
+import * as chat from 'engine/state/actions';
+import { ChatApiActions } from 'engine/state/apiActions';
 import * as groups from 'feature/groups/actions';
 import * as inbox from 'feature/inbox/actions';
 import { ShareActions } from 'feature/share/actions';

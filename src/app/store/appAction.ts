@@ -1,8 +1,8 @@
 import type { AuthAction } from 'feature/auth/actions';
 import type { BulletinAction } from 'feature/bulletin/actions';
 import type { CaseAction } from 'feature/cases/actions';
-import type { ChatAction } from 'feature/chat/actions';
-import type { ChatApiAction } from 'feature/chat/apiActions';
+import type { ChatAction } from 'engine/state/actions';
+import type { ChatApiAction } from 'engine/state/apiActions';
 import type { GroupAction } from 'feature/groups/actions';
 import type { InboxAction } from 'feature/inbox/actions';
 import type { ShareAction } from 'feature/share/actions';

@@ -3,8 +3,8 @@ import {
   createNewReceivedMessagePubNubAction,
   readMessageSuccess,
   receivedHistoryAction,
-} from 'feature/chat/actions';
-import { channelMessagesSelector } from 'feature/chat/selectors';
+} from 'engine/state/actions';
+import { channelMessagesSelector } from 'engine/state/selectors';
 import { Message, MessageUser } from 'shared/models';
 import { fakeKeyValueStore, keyValueStore, resetKeyValueStore } from 'shared/platform/keyValueStore/fake';
 

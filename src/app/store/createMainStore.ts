@@ -3,6 +3,7 @@ import { REHYDRATE, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { signedInPart } from 'app/signedIn/signedInPart';
+import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 
@@ -47,8 +48,11 @@ const loadSignedIn = () => {
 };
 
 function buildStore() {
-  const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker });
-  const signedInRunner = lateWorkerRunner(leadsIntoSignedIn, loadSignedIn);
+  // Both runners' workers reach the engine's channel registry through one holder.
+  const engine = createEngineHolder();
+  const context = { [ENGINE_CONTEXT]: engine };
+  const workerRunner = createSagaMiddleware({ onError: reportStoppedWorker, context });
+  const signedInRunner = lateWorkerRunner(leadsIntoSignedIn, loadSignedIn, context);
   const store = configureStore({
     reducer: buildMainReducer(),
     // The worker runners are the only middleware: slices hold model instances and the modal's
@@ -58,7 +62,7 @@ function buildStore() {
     // the browser build any page visitor's devtools extension would read it.
     devTools: __DEV__,
   });
-  return { store, workerRunner, signedInRunner };
+  return { store, workerRunner, signedInRunner, engine };
 }
 
 export type MainStore = ReturnType<typeof buildStore>['store'];
@@ -73,11 +77,13 @@ export type MainStore = ReturnType<typeof buildStore>['store'];
 export type { MainState };
 
 export function createMainStore(): { store: MainStore; persistence: Promise<Persistor | undefined> } {
-  const { store, workerRunner, signedInRunner } = buildStore();
+  const { store, workerRunner, signedInRunner, engine } = buildStore();
   const persistence = mainPersistConfig.active ? updateReducers(store) : Promise.resolve(undefined);
   for (const rootWorker of mainRootWorkers) workerRunner.run(rootWorker);
   signedInPart.whenLoaded((area) => {
     area.startSignedInArea();
+    // The engine reads the features through the part that holds them, before its workers start.
+    engine.wiring = area.engineWiring;
     signedInRunner.start(area.signedInRootWorkers);
   });
   return { store, persistence };

@@ -13,9 +13,11 @@ export function lateWorkerRunner(
   /** Whether an action leads towards the workers; until they start, `whenNeeded` follows it. */
   neededBy: (action: AppAction) => boolean,
   whenNeeded: () => void,
+  /** The saga context the workers share with the store's other runner. */
+  context: Record<string, unknown> = {},
 ) {
   const channel = stdChannel<AppAction>();
-  const runner = createSagaMiddleware<object>({ channel, onError: reportStoppedWorker });
+  const runner = createSagaMiddleware<object>({ channel, onError: reportStoppedWorker, context });
   let kept: AppAction[] | null = [];
 
   const middleware: Middleware = (api) => {

@@ -2,8 +2,8 @@ import type { Reducer } from '@reduxjs/toolkit';
 import type { Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import { isChannelKey } from 'feature/chat/channelMessages';
-import { chunkNameOf, isStoredChunk } from 'feature/chat/messageChunks';
+import { isChannelKey } from 'engine/state/channelMessages';
+import { chunkNameOf, isStoredChunk } from 'engine/state/messageChunks';
 
 import { mainPersistConfig } from './mainPersistConfig';
 import { withoutModal, withoutPresence, withoutSignUpRecord } from './persistTransforms';

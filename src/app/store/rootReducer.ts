@@ -1,8 +1,8 @@
 import { authenticationReducer } from 'feature/auth/reducer';
 import { bulletinReducer } from 'feature/bulletin/reducer';
 import { casesReducer } from 'feature/cases/reducer';
-import { chatReducer } from 'feature/chat/reducer';
-import { chatScreenReducer } from 'feature/chat/screenReducer';
+import { chatReducer } from 'engine/state/reducer';
+import { chatScreenReducer } from 'engine/state/screenReducer';
 import { groupReducer } from 'feature/groups/reducer';
 import { inboxReducer } from 'feature/inbox/reducer';
 import { combinedSharedReducer } from 'feature/share/destinationsReducer';

@@ -4,8 +4,8 @@ import { persistStore, type Storage } from 'redux-persist';
 
 import { authSelector, createLogoutAction } from 'feature/auth';
 import { caseSelector, getActiveCasesSuccessAction } from 'feature/cases';
-import { createNewReceivedMessagePubNubAction } from 'feature/chat/actions';
-import { channelMessagesSelector } from 'feature/chat/selectors';
+import { createNewReceivedMessagePubNubAction } from 'engine/state/actions';
+import { channelMessagesSelector } from 'engine/state/selectors';
 import { groupSelector } from 'feature/groups';
 import { getContactsSuccessAction } from 'shared/actions';
 import { setAllInitialLoading } from 'shared/actions/startup';

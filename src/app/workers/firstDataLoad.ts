@@ -6,12 +6,12 @@ import { hasVerifiedMobileNumber } from 'feature/auth/mobileVerification';
 import { sendToPhoneStep, userInfoFailed } from 'feature/auth/userInfoWorker';
 import { getBulletinSubscribeRequestAction } from 'feature/bulletin';
 import { getAllActiveCaseRequest, getAllClosedCaseRequest } from 'feature/cases';
-import { ChatApiActions, setupChatEngineListenerOnLogin } from 'feature/chat';
 import { getAllGroupRequest } from 'feature/groups';
 import { getLocalReminderRequest, getMyAlertRequest } from 'feature/inbox';
 import { fetchStorageAction } from 'feature/storage';
 import { getTeamsPendingAction } from 'feature/teams';
 import { manageContactPermission, setUserAppVersionRequest } from 'shared/actions';
+import { ChatApiActions, setupChatEngineListenerOnLogin } from 'engine';
 import type { User } from 'shared/models';
 
 /**

@@ -2,7 +2,7 @@ import { call, put, take } from 'redux-saga/effects';
 
 import { createUpdateCurrentUserInfoPendingAction } from 'feature/auth/actions';
 import { CaseActions } from 'feature/cases/actions';
-import { ChatActions, chatEngineReady } from 'feature/chat/actions';
+import { ChatActions, chatEngineReady } from 'engine/state/actions';
 import { GroupActions } from 'feature/groups/actions';
 import type { getInitialInfoAction } from 'shared/actions';
 import { NavigationService } from 'shared/navigation/NavigationService';

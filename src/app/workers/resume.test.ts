@@ -1,5 +1,5 @@
 import { createLogoutAction, updateProfileSuccessAction } from 'feature/auth';
-import { createChatOnApi } from 'feature/chat/requests';
+import { createChatOnApi } from 'engine/state/requests';
 import { setupChatEngineListenerOnResume } from 'feature/chat';
 import { CaseApi } from 'feature/cases';
 import { SharedActions, syncAndUpdateData } from 'shared/actions';
@@ -7,7 +7,7 @@ import { ApiClient } from 'shared/api/ApiClient';
 import { getMyChannel, type MyChannels } from 'shared/api/sharedRequests';
 import { deserialize, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { ChatService, type ChatEngine } from 'shared/platform/chat';
+import { ChatService, type ChatEngine } from 'engine/service';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
 import { buildConfig } from 'shared/platform/config/fake';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
@@ -16,7 +16,7 @@ import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 
 import { channelListOf } from './resume';
-import { waitUntil } from 'shared/platform/chat/testing/chatServices';
+import { waitUntil } from 'engine/service/testing/chatServices';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -28,7 +28,7 @@ jest.mock('shared/platform/permissions', () => require('shared/platform/permissi
 // The connection task is the messaging engine's: here it only records what it was handed and
 // whether it was cancelled. It never ends by itself, so that only the resume road can end it.
 const mockConnectionEnds: string[] = [];
-jest.mock('feature/chat/connectionRoads', () => {
+jest.mock('engine/connection/connectionRoads', () => {
   const { cancelled, take } = require('redux-saga/effects');
   return {
     setupChatEngineListenerOnResume: jest.fn(function* connection(): Generator {

@@ -16,7 +16,7 @@ import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { getMyChannel, type MyChannels } from 'shared/api/sharedRequests';
 import { deserialize, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { ChatService, type ChatEngine } from 'shared/platform/chat';
+import { ChatService, type ChatEngine } from 'engine/service';
 import { setResumeFailed } from 'shared/state/uiActions';
 import { showWarningFromApiError } from 'shared/utils/warnings';
 import { AppScreenStrings } from 'app/screens/strings';

@@ -1,6 +1,6 @@
 import { ApiClient } from 'shared/api/ApiClient';
 import type { RestReply } from 'shared/api/restClient';
-import * as chatRequests from 'feature/chat/requests';
+import * as chatRequests from 'engine/state/requests';
 import {
   searchBulletinRequest,
   searchCaseRequest,

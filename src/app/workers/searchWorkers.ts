@@ -4,7 +4,7 @@ import { BulletinApi } from 'feature/bulletin';
 import { casesFromJson } from 'feature/cases/caseLists';
 import { caseRequest, getActiveCases, getClosedCases } from 'feature/cases/requests';
 import { GroupApi } from 'feature/groups/groupRequests';
-import { fetchHistoryFromApi, getSingleChatsFromApi } from 'feature/chat/requests';
+import { fetchHistoryFromApi, getSingleChatsFromApi } from 'engine/state/requests';
 import { InboxApi, keptAlerts } from 'feature/inbox';
 import { TeamApi } from 'feature/teams';
 import {

@@ -1,3 +1,4 @@
+import { AccountChatActions } from 'shared/actions/accountActions';
 import type { ActionUnion } from 'shared/actions/actionUnion';
 import { SessionActions } from 'shared/actions/sessionActions';
 import type { JsonObject, User } from 'shared/models';
@@ -11,7 +12,7 @@ export const AuthActions = {
   LOGOUT: SessionActions.LOGOUT,
   UPSERT_REGISTERING_USER: 'UPSERT_REGISTERING_USER',
   UPDATE_CURRENT_USER_INFO_PENDING: 'UPDATE_CURRENT_USER_INFO_PENDING',
-  UPDATE_CURRENT_USER_INFO_SUCCESS: 'UPDATE_CURRENT_USER_INFO_SUCCESS',
+  UPDATE_CURRENT_USER_INFO_SUCCESS: AccountChatActions.UPDATE_CURRENT_USER_INFO_SUCCESS,
   UPDATE_CURRENT_USER_INFO_FAILURE: 'UPDATE_CURRENT_USER_INFO_FAILURE',
   GENERIC_AUTHENTICATION_ERROR: 'GENERIC_AUTHENTICATION_ERROR',
   GENERIC_AUTHENTICATION_SUCCESS: 'GENERIC_AUTHENTICATION_SUCCESS',
@@ -92,8 +93,6 @@ export const createUpsertRegisteringUserAction = (record: RegisteringUser) =>
 
 export const createUpdateCurrentUserInfoPendingAction = () =>
   ({ type: AuthActions.UPDATE_CURRENT_USER_INFO_PENDING }) as const;
-export const createUpdateCurrentUserInfoSuccessAction = (user: User) =>
-  ({ type: AuthActions.UPDATE_CURRENT_USER_INFO_SUCCESS, payload: { user } }) as const;
 export const createUpdateCurrentUserInfoFailureAction = () =>
   ({ type: AuthActions.UPDATE_CURRENT_USER_INFO_FAILURE }) as const;
 
@@ -187,3 +186,5 @@ export const isIUserResetPasswordTokenVerification = (payload: unknown): payload
   carries(payload, 'reset_password_token');
 export const isIUserNewPassword = (payload: unknown): payload is NewPasswordData =>
   carries(payload, 'password');
+
+export { createUpdateCurrentUserInfoSuccessAction } from 'shared/actions/accountActions';

@@ -14,7 +14,7 @@ import {
 } from './actions';
 import { profileUpdateBody } from './profileWorker';
 import { startWorkerHarness } from './testing/workerHarness';
-import { waitUntil } from 'shared/platform/chat/testing/chatServices';
+import { waitUntil } from 'engine/service/testing/chatServices';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));
 jest.mock('shared/platform/secureStore', () => require('shared/platform/secureStore/fake'));
@@ -26,8 +26,8 @@ jest.mock('shared/platform/phoneBook', () => require('shared/platform/phoneBook/
 jest.mock('shared/platform/imageResizer', () => require('shared/platform/imageResizer/fake'));
 jest.mock('shared/platform/fileReader', () => require('shared/platform/fileReader/fake'));
 // Only the account workers' side of the sign-in matters here, not the chat connection.
-jest.mock('feature/chat/connectionRoads', () => ({
-  ...jest.requireActual('feature/chat/connectionRoads'),
+jest.mock('engine/connection/connectionRoads', () => ({
+  ...jest.requireActual('engine/connection/connectionRoads'),
   setupChatEngineListenerOnLogin: function* idle() {},
 }));
 

@@ -1,5 +1,5 @@
-import { type ChatAction, ChatActions } from 'feature/chat/actions';
-import { type ChatApiAction, ChatApiActions } from 'feature/chat/apiActions';
+import { type ChatAction, ChatActions } from 'engine/state/actions';
+import { type ChatApiAction, ChatApiActions } from 'engine/state/apiActions';
 import type { SharedAction } from 'shared/actions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { User } from 'shared/models';

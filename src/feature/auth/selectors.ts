@@ -5,5 +5,7 @@ export interface AuthRootState {
   authenticationReducer: AuthState;
 }
 
+export { signedInUserSelector } from 'shared/state/signedInUser';
+
 /** The whole account slice; workers read `loggedInUser` through it. */
 export const authSelector = (state: AuthRootState): AuthState => state.authenticationReducer;

@@ -4,7 +4,7 @@ import { call, delay, join, put, race, spawn } from 'redux-saga/effects';
 import { ApiClient } from 'shared/api/ApiClient';
 import type { TokenHeaders } from 'shared/api/AppConfig';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { pushDelivery } from 'shared/platform/chat/pushSwitchOff';
+import { pushDelivery } from 'engine/service/pushSwitchOff';
 import { forgetSession } from 'shared/utils/tokens';
 
 import {

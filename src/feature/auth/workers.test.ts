@@ -5,7 +5,7 @@ import { getInitialInfoAction, SharedActions } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
-import { ChatService, getCurrentChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
+import { ChatService, getCurrentChatConnection, setCurrentChatConnection } from 'engine/service';
 import { buildConfig } from 'shared/platform/config/fake';
 import { fakeSecureStore, secureStoreIdle } from 'shared/platform/secureStore/fake';
 import type { AppAction } from 'app/store/appAction';
@@ -35,10 +35,10 @@ jest.mock('shared/platform/phoneBook', () => require('shared/platform/phoneBook/
 // The messaging engine's sign-in loop never ends by itself; this one notes when it starts and
 // when the account workers cancel it.
 const mockChatLoop = { started: [] as number[], cancelled: 0 };
-jest.mock('feature/chat/connectionRoads', () => {
+jest.mock('engine/connection/connectionRoads', () => {
   const { cancelled, take } = require('redux-saga/effects') as typeof import('redux-saga/effects');
   return {
-    ...jest.requireActual('feature/chat/connectionRoads'),
+    ...jest.requireActual('engine/connection/connectionRoads'),
     setupChatEngineListenerOnLogin: function* chatLoop(user: { id: number }) {
       mockChatLoop.started.push(user.id);
       try {

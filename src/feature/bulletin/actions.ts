@@ -1,22 +1,24 @@
+import { BulletinChatActions } from 'shared/actions/bulletinActions';
 import type { ActionUnion } from 'shared/actions/actionUnion';
 import type { PageMeta } from 'shared/state/paging';
 
 import type { BulletinGroupsReply, BulletinPost, SubscribedGroupsReply } from './models';
+import type { BulletinListRequest, BulletinSubscription } from 'shared/actions/bulletinActions';
 
 // Request actions carry their argument under `data`, results under `payload`; failures, cancels
 // and requests without an argument carry nothing.
 export const BulletinActions = {
-  GET_BULLETIN_REQUEST: 'GET_BULLETIN_REQUEST',
+  GET_BULLETIN_REQUEST: BulletinChatActions.GET_BULLETIN_REQUEST,
   GET_BULLETIN_SUCCESS: 'GET_BULLETIN_SUCCESS',
   GET_BULLETIN_FAILURE: 'GET_BULLETIN_FAILURE',
   GET_BULLETIN_CANCEL: 'GET_BULLETIN_CANCEL',
   GET_BULLETIN_GROUPS_REQUEST: 'GET_BULLETIN_GROUPS_REQUEST',
   GET_BULLETIN_GROUPS_SUCCESS: 'GET_BULLETIN_GROUPS_SUCCESS',
   GET_BULLETIN_GROUPS_FAILURE: 'GET_BULLETIN_GROUPS_FAILURE',
-  GET_BULLETIN_SUBSCRIBE_REQUEST: 'GET_BULLETIN_SUBSCRIBE_REQUEST',
+  GET_BULLETIN_SUBSCRIBE_REQUEST: BulletinChatActions.GET_BULLETIN_SUBSCRIBE_REQUEST,
   GET_BULLETIN_SUBSCRIBE_SUCCESS: 'GET_BULLETIN_SUBSCRIBE_SUCCESS',
   GET_BULLETIN_SUBSCRIBE_FAILURE: 'GET_BULLETIN_SUBSCRIBE_FAILURE',
-  SUBSCRIBE_BULLETIN_REQUEST: 'SUBSCRIBE_BULLETIN_REQUEST',
+  SUBSCRIBE_BULLETIN_REQUEST: BulletinChatActions.SUBSCRIBE_BULLETIN_REQUEST,
   SUBSCRIBE_BULLETIN_SUCCESS: 'SUBSCRIBE_BULLETIN_SUCCESS',
   SUBSCRIBE_BULLETIN_FAILURE: 'SUBSCRIBE_BULLETIN_FAILURE',
   CREATE_BULLETIN_REQUEST: 'CREATE_BULLETIN_REQUEST',
@@ -26,24 +28,11 @@ export const BulletinActions = {
 } as const;
 
 /** One page of a bulletin list. */
-export interface BulletinListRequest {
-  /** Null or absent: the bulletins of every subscribed group. */
-  groupId?: number | null;
-  page: number;
-  limit: number;
-  search?: string;
-}
-
 /** A list reply, with the group it was asked for (null: all groups). */
 export interface BulletinListReply {
   groupId: number | null;
   bulletins: BulletinPost[];
   meta: PageMeta;
-}
-
-export interface BulletinSubscription {
-  /** The whole set of followed groups; a joining member's notice gives ids as text. */
-  bulletin_ids: (number | string)[];
 }
 
 /** A link published from a group chat to the group's bulletin board. */
@@ -67,8 +56,6 @@ export interface BulletinNotice {
   channelInfo: BulletinChannelInfo;
 }
 
-export const getBulletinRequestAction = (request: BulletinListRequest) =>
-  ({ type: BulletinActions.GET_BULLETIN_REQUEST, data: request }) as const;
 export const getBulletinSuccessAction = (reply: BulletinListReply) =>
   ({ type: BulletinActions.GET_BULLETIN_SUCCESS, payload: reply }) as const;
 export const getBulletinFailureAction = () => ({ type: BulletinActions.GET_BULLETIN_FAILURE }) as const;
@@ -82,16 +69,11 @@ export const getBulletinGroupsSuccessAction = (reply: BulletinGroupsReply) =>
 export const getBulletinGroupsFailureAction = () =>
   ({ type: BulletinActions.GET_BULLETIN_GROUPS_FAILURE }) as const;
 
-/** Loads the bulletin groups the user subscribes to. */
-export const getBulletinSubscribeRequestAction = () =>
-  ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_REQUEST }) as const;
 export const getBulletinSubscribeSuccessAction = (reply: SubscribedGroupsReply) =>
   ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_SUCCESS, payload: reply }) as const;
 export const getBulletinSubscribeFailureAction = () =>
   ({ type: BulletinActions.GET_BULLETIN_SUBSCRIBE_FAILURE }) as const;
 
-export const subscribeBulletinRequestAction = (subscription: BulletinSubscription) =>
-  ({ type: BulletinActions.SUBSCRIBE_BULLETIN_REQUEST, data: subscription }) as const;
 export const subscribeBulletinSuccessAction = (answer: unknown) =>
   ({ type: BulletinActions.SUBSCRIBE_BULLETIN_SUCCESS, payload: answer }) as const;
 export const subscribeBulletinFailureAction = () =>
@@ -112,3 +94,11 @@ export const onFocusGetBulletinRequestAction = (flag = false) =>
 
 /** Every bulletin action, as one of this module's creators returns it. */
 export type BulletinAction = ActionUnion<typeof import('./actions')>;
+
+export {
+  getBulletinRequestAction,
+  getBulletinSubscribeRequestAction,
+  subscribeBulletinRequestAction,
+} from 'shared/actions/bulletinActions';
+
+export type { BulletinListRequest, BulletinSubscription };

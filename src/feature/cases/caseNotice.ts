@@ -1,7 +1,7 @@
 import { call, select } from 'redux-saga/effects';
 
 import { request, type RequestResult } from 'shared/api/result';
-import { getMainCaseFromExternal } from 'shared/chat/channels';
+import { getMainCaseFromExternal } from 'engine/channels/channels';
 import { channelNames } from 'shared/constants/chatEngine';
 import {
   Case,

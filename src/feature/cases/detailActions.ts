@@ -2,8 +2,7 @@ import type { Case, CaseInfoEntry, CaseLocation, ChannelMeta, JsonObject, Messag
 import type { PageMeta } from 'shared/state/paging';
 
 import { CaseActions } from './actionTypes';
-import type { CaseId } from './patientActions';
-import type { CaseRequestScope } from './strings';
+import type { CaseRequestListRequest, ThreadListRequest } from 'shared/actions/caseActions';
 
 /** The kinds of case information; each has its own list and request state. */
 export type CaseInfoType = 'summaries' | 'medication' | 'allergies';
@@ -32,17 +31,6 @@ export interface DiscussionReply {
   meta: PageMeta;
 }
 
-export interface ThreadListRequest {
-  channelName: string;
-  page?: number;
-  limit?: number;
-}
-
-export interface CaseRequestListRequest extends ThreadListRequest {
-  scope: CaseRequestScope;
-  search?: string;
-}
-
 export interface CaseRequestAnswer {
   messages: Message[];
   meta: PageMeta;
@@ -50,9 +38,6 @@ export interface CaseRequestAnswer {
   data: CaseRequestListRequest;
 }
 
-/** `newContacts`: the members are also to be added to the contacts. */
-export const getCaseDetailRequest = (caseId: CaseId, newContacts?: boolean) =>
-  ({ type: CaseActions.GET_CASE_DETAIL_REQUEST, payload: { caseId, newContacts } }) as const;
 export const getCaseDetailSuccess = (detail: Case) =>
   ({ type: CaseActions.GET_CASE_DETAIL_SUCCESS, payload: detail }) as const;
 export const getCaseDetailFailure = () => ({ type: CaseActions.GET_CASE_DETAIL_FAILURE }) as const;
@@ -99,37 +84,25 @@ export const updateLocationSuccess = (locations: CaseLocation) =>
   ({ type: CaseActions.UPDATE_LOCATION_SUCCESS, payload: locations }) as const;
 export const updateLocationFailure = () => ({ type: CaseActions.UPDATE_LOCATION_FAILURE }) as const;
 
-export const getCaseDiagnosisRequest = (channelName: string, page?: number, limit?: number) =>
-  ({
-    type: CaseActions.GET_CASE_DIAGNOSIS_REQUEST,
-    payload: { channelName, page, limit } satisfies ThreadListRequest,
-  }) as const;
 /** `channelName`: the channel asked about; several requests may be under way at once. */
 export const getCaseDiagnosisSuccess = (data: DiscussionReply, messages: Message[], channelName: string) =>
   ({ type: CaseActions.GET_CASE_DIAGNOSIS_SUCCESS, payload: { data, messages, channelName } }) as const;
 export const getCaseDiagnosisFailure = () => ({ type: CaseActions.GET_CASE_DIAGNOSIS_FAILURE }) as const;
 
-export const getCasePlanRequest = (channelName: string, page?: number, limit?: number) =>
-  ({
-    type: CaseActions.GET_CASE_PLAN_REQUEST,
-    payload: { channelName, page, limit } satisfies ThreadListRequest,
-  }) as const;
 /** `channelName`: the channel asked about; several requests may be under way at once. */
 export const getCasePlanSuccess = (data: DiscussionReply, messages: Message[], channelName: string) =>
   ({ type: CaseActions.GET_CASE_PLAN_SUCCESS, payload: { data, messages, channelName } }) as const;
 export const getCasePlanFailure = () => ({ type: CaseActions.GET_CASE_PLAN_FAILURE }) as const;
 
-export const caseRequestRequest = (
-  channelName: string,
-  scope: CaseRequestScope,
-  page?: number,
-  search?: string,
-  limit?: number,
-) =>
-  ({
-    type: CaseActions.CASE_REQUEST_REQUEST,
-    payload: { channelName, scope, page, search, limit } satisfies CaseRequestListRequest,
-  }) as const;
 export const caseRequestSuccess = (answer: CaseRequestAnswer) =>
   ({ type: CaseActions.CASE_REQUEST_SUCCESS, payload: answer }) as const;
 export const caseRequestFailure = () => ({ type: CaseActions.CASE_REQUEST_FAILURE }) as const;
+
+export {
+  caseRequestRequest,
+  getCaseDetailRequest,
+  getCaseDiagnosisRequest,
+  getCasePlanRequest,
+} from 'shared/actions/caseActions';
+
+export type { CaseRequestListRequest, ThreadListRequest };

@@ -1,6 +1,6 @@
 import { ApiClient } from 'shared/api/ApiClient';
 import { Case, deserialize, type JsonObject, type User } from 'shared/models';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 
 import {
   CaseActions,
@@ -18,8 +18,8 @@ jest.mock('shared/platform/alerts', () => require('shared/platform/alerts/fake')
 jest.mock('shared/platform/notifications', () => require('shared/platform/notifications/fake'));
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 // The listener registry belongs to the connection roads; here only its use is seen.
-jest.mock('feature/chat/channelListeners', () => ({
-  ...jest.requireActual('feature/chat/channelListeners'),
+jest.mock('engine/loops/channelListeners', () => ({
+  ...jest.requireActual('engine/loops/channelListeners'),
   listenToChannels: jest.fn(),
   stopListeningToChannel: jest.fn(),
 }));
@@ -27,7 +27,7 @@ jest.mock('feature/chat/channelListeners', () => ({
 // Closing, reopening and leaving a case in the composed store against the stand-ins; the other
 // members are raw clients.
 
-const registry = jest.requireMock('feature/chat/channelListeners') as {
+const registry = jest.requireMock('engine/loops/channelListeners') as {
   listenToChannels: jest.Mock;
   stopListeningToChannel: jest.Mock;
 };

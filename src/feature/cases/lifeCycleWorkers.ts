@@ -4,7 +4,7 @@ import { sendDirectMessageToUser, stopListeningToChannel } from 'feature/chat';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNames, chatEngineEvents } from 'shared/constants/chatEngine';
 import { Case, serialize, type JsonObject } from 'shared/models';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { errorStrings, showWarning } from 'shared/utils/warnings';
 
 import { caseIdText, caseNotice, channelOfCase, findCaseToChange, membersOf } from './caseNotice';

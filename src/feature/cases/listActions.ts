@@ -11,8 +11,6 @@ export type CaseSyncReply = SyncPayload<JsonObject> & SyncStamps;
 // Lists: without a page or a limit the workers ask for page 1 of 50. `requestedAt` of an answer
 // is when its page 1 went out; the slice keeps it as the sync stamp when page 1 arrives.
 
-export const getActiveCasesAction = (page?: number, limit?: number) =>
-  ({ type: CaseActions.GET_ACTIVE_CASES_PENDING, payload: { page, limit } }) as const;
 export const getActiveCasesSuccessAction = (cases: Case[], meta: PageMeta, requestedAt: string) =>
   ({ type: CaseActions.GET_ACTIVE_CASES_SUCCESS, payload: { cases, meta, requestedAt } }) as const;
 export const getActiveCasesErrorAction = () => ({ type: CaseActions.GET_ACTIVE_CASES_ERROR }) as const;
@@ -38,9 +36,6 @@ export const getAllClosedCaseSuccess = (cases: Case[], meta: PageMeta, requested
   ({ type: CaseActions.GET_ALL_CLOSED_CASE_SUCCESS, payload: { cases, meta, requestedAt } }) as const;
 export const getAllClosedCaseFailure = () => ({ type: CaseActions.GET_ALL_CLOSED_CASE_FAILURE }) as const;
 
-/** Page 1 goes without stamps (the worker takes them); later pages carry those of page 1. */
-export const syncActiveCaseRequest = (page?: number, limit?: number, stamps?: SyncStamps) =>
-  ({ type: CaseActions.SYNC_ACTIVE_CASE_REQUEST, payload: { page, limit, stamps } }) as const;
 export const syncActiveCaseSuccess = (reply: CaseSyncReply) =>
   ({ type: CaseActions.SYNC_ACTIVE_CASE_SUCCESS, payload: reply }) as const;
 export const syncActiveCaseFailure = () => ({ type: CaseActions.SYNC_ACTIVE_CASE_FAILURE }) as const;
@@ -50,3 +45,5 @@ export const syncClosedCaseRequest = (page?: number, limit?: number, stamps?: Sy
 export const syncClosedCaseSuccess = (reply: CaseSyncReply) =>
   ({ type: CaseActions.SYNC_CLOSED_CASE_SUCCESS, payload: reply }) as const;
 export const syncClosedCaseFailure = () => ({ type: CaseActions.SYNC_CLOSED_CASE_FAILURE }) as const;
+
+export { getActiveCasesAction, syncActiveCaseRequest } from 'shared/actions/caseActions';

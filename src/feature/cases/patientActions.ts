@@ -2,6 +2,7 @@ import type { Case, JsonObject, Patient, Team, User } from 'shared/models';
 import type { PickedImage } from 'shared/platform/imagePicker';
 
 import { CaseActions } from './actionTypes';
+import type { CaseId } from 'shared/actions/caseActions';
 
 /** What the create-case form gathers. */
 export interface NewCaseRecord {
@@ -27,7 +28,6 @@ export interface InvitedPerson {
 }
 
 /** Case ids that travel as text in some roads (notices, routes) are read as decimal numbers. */
-export type CaseId = number | string;
 
 // Patient lookup, case creation and access requests
 
@@ -64,8 +64,6 @@ export const closeCaseErrorAction = () => ({ type: CaseActions.CLOSE_CASE_ERROR 
 
 export const reOpenCaseAction = (caseId: number) =>
   ({ type: CaseActions.REOPEN_CASE_PENDING, payload: { caseId } }) as const;
-export const reOpenCaseSuccessAction = (caseId: CaseId) =>
-  ({ type: CaseActions.REOPEN_CASE_SUCCESS, payload: { caseId } }) as const;
 export const reOpenCaseErrorAction = () => ({ type: CaseActions.REOPEN_CASE_ERROR }) as const;
 
 export const leaveCaseAction = (caseId: number) =>
@@ -102,3 +100,7 @@ export const editPatientAction = (caseId: CaseId, patientId: string, patient: Pa
 export const editPatientSuccessAction = (caseId: CaseId, patient: Patient) =>
   ({ type: CaseActions.EDIT_PATIENT_SUCCESS, payload: { caseId, patient } }) as const;
 export const editPatientErrorAction = () => ({ type: CaseActions.EDIT_PATIENT_ERROR }) as const;
+
+export { reOpenCaseSuccessAction } from 'shared/actions/caseActions';
+
+export type { CaseId };

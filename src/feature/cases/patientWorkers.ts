@@ -2,7 +2,7 @@ import { all, call, put } from 'redux-saga/effects';
 
 import { sendDirectMessageToUser } from 'feature/chat';
 import { request, type RequestResult } from 'shared/api/result';
-import { getMainCaseFromExternal } from 'shared/chat/channels';
+import { getMainCaseFromExternal } from 'engine/channels/channels';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
 import type { ChatEventPayload, JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';

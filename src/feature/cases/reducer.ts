@@ -1,5 +1,5 @@
 import { AuthActions } from 'feature/auth/actions';
-import { ChatActions } from 'feature/chat/actions';
+import { ChatActions } from 'engine/state/actions';
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';

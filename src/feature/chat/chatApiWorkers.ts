@@ -1,9 +1,9 @@
 import { takeEvery } from 'redux-saga/effects';
 
-import { ChatApiActions } from './apiActions';
-import { applySentMessage } from './sentMessage';
+import { ChatApiActions } from 'engine/state/apiActions';
+import { applySentMessage } from 'engine/send/sentMessage';
 import { chatListWatchers } from './chatListWorkers';
-import { sendMessageToServer } from './sendRoad';
+import { sendMessageToServer } from 'engine/send/sendRoad';
 
 const { Actions } = ChatApiActions;
 

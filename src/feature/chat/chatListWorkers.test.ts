@@ -1,8 +1,8 @@
 import { ApiClient } from 'shared/api/ApiClient';
 import { deserialize, Message, type JsonObject } from 'shared/models';
 
-import { ChatApiActions } from './apiActions';
-import { sendMessageToApi } from './requests';
+import { ChatApiActions } from 'engine/state/apiActions';
+import { sendMessageToApi } from 'engine/state/requests';
 import { message } from './testing/messages';
 import { startSendHarness, waitUntil } from './testing/sendHarness';
 

@@ -7,9 +7,9 @@ import type { SyncPayload } from 'shared/state/paging';
 import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
 import { showWarning } from 'shared/utils/warnings';
 
-import { subscribeTo1v1ChatAction } from './actions';
-import { ChatApiActions } from './apiActions';
-import { listenToChannels } from './channelListeners';
+import { subscribeTo1v1ChatAction } from 'engine/state/actions';
+import { ChatApiActions } from 'engine/state/apiActions';
+import { listenToChannels } from 'engine/loops/channelListeners';
 import {
   getChatQuestion,
   getChatThread,
@@ -22,10 +22,10 @@ import {
   type ProfileReply,
   type SingleChatsReply,
   type ThreadDetailReply,
-} from './requests';
-import { chatScreenSelector } from './selectors';
-import type { ChatScreenState } from './screenReducer';
-import { ChatWarnings } from './warningStrings';
+} from 'engine/state/requests';
+import { chatScreenSelector } from 'engine/state/selectors';
+import type { ChatScreenState } from 'engine/state/screenReducer';
+import { ChatWarnings } from 'engine/send/warningStrings';
 import { isJsonObject } from 'shared/utils/guards';
 
 const Api = ChatApiActions;

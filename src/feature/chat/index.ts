@@ -1,14 +1,17 @@
 // What other features may use of this one.
-import { createChatOnApi } from './requests';
+import { createChatOnApi } from 'engine/state/requests';
 
-export * from './actions';
-export * from './apiActions';
-export type * from './payloads';
-export type { ChannelState, FailedSubThreadSend } from './chatState';
+export * from 'engine/state/actions';
+export * from 'engine/state/apiActions';
+export type * from 'engine/state/payloads';
+export type { ChannelState, FailedSubThreadSend } from 'engine/state/chatState';
 export { ChatStrings, getNumberOfReplies } from './strings';
-export { listenToChannels, stopListeningToChannel } from './channelListeners';
-export { prepareChatAccess, requestChatToken } from './chatAccess';
-export { setupChatEngineListenerOnLogin, setupChatEngineListenerOnResume } from './connectionRoads';
+export { listenToChannels, stopListeningToChannel } from 'engine/loops/channelListeners';
+export { prepareChatAccess, requestChatToken } from 'engine/connection/chatAccess';
+export {
+  setupChatEngineListenerOnLogin,
+  setupChatEngineListenerOnResume,
+} from 'engine/connection/connectionRoads';
 export * from './components/row';
 export {
   MessageInputWithTags,

@@ -2,7 +2,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import { authSelector, type AuthRootState } from 'feature/auth';
 import { request, type RequestResult } from 'shared/api/result';
-import { getSingleChannelName } from 'shared/chat/channels';
+import { getSingleChannelName } from 'engine/channels/channels';
 import { ChannelType } from 'shared/constants/channelType';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
 import { ApiMessageType, deserialize, SingleChat, type ChatEventPayload } from 'shared/models';
@@ -15,13 +15,13 @@ import {
   sendDirectMessageToUser,
   subscribeTo1v1ChatAction,
   type createOrGetSingleChannel,
-} from './actions';
-import { emptyEntry } from './channelMessages';
+} from 'engine/state/actions';
+import { emptyEntry } from 'engine/state/channelMessages';
 import { type ChatPartner, chatPartnerParam, type SingleChatDetailsParams } from './navigation/chatRoutes';
-import type { ChannelState, ChatState } from './chatState';
-import { createChatOnApi, type ChatReply } from './requests';
-import { channelSelector } from './selectors';
-import { ChatWarnings } from './warningStrings';
+import type { ChannelState, ChatState } from 'engine/state/chatState';
+import { createChatOnApi, type ChatReply } from 'engine/state/requests';
+import { channelSelector } from 'engine/state/selectors';
+import { ChatWarnings } from 'engine/send/warningStrings';
 
 type OpenState = AuthRootState & { chatReducer: ChatState };
 

@@ -18,9 +18,9 @@ import {
   fetchHistoryPendingAction,
   publishMessageRequest,
   readMessageRequest,
-} from './actions';
-import { createChatOnApi, getChatThreadDetail, sendMessageToApi } from './requests';
-import { channelMessagesSelector } from './selectors';
+} from 'engine/state/actions';
+import { createChatOnApi, getChatThreadDetail, sendMessageToApi } from 'engine/state/requests';
+import { channelMessagesSelector } from 'engine/state/selectors';
 import { message } from './testing/messages';
 import { startChatWorkerStore, type ChatWorkerStore } from './testing/workerStore';
 

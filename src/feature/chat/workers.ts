@@ -4,10 +4,10 @@ import { getBulletinRequestAction } from 'feature/bulletin';
 import { updateCaseChatRead } from 'feature/cases';
 import { updateGroupChatRead } from 'feature/groups';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
-import { getMessageableTypeFromChannelId } from 'shared/chat/channels';
+import { getMessageableTypeFromChannelId } from 'engine/channels/channels';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
 import { ApiMessageType, deserialize, Message, type JsonObject } from 'shared/models';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
 import {
@@ -30,7 +30,7 @@ import {
   updateDeliveredStatusSub,
   updatePublishMessage,
   updateSentStatusSub,
-} from './actions';
+} from 'engine/state/actions';
 import type {
   changeDeliveredStatusRequest,
   changeSentStatusRequest,
@@ -39,9 +39,9 @@ import type {
   fetchHistoryPendingAction,
   publishMessageRequest,
   readMessageRequest,
-} from './actions';
-import { openPressedNotification } from './notificationTaps';
-import { playForegroundNotification, requestNotificationPermission } from './notificationWorkers';
+} from 'engine/state/actions';
+import { openPressedNotification } from 'engine/push/notificationTaps';
+import { playForegroundNotification, requestNotificationPermission } from 'engine/push/notificationWorkers';
 import {
   deleteMessage,
   fetchHistoryFromApi,
@@ -50,9 +50,9 @@ import {
   updateMessageStatus,
   type MessagesReply,
   type ReadReply,
-} from './requests';
+} from 'engine/state/requests';
 import { openSingleChat } from './singleChatWorker';
-import { ChatWarnings } from './warningStrings';
+import { ChatWarnings } from 'engine/send/warningStrings';
 import { isJsonObject } from 'shared/utils/guards';
 
 const HISTORY_PAGE_SIZE = 25;

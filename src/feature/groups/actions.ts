@@ -1,8 +1,10 @@
-import type { ReadReceipt } from 'feature/chat';
+import { GroupChatActions } from 'shared/actions/groupActions';
 import type { ActionUnion } from 'shared/actions/actionUnion';
-import type { Group, GroupToCreate, JsonObject, Message, User } from 'shared/models';
-import type { PageMeta, SyncPayload, SyncStamps } from 'shared/state/paging';
+import type { Group, GroupToCreate, JsonObject, User } from 'shared/models';
+import type { ReadReceipt } from 'shared/models/readReceipt';
+import type { SyncPayload, SyncStamps } from 'shared/state/paging';
 import type { UploadFile } from 'shared/upload';
+import type { GroupsPage } from 'shared/actions/groupActions';
 
 export const GroupActions = {
   CREATE_GROUP_INITIAL: 'CREATE_GROUP_INITIAL',
@@ -13,10 +15,10 @@ export const GroupActions = {
   ADD_USER_TO_GROUP_SUCCESS: 'ADD_USER_TO_GROUP_SUCCESS',
   ADD_USER_TO_GROUP_ERROR: 'ADD_USER_TO_GROUP_ERROR',
   GET_GROUPS_PENDING: 'GET_GROUPS_PENDING',
-  GET_GROUPS_SUCCESS: 'GET_GROUPS_SUCCESS',
+  GET_GROUPS_SUCCESS: GroupChatActions.GET_GROUPS_SUCCESS,
   GET_GROUPS_ERROR: 'GET_GROUPS_ERROR',
-  GET_GROUP_DETAIL_PENDING: 'GET_GROUP_DETAIL_PENDING',
-  GET_GROUP_DETAIL_SUCCESS: 'GET_GROUP_DETAIL_SUCCESS',
+  GET_GROUP_DETAIL_PENDING: GroupChatActions.GET_GROUP_DETAIL_PENDING,
+  GET_GROUP_DETAIL_SUCCESS: GroupChatActions.GET_GROUP_DETAIL_SUCCESS,
   GET_GROUP_DETAIL_ERROR: 'GET_GROUP_DETAIL_ERROR',
   GET_GROUPS_READY: 'GET_GROUPS_READY',
   REMOVE_GROUP_MEMBERS_PENDING: 'REMOVE_GROUP_MEMBERS_PENDING',
@@ -32,10 +34,10 @@ export const GroupActions = {
   LEAVE_GROUP_SUCCESS: 'LEAVE_GROUP_SUCCESS',
   LEAVE_GROUP_ERROR: 'LEAVE_GROUP_ERROR',
   UPDATE_GROUP_CHAT_READ: 'UPDATE_GROUP_CHAT_READ',
-  UPDATE_GROUP_LAST_MESSAGE: 'UPDATE_GROUP_LAST_MESSAGE',
+  UPDATE_GROUP_LAST_MESSAGE: GroupChatActions.UPDATE_GROUP_LAST_MESSAGE,
   ADD_NEW_USER_TO_GROUP: 'ADD_NEW_USER_TO_GROUP',
   REMOVE_USER_FROM_GROUP: 'REMOVE_USER_FROM_GROUP',
-  REMOVE_GROUP: 'REMOVE_GROUP',
+  REMOVE_GROUP: GroupChatActions.REMOVE_GROUP,
   GET_ALL_GROUP_REQUEST: 'GET_ALL_GROUP_REQUEST',
   GET_ALL_GROUP_SUCCESS: 'GET_ALL_GROUP_SUCCESS',
   SYNC_GROUP_REQUEST: 'SYNC_GROUP_REQUEST',
@@ -44,14 +46,6 @@ export const GroupActions = {
 } as const;
 
 /** A page of the user's groups. */
-export interface GroupsPage {
-  groups: Group[];
-  /** Absent when the server sent none. */
-  meta: PageMeta | null | undefined;
-  /** When page 1 of this load went out; the slice keeps it as the sync stamp. */
-  requestedAt?: string;
-}
-
 export interface GroupsPageRequest {
   page: number;
   limit: number;
@@ -96,16 +90,8 @@ export const addUsersToGroupErrorAction = () => ({ type: GroupActions.ADD_USER_T
 /** A page of the group list, searched by name when `search` is not empty. */
 export const getGroupsAction = (data: GroupsPageRequest) =>
   ({ type: GroupActions.GET_GROUPS_PENDING, payload: { data } }) as const;
-/** A page of the user's groups arrived. */
-export const getGroupsSuccessAction = (result: GroupsPage) =>
-  ({ type: GroupActions.GET_GROUPS_SUCCESS, payload: result }) as const;
 export const getGroupsErrorAction = () => ({ type: GroupActions.GET_GROUPS_ERROR }) as const;
 
-/** Reloads one group; notices name it by number or by text. */
-export const getGroupDetailAction = (groupId: number | string) =>
-  ({ type: GroupActions.GET_GROUP_DETAIL_PENDING, payload: { groupId } }) as const;
-export const getGroupDetailSuccess = (group: Group) =>
-  ({ type: GroupActions.GET_GROUP_DETAIL_SUCCESS, payload: { group } }) as const;
 export const getGroupDetailError = () => ({ type: GroupActions.GET_GROUP_DETAIL_ERROR }) as const;
 /** Every page of the groups loaded after sign-in has arrived. */
 export const getGroupsReady = () => ({ type: GroupActions.GET_GROUPS_READY }) as const;
@@ -146,18 +132,12 @@ export const leaveGroupErrorAction = () => ({ type: GroupActions.LEAVE_GROUP_ERR
 /** The server accepted read receipts in a group channel. */
 export const updateGroupChatRead = (payload: ReadReceipt) =>
   ({ type: GroupActions.UPDATE_GROUP_CHAT_READ, payload }) as const;
-/** `channelId`: the group's channel; `userId`: the signed-in user's id. */
-export const updateGroupLastMessage = (channelId: string, message: Message, userId: number) =>
-  ({ type: GroupActions.UPDATE_GROUP_LAST_MESSAGE, payload: { channelId, message, userId } }) as const;
 /** Another member added someone to the group. */
 export const addNewuserToGroup = (groupId: number, newUser: User) =>
   ({ type: GroupActions.ADD_NEW_USER_TO_GROUP, payload: { groupId, newUser } }) as const;
 /** Another member took someone out of the group. */
 export const removeUserFromGroup = (groupId: number, user: User) =>
   ({ type: GroupActions.REMOVE_USER_FROM_GROUP, payload: { groupId, user } }) as const;
-/** The group is gone for this user; `isClosed` when its owner closed it. Notices give the id as text. */
-export const removeGroup = (groupId: number | string, isClosed?: boolean) =>
-  ({ type: GroupActions.REMOVE_GROUP, payload: { groupId, isClosed } }) as const;
 
 /** Every page of the user's groups, from `page` on, `limit` at a time. */
 export const getAllGroupRequest = (data: { page: number; limit: number }) =>
@@ -174,3 +154,13 @@ export const syncGroupFailure = () => ({ type: GroupActions.SYNC_GROUP_FAILURE }
 
 /** Every group action, as one of this module's creators returns it. */
 export type GroupAction = ActionUnion<typeof import('./actions')>;
+
+export {
+  getGroupDetailSuccess,
+  getGroupDetailAction,
+  removeGroup,
+  updateGroupLastMessage,
+  getGroupsSuccessAction,
+} from 'shared/actions/groupActions';
+
+export type { GroupsPage };

@@ -1,6 +1,8 @@
+import { InboxChatActions } from 'shared/actions/inboxActions';
 import type { ActionUnion } from 'shared/actions/actionUnion';
 import type { Alert, JsonObject, Reminder } from 'shared/models';
 import type { PageMeta, SyncPayload, SyncStamps } from 'shared/state/paging';
+import type { AlertScope, MyAlertParams, SyncAlertParams } from 'shared/actions/inboxActions';
 
 export const InboxActions = {
   GET_INBOX: 'GET_INBOX',
@@ -25,7 +27,7 @@ export const InboxActions = {
   GET_MY_ALERT_SUCCESS: 'GET_MY_ALERT_SUCCESS',
   GET_MY_ALERT_FAILURE: 'GET_MY_ALERT_FAILURE',
   GET_MY_ALERT_CANCEL: 'GET_MY_ALERT_CANCEL',
-  SYNC_MY_ALERT_REQUEST: 'SYNC_MY_ALERT_REQUEST',
+  SYNC_MY_ALERT_REQUEST: InboxChatActions.SYNC_MY_ALERT_REQUEST,
   SYNC_MY_ALERT_SUCCESS: 'SYNC_MY_ALERT_SUCCESS',
   SYNC_MY_ALERT_FAILURE: 'SYNC_MY_ALERT_FAILURE',
   RESPOND_INVITATION_REQUEST: 'RESPOND_INVITATION_REQUEST',
@@ -34,19 +36,6 @@ export const InboxActions = {
 } as const;
 
 /** The alert scopes as the server names them. */
-export type AlertScope = 'my_outstanding' | 'awaiting_response';
-
-export interface MyAlertParams {
-  scope: AlertScope;
-  page?: number;
-  limit?: number;
-}
-
-/** A sync page; pages after the first carry the stamps of their page 1. */
-export interface SyncAlertParams extends MyAlertParams {
-  stamps?: SyncStamps;
-}
-
 /** The reminder as the form sends it, keys as the server takes them. */
 export interface ReminderBody {
   name: string;
@@ -140,9 +129,6 @@ export const getMyAlertFailure = () => ({ type: InboxActions.GET_MY_ALERT_FAILUR
 /** Ends every alert fetch still in flight. */
 export const getMyAlertCancel = () => ({ type: InboxActions.GET_MY_ALERT_CANCEL }) as const;
 
-/** Asks for the alerts of one scope changed since the last sync. */
-export const syncMyAlertRequest = (params: SyncAlertParams) =>
-  ({ type: InboxActions.SYNC_MY_ALERT_REQUEST, payload: params }) as const;
 export const syncMyAlertSuccess = (page: AlertSyncPage) =>
   ({ type: InboxActions.SYNC_MY_ALERT_SUCCESS, payload: page }) as const;
 export const syncMyAlertFailure = () => ({ type: InboxActions.SYNC_MY_ALERT_FAILURE }) as const;
@@ -155,3 +141,7 @@ export const respondInvitationFailure = () => ({ type: InboxActions.RESPOND_INVI
 
 /** Every inbox action, as one of this module's creators returns it. */
 export type InboxAction = ActionUnion<typeof import('./actions')>;
+
+export { syncMyAlertRequest } from 'shared/actions/inboxActions';
+
+export type { AlertScope, MyAlertParams, SyncAlertParams };

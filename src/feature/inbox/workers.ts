@@ -7,7 +7,7 @@ import { getGroupDetailAction } from 'feature/groups';
 import { getTeamsPendingAction, syncTeamsPendingAction } from 'feature/teams';
 import { fetchContactsNoSyncRequest } from 'shared/actions/contacts';
 import { request, type RequestResult } from 'shared/api/result';
-import { getMainCaseFromExternal } from 'shared/chat/channels';
+import { getMainCaseFromExternal } from 'engine/channels/channels';
 import { Alert, deserialize, type JsonObject, Reminder } from 'shared/models';
 import { keyValueStore } from 'shared/platform/keyValueStore';
 import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps } from 'shared/state/paging';

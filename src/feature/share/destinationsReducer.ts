@@ -1,7 +1,7 @@
 import { type AuthAction, AuthActions } from 'feature/auth/actions';
 import { type CaseAction, CaseActions } from 'feature/cases/actions';
-import { type ChatAction, ChatActions } from 'feature/chat/actions';
-import { type ChatApiAction, ChatApiActions } from 'feature/chat/apiActions';
+import { type ChatAction, ChatActions } from 'engine/state/actions';
+import { type ChatApiAction, ChatApiActions } from 'engine/state/apiActions';
 import { type GroupAction, GroupActions } from 'feature/groups/actions';
 import { type SharedAction, SharedActions } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';

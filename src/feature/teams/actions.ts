@@ -1,5 +1,6 @@
+import { TeamChatActions } from 'shared/actions/teamActions';
 import type { ActionUnion } from 'shared/actions/actionUnion';
-import type { Group, JsonObject, Message, Team } from 'shared/models';
+import type { Group, JsonObject, Team } from 'shared/models';
 import type { PageMeta, SyncPayload, SyncStamps } from 'shared/state/paging';
 
 export const TeamActions = {
@@ -12,7 +13,7 @@ export const TeamActions = {
   SYNC_TEAMS_PENDING: 'SYNC_TEAMS_PENDING',
   SYNC_TEAMS_SUCCESS: 'SYNC_TEAMS_SUCCESS',
   SYNC_TEAMS_FAILURE: 'SYNC_TEAMS_FAILURE',
-  FETCH_TEAM_DETAIL_PENDING: 'FETCH_TEAM_DETAIL_PENDING',
+  FETCH_TEAM_DETAIL_PENDING: TeamChatActions.FETCH_TEAM_DETAIL_PENDING,
   FETCH_TEAM_DETAIL_SUCCESS: 'FETCH_TEAM_DETAIL_SUCCESS',
   FETCH_TEAM_DETAIL_ERROR: 'FETCH_TEAM_DETAIL_ERROR',
   CREATE_TEAM_PENDING: 'CREATE_TEAM_PENDING',
@@ -23,9 +24,9 @@ export const TeamActions = {
   EDIT_TEAM_FAILURE: 'EDIT_TEAM_FAILURE',
   EDIT_MEMBER_ROLE_PENDING: 'EDIT_MEMBER_ROLE_PENDING',
   EDIT_MEMBER_ROLE_ERROR: 'EDIT_MEMBER_ROLE_ERROR',
-  UPDATE_TEAM_GROUP: 'UPDATE_TEAM_GROUP',
+  UPDATE_TEAM_GROUP: TeamChatActions.UPDATE_TEAM_GROUP,
   REMOVE_TEAM_PENDING: 'REMOVE_TEAM_PENDING',
-  REMOVE_TEAM_SUCCESS: 'REMOVE_TEAM_SUCCESS',
+  REMOVE_TEAM_SUCCESS: TeamChatActions.REMOVE_TEAM_SUCCESS,
   REMOVE_TEAM_ERROR: 'REMOVE_TEAM_ERROR',
   LEAVE_TEAM_PENDING: 'LEAVE_TEAM_PENDING',
   LEAVE_TEAM_SUCCESS: 'LEAVE_TEAM_SUCCESS',
@@ -94,9 +95,6 @@ export const syncTeamsSuccessAction = (reply: TeamSyncReply) =>
   ({ type: TeamActions.SYNC_TEAMS_SUCCESS, payload: reply }) as const;
 export const syncTeamsFailureAction = () => ({ type: TeamActions.SYNC_TEAMS_FAILURE }) as const;
 
-/** Reloads one team. */
-export const getTeamDetailPendingAction = (teamId: number | string) =>
-  ({ type: TeamActions.FETCH_TEAM_DETAIL_PENDING, payload: { teamId } }) as const;
 export const getTeamDetailSuccessAction = (team: Team) =>
   ({ type: TeamActions.FETCH_TEAM_DETAIL_SUCCESS, payload: { team } }) as const;
 export const getTeamDetailErrorAction = () => ({ type: TeamActions.FETCH_TEAM_DETAIL_ERROR }) as const;
@@ -118,15 +116,8 @@ export const editMemberRole = (memberIds: number[], teamId: number | string, met
   ({ type: TeamActions.EDIT_MEMBER_ROLE_PENDING, payload: { memberIds, teamId, method } }) as const;
 export const editMemberRoleError = () => ({ type: TeamActions.EDIT_MEMBER_ROLE_ERROR }) as const;
 
-/** A message in an interest group's channel; `userId`: the signed-in user's id. */
-export const updateTeamGroup = (channelId: string, message: Message, userId: number) =>
-  ({ type: TeamActions.UPDATE_TEAM_GROUP, payload: { channelId, message, userId } }) as const;
-
 export const removeTeamRequest = (team: Team) =>
   ({ type: TeamActions.REMOVE_TEAM_PENDING, payload: { team } }) as const;
-/** The team is matched by its id as decimal text, whatever form the caller holds it in. */
-export const removeTeamSuccess = (teamId: number | string) =>
-  ({ type: TeamActions.REMOVE_TEAM_SUCCESS, payload: { teamId: String(teamId) } }) as const;
 export const removeTeamError = () => ({ type: TeamActions.REMOVE_TEAM_ERROR }) as const;
 
 export const leaveTeam = (team: Team) =>
@@ -138,3 +129,5 @@ export const leaveTeamError = (teamId: number, error: unknown) =>
 
 /** Every team action, as one of this module's creators returns it. */
 export type TeamAction = ActionUnion<typeof import('./actions')>;
+
+export { updateTeamGroup, getTeamDetailPendingAction, removeTeamSuccess } from 'shared/actions/teamActions';

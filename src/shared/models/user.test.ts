@@ -1,4 +1,4 @@
-import { type ChatConnection, setCurrentChatConnection } from 'shared/platform/chat';
+import { type ChatConnection, setCurrentChatConnection } from 'shared/models/chatConnection';
 import { Case, deserialize, Hospital, Patient, serialize, User } from 'shared/models';
 
 import * as wire from './wireRecords.fixture';

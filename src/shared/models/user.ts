@@ -1,4 +1,4 @@
-import { getCurrentChatConnection } from 'shared/platform/chat/connection';
+import { getCurrentChatConnection } from 'shared/models/chatConnection';
 
 import { BaseModel, baseModelFields } from './baseModel';
 import type { Case } from './case';

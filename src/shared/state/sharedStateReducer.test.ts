@@ -20,7 +20,7 @@ import {
   updateUserProfile,
 } from 'shared/actions';
 import { Case, DocumentAttributes, Message, MessageUser, User } from 'shared/models';
-import { setCurrentChatConnection } from 'shared/platform/chat';
+import { setCurrentChatConnection } from 'shared/models/chatConnection';
 
 import { initialSharedState, type SharedState } from './sharedState';
 import { sharedStateReducer, type SharedStateAction } from './sharedStateReducer';

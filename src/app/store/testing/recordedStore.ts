@@ -2,6 +2,8 @@ import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import type { AppAction } from 'app/store/appAction';
+import { engineWiring } from 'app/workers/engineWiring';
+import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
 import { rootReducer, type RootState } from 'app/store/rootReducer';
 
 /**
@@ -14,7 +16,8 @@ export function createRecordedStore(preloadedState?: Partial<RootState>) {
     actions.push(action as AppAction);
     return next(action);
   };
-  const workerRunner = createSagaMiddleware();
+  const engine = createEngineHolder(engineWiring);
+  const workerRunner = createSagaMiddleware({ context: { [ENGINE_CONTEXT]: engine } });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
@@ -48,5 +51,5 @@ export function createRecordedStore(preloadedState?: Partial<RootState>) {
     return actions.slice(from);
   }
 
-  return { store, actions, workerRunner, next, runStep };
+  return { store, actions, engine, workerRunner, next, runStep };
 }

@@ -2,6 +2,8 @@ import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import type { AppAction } from 'app/store/appAction';
+import { engineWiring } from 'app/workers/engineWiring';
+import { createEngineHolder, ENGINE_CONTEXT } from 'engine/engineHolder';
 import { rootReducer } from 'app/store/rootReducer';
 import { mainRootWorkers } from 'app/store/rootWorkers';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
@@ -23,7 +25,8 @@ export function startRecordingStore() {
     }
     return result;
   };
-  const workerRunner = createSagaMiddleware();
+  const engine = createEngineHolder(engineWiring);
+  const workerRunner = createSagaMiddleware({ context: { [ENGINE_CONTEXT]: engine } });
   const store = configureStore({
     reducer: rootReducer,
     // Slices hold model instances, which the default checks would reject.
@@ -37,6 +40,8 @@ export function startRecordingStore() {
   return {
     store,
     actions,
+    /** The engine's holder, whose registry says which channels are listened to. */
+    engine,
     dispatch: (action: AppAction) => store.dispatch(action),
     /** The types seen, in order, without the store's own set-up. */
     types: () => actions.map((action) => action.type).filter((type) => !type.startsWith('@@')),

@@ -15,8 +15,8 @@ jest.mock('shared/platform/notifications', () => require('shared/platform/notifi
 jest.mock('shared/platform/keyValueStore', () => require('shared/platform/keyValueStore/fake'));
 jest.mock('shared/platform/clipboard', () => require('shared/platform/clipboard/fake'));
 // The listener registry belongs to the connection roads; here only the lists are watched.
-jest.mock('feature/chat/channelListeners', () => ({
-  ...jest.requireActual('feature/chat/channelListeners'),
+jest.mock('engine/loops/channelListeners', () => ({
+  ...jest.requireActual('engine/loops/channelListeners'),
   listenToChannels: jest.fn(function* listen() {}),
   stopListeningToChannel: jest.fn(function* stop() {}),
 }));

@@ -7,8 +7,8 @@ import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecord
 import { sharedSelector } from 'shared/state';
 import { deferUntilInteractions, FlexContainer } from 'shared/ui';
 
-import { ChatApiActions } from '../apiActions';
-import type { ChatScreenState } from '../screenReducer';
+import { ChatApiActions } from 'engine/state/apiActions';
+import type { ChatScreenState } from 'engine/state/screenReducer';
 import { type ContactProfile, ContactInfoStrings, ContactProfileCard } from './ContactProfileCard';
 import { ProfileContainer } from './ContactProfileCard.styles';
 

@@ -8,9 +8,9 @@ import { fetchContactsNoSyncSuccess } from 'shared/actions/contacts';
 import { Hospital, User } from 'shared/models';
 import { navigatorRef } from 'shared/navigation/NavigationService';
 
-import { ChatApiActions } from '../apiActions';
+import { ChatApiActions } from 'engine/state/apiActions';
 import { type ChatPartner, chatPartnerParam } from '../navigation/chatRoutes';
-import * as requests from '../requests';
+import * as requests from 'engine/state/requests';
 import { startSendHarness } from '../testing/sendHarness';
 import { ContactInfoScreen } from './ContactInfoScreen';
 

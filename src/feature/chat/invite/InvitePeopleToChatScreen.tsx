@@ -9,7 +9,7 @@ import { Avatar, AvatarType, deferUntilInteractions, Icon, PrimaryButton, Search
 import { Colors } from 'shared/ui/palette';
 import { showWarning } from 'shared/utils/warnings';
 
-import { ChatApiActions } from '../apiActions';
+import { ChatApiActions } from 'engine/state/apiActions';
 import { byFullName, matchesInviteSearch } from './inviteFilter';
 import {
   GreenText,

@@ -9,7 +9,7 @@ import { User } from 'shared/models';
 import { navigatorRef, NavigationService } from 'shared/navigation/NavigationService';
 import { fakeAlerts } from 'shared/platform/alerts/fake';
 
-import * as requests from '../requests';
+import * as requests from 'engine/state/requests';
 import { startSendHarness } from '../testing/sendHarness';
 import { InvitePeopleToChatScreen } from './InvitePeopleToChatScreen';
 

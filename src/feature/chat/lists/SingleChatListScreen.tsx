@@ -14,10 +14,10 @@ import {
 } from 'shared/ui';
 import { Scale } from 'shared/utils/scale';
 
-import { ChatApiActions } from '../apiActions';
-import type { ChatState } from '../chatState';
+import { ChatApiActions } from 'engine/state/apiActions';
+import type { ChatState } from 'engine/state/chatState';
 import { chatPartnerParam } from '../navigation/chatRoutes';
-import type { ChatScreenState } from '../screenReducer';
+import type { ChatScreenState } from 'engine/state/screenReducer';
 import { type SingleChatEntry, selectSingleChatEntries } from './singleChatEntries';
 import { SingleChatRow, type ChatRecipient } from './SingleChatRow';
 

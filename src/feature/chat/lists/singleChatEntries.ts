@@ -1,11 +1,11 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { getChannelPrefix } from 'shared/chat/channels';
+import { getChannelPrefix } from 'engine/channels/channels';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import type { SingleChat, Time } from 'shared/models';
 import { compareValues } from 'shared/utils/lists';
 
-import type { ChatState } from '../chatState';
+import type { ChatState } from 'engine/state/chatState';
 
 /** A one-to-one chat as its list row needs it. */
 export interface SingleChatEntry {

@@ -13,9 +13,9 @@ import type { RequestState } from 'shared/state/requestState';
 import { SearchHeaderList, type SecondaryTabNavigation } from 'shared/ui';
 import type { SearchType } from 'shared/ui/search/searchKinds';
 
-import { ChatApiActions } from '../apiActions';
+import { ChatApiActions } from 'engine/state/apiActions';
 import { MessageListItem } from '../components/row/MessageListItem';
-import type { ChatScreenState } from '../screenReducer';
+import type { ChatScreenState } from 'engine/state/screenReducer';
 import { type HoldingNavigation, paramsOrHolding } from './holdingRoute';
 import { byLatestActivity, nextPageOf } from './threadTabRules';
 

@@ -7,7 +7,8 @@ import {
   groupSelector,
   removeGroupMemberRequestAction,
   syncGroupRequest,
- GroupApi } from 'feature/groups';
+  GroupApi,
+} from 'feature/groups';
 import {
   deserialize,
   GroupToCreate,
@@ -19,17 +20,17 @@ import {
 } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { resetAlerts } from 'shared/platform/alerts/fake';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { resetNotifications } from 'shared/platform/notifications/fake';
 import { resetSecureStore } from 'shared/platform/secureStore/fake';
 import { sharedSelector } from 'shared/state';
 
-import { createOrGetSingleChannel, sendDirectMessageToUser } from '../actions';
-import { ChatApiActions } from '../apiActions';
-import { listenedChannels } from '../channelListeners';
-import { createChatOnApi } from '../requests';
-import { channelMessagesSelector } from '../selectors';
+import { createOrGetSingleChannel, sendDirectMessageToUser } from 'engine/state/actions';
+import { ChatApiActions } from 'engine/state/apiActions';
+import { listenedChannels } from 'engine/engineHolder';
+import { createChatOnApi } from 'engine/state/requests';
+import { channelMessagesSelector } from 'engine/state/selectors';
 
 /**
  * One app user against the stand-ins at `servicesUrl`: the main store with every root worker,
@@ -123,10 +124,10 @@ export function prepareAppUser(servicesUrl: string, account: { email: string; pa
       started().dispatch(sendDirectMessageToUser(type, userId, data as never));
     },
     chatService: ChatService,
-    listenedChannels,
+    listenedChannels: () => listenedChannels(started().engine),
     /** Whether this user's chat of the channel is listened to and connected. */
     hears: (channelName: string) =>
-      listenedChannels().includes(channelName) &&
+      listenedChannels(started().engine).includes(channelName) &&
       ChatService.getInstance()?.chatOf(channelName)?.connected === true,
     messagesOf: (channelName: string): readonly Message[] =>
       channelMessagesSelector(started().store.getState(), channelName),

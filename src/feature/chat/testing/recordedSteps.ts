@@ -1,7 +1,7 @@
 import { buffers, eventChannel } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 
-import type { ChatEvent, Me } from 'shared/platform/chat';
+import type { ChatEvent, Me } from 'engine/service';
 
 /** One call of an event step, as a recording stand-in of the steps saw it. */
 export interface RecordedStep {

@@ -4,7 +4,7 @@ import { CaseApi } from 'feature/cases';
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { resetAlerts } from 'shared/platform/alerts/fake';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { resetNotifications } from 'shared/platform/notifications/fake';
 import { resetSecureStore } from 'shared/platform/secureStore/fake';
@@ -12,7 +12,7 @@ import { deserialize, SingleChat, User, type JsonObject } from 'shared/models';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { createChatOnApi } from '../requests';
+import { createChatOnApi } from 'engine/state/requests';
 
 let caseCount = 0;
 

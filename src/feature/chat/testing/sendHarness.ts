@@ -2,28 +2,28 @@ import PubNub from 'pubnub';
 import type { Task } from 'redux-saga';
 
 import { createRecordedStore } from 'app/store/testing/recordedStore';
+import { listenedChannels } from 'engine/engineHolder';
+import { provideChannelLoop } from 'engine/loops/chatLoops';
 import { createLoginSuccessAction } from 'feature/auth';
 import groupWorkers from 'feature/groups/workers';
 import { ApiClient } from 'shared/api/ApiClient';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { ChatService } from 'shared/platform/chat';
-import { nextEvent, waitUntil } from 'shared/platform/chat/testing/chatServices';
+import { ChatService } from 'engine/service';
+import { nextEvent, waitUntil } from 'engine/service/testing/chatServices';
 import { buildConfig, resetBuildConfig } from 'shared/platform/config/fake';
 import { resetSecureStore } from 'shared/platform/secureStore/fake';
 import { deserialize, SingleChat, User, type JsonObject } from 'shared/models';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { addChatToStore } from '../actions';
-import { requestChatToken } from '../chatAccess';
-import chatEmitWorkers from '../chatEmitWorkers';
+import { addChatToStore } from 'engine/state/actions';
+import { requestChatToken } from 'engine/connection/chatAccess';
+import chatEmitWorkers from 'engine/send/chatEmitWorkers';
 import chatApiWorkers from '../chatApiWorkers';
-import { setupNotificationFormatter } from '../pushFormatter';
-import { createChatOnApi } from '../requests';
+import { setupNotificationFormatter } from 'engine/push/pushFormatter';
+import { createChatOnApi } from 'engine/state/requests';
 import chatWorkers from '../workers';
-// The channel registry's loop comes with the chat loops' module, which the signed-in app loads.
-import '../chatLoops';
 
 export { waitUntil };
 
@@ -46,14 +46,16 @@ export interface RecordedPush {
 const OWN_TOKEN = 'fcm-token-of-sender';
 
 function makeStore() {
-  const { store, actions, workerRunner, runStep } = createRecordedStore();
+  const { store, actions, engine, workerRunner, runStep } = createRecordedStore();
   const tasks: Task[] = [
+    // The registry's loop, which the app's engine root worker hands in.
+    workerRunner.run(provideChannelLoop),
     workerRunner.run(chatEmitWorkers),
     workerRunner.run(chatApiWorkers),
     workerRunner.run(groupWorkers),
     workerRunner.run(chatWorkers),
   ];
-  return { store, actions, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };
+  return { store, actions, engine, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };
 }
 
 /**
@@ -112,6 +114,8 @@ export function startSendHarness(servicesOptions: Record<string, unknown> = {}) 
     get store() {
       return app.store;
     },
+    /** The channels this test's store listens to. */
+    listenedChannels: () => listenedChannels(app.engine),
     /** Every action the store saw in this test. */
     get actions() {
       return app.actions;

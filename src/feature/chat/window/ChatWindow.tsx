@@ -19,7 +19,7 @@ import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecord
 import type { UiState } from 'shared/state';
 import { KeyboardAwareContainer, SecondaryTabBar, type SecondaryTabNavigation } from 'shared/ui';
 
-import { ChatApiActions } from '../apiActions';
+import { ChatApiActions } from 'engine/state/apiActions';
 import { MessageInputWithTags } from '../components/composer/MessageInputWithTags';
 import type { UrlPageInfo } from '../components/composer/useLinkPreview';
 import { getShownTags } from '../components/composer/windowRules';

@@ -10,8 +10,8 @@ import { navigatorRef, NavigationService } from 'shared/navigation/NavigationSer
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { expectPlainJson } from 'shared/utils/testing/expectPlainJson';
 
-import { receivedHistoryAction } from '../actions';
-import { ChatApiActions } from '../apiActions';
+import { receivedHistoryAction } from 'engine/state/actions';
+import { ChatApiActions } from 'engine/state/apiActions';
 import { ChatSubthreadScreen } from '../screens/ChatSubthreadScreen';
 import { ChatMediaScreen, ChatQuestionsScreen } from '../screens/chatTabs';
 import { ChatWindowScreen, groupIdOfChannel } from '../screens/ChatWindowScreen';

@@ -3,7 +3,7 @@ import { v4 as uuid } from 'uuid';
 
 import { Message, MessageUser, type User } from 'shared/models';
 
-import * as requests from '../requests';
+import * as requests from 'engine/state/requests';
 import { startSendHarness } from '../testing/sendHarness';
 import { renderChatStack } from './testing/renderChatStack';
 import type { WindowRows } from './windowOrder';

@@ -1,12 +1,12 @@
-import { getChannelPrefix, getMainCaseFromExternal } from 'shared/chat/channels';
+import { getChannelPrefix, getMainCaseFromExternal } from 'engine/channels/channels';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import type { Case, ChannelMeta, Group, Message, User } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
 import type { RequestState } from 'shared/state/requestState';
 
-import { fetchHistoryPendingAction } from '../actions';
-import { ChatApiActions } from '../apiActions';
-import type { ChannelState } from '../chatState';
+import { fetchHistoryPendingAction } from 'engine/state/actions';
+import { ChatApiActions } from 'engine/state/apiActions';
+import type { ChannelState } from 'engine/state/chatState';
 import { isSubThreadMeta } from './rowRules';
 import type { MessageRun } from './windowOrder';
 

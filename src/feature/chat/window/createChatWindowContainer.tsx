@@ -8,12 +8,12 @@ import type { GroupsRootState } from 'feature/groups';
 import type { ChannelMeta, Message } from 'shared/models';
 import { readDecimalId } from 'shared/utils/ids';
 
-import { fetchHistoryPendingAction } from '../actions';
-import { ChatApiActions } from '../apiActions';
-import type { ChatState } from '../chatState';
-import { chunksFromList } from '../messageChunks';
-import type { ChatScreenState } from '../screenReducer';
-import { channelSelector } from '../selectors';
+import { fetchHistoryPendingAction } from 'engine/state/actions';
+import { ChatApiActions } from 'engine/state/apiActions';
+import type { ChatState } from 'engine/state/chatState';
+import { chunksFromList } from 'engine/state/messageChunks';
+import type { ChatScreenState } from 'engine/state/screenReducer';
+import { channelSelector } from 'engine/state/selectors';
 import type { ChatWindowProps } from './ChatWindow';
 import { nextPageRequest, windowInputs, windowMembers } from './containerRules';
 import { isSubThreadMeta } from './rowRules';

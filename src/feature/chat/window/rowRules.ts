@@ -1,4 +1,4 @@
-import { getChannelSubThreadType } from 'shared/chat/channels';
+import { getChannelSubThreadType } from 'engine/channels/channels';
 import { ChannelType, type ChannelTypeValue } from 'shared/constants/channelType';
 import { Tags } from 'shared/constants/tags';
 import { type ChannelMeta, Message } from 'shared/models';

@@ -2,10 +2,10 @@ import { configureStore, type Middleware, type Reducer, Tuple } from '@reduxjs/t
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ChatActions, readMessageFailure, readMessageSuccess } from '../actions';
-import type { ChatState } from '../chatState';
-import type { ReadReceipt } from '../payloads';
-import { chatReducer } from '../reducer';
+import { ChatActions, readMessageFailure, readMessageSuccess } from 'engine/state/actions';
+import type { ChatState } from 'engine/state/chatState';
+import type { ReadReceipt } from 'engine/state/payloads';
+import { chatReducer } from 'engine/state/reducer';
 import { message } from '../testing/messages';
 import { useReadReceipts } from './useReadReceipts';
 import type { MessageRun } from './windowOrder';

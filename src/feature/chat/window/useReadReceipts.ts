@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Message } from 'shared/models';
 import type { RequestState } from 'shared/state';
 
-import { readMessageRequest } from '../actions';
-import type { ChatState } from '../chatState';
-import type { ReadReceipt } from '../payloads';
+import { readMessageRequest } from 'engine/state/actions';
+import type { ChatState } from 'engine/state/chatState';
+import type { ReadReceipt } from 'engine/state/payloads';
 import { newReceiptTracker, receiptIdsToSend, takeReceiptIds } from './receipts';
 import type { MessageRun } from './windowOrder';
 

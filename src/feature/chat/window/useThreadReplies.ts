@@ -3,8 +3,8 @@ import { useSelector } from 'react-redux';
 
 import { type ChannelMeta, type Message, PENDING_DATABASE_ID } from 'shared/models';
 
-import { failedSubThreadSendsSelector } from '../selectors';
-import type { ChatState, FailedSubThreadSend } from '../chatState';
+import { failedSubThreadSendsSelector } from 'engine/state/selectors';
+import type { ChatState, FailedSubThreadSend } from 'engine/state/chatState';
 import type { MessageRun } from './windowOrder';
 
 const NO_MESSAGES: readonly Message[] = [];

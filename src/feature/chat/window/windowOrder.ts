@@ -1,6 +1,6 @@
 import { FAILED_DATABASE_ID, type Message } from 'shared/models';
 
-import { timeOf } from '../messageChunks';
+import { timeOf } from 'engine/state/messageChunks';
 
 /** A run of a channel's messages, newest first, that stays the same object until it changes. */
 export type MessageRun = readonly Message[];

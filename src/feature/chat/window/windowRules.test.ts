@@ -13,7 +13,7 @@ import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { DEFAULT_IREDUCER } from 'shared/state/requestState';
 
 import { getShownTags } from '../components/composer/windowRules';
-import type { ChannelState } from '../chatState';
+import type { ChannelState } from 'engine/state/chatState';
 import { message } from '../testing/messages';
 import { nextPageRequest, windowInputs, windowMembers } from './containerRules';
 import { newReceiptTracker, selectReceiptIds, takeReceiptIds } from './receipts';

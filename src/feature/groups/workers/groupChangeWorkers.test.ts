@@ -11,7 +11,7 @@ import {
 } from '..';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { deserialize, Group, GroupToCreate, type JsonObject, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';

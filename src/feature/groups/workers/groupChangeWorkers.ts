@@ -17,7 +17,7 @@ import { request, type RequestResult } from 'shared/api/result';
 import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
 import { type ChatEventUser, deserialize, Group, type JsonObject, serialize, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { readDecimalId } from 'shared/utils/ids';
 import { takeInTurn } from 'shared/workers/takeInTurn';
 import { showWarning } from 'shared/utils/warnings';

@@ -5,7 +5,7 @@ import { createLoginSuccessAction } from 'feature/auth';
 import { getGroupDetailSuccess, GroupActions } from '..';
 import { ApiClient } from 'shared/api/ApiClient';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { deserialize, Group, GroupToCreate, type JsonObject, SingleChat, Team, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { signInAsDemo } from 'shared/utils/testing/demoSignIn';

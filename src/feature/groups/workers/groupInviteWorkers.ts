@@ -15,14 +15,14 @@ import {
 } from '..';
 import { getTeamDetailPendingAction } from 'feature/teams';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
-import { getChannelPrefix } from 'shared/chat/channels';
+import { getChannelPrefix } from 'engine/channels/channels';
 import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
 import { deserialize, Group, GroupToCreate, type JsonObject, type User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { createOrGetSingleChannel, sendDirectMessageToUser , ChatApiActions } from 'feature/chat';
+import { createOrGetSingleChannel, sendDirectMessageToUser, ChatApiActions } from 'feature/chat';
 import { noticeUser } from './groupChangeWorkers';
 import { submitNewGroup } from './groupCreateWorkers';
 import { GroupApi, type GroupChangeReply, type GroupStatusReply } from '../groupRequests';

@@ -13,7 +13,7 @@ import { request, type RequestResult } from 'shared/api/result';
 import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
 import type { ChatEventPayload, Group, Team, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
-import { ChatService } from 'shared/platform/chat';
+import { ChatService } from 'engine/service';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning } from 'shared/utils/warnings';
 

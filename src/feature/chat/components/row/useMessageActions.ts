@@ -5,8 +5,8 @@ import { clipboard } from 'shared/platform/clipboard';
 import type { ChannelMeta, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 
-import { changeStrikeStatusRequest, deleteMessageRequest, publishMessageRequest } from '../../actions';
-import { ChatApiActions } from '../../apiActions';
+import { changeStrikeStatusRequest, deleteMessageRequest, publishMessageRequest } from 'engine/state/actions';
+import { ChatApiActions } from 'engine/state/apiActions';
 import { getActionList, type MessageAction } from './actionList';
 import { resendOf } from './resend';
 

@@ -1,0 +1,16 @@
+import { isApiReply } from 'shared/api/result';
+
+import { TeamApi } from './requests';
+
+/**
+ * Whether the team is gone for the signed-in user, as the server answers its detail (404). Any
+ * other answer, a failed request included, leaves it held.
+ */
+export async function teamIsGone(teamId: number): Promise<boolean> {
+  try {
+    await TeamApi.getTeamById(teamId);
+    return false;
+  } catch (error) {
+    return isApiReply(error) && error.status === 404;
+  }
+}
