@@ -17,7 +17,7 @@ import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { type PublicAccess, uploadMultipleFilesToS3 } from 'shared/upload';
 import { showWarningFromApiError } from 'shared/utils/warnings';
 
-import { addGroupToStore, subscribeToGroupChatAction , ChatStrings } from 'feature/chat';
+import { addGroupToStore, subscribeToGroupChatAction, ChatStrings } from 'feature/chat';
 import { GroupApi, type GroupReply } from '../groupRequests';
 
 const GROUP_CHAT_ROUTE = 'GroupChatDetails';
