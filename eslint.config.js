@@ -4,25 +4,44 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Imports run one way: app -> feature -> shared. A feature reaches another only through that
-// feature's index.ts, its action tables (which other features' reducers answer, and which must not
-// bring its screens into the browser's first script) or the index.ts of one of its areas.
+const { contractFile, layers, statedExceptions } = require('./architecture/layers');
+
+// The zones of `import/no-restricted-paths`, made from the layer table: a layer imports nothing of
+// the layers above it, and a feature reaches another feature only through that feature's contract
+// or one of the table's stated exceptions, each given with its reason.
 const features = fs
   .readdirSync(path.join(__dirname, 'src/feature'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const sharedZones = [
-  { target: './src/shared', from: './src/feature', message: 'Shared code imports no feature.' },
-  { target: './src/shared', from: './src/app', message: 'Shared code imports nothing of the app.' },
-  { target: './src/shared', from: './src/engine', message: 'Shared code sits below the messaging engine.' },
-];
+const upwardZones = layers.flatMap((layer, index) =>
+  layers.slice(index + 1).map((above) => ({
+    target: `./${layer.path}`,
+    from: `./${above.path}`,
+    message: `The ${layer.name} layer imports nothing of the ${above.name} layer above it.`,
+  })),
+);
 
-// The messaging engine sits on shared code alone: what it reads of the features, the app hands in.
-const engineZones = [
-  { target: './src/engine', from: './src/feature', message: 'The messaging engine imports no feature.' },
-  { target: './src/engine', from: './src/app', message: 'The messaging engine imports nothing of the app.' },
-];
+const exceptionsOf = (feature) =>
+  statedExceptions.flatMap((entry) => entry.files).filter((file) => file.startsWith(`${feature}/`));
+
+const exceptionReasons = statedExceptions
+  .map((entry) => `${entry.files.join(', ')}: ${entry.reason}`)
+  .join(' ');
+
+function featureZones(allowedOf, message) {
+  return features.map((name) => ({
+    target: `./src/feature/${name}`,
+    from: './src/feature',
+    except: [`./${name}`, ...features.filter((other) => other !== name).flatMap(allowedOf)],
+    message,
+  }));
+}
+
+const contractZones = featureZones(
+  (other) => [`./${other}/${contractFile}`, ...exceptionsOf(other).map((file) => `./${file}`)],
+  `A feature imports another feature only through its ${contractFile}, or a stated exception. ${exceptionReasons}`,
+);
 
 /** The index.ts files of a feature's areas (its folders that have one). */
 const areaIndexes = (feature) =>
@@ -32,35 +51,30 @@ const areaIndexes = (feature) =>
     .filter((entry) => fs.existsSync(path.join(__dirname, 'src/feature', feature, entry.name, 'index.ts')))
     .map((entry) => `./${feature}/${entry.name}/index.ts`);
 
-const featureZones = features.map((name) => ({
-  target: `./src/feature/${name}`,
-  from: './src/feature',
-  except: [
-    `./${name}`,
-    ...features
-      .filter((other) => other !== name)
-      .flatMap((other) => [
-        `./${other}/index.ts`,
-        `./${other}/actions.ts`,
-        `./${other}/apiActions.ts`,
-        ...areaIndexes(other),
-      ]),
+// Tests and their helpers compose the store as the app does: they may also reach a feature through
+// its index, its action tables or an area's index.
+const testFeatureZones = featureZones(
+  (other) => [
+    `./${other}/${contractFile}`,
+    `./${other}/index.ts`,
+    `./${other}/actions.ts`,
+    `./${other}/apiActions.ts`,
+    ...areaIndexes(other),
+    ...exceptionsOf(other).map((file) => `./${file}`),
   ],
-  message:
-    "A feature imports another feature only through that feature's index.ts, its action tables or an area's index.ts.",
-}));
+  "A feature's test reaches another feature through its contract, index, action tables or an area's index.",
+);
 
-const featureToApp = {
-  target: './src/feature',
-  from: './src/app',
-  message: 'A feature imports nothing of the app.',
-};
-
-function layerRule(appZone) {
-  return [
-    'error',
-    { basePath: __dirname, zones: [...sharedZones, ...engineZones, ...featureZones, appZone] },
-  ];
+/** The layer rule; `exempt` names, per target layer, the folders of higher layers it may still reach. */
+function layerRule(zonesOfFeatures, exempt = {}) {
+  const zones = upwardZones
+    .filter((zone) => !(exempt[zone.target] ?? []).includes(zone.from))
+    .map((zone) =>
+      zone.target === './src/feature' && zone.from === './src/app' && exempt.appFolders
+        ? { ...zone, except: exempt.appFolders }
+        : zone,
+    );
+  return ['error', { basePath: __dirname, zones: [...zones, ...zonesOfFeatures] }];
 }
 
 module.exports = defineConfig([
@@ -90,7 +104,7 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': layerRule(featureToApp),
+      'import/no-restricted-paths': layerRule(contractZones),
       // Icon sets are heavy in the web bundle: each comes from its own module, through the kit.
       'no-restricted-imports': [
         'error',
@@ -114,17 +128,17 @@ module.exports = defineConfig([
     // navigators, as the app runs them.
     files: ['src/feature/**/*.test.ts', 'src/feature/**/*.test.tsx', 'src/feature/**/testing/**'],
     rules: {
-      'import/no-restricted-paths': layerRule({ ...featureToApp, except: ['./store', './navigation'] }),
+      'import/no-restricted-paths': layerRule(testFeatureZones, { appFolders: ['./store', './navigation'] }),
     },
   },
   {
     // The engine's tests run its workers in the composed store, with the conversation feature's harnesses.
     files: ['src/engine/**/*.test.ts', 'src/engine/**/testing/**'],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { basePath: __dirname, zones: [...sharedZones, ...featureZones, featureToApp] },
-      ],
+      'import/no-restricted-paths': layerRule(testFeatureZones, {
+        './src/engine': ['./src/feature', './src/app'],
+        appFolders: ['./store', './navigation'],
+      }),
     },
   },
   {

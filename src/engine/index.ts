@@ -1,5 +1,7 @@
 // What the features and the app may use of the messaging engine: its action tables and creators,
 // payload types, selectors, the sagas features call, what the app wires in, and its root workers.
+import { createChatOnApi } from './state/requests';
+
 export * from './state/actions';
 export * from './state/apiActions';
 export type * from './state/payloads';
@@ -22,3 +24,7 @@ export {
 export type { CaseOnServer, GroupOnServer, NoticeChecks, OnServer } from './handlers/noticeChecks';
 export { default as chatSubscriptionWorkers } from './connection/chatSubscriptionWorkers';
 export { default as chatEmitWorkers } from './send/chatEmitWorkers';
+export { selectSingleChatCount } from './state/singleChatEntries';
+
+/** The chat requests that features make themselves. */
+export const ChatRequests = { createChatOnApi } as const;

@@ -10,7 +10,7 @@ import {
   settle,
 } from 'app/testing/signedInApp';
 import { createLoginSuccessAction } from 'feature/auth';
-import { addChatToStore, ChatApiActions } from 'feature/chat';
+import { addChatToStore, ChatApiActions } from 'engine';
 import {
   editingGroupSuccessAction,
   getGroupsAction,

@@ -6,7 +6,7 @@ import { colleague, group, mountSignedInApp, settle } from 'app/testing/signedIn
 import { createLoginSuccessAction } from 'feature/auth';
 import { initialBulletinState } from 'feature/bulletin/reducer';
 import { getActiveCasesSuccessAction } from 'feature/cases';
-import { addChatToStore } from 'feature/chat';
+import { addChatToStore } from 'engine';
 import { getGroupsSuccessAction } from 'feature/groups';
 import { initialInboxState } from 'feature/inbox/reducer';
 import { Case, Patient } from 'shared/models';

@@ -4,7 +4,7 @@ import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { chatPartner, colleague, mountSignedInApp, settle } from 'app/testing/signedInApp';
 import { createLoginSuccessAction } from 'feature/auth';
 import { getActiveCasesSuccessAction } from 'feature/cases';
-import { ChatApiActions, receivedHistoryAction } from 'feature/chat';
+import { ChatApiActions, receivedHistoryAction } from 'engine';
 import { Case, Patient } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { chooseInSheet, resetActionSheet } from 'shared/platform/actionSheet/fake';

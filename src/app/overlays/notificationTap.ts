@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { pressNotification } from 'feature/chat';
+import { pressNotification } from 'engine';
 
 /**
  * What a tap on the foreground notification pop-up does with the notification's payload: the

@@ -1,6 +1,6 @@
 import { createLogoutAction, updateProfileSuccessAction } from 'feature/auth';
 import { createChatOnApi } from 'engine/state/requests';
-import { setupChatEngineListenerOnResume } from 'feature/chat';
+import { setupChatEngineListenerOnResume } from 'engine';
 import { CaseApi } from 'feature/cases';
 import { SharedActions, syncAndUpdateData } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';

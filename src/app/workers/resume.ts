@@ -10,7 +10,7 @@ import {
 } from 'feature/auth';
 import { hasVerifiedMobileNumber } from 'feature/auth/mobileVerification';
 import { getCurrentUserInfo, type UserReply } from 'feature/auth/requests';
-import { prepareChatAccess, setupChatEngineListenerOnResume } from 'feature/chat';
+import { prepareChatAccess, setupChatEngineListenerOnResume } from 'engine';
 import { setAllInitialLoading } from 'shared/actions';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { getMyChannel, type MyChannels } from 'shared/api/sharedRequests';

@@ -1,6 +1,6 @@
 import { updateProfileSuccessAction } from 'feature/auth';
 import { caseRequestRequest } from 'feature/cases';
-import { ChatApiActions, fetchHistoryPendingAction } from 'feature/chat';
+import { ChatApiActions, fetchHistoryPendingAction } from 'engine';
 import { getMediaRequest, requestSyncData, SharedActions } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { deserialize, User } from 'shared/models';

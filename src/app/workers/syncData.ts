@@ -10,7 +10,7 @@ import {
   syncActiveCaseRequest,
   syncClosedCaseRequest,
 } from 'feature/cases';
-import { ChatApiActions, fetchHistoryPendingAction } from 'feature/chat';
+import { ChatApiActions, fetchHistoryPendingAction } from 'engine';
 import { syncGroupRequest } from 'feature/groups';
 import { getLocalReminderRequest, syncMyAlertRequest } from 'feature/inbox';
 import { fetchStorageAction } from 'feature/storage';

@@ -1,4 +1,4 @@
-import { chatEngineReady, ChatApiActions, subscribeTo1v1ChatAction } from 'feature/chat';
+import { chatEngineReady, ChatApiActions, subscribeTo1v1ChatAction } from 'engine';
 import { setAllInitialLoading, setInitialAppLogin } from 'shared/actions';
 import { Case, SingleChat, User } from 'shared/models';
 

@@ -4,29 +4,10 @@ import type { SharedAction } from 'shared/actions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { User } from 'shared/models';
 
-import { type AuthAction, AuthActions, type RegisteringUser } from './actions';
+import { type AuthAction, AuthActions } from './actions';
+import type { AuthState } from './state';
 
-/** Who is signed in, the clinician being registered and the progress of the account requests. */
-export interface AuthState {
-  /** The placeholder user with id -1 means that nobody is signed in. */
-  loggedInUser: User;
-  /**
-   * The sign-up record (with the typed password: never written to the device), then the server's
-   * user after the registration; also the signed-in user still without a verified number.
-   */
-  newUser?: RegisteringUser | User;
-  loading: boolean;
-  registerLoading: boolean;
-  registerPhoneLoading: boolean;
-  verifyPhoneLoading: boolean;
-  verifyPhoneSuccess: boolean;
-  loadingForgotPassVerifyOtp: boolean;
-  loadingVerifyPassword: boolean;
-  /** Absent while no password check has ended since the last one was asked for. */
-  verifyPasswordSuccess?: boolean;
-  loadingUpdateProfile: boolean;
-  updateProfileError: boolean;
-}
+export type { AuthState } from './state';
 
 export const initialAuthState: AuthState = {
   loggedInUser: new User(),

@@ -1,4 +1,4 @@
-import type { AuthState } from './reducer';
+import type { AuthState } from './state';
 
 /** The part of the store's state that the account feature reads. */
 export interface AuthRootState {

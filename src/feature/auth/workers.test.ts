@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { createStartedPubnubAction } from 'feature/chat';
+import { createStartedPubnubAction } from 'engine';
 import { getInitialInfoAction, SharedActions } from 'shared/actions';
 import { ApiClient } from 'shared/api/ApiClient';
 import { User } from 'shared/models';

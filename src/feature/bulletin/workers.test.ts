@@ -1,5 +1,5 @@
 import { createRecordedStore } from 'app/store/testing/recordedStore';
-import { ChatActions } from 'feature/chat';
+import { ChatActions } from 'engine';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { ApiClient } from 'shared/api/ApiClient';
 import type { RestReply } from 'shared/api/restClient';

@@ -1,7 +1,7 @@
 import { call, cancel, fork, put, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 
-import { sendNotificationPubnub } from 'feature/chat';
+import { sendNotificationPubnub } from 'engine';
 import { ChatEngineConstants } from 'shared/constants/chatEngine';
 import { SessionActions } from 'shared/actions/sessionActions';
 import { request, type RequestResult } from 'shared/api/result';

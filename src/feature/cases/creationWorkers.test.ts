@@ -1,4 +1,4 @@
-import { ChatRequests } from 'feature/chat';
+import { ChatRequests } from 'engine';
 import type { GlobalModalConfig } from 'shared/actions';
 import { Case, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';

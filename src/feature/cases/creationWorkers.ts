@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
-import { addCaseToStore, ChatRequests, subscribeToCaseChatAction } from 'feature/chat';
+import { addCaseToStore, ChatRequests, subscribeToCaseChatAction } from 'engine';
 import { showModalAction, type GlobalModalConfig } from 'shared/actions';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { channelNames } from 'shared/constants/chatEngine';

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { ChatApiActions } from 'feature/chat';
+import { ChatApiActions } from 'engine';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { CaseInfoEntry, CaseLocation, deserialize, type JsonObject, Message } from 'shared/models';
 import { isPageMeta } from 'shared/state/paging';

@@ -1,6 +1,6 @@
 import { all, call, delay, fork, put, race } from 'redux-saga/effects';
 
-import { sendDirectMessageToUser, stopListeningToChannel } from 'feature/chat';
+import { sendDirectMessageToUser, stopListeningToChannel } from 'engine';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNames, chatEngineEvents } from 'shared/constants/chatEngine';
 import { Case, serialize, type JsonObject } from 'shared/models';

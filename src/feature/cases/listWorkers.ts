@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { addCaseToStore, subscribeToCaseChatAction } from 'feature/chat';
+import { addCaseToStore, subscribeToCaseChatAction } from 'engine';
 import { request, type RequestResult } from 'shared/api/result';
 import type { Case } from 'shared/models';
 import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps } from 'shared/state/paging';

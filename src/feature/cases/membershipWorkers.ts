@@ -1,7 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { removeUserFromChannel, sendDirectMessageToUser } from 'feature/chat';
-import { getTeamDetailPendingAction, teamSelector } from 'feature/teams';
+import { removeUserFromChannel, sendDirectMessageToUser } from 'engine';
+import { getTeamDetailPendingAction, teamSelector } from 'feature/teams/contract';
 import { request, type RequestResult } from 'shared/api/result';
 import { channelNames, chatEngineEvents } from 'shared/constants/chatEngine';
 import type { Case, ChatEventPayload, Team, User } from 'shared/models';

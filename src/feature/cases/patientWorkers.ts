@@ -1,6 +1,6 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { sendDirectMessageToUser } from 'feature/chat';
+import { sendDirectMessageToUser } from 'engine';
 import { request, type RequestResult } from 'shared/api/result';
 import { getMainCaseFromExternal } from 'engine/channels/channels';
 import { chatEngineEvents } from 'shared/constants/chatEngine';

@@ -1,4 +1,4 @@
-import { changeStrikeStatusSuccess, updateStrikeStatus } from 'feature/chat';
+import { changeStrikeStatusSuccess, updateStrikeStatus } from 'engine';
 import { CaseInfoEntry, type Message } from 'shared/models';
 import { mergeAndReplace } from 'shared/utils/lists';
 

@@ -1,4 +1,4 @@
-import { AuthActions } from 'feature/auth/actions';
+import { AuthActions } from 'feature/auth/contract';
 import { ChatActions } from 'engine/state/actions';
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';

@@ -1,6 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { authSelector, type AuthRootState } from 'feature/auth/contract';
 import { request, type RequestResult } from 'shared/api/result';
 import { getSingleChannelName } from 'engine/channels/channels';
 import { ChannelType } from 'shared/constants/channelType';

@@ -1,8 +1,8 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { getBulletinRequestAction } from 'feature/bulletin';
-import { updateCaseChatRead } from 'feature/cases';
-import { updateGroupChatRead } from 'feature/groups';
+import { getBulletinRequestAction } from 'feature/bulletin/contract';
+import { updateCaseChatRead } from 'feature/cases/contract';
+import { updateGroupChatRead } from 'feature/groups/contract';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { getMessageableTypeFromChannelId } from 'engine/channels/channels';
 import { chatEngineEvents } from 'shared/constants/chatEngine';

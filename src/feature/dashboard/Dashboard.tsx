@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type BulletinRootState, selectBulletinList } from 'feature/bulletin';
-import { caseSelector, getActiveCasesAction, type CasesRootState } from 'feature/cases';
-import { selectSingleChatCount } from 'feature/chat';
-import { groupSelector, type GroupsRootState } from 'feature/groups';
-import { getInboxInfo, getReminderRequest } from 'feature/inbox';
+import { type BulletinRootState, selectBulletinList } from 'feature/bulletin/contract';
+import { caseSelector, getActiveCasesAction, type CasesRootState } from 'feature/cases/contract';
+import { selectSingleChatCount } from 'engine';
+import { groupSelector, type GroupsRootState } from 'feature/groups/contract';
+import { getInboxInfo, getReminderRequest } from 'feature/inbox/contract';
 import { Case } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { toRouteRecord } from 'shared/navigation/routeRecords';

@@ -12,7 +12,7 @@ import { dayjs, readDate, STAMP_FORMAT } from 'shared/utils/dates';
 import { mergeAndReplace } from 'shared/utils/lists';
 
 import type { GroupSyncReply, GroupsPage } from './actions';
-import type { GroupState } from './reducer';
+import type { GroupState } from './state';
 
 /** The stamp page 1 stores: when it was sent, as the action carries it, else its arrival. */
 function stampOf(requestedAt: unknown): string {

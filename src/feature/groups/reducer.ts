@@ -1,10 +1,9 @@
-import { AuthActions } from 'feature/auth/actions';
+import { AuthActions } from 'feature/auth/contract';
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import type { Group } from 'shared/models';
-import type { PageMeta } from 'shared/state/paging';
-import { DEFAULT_IREDUCER, type RequestState, resetLoading } from 'shared/state/requestState';
+import { DEFAULT_IREDUCER, resetLoading } from 'shared/state/requestState';
 
 import { GroupActions, type GroupAction } from './actions';
 import {
@@ -20,24 +19,9 @@ import {
   withoutMembers,
 } from './groupLists';
 import { GroupStrings } from './strings';
+import type { GroupState } from './state';
 
-export interface GroupState {
-  /** Shown by the group chat window whose group has just gone away. */
-  removeMessage: string;
-  groups: Group[];
-  getGroupMeta: PageMeta | null;
-  isRemovingGroupMembers: boolean;
-  isClosingGroup: boolean;
-  isLeavingGroup: boolean;
-  isFetchingGroups: boolean;
-  isFetchingDetailGroup: boolean;
-  isCreatingGroup: boolean;
-  isEditingGroup: boolean;
-  isInvitingUsers: boolean;
-  /** Client time at which page 1 of a group load or sync arrived. */
-  groupRequestDate: string;
-  syncGroup: RequestState;
-}
+export type { GroupState } from './state';
 
 export const initialGroupState: GroupState = {
   removeMessage: '',

@@ -3,7 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { Group } from 'shared/models';
 import { compareValues } from 'shared/utils/lists';
 
-import type { GroupState } from './reducer';
+import type { GroupState } from './state';
 
 /** The part of the store's state that the group feature reads. */
 export interface GroupsRootState {

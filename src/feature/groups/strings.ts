@@ -24,7 +24,7 @@ export const GroupWarnings = {
   leaveFailed: 'Error leaving the group',
 } as const;
 
-/** Texts of the group screens that are not the chat's. */
+/** Texts of the group screens: the group's profile tabs, its info and the creation form among them. */
 export const GroupScreenStrings = {
   createGroup: 'Create a group',
   pickImageFailed: 'Error picking image',
@@ -35,4 +35,44 @@ export const GroupScreenStrings = {
   save: 'OK',
   more: ' more',
   noValue: '-',
+  group_secondary_tabs: {
+    profile: 'Group Profile',
+    synopsis: 'Synopsis',
+    members: 'Members',
+    location: 'Location',
+  },
+  group_info: {
+    name: 'Group name',
+    created_by: 'Created by',
+    date_of_creation: 'Date of Creation',
+    members: 'Member List',
+    add_btn: 'ADD',
+    close_btn: 'CLOSE THIS GROUP',
+    leave_btn: 'LEAVE THIS GROUP',
+    save_btn: 'SAVE',
+    location: {
+      current_label: 'Current Location',
+      location_title: 'Location',
+      location_hint: 'Country, City, URL...',
+    },
+    synopsis: {
+      current_label: 'Current Synopsis',
+      synopsis_title: 'Group Synopsis',
+      synopsis_hint: 'Describe the group...',
+    },
+  },
+  create_group: {
+    create_group_title: "Let's create a Group",
+    button_create_group_title: 'Create Group',
+    create_group_title_label: 'Group Title',
+    create_group_title_error: 'Group title required',
+    create_group_synopsis_label: 'Group Synopsis',
+    create_group_synopsis_placeholder: 'Describe the group subject...',
+    create_group_location_label: 'Group Location',
+    create_group_location_placeholder: 'Country, City, URL...',
+    create_group_success_title: 'Excellent!',
+    create_group_success_content: 'You have successfully created a group called',
+    create_group_success_button_invite: 'INVITE PEOPLE TO JOIN GROUP',
+    create_group_success_button_skip: 'SKIP',
+  },
 } as const;

@@ -1,10 +1,10 @@
 import { all, call, put, race, select, take, takeEvery, type Effect } from 'redux-saga/effects';
 
-import { getBulletinSubscribeRequestAction } from 'feature/bulletin';
-import { getActiveCasesAction, getCaseDetailRequest } from 'feature/cases';
-import { inviteUserToChannel, listenToChannels, sendDirectMessageToUser } from 'feature/chat';
-import { getGroupDetailAction } from 'feature/groups';
-import { getTeamsPendingAction, syncTeamsPendingAction } from 'feature/teams';
+import { getBulletinSubscribeRequestAction } from 'feature/bulletin/contract';
+import { getActiveCasesAction, getCaseDetailRequest } from 'feature/cases/contract';
+import { inviteUserToChannel, listenToChannels, sendDirectMessageToUser } from 'engine';
+import { getGroupDetailAction } from 'feature/groups/contract';
+import { getTeamsPendingAction, syncTeamsPendingAction } from 'feature/teams/contract';
 import { fetchContactsNoSyncRequest } from 'shared/actions/contacts';
 import { request, type RequestResult } from 'shared/api/result';
 import { getMainCaseFromExternal } from 'engine/channels/channels';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { authSelector } from 'feature/auth';
+import { authSelector } from 'feature/auth/contract';
 import { getInitialInfoAction, manageContactPermission, refreshDraventContacts } from 'shared/actions';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';

@@ -15,7 +15,7 @@ import {
   syncActiveCaseSuccess,
   updatePatientInfo,
 } from 'feature/cases';
-import { addChatToStore, ChatApiActions } from 'feature/chat';
+import { addChatToStore, ChatApiActions } from 'engine';
 import {
   closeGroupSuccessAction,
   createGroupSuccessAction,

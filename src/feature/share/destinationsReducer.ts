@@ -1,8 +1,8 @@
-import { type AuthAction, AuthActions } from 'feature/auth/actions';
-import { type CaseAction, CaseActions } from 'feature/cases/actions';
+import { type AuthAction, AuthActions } from 'feature/auth/contract';
+import { type CaseAction, CaseActions } from 'feature/cases/contract';
 import { type ChatAction, ChatActions } from 'engine/state/actions';
 import { type ChatApiAction, ChatApiActions } from 'engine/state/apiActions';
-import { type GroupAction, GroupActions } from 'feature/groups/actions';
+import { type GroupAction, GroupActions } from 'feature/groups/contract';
 import { type SharedAction, SharedActions } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import {

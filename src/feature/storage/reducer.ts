@@ -1,4 +1,4 @@
-import { AuthActions } from 'feature/auth/actions';
+import { AuthActions } from 'feature/auth/contract';
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';

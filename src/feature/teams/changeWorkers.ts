@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
-import { syncActiveCaseRequest, syncClosedCaseRequest } from 'feature/cases';
+import { authSelector, type AuthRootState } from 'feature/auth/contract';
+import { syncActiveCaseRequest, syncClosedCaseRequest } from 'feature/cases/contract';
 import { fetchContactsNoSyncRequest, syncContactRequest } from 'shared/actions/contacts';
 import { request, type RequestResult } from 'shared/api/result';
 import { deserialize, type JsonObject, Team } from 'shared/models';

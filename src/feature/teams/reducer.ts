@@ -1,7 +1,7 @@
 import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
-import { GroupActions, type GroupAction } from 'feature/groups/actions';
+import { GroupActions, type GroupAction } from 'feature/groups/contract';
 import { requestFailed, requestStarted, requestSucceeded, resetLoading } from 'shared/state/requestState';
 
 import { TeamActions, type TeamAction } from './actions';

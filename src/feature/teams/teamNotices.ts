@@ -1,4 +1,4 @@
-import { sendDirectMessageToUser } from 'feature/chat';
+import { sendDirectMessageToUser } from 'engine';
 import type { ChatEventPayload, ChatEventUser, JsonObject, Team } from 'shared/models';
 import { chatEngineEvents } from 'shared/constants/chatEngine';
 import { readDecimalId } from 'shared/utils/ids';

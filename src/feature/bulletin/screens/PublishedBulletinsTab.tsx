@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { type GroupsRootState, groupSelector } from 'feature/groups';
+import { type GroupsRootState, groupSelector } from 'feature/groups/contract';
 import {
   deferUntilInteractions,
   EmptyPlaceholder,

@@ -1,8 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { type AuthRootState, authSelector } from 'feature/auth';
-import { MessageListItem } from 'feature/chat';
+import { type AuthRootState, authSelector } from 'feature/auth/contract';
+import { MessageListItem } from 'feature/chat/components/row';
 import type { Case } from 'shared/models';
 import { Colors } from 'shared/ui';
 

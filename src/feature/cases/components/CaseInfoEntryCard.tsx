@@ -7,7 +7,7 @@ import {
   MessageTagLabels,
   MessageText,
   MessageTimestamp,
-} from 'feature/chat';
+} from 'feature/chat/components/row';
 import { getTagDefinition } from 'shared/constants/tags';
 import type { CaseInfoEntry } from 'shared/models';
 import { Colors } from 'shared/ui';

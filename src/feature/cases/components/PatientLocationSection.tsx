@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type AuthRootState, authSelector } from 'feature/auth';
+import { type AuthRootState, authSelector } from 'feature/auth/contract';
 import { Tags } from 'shared/constants/tags';
 import type { Case } from 'shared/models';
 import { InfoArea } from 'shared/ui';

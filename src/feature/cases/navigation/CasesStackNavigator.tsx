@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { type ComponentType, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { ChatSubthreadScreen } from 'feature/chat';
+import { ChatSubthreadScreen } from 'feature/chat/screens/ChatSubthreadScreen';
 import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { type Case, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';

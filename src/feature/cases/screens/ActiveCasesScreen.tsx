@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { fetchUserProfile } from 'feature/auth';
+import { fetchUserProfile } from 'feature/auth/contract';
 import type { Case } from 'shared/models';
 import {
   CollapsingTabList,

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type AuthRootState, authSelector } from 'feature/auth';
-import { ChatApiActions } from 'feature/chat';
+import { type AuthRootState, authSelector } from 'feature/auth/contract';
+import { ChatApiActions } from 'engine';
 import type { Case, CaseInfoEntry } from 'shared/models';
 import { deferUntilInteractions, EmptyPlaceholder, KeyboardAwareContainer } from 'shared/ui';
 import { isEmptyOrSpaces } from 'shared/utils/text';

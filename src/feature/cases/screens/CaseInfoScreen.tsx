@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type AuthRootState, authSelector } from 'feature/auth';
+import { type AuthRootState, authSelector } from 'feature/auth/contract';
 import { type Case, type CaseInfoEntry, Team, User } from 'shared/models';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector } from 'shared/state';

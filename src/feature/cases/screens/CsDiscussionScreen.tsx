@@ -3,7 +3,8 @@ import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ChatWindow, createChatWindowContainer } from 'feature/chat';
+import { ChatWindow } from 'feature/chat/window/ChatWindow';
+import { createChatWindowContainer } from 'feature/chat/window/createChatWindowContainer';
 import { ChannelType } from 'shared/constants/channelType';
 import type { Case } from 'shared/models';
 import { deferUntilInteractions, EmptyPlaceholder, FlexContainer, PleaseWaitOverlay } from 'shared/ui';

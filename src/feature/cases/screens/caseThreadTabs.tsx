@@ -3,8 +3,9 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { type AuthRootState, authSelector } from 'feature/auth';
-import { ChatApiActions, MessageListItem } from 'feature/chat';
+import { type AuthRootState, authSelector } from 'feature/auth/contract';
+import { ChatApiActions } from 'engine';
+import { MessageListItem } from 'feature/chat/components/row';
 import { getMediaRequest } from 'shared/actions/media';
 import { ChannelType } from 'shared/constants/channelType';
 import { MediaTags } from 'shared/constants/documentTags';

@@ -4,7 +4,7 @@ import PubNub from 'pubnub';
 
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginSuccessAction } from 'feature/auth';
-import { requestChatToken } from 'feature/chat';
+import { requestChatToken } from 'engine';
 import { ApiClient } from 'shared/api/ApiClient';
 import { deserialize, User, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';

@@ -1,7 +1,7 @@
 import type { Group, SingleChat } from 'shared/models';
 import { registerSearchRow, type SearchRowProps } from 'shared/ui';
 
-import { GroupChatRow } from './GroupChatRow';
+import { GroupChatRow } from 'shared/ui/GroupChatRow';
 import { SingleChatRow } from './SingleChatRow';
 import { isRecord } from 'shared/utils/guards';
 

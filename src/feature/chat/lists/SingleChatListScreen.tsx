@@ -18,7 +18,7 @@ import { ChatApiActions } from 'engine/state/apiActions';
 import type { ChatState } from 'engine/state/chatState';
 import { chatPartnerParam } from '../navigation/chatRoutes';
 import type { ChatScreenState } from 'engine/state/screenReducer';
-import { type SingleChatEntry, selectSingleChatEntries } from './singleChatEntries';
+import { type SingleChatEntry, selectSingleChatEntries } from 'engine/state/singleChatEntries';
 import { SingleChatRow, type ChatRecipient } from './SingleChatRow';
 
 export const SingleChatListStrings = {

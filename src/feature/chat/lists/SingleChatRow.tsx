@@ -16,7 +16,7 @@ import {
   SingleChatRowTimeText,
   SingleChatRowUnreadCountContainer,
   SingleChatRowUnreadCountText,
-} from './ChatRows.styles';
+} from 'shared/ui/ChatRows.styles';
 
 /** The other person as a chat entry holds them. */
 export interface ChatRecipient {

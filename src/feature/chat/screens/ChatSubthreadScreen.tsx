@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { AuthRootState } from 'feature/auth';
+import type { AuthRootState } from 'feature/auth/contract';
 import { type ChannelMeta, Message } from 'shared/models';
 import { fromRouteRecord, type RouteRecord, toRouteRecord } from 'shared/navigation/routeRecords';
 import { sharedSelector, type SharedState } from 'shared/state';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getGroupDetailAction, type GroupsRootState } from 'feature/groups';
+import { getGroupDetailAction, type GroupsRootState } from 'feature/groups/contract';
 import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import { type ChannelMeta, User } from 'shared/models';
 import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';

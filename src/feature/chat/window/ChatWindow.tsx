@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createBulletinRequestAction } from 'feature/bulletin';
+import { createBulletinRequestAction } from 'feature/bulletin/contract';
 import { ChannelType } from 'shared/constants/channelType';
 import { SharedStrings } from 'shared/constants/strings';
 import { type ChannelMeta, Message, type User } from 'shared/models';

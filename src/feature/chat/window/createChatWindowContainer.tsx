@@ -3,8 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { CasesRootState } from 'feature/cases';
-import type { GroupsRootState } from 'feature/groups';
+import type { CasesRootState } from 'feature/cases/contract';
+import type { GroupsRootState } from 'feature/groups/contract';
 import type { ChannelMeta, Message } from 'shared/models';
 import { readDecimalId } from 'shared/utils/ids';
 

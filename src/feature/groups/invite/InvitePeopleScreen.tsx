@@ -4,9 +4,9 @@ import { SectionList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { caseSelector, invitingUsersToCaseAction, type CasesRootState } from 'feature/cases';
-import { ChatApiActions } from 'feature/chat';
-import { teamSelector } from 'feature/teams';
+import { caseSelector, invitingUsersToCaseAction, type CasesRootState } from 'feature/cases/contract';
+import { ChatApiActions } from 'engine';
+import { teamSelector } from 'feature/teams/contract';
 import { SharedStrings } from 'shared/constants/strings';
 import type { Team, User } from 'shared/models';
 import { heldCallback } from 'shared/navigation/heldCallbacks';

@@ -3,7 +3,7 @@ import { SectionList } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { removeCaseMemberRequestAction, type CasesRootState } from 'feature/cases';
+import { removeCaseMemberRequestAction, type CasesRootState } from 'feature/cases/contract';
 import { readStoredUid } from 'shared/api/tokenStore';
 import { alerts } from 'shared/platform/alerts';
 import {

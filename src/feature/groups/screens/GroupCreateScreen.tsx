@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { fileExtensionOf } from 'shared/utils/fileExtension';
-import { ChatStrings } from 'feature/chat';
 import {
   imagePicker,
   ImagePickerError,
@@ -53,7 +52,7 @@ export interface GroupCreateNavigation {
   goBack(): void;
 }
 
-const texts = ChatStrings.create_group;
+const texts = GroupScreenStrings.create_group;
 
 /** Picks the group photo; a cancel changes nothing, a failure or an image without data says so. */
 async function pickGroupPhoto(): Promise<UploadFile | undefined> {

@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type AuthRootState, authSelector } from 'feature/auth';
-import { ChatStrings } from 'feature/chat';
+import { type AuthRootState, authSelector } from 'feature/auth/contract';
 import { Group, Team, User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { toRouteRecord } from 'shared/navigation/routeRecords';
@@ -58,8 +57,8 @@ export interface GroupInfoScreenProps {
 
 type ContactsState = Parameters<typeof sharedSelector.selectContact>[0];
 
-const tabs = ChatStrings.group_secondary_tabs;
-const texts = ChatStrings.group_info;
+const tabs = GroupScreenStrings.group_secondary_tabs;
+const texts = GroupScreenStrings.group_info;
 // The strip draws the first five; the rest are counted beside it.
 const STRIP_SIZE = 5;
 const purple = groupInfoStyles.purple;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { GroupChatRow } from 'feature/chat';
+import { GroupChatRow } from 'shared/ui/GroupChatRow';
 import { ChannelType } from 'shared/constants/channelType';
 import { Group } from 'shared/models';
 import { toRouteRecord } from 'shared/navigation/routeRecords';

@@ -22,7 +22,7 @@ import { readDecimalId } from 'shared/utils/ids';
 import { takeInTurn } from 'shared/workers/takeInTurn';
 import { showWarning } from 'shared/utils/warnings';
 
-import { sendDirectMessageToUser } from 'feature/chat';
+import { sendDirectMessageToUser } from 'engine';
 import { GroupApi, type GroupChangeReply } from '../groupRequests';
 
 const isObject = (value: unknown): value is JsonObject =>

@@ -1,6 +1,6 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { onFocusGetBulletinRequestAction } from 'feature/bulletin';
+import { onFocusGetBulletinRequestAction } from 'feature/bulletin/contract';
 import {
   createGroupErrorAction,
   createGroupSuccessAction,
@@ -17,8 +17,9 @@ import { toRouteRecord } from 'shared/navigation/routeRecords';
 import { type PublicAccess, uploadMultipleFilesToS3 } from 'shared/upload';
 import { showWarningFromApiError } from 'shared/utils/warnings';
 
-import { addGroupToStore, subscribeToGroupChatAction, ChatStrings } from 'feature/chat';
+import { addGroupToStore, subscribeToGroupChatAction } from 'engine';
 import { GroupApi, type GroupReply } from '../groupRequests';
+import { GroupScreenStrings } from '../strings';
 
 const GROUP_CHAT_ROUTE = 'GroupChatDetails';
 const INVITE_ROUTE = 'InvitePeopleToGroup';
@@ -38,7 +39,7 @@ export const groupChatParams = (group: Group) => ({
 });
 
 function successDialog(group: Group): GlobalModalConfig {
-  const texts = ChatStrings.create_group;
+  const texts = GroupScreenStrings.create_group;
   const openGroup = () => {
     NavigationService.popToTopThenPop();
     NavigationService.navigate(GROUP_CHAT_ROUTE, groupChatParams(group));

@@ -12,7 +12,7 @@ import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { ChatApiActions } from 'feature/chat';
+import { ChatApiActions } from 'engine';
 import { GroupApi } from '../groupRequests';
 import { expectConsole } from 'shared/utils/testing/expectConsole';
 

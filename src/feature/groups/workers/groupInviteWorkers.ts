@@ -1,7 +1,7 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
-import { getBulletinSubscribeRequestAction } from 'feature/bulletin';
+import { getBulletinSubscribeRequestAction } from 'feature/bulletin/contract';
 import {
   addUsersToGroupAction,
   addUsersToGroupErrorAction,
@@ -13,7 +13,7 @@ import {
   groupSelector,
   GroupWarnings,
 } from '..';
-import { getTeamDetailPendingAction } from 'feature/teams';
+import { getTeamDetailPendingAction } from 'feature/teams/contract';
 import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { getChannelPrefix } from 'engine/channels/channels';
 import { channelNamePrefixes, chatEngineEvents } from 'shared/constants/chatEngine';
@@ -22,7 +22,7 @@ import { NavigationService } from 'shared/navigation/NavigationService';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { createOrGetSingleChannel, sendDirectMessageToUser, ChatApiActions } from 'feature/chat';
+import { createOrGetSingleChannel, sendDirectMessageToUser, ChatApiActions } from 'engine';
 import { noticeUser } from './groupChangeWorkers';
 import { submitNewGroup } from './groupCreateWorkers';
 import { GroupApi, type GroupChangeReply, type GroupStatusReply } from '../groupRequests';

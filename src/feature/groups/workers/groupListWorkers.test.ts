@@ -15,7 +15,7 @@ import { signInAsDemo } from 'shared/utils/testing/demoSignIn';
 import { startLocalServices, type LocalServices } from 'shared/utils/testing/localServices';
 import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
-import { ChatActions } from 'feature/chat';
+import { ChatActions } from 'engine';
 import { GroupApi } from '../groupRequests';
 
 jest.mock('shared/platform/config', () => require('shared/platform/config/fake'));

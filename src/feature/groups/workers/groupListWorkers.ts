@@ -28,7 +28,7 @@ import { readDecimalId } from 'shared/utils/ids';
 import { getCurrentParams, getCurrentRouteName } from 'shared/utils/routes';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
 
-import { subscribeToGroupChatAction } from 'feature/chat';
+import { subscribeToGroupChatAction } from 'engine';
 import { GroupApi, type GroupReply, type GroupsReply } from '../groupRequests';
 
 /** The complete load ends as a list load does when it fails. */

@@ -17,7 +17,7 @@ import { ChatService } from 'engine/service';
 import { readDecimalId } from 'shared/utils/ids';
 import { showWarning } from 'shared/utils/warnings';
 
-import { removeUserFromChannel, sendDirectMessageToUser } from 'feature/chat';
+import { removeUserFromChannel, sendDirectMessageToUser } from 'engine';
 import { noticeUser } from './groupChangeWorkers';
 import { GroupApi, type GroupStatusReply } from '../groupRequests';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type AuthRootState, authSelector } from 'feature/auth';
+import { type AuthRootState, authSelector } from 'feature/auth/contract';
 import type { Alert } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import type { RequestState } from 'shared/state/requestState';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ChatSubthreadScreen } from 'feature/chat';
+import { ChatSubthreadScreen } from 'feature/chat/screens/ChatSubthreadScreen';
 import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';

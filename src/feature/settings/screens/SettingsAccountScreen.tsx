@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { authSelector, updateProfileRequestAction } from 'feature/auth';
+import { authSelector, updateProfileRequestAction } from 'feature/auth/contract';
 import { actionSheet } from 'shared/platform/actionSheet';
 import { imagePicker, type PickedImage } from 'shared/platform/imagePicker';
 import { deferUntilInteractions, EmptyPlaceholder, PleaseWaitOverlay } from 'shared/ui';

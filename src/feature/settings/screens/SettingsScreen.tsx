@@ -9,7 +9,7 @@ import {
   createLogoutAction,
   updateProfileRequestAction,
   verifyPasswordRequestAction,
-} from 'feature/auth';
+} from 'feature/auth/contract';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { buildConfig } from 'shared/platform/config';
 import { showTurnOnNotification } from 'shared/state/uiActions';

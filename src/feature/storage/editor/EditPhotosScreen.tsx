@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
-import { createNewImageMessageAction, pickPhotos } from 'feature/chat';
+import { createNewImageMessageAction } from 'engine';
+import { pickPhotos } from 'shared/upload/pickPhotos';
 import { ChannelType } from 'shared/constants/channelType';
 import { TagConstants } from 'shared/constants';
 import type { ChannelMeta, StorageItem } from 'shared/models';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ChatActions, createNewImageMessageFailure, createNewImageMessageSuccess } from 'feature/chat';
+import { ChatActions, createNewImageMessageFailure, createNewImageMessageSuccess } from 'engine';
 import { setAllInitialLoading } from 'shared/actions/startup';
 import { StorageItem } from 'shared/models';
 import { fakeAlerts, resetAlerts } from 'shared/platform/alerts/fake';

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ImagePreviewModal } from 'feature/chat';
+import { ImagePreviewModal } from 'feature/chat/components/row/ImagePreviewModal';
 import type { ChannelMeta, StorageItem } from 'shared/models';
 import { alerts } from 'shared/platform/alerts';
 import { Colors, ContainerView, deferUntilInteractions, EmptyPlaceholder } from 'shared/ui';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { authSelector, type AuthRootState } from 'feature/auth/contract';
 import {
   Avatar,
   AvatarType,

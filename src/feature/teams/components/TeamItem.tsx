@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { authSelector, type AuthRootState } from 'feature/auth/contract';
 import { ChannelType } from 'shared/constants/channelType';
 import { Group, Team, type User } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';

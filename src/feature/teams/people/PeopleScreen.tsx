@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { checkNotificationPermission, createOrGetSingleChannel } from 'feature/chat';
+import { checkNotificationPermission, createOrGetSingleChannel } from 'engine';
 import { manageContactPermission } from 'shared/actions/contacts';
 import { checkAllUserOnlineStatus } from 'shared/actions/people';
 import { requestSyncData } from 'shared/actions/startup';

@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createOrGetSingleChannel } from 'feature/chat';
+import { createOrGetSingleChannel } from 'engine';
 import type { User } from 'shared/models';
 import { registerSearchRow, type SearchRowProps } from 'shared/ui';
 

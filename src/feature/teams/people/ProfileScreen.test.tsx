@@ -8,7 +8,7 @@ import type { Store } from 'redux';
 import { createRecordedStore } from 'app/store/testing/recordedStore';
 import { startRecordingStore, type RecordingStore } from 'app/store/testing/recordingStore';
 import { createLoginSuccessAction } from 'feature/auth';
-import { ChatApiActions } from 'feature/chat';
+import { ChatApiActions } from 'engine';
 import { fetchContactsNoSyncRequest, getContactsSuccessAction } from 'shared/actions/contacts';
 import { updateUserOnlineStateus } from 'shared/actions/sessionActions';
 import { ApiClient } from 'shared/api/ApiClient';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ChatApiActions } from 'feature/chat';
+import { ChatApiActions } from 'engine';
 import { User } from 'shared/models';
 import type { RequestState } from 'shared/state';
 import {

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { AuthRootState } from 'feature/auth';
+import type { AuthRootState } from 'feature/auth/contract';
 import type { User } from 'shared/models';
 import type { SharedState } from 'shared/state';
 import { compareValues } from 'shared/utils/lists';

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { authSelector, type AuthRootState } from 'feature/auth/contract';
 import type { RegisteredUsersPage } from 'shared/actions/people';
 import type { SharedState } from 'shared/state/sharedState';
 import {

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { SectionList } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { authSelector, type AuthRootState } from 'feature/auth';
+import { authSelector, type AuthRootState } from 'feature/auth/contract';
 import { getRegisteredUserRequestAction } from 'shared/actions/people';
 import { clearRemoveMessage } from 'shared/actions/startup';
 import { Team } from 'shared/models';

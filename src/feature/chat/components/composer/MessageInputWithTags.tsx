@@ -12,13 +12,14 @@ import { Icon } from 'shared/ui';
 import { isEmptyOrSpaces } from 'shared/utils/text';
 import { showWarning } from 'shared/utils/warnings';
 
+import { pickPhotos } from 'shared/upload/pickPhotos';
+
 import { buildMessage } from './buildMessage';
 import {
   chooseAttachment,
   chooseExternalRequest,
   openExternalPicker,
   openPhotoEditor,
-  pickPhotos,
 } from './composerSheets';
 import { ComposerStrings } from './composerStrings';
 import { type ComposerText, emptyComposerText } from './composerText';

@@ -1,12 +1,10 @@
 import { Keyboard } from 'react-native';
-import { newUuid as uuidv4 } from 'shared/utils/newUuid';
 
 import { TagConstants, Tags } from 'shared/constants';
 import type { Case, ChannelMeta } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import type { RouteRecord } from 'shared/navigation/routeRecords';
 import { actionSheet } from 'shared/platform/actionSheet';
-import { imagePicker, type PickedImage } from 'shared/platform/imagePicker';
 import type { UploadFile } from 'shared/upload';
 
 import { ChatStrings } from '../../strings';
@@ -87,37 +85,6 @@ const FIRST_SCREENS: Record<string, string> = {
  */
 export function openPhotoStack(route: string, params: object) {
   NavigationService.navigate(route, undefined, { name: FIRST_SCREENS[route] ?? route, params });
-}
-
-/** The upload record of a picked photo. */
-export function uploadFileOf(picked: PickedImage): UploadFile {
-  return {
-    base64: picked.data ?? undefined,
-    uri: picked.path,
-    tag: '',
-    mime: picked.mime,
-    uuid: uuidv4(),
-  };
-}
-
-/** The "Upload Image" sheet: photos taken or picked, as upload records; nothing on a cancel or failure. */
-export async function pickPhotos(): Promise<UploadFile[] | undefined> {
-  Keyboard.dismiss();
-  const index = await actionSheet.show({
-    title: ComposerStrings.upload_image_title,
-    options: [ComposerStrings.take_photo, ComposerStrings.choose_from_library],
-  });
-  if (index === undefined) return undefined;
-  try {
-    const picked =
-      index === 0
-        ? [await imagePicker.openCamera({ cropping: false, includeBase64: true })]
-        : await imagePicker.openMultiplePicker({ includeBase64: true });
-    return picked.map(uploadFileOf);
-  } catch {
-    // A cancelled or failed pick leaves the chat as it was.
-    return undefined;
-  }
 }
 
 /** Hands the photos to the photo editor of the chat; the editor hands its header its own submit. */

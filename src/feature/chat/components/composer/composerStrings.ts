@@ -4,9 +4,6 @@ import { ChatStrings } from '../../strings';
 export const ComposerStrings = {
   external_request_title: 'External Request',
   attach_title: ChatStrings.popup_menu.insert_group_label,
-  upload_image_title: 'Upload Image',
-  take_photo: 'Take Photo...',
-  choose_from_library: 'Choose from Library...',
   publish_without_url: 'Cannot publish bulletin, please input valid url',
   // What a screen reader says for the controls that show only a glyph or a name.
   field_label: 'Message',

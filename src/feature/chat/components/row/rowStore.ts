@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { AuthRootState } from 'feature/auth';
+import type { AuthRootState } from 'feature/auth/contract';
 import { sharedSelector, type SharedState } from 'shared/state';
 
 import { contactsById } from './rowMessage';

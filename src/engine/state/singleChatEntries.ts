@@ -5,7 +5,7 @@ import { channelNamePrefixes } from 'shared/constants/chatEngine';
 import type { SingleChat, Time } from 'shared/models';
 import { compareValues } from 'shared/utils/lists';
 
-import type { ChatState } from 'engine/state/chatState';
+import type { ChatState } from './chatState';
 
 /** A one-to-one chat as its list row needs it. */
 export interface SingleChatEntry {
