@@ -4,9 +4,10 @@ import profileWorkers from 'feature/auth/profileWorkers';
 import bulletinWorkers from 'feature/bulletin/workers';
 import caseWorkers from 'feature/cases/workers';
 import chatEmitWorkers from 'engine/send/chatEmitWorkers';
-import chatApiWorkers from 'feature/chat/chatApiWorkers';
 import chatSubscriptionWorkers from 'engine/connection/chatSubscriptionWorkers';
 import chatWorkers from 'feature/chat/workers';
+import messageWorkers from 'engine/messageWorkers';
+import sendRoadWorkers from 'engine/send/sendRoadWorkers';
 import groupWorkers from 'feature/groups/workers';
 import inboxWorkers from 'feature/inbox/workers';
 import storageWorkers from 'feature/storage/workers';
@@ -18,10 +19,11 @@ export const signedInRootWorkers = [
   profileWorkers,
   caseWorkers,
   appWorkers,
+  messageWorkers,
   chatWorkers,
   teamWorkers,
   bulletinWorkers,
-  chatApiWorkers,
+  sendRoadWorkers,
   groupWorkers,
   chatSubscriptionWorkers,
   chatEmitWorkers,

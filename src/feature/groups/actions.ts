@@ -1,7 +1,6 @@
 import { GroupChatActions } from 'shared/actions/groupActions';
 import type { ActionUnion } from 'shared/actions/actionUnion';
 import type { Group, GroupToCreate, JsonObject, User } from 'shared/models';
-import type { ReadReceipt } from 'shared/models/readReceipt';
 import type { SyncPayload, SyncStamps } from 'shared/state/paging';
 import type { UploadFile } from 'shared/upload';
 import type { GroupsPage } from 'shared/actions/groupActions';
@@ -33,7 +32,7 @@ export const GroupActions = {
   LEAVE_GROUP_PENDING: 'LEAVE_GROUP_PENDING',
   LEAVE_GROUP_SUCCESS: 'LEAVE_GROUP_SUCCESS',
   LEAVE_GROUP_ERROR: 'LEAVE_GROUP_ERROR',
-  UPDATE_GROUP_CHAT_READ: 'UPDATE_GROUP_CHAT_READ',
+  UPDATE_GROUP_CHAT_READ: GroupChatActions.UPDATE_GROUP_CHAT_READ,
   UPDATE_GROUP_LAST_MESSAGE: GroupChatActions.UPDATE_GROUP_LAST_MESSAGE,
   ADD_NEW_USER_TO_GROUP: 'ADD_NEW_USER_TO_GROUP',
   REMOVE_USER_FROM_GROUP: 'REMOVE_USER_FROM_GROUP',
@@ -129,9 +128,6 @@ export const leaveGroupSuccessAction = (group: Group) =>
   ({ type: GroupActions.LEAVE_GROUP_SUCCESS, payload: { group } }) as const;
 export const leaveGroupErrorAction = () => ({ type: GroupActions.LEAVE_GROUP_ERROR }) as const;
 
-/** The server accepted read receipts in a group channel. */
-export const updateGroupChatRead = (payload: ReadReceipt) =>
-  ({ type: GroupActions.UPDATE_GROUP_CHAT_READ, payload }) as const;
 /** Another member added someone to the group. */
 export const addNewuserToGroup = (groupId: number, newUser: User) =>
   ({ type: GroupActions.ADD_NEW_USER_TO_GROUP, payload: { groupId, newUser } }) as const;
@@ -156,6 +152,7 @@ export const syncGroupFailure = () => ({ type: GroupActions.SYNC_GROUP_FAILURE }
 export type GroupAction = ActionUnion<typeof import('./actions')>;
 
 export {
+  updateGroupChatRead,
   getGroupDetailSuccess,
   getGroupDetailAction,
   removeGroup,

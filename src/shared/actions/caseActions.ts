@@ -1,4 +1,5 @@
 import type { Message, Patient } from 'shared/models';
+import type { ReadReceipt } from 'shared/models/readReceipt';
 import type { SyncStamps } from 'shared/state/paging';
 
 /**
@@ -22,6 +23,7 @@ export const CaseChatActions = {
   UPDATE_PATIENT_INFO: 'UPDATE_PATIENT_INFO',
   REMOVE_CASE: 'REMOVE_CASE',
   REOPEN_CASE_SUCCESS: 'REOPEN_CASE_SUCCESS',
+  UPDATE_CASE_CHAT_READ: 'UPDATE_CASE_CHAT_READ',
 } as const;
 
 export type CaseId = number | string;
@@ -112,3 +114,7 @@ export const removeCase = (caseId: CaseId, isAddToClose = true) =>
 
 export const reOpenCaseSuccessAction = (caseId: CaseId) =>
   ({ type: CaseChatActions.REOPEN_CASE_SUCCESS, payload: { caseId } }) as const;
+
+/** The server took the read receipts of a case channel's messages. */
+export const updateCaseChatRead = (receipt: ReadReceipt) =>
+  ({ type: CaseChatActions.UPDATE_CASE_CHAT_READ, payload: receipt }) as const;

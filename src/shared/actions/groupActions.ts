@@ -1,4 +1,5 @@
 import type { Group, Message } from 'shared/models';
+import type { ReadReceipt } from 'shared/models/readReceipt';
 import type { PageMeta } from 'shared/state/paging';
 
 /**
@@ -11,6 +12,7 @@ export const GroupChatActions = {
   REMOVE_GROUP: 'REMOVE_GROUP',
   UPDATE_GROUP_LAST_MESSAGE: 'UPDATE_GROUP_LAST_MESSAGE',
   GET_GROUPS_SUCCESS: 'GET_GROUPS_SUCCESS',
+  UPDATE_GROUP_CHAT_READ: 'UPDATE_GROUP_CHAT_READ',
 } as const;
 
 export interface GroupsPage {
@@ -39,3 +41,7 @@ export const updateGroupLastMessage = (channelId: string, message: Message, user
 /** A page of the user's groups arrived. */
 export const getGroupsSuccessAction = (result: GroupsPage) =>
   ({ type: GroupChatActions.GET_GROUPS_SUCCESS, payload: result }) as const;
+
+/** The server took the read receipts of a group channel's messages. */
+export const updateGroupChatRead = (payload: ReadReceipt) =>
+  ({ type: GroupChatActions.UPDATE_GROUP_CHAT_READ, payload }) as const;

@@ -19,8 +19,9 @@ import { withNodeFetch } from 'shared/utils/testing/nodeFetch';
 
 import { addChatToStore } from 'engine/state/actions';
 import { requestChatToken } from 'engine/connection/chatAccess';
+import messageWorkers from 'engine/messageWorkers';
 import chatEmitWorkers from 'engine/send/chatEmitWorkers';
-import chatApiWorkers from '../chatApiWorkers';
+import sendRoadWorkers from 'engine/send/sendRoadWorkers';
 import { setupNotificationFormatter } from 'engine/push/pushFormatter';
 import { createChatOnApi } from 'engine/state/requests';
 import chatWorkers from '../workers';
@@ -51,8 +52,9 @@ function makeStore() {
     // The registry's loop, which the app's engine root worker hands in.
     workerRunner.run(provideChannelLoop),
     workerRunner.run(chatEmitWorkers),
-    workerRunner.run(chatApiWorkers),
+    workerRunner.run(sendRoadWorkers),
     workerRunner.run(groupWorkers),
+    workerRunner.run(messageWorkers),
     workerRunner.run(chatWorkers),
   ];
   return { store, actions, engine, run: runStep, stop: () => tasks.forEach((task) => task.cancel()) };

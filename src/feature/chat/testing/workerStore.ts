@@ -4,12 +4,16 @@ import type { AppAction } from 'app/store/appAction';
 import type { RootState } from 'app/store/rootReducer';
 import { createRecordedStore } from 'app/store/testing/recordedStore';
 
+import messageWorkers from 'engine/messageWorkers';
+
 import chatWorkers from '../workers';
 
-/** The main store's slices with the chat root worker alone, keeping every action it saw. */
+/** The main store's slices with the chat root workers alone, keeping every action they saw. */
 export function startChatWorkerStore() {
   const { store, actions, workerRunner, next } = createRecordedStore();
-  const task = workerRunner.run(chatWorkers);
+  // The engine's message workers, whose task the tests watch, and the conversation's own.
+  const task = workerRunner.run(messageWorkers);
+  const tasks = [task, workerRunner.run(chatWorkers)];
 
   /** Dispatches and resolves with the first answer of one of the types. */
   function answer(action: AppAction, types: readonly string[]): Promise<AppAction> {
@@ -21,7 +25,7 @@ export function startChatWorkerStore() {
   /** Runs one more worker in the store, beside the chat root worker. */
   const run = <S extends Saga>(saga: S, ...args: Parameters<S>) => workerRunner.run(saga, ...args);
 
-  return { store, actions, next, answer, run, task, stop: () => task.cancel() };
+  return { store, actions, next, answer, run, task, stop: () => tasks.forEach((each) => each.cancel()) };
 }
 
 export type ChatWorkerStore = ReturnType<typeof startChatWorkerStore>;
