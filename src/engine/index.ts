@@ -21,7 +21,13 @@ export {
   type EngineWiring,
   type EngineLookups,
 } from './engineHolder';
-export type { CaseOnServer, GroupOnServer, NoticeChecks, OnServer } from './handlers/noticeChecks';
+export {
+  recordOnServer,
+  type CaseOnServer,
+  type GroupOnServer,
+  type NoticeChecks,
+  type OnServer,
+} from './handlers/noticeChecks';
 export { default as chatSubscriptionWorkers } from './connection/chatSubscriptionWorkers';
 export { default as chatEmitWorkers } from './send/chatEmitWorkers';
 export { selectSingleChatCount } from './state/singleChatEntries';

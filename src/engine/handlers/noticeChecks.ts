@@ -1,4 +1,6 @@
+import { isApiReply } from 'shared/api/result';
 import type { JsonObject } from 'shared/models';
+import { isJsonObject } from 'shared/utils/guards';
 
 import { userIdOf } from './eventFields';
 
@@ -10,6 +12,22 @@ import { userIdOf } from './eventFields';
 export type OnServer = { kind: 'held'; record: JsonObject } | { kind: 'gone' } | { kind: 'unknown' };
 export type CaseOnServer = OnServer;
 export type GroupOnServer = OnServer;
+
+/**
+ * The record a server route gives, read out of its reply by `pick`: held when it is a record, gone
+ * on a 404, otherwise not known.
+ */
+export async function recordOnServer(
+  load: () => Promise<unknown>,
+  pick: (reply: unknown) => unknown = (reply) => reply,
+): Promise<OnServer> {
+  try {
+    const record = pick(await load());
+    return isJsonObject(record) ? { kind: 'held', record } : { kind: 'unknown' };
+  } catch (error) {
+    return isApiReply(error) && error.status === 404 ? { kind: 'gone' } : { kind: 'unknown' };
+  }
+}
 
 /**
  * What the notice handlers ask of the features, in the order a handler needs it; each feature

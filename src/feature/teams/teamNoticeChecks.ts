@@ -1,4 +1,4 @@
-import { isApiReply } from 'shared/api/result';
+import { recordOnServer } from 'engine';
 
 import { TeamApi } from './requests';
 
@@ -7,10 +7,5 @@ import { TeamApi } from './requests';
  * other answer, a failed request included, leaves it held.
  */
 export async function teamIsGone(teamId: number): Promise<boolean> {
-  try {
-    await TeamApi.getTeamById(teamId);
-    return false;
-  } catch (error) {
-    return isApiReply(error) && error.status === 404;
-  }
+  return (await recordOnServer(() => TeamApi.getTeamById(teamId))).kind === 'gone';
 }

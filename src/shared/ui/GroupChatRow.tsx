@@ -1,6 +1,4 @@
 import type { Group } from 'shared/models';
-import { Icon } from 'shared/ui';
-import { Colors } from 'shared/ui/palette';
 import { dateFromNow } from 'shared/utils/dates';
 import { Scale } from 'shared/utils/scale';
 
@@ -16,6 +14,8 @@ import {
   SingleChatRowUnreadCountContainer,
   SingleChatRowUnreadCountText,
 } from './ChatRows.styles';
+import { Icon } from './Icon';
+import { Colors } from './palette';
 
 export interface GroupChatRowProps {
   group: Pick<Group, 'name' | 'synopsis' | 'avatar' | 'unread' | 'conversationUpdatedAt'>;
