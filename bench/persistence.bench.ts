@@ -7,6 +7,7 @@ import pick from 'lodash/pick';
 import { persistStore, type Persistor, type Storage } from 'redux-persist';
 
 import { buildMainReducer } from '../src/app/store/mainReducer';
+import { signedInReducers } from '../src/app/store/signedInReducers';
 import { MAIN_PERSISTED_SLICES } from '../src/app/store/mainPersistConfig';
 import {
   createNewReceivedMessagePubNubAction,
@@ -55,7 +56,7 @@ function message(channelName: string, n: number): Message {
 
 function storeOn(storage: Storage) {
   const store = configureStore({
-    reducer: buildMainReducer(storage),
+    reducer: buildMainReducer(signedInReducers, storage),
     middleware: () => new Tuple(),
     devTools: false,
   });

@@ -1,11 +1,13 @@
 /**
- * The signed-in app: its navigators and the root workers of its features. The browser build loads
- * it as a chunk of its own once the sign-in road needs it; the phones hold it in their one bundle.
+ * The signed-in app: its navigators, and the slices and root workers of its features. The browser
+ * build loads it as a chunk of its own once the sign-in road needs it; the phones hold it in their
+ * one bundle.
  */
 import { AppDrawerNavigator } from 'app/navigation/AppDrawerNavigator';
 import { ForegroundNotificationBanner } from 'app/overlays/ForegroundNotificationBanner';
 import { PopupMenu } from 'app/overlays/PopupMenu';
 import { registerFeatureSearchRows } from 'app/search/searchRows';
+import { signedInReducers } from 'app/store/signedInReducers';
 import { signedInRootWorkers } from 'app/store/signedInRootWorkers';
 import { engineWiring } from 'app/workers/engineWiring';
 import { TurnOnNotificationGuide } from 'feature/settings/components/TurnOnNotificationGuide';
@@ -32,4 +34,4 @@ export const signedInOverlays = {
 /** The share screens, which the browser build fetches with this part (see sharePart). */
 export { shareRoot };
 
-export { AppDrawerNavigator, engineWiring, signedInRootWorkers };
+export { AppDrawerNavigator, engineWiring, signedInReducers, signedInRootWorkers };

@@ -1,14 +1,15 @@
-import type { Reducer } from '@reduxjs/toolkit';
+import type { Reducer } from 'redux';
 import type { Storage } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import { isChannelKey } from 'engine/state/channelMessages';
-import { chunkNameOf, isStoredChunk } from 'engine/state/messageChunks';
+import { chunkNameOf, isChannelKey, isStoredChunk } from 'engine/state/storedChannels';
 
 import { mainPersistConfig } from './mainPersistConfig';
 import { withoutModal, withoutPresence, withoutSignUpRecord } from './persistTransforms';
-import { rootReducer } from './rootReducer';
-import { persistSlices } from './sliceSet';
+import { combineSlices, persistSlices } from './sliceSet';
+import { inSliceOrder } from './sliceNames';
+import type { SignedInReducers } from './signedInReducers';
+import { signInReducers } from './signInReducers';
 import type { AppAction } from './appAction';
 import type { RootState } from './rootState';
 
@@ -16,13 +17,17 @@ import type { RootState } from './rootState';
 export type MainState = RootState & Partial<PersistPartial>;
 
 /**
- * The main store's reducer with its persisted slices; `storage` is the device store's access
- * (another only for measuring the persistence layer in isolation).
+ * The main store's reducer with its persisted slices: the sign-in road's slices, and the
+ * signed-in ones' reducers or their stand-ins until the signed-in part registers them (see
+ * `lateSlices`). `storage` is the device store's access (another only for measuring the
+ * persistence layer in isolation).
  */
 export function buildMainReducer(
+  signedIn: SignedInReducers,
   storage: Storage = mainPersistConfig.storeConfig.storage,
 ): Reducer<MainState, AppAction> {
-  if (!mainPersistConfig.active) return rootReducer;
+  const slices = combineSlices(inSliceOrder({ ...signInReducers, ...signedIn }));
+  if (!mainPersistConfig.active) return slices;
   return persistSlices(
     {
       ...mainPersistConfig.storeConfig,
@@ -36,6 +41,6 @@ export function buildMainReducer(
         pieces: { field: 'messages', keyOf: chunkNameOf, isPiece: isStoredChunk },
       },
     },
-    rootReducer,
+    slices,
   );
 }

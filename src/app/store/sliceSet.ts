@@ -1,6 +1,6 @@
 import type { Reducer, ReducersMapObject } from 'redux';
 import { combineReducers } from 'redux';
-import { KEY_PREFIX, type PersistConfig, persistReducer } from 'redux-persist';
+import { KEY_PREFIX, type PersistConfig, persistReducer, REHYDRATE } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import type { AppAction } from './appAction';
@@ -11,10 +11,21 @@ import { splitEntries, type SplitSlice } from './splitEntries';
 /** Slice reducers by key; each names in its own type the actions it answers. */
 type SliceReducers = Record<string, (state: never, action: never) => unknown>;
 
-type SliceReducer = (state: unknown, action: { type: string }) => unknown;
+export type SliceReducer = (state: unknown, action: { type: string }) => unknown;
+
+/**
+ * Where a replayed action is the store's restore, the slice as the restore leaves it: `before`
+ * and `reduced` are the slice before the action and after its reducer saw it, `shape` gives the
+ * slice's initial state. Undefined for every other action.
+ */
+export type ReplayedRestore = (
+  action: { type: string },
+  name: string,
+  slice: { before: unknown; reduced: unknown; shape: () => unknown },
+) => { value: unknown } | undefined;
 
 /** A slice that drops, and reports, an action it throws on, keeping its state. */
-function guarded(name: string, slice: SliceReducer): SliceReducer {
+export function guarded(name: string, slice: SliceReducer): SliceReducer {
   return (state, action) => {
     try {
       return slice(state, action);
@@ -90,4 +101,26 @@ export function persistSlices<S extends object>(
   );
   // Every state that the persistence layer hands out carries its `_persist` entry.
   return (state, action) => persisted(state as (S & PersistPartial) | undefined, action);
+}
+
+/**
+ * The restore of a slice set as a replay meets it: the same reconciling, for one slice, as the
+ * set's restore gave the slices whose reducers were there (see `lateSlices`).
+ */
+export function replayedRestoreOf<S extends object>(
+  set: Pick<PersistedSliceSet<S>, 'key' | 'whitelist'>,
+): ReplayedRestore {
+  return (action, name, slice) => {
+    const restore = action as { type: string; key?: unknown; payload?: unknown };
+    if (restore.type !== REHYDRATE || restore.key !== set.key || restore.payload === undefined)
+      return undefined;
+    const reconcile = restoreSlices<Record<string, unknown>>(set.whitelist, { [name]: slice.shape() });
+    const restored = reconcile(
+      restore.payload,
+      { [name]: slice.before },
+      { [name]: slice.reduced },
+      {} as PersistConfig<Record<string, unknown>>,
+    );
+    return { value: restored[name] };
+  };
 }

@@ -14,6 +14,7 @@ import { jsonValue, propertyRuns } from 'shared/utils/testing/properties';
 
 import { MAIN_PERSISTED_SLICES } from './mainPersistConfig';
 import { buildMainReducer } from './mainReducer';
+import { signedInReducers } from './signedInReducers';
 import { PERSISTED_ENTRY_STORAGE_KEY } from './persistedEntry';
 import { rootReducer } from './rootReducer';
 import type { AppAction } from './appAction';
@@ -74,7 +75,10 @@ function memory(entry: string): Storage {
 }
 
 async function restoredFrom(entry: string) {
-  const store = configureStore({ reducer: buildMainReducer(memory(entry)), middleware: () => new Tuple() });
+  const store = configureStore({
+    reducer: buildMainReducer(signedInReducers, memory(entry)),
+    middleware: () => new Tuple(),
+  });
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {
     const check = () => {

@@ -4,13 +4,10 @@ import { ApiMessageType, type ChannelMeta, FAILED_DATABASE_ID, type Message } fr
 import type { PageMeta } from 'shared/state/paging';
 import { readDecimalId } from 'shared/utils/ids';
 
-import { changeChunks, EMPTY_CHUNKS, isFileable, timeOf, type ChunkDraft } from './messageChunks';
+import { changeChunks, EMPTY_CHUNKS, timeOf, type ChunkDraft } from './messageChunks';
+import { isChannelKey, isFileable } from './storedChannels';
 import type { ChannelKey, ChannelState, ChatState } from './chatState';
 import { withReply } from './replies';
-
-export function isChannelKey(name: unknown): name is ChannelKey {
-  return typeof name === 'string' && (name.includes('.') || name.includes(channelNamePrefixes.external));
-}
 
 export function entryOf(state: ChatState, name: unknown): ChannelState | undefined {
   if (!isChannelKey(name) || !Object.prototype.hasOwnProperty.call(state, name)) return undefined;

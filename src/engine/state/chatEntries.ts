@@ -11,9 +11,10 @@ import {
 } from 'shared/models';
 import { readDecimalId } from 'shared/utils/ids';
 
-import { emptyEntry, entryOf, isChannelKey, markFailed } from './channelMessages';
+import { emptyEntry, entryOf, markFailed } from './channelMessages';
+import { isChannelKey, isFileable } from './storedChannels';
 import type { ChannelKey, ChannelState, ChatState, FailedSubThreadSend } from './chatState';
-import { chunksFromList, EMPTY_CHUNKS, isFileable } from './messageChunks';
+import { chunksFromList, EMPTY_CHUNKS } from './messageChunks';
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

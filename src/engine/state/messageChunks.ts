@@ -2,6 +2,8 @@ import type { Message } from 'shared/models';
 import { toMillis } from 'shared/utils/dates';
 import { readDecimalId } from 'shared/utils/ids';
 
+import { isFileable } from './storedChannels';
+
 /**
  * A channel's messages, newest first, cut into chunks of at most MAX_CHUNK messages (newest
  * chunk first). A change copies the chunks it touches and the short outer list, never the whole
@@ -78,21 +80,6 @@ function isChunks(value: unknown): value is MessageChunks {
   return Array.isArray(value) && value.every((chunk) => Array.isArray(chunk) && chunk.length > 0);
 }
 
-/**
- * A stored chunk's name: its oldest message's client id. A split keeps the oldest message in the
- * older half, and new messages join the newest chunk at its other end, so a chunk keeps its name
- * while it changes and only a chunk split off takes a new one.
- */
-export function chunkNameOf(chunk: readonly unknown[]): string {
-  const oldest = chunk[chunk.length - 1] as Message;
-  return String(oldest.id);
-}
-
-/** Whether a stored chunk can be read back: a list of fileable messages. */
-export function isStoredChunk(value: unknown): value is readonly Message[] {
-  return Array.isArray(value) && value.length > 0 && value.every(isFileable);
-}
-
 /** The messages of a channel as one list, newest first; the same list until they change. */
 export function messagesOf(chunks: MessageChunks | undefined): readonly Message[] {
   if (!chunks || chunks.length === 0) return EMPTY_LIST;
@@ -112,13 +99,6 @@ export function chunksFromList(list: readonly Message[] | MessageChunks | null |
   const draft = new ChunkDraft(EMPTY_CHUNKS);
   for (const message of messages) draft.upsertById(message);
   return draft.finish();
-}
-
-/** A message that can be filed: an object with a client id. */
-export function isFileable(value: unknown): value is Message {
-  if (typeof value !== 'object' || value === null) return false;
-  const id = (value as { id?: unknown }).id;
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 /**

@@ -30,9 +30,9 @@ import {
   fileHistoryPage,
   fileMessage,
   fileSendFailure,
-  isChannelKey,
   setStatus,
 } from './channelMessages';
+import { isChannelKey } from './storedChannels';
 import { type ChatFixedState, type ChatState, initialChatState } from './chatState';
 
 export type { ChannelKey, ChannelState, ChatState, FailedSubThreadSend } from './chatState';

@@ -4,7 +4,7 @@ import type { Message } from 'shared/models';
 import { readDecimalId } from 'shared/utils/ids';
 import { mergeAndReplace } from 'shared/utils/lists';
 
-import { isFileable } from './messageChunks';
+import { isFileable } from './storedChannels';
 import { withReply } from './replies';
 
 export interface ChannelThreads {

@@ -4,7 +4,7 @@ import { addCaseToStore, subscribeToCaseChatAction } from 'engine';
 import { request, type RequestResult } from 'shared/api/result';
 import type { Case } from 'shared/models';
 import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps } from 'shared/state/paging';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { showRequestFailure, showWarningFromApiError } from 'shared/utils/warnings';
 
 import { casesFromJson } from './caseLists';
@@ -36,7 +36,7 @@ type PageAction = { type: string; payload: { page?: number; limit?: number } };
 type PageAnswer = (cases: Case[], meta: PageMeta, requestedAt: string) => { type: string };
 
 /** The time of sending, in the stamp's form: what the slice keeps once page 1 arrives. */
-const sendingStamp = () => dayjs().format(STAMP_FORMAT);
+const sendingStamp = () => syncStamp();
 
 const LISTS = {
   active: { fetch: getActiveCases, failureText: CaseStrings.case_errors.active_cases },

@@ -4,7 +4,7 @@ import { updateMemberDetail } from 'shared/actions/contacts';
 import { request, type RequestResult } from 'shared/api/result';
 import { deserialize, Message, SingleChat, User, type JsonObject } from 'shared/models';
 import type { SyncPayload } from 'shared/state/paging';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { showWarning } from 'shared/utils/warnings';
 
 import { subscribeTo1v1ChatAction } from 'engine/state/actions';
@@ -31,7 +31,7 @@ import { isJsonObject } from 'shared/utils/guards';
 const Api = ChatApiActions;
 const { Actions } = ChatApiActions;
 
-const nowStamp = () => dayjs().format(STAMP_FORMAT);
+const nowStamp = () => syncStamp();
 
 function chatsOf(reply: SingleChatsReply): SingleChat[] {
   if (!isJsonObject(reply) || !Array.isArray(reply.users)) throw new Error('The reply holds no chats');

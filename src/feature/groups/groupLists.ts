@@ -8,7 +8,8 @@ import {
   type User,
 } from 'shared/models';
 import { isPageMeta } from 'shared/state/paging';
-import { dayjs, readDate, STAMP_FORMAT } from 'shared/utils/dates';
+import { readDate } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { mergeAndReplace } from 'shared/utils/lists';
 
 import type { GroupSyncReply, GroupsPage } from './actions';
@@ -16,7 +17,7 @@ import type { GroupState } from './state';
 
 /** The stamp page 1 stores: when it was sent, as the action carries it, else its arrival. */
 function stampOf(requestedAt: unknown): string {
-  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : dayjs().format(STAMP_FORMAT);
+  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : syncStamp();
 }
 
 const isPageOne = (meta: unknown) => isPageMeta(meta) && meta.current_page === 1;

@@ -11,7 +11,7 @@ import {
   requestSucceeded,
   resetLoading,
 } from 'shared/state/requestState';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { mergeAndReplace } from 'shared/utils/lists';
 
 import { type AlertSyncPage, InboxActions, type InboxAction } from './actions';
@@ -111,7 +111,7 @@ function withAlertPage(
 
 /** The stamp page 1 stores: when it was sent, as the action carries it, else its arrival. */
 function stampOf(requestedAt: unknown): string {
-  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : dayjs().format(STAMP_FORMAT);
+  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : syncStamp();
 }
 
 function withAlertSync(state: InboxState, page: AlertSyncPage): InboxState {

@@ -11,7 +11,7 @@ import { getMainCaseFromExternal } from 'engine/channels/channels';
 import { Alert, deserialize, type JsonObject, Reminder } from 'shared/models';
 import { keyValueStore } from 'shared/platform/keyValueStore';
 import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps } from 'shared/state/paging';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { showWarningFromApiError } from 'shared/utils/warnings';
 
 import {
@@ -56,7 +56,7 @@ export const LOCAL_REMINDERS_KEY = 'localReminders';
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const objectsOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
-const sendingStamp = () => dayjs().format(STAMP_FORMAT);
+const sendingStamp = () => syncStamp();
 
 /** The stored list; a value that is no JSON list reads as empty. */
 export function* handleGetLocalReminders(): Generator {

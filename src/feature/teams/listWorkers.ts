@@ -4,7 +4,7 @@ import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { deserialize, Group, type JsonObject, Team } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { isPageMeta, isSyncPayload, nextPageOf, type SyncStamps } from 'shared/state/paging';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { readDecimalId } from 'shared/utils/ids';
 import { getCurrentParams, getCurrentRouteName } from 'shared/utils/routes';
 import { showRequestFailure, showWarning, showWarningFromApiError } from 'shared/utils/warnings';
@@ -32,7 +32,7 @@ const INTEREST = ContactsStrings.team_filter.interest;
 const ALL = ContactsStrings.team_filter.all;
 
 /** The time of sending, in the stamp's form: what the slice keeps once page 1 arrives. */
-const sendingStamp = () => dayjs().format(STAMP_FORMAT);
+const sendingStamp = () => syncStamp();
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

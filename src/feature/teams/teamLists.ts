@@ -1,6 +1,7 @@
 import { deserialize, Group, type JsonObject, type Message, Team } from 'shared/models';
 import type { PageMeta } from 'shared/state/paging';
-import { dayjs, readDate, STAMP_FORMAT } from 'shared/utils/dates';
+import { readDate } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { readDecimalId } from 'shared/utils/ids';
 import { compareValues, mergeAndReplace } from 'shared/utils/lists';
 
@@ -35,7 +36,7 @@ const isInterest = (scope: string) => scope === SCOPES.interest;
 
 /** The stamp page 1 stores: when it was sent, as the answer carries it, else its arrival. */
 function stampOf(requestedAt: unknown): string {
-  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : dayjs().format(STAMP_FORMAT);
+  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : syncStamp();
 }
 
 type AnyTeam = Team | Group;

@@ -2,7 +2,7 @@ import type { SharedAction } from 'shared/actions';
 import { type ResetAction, SessionActions } from 'shared/actions/sessionActions';
 import { SharedActions } from 'shared/actions/sharedActionTypes';
 import { deserialize, User } from 'shared/models';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { mergeAndReplace } from 'shared/utils/lists';
 
 import { addMediaMessage, addMediaReply, fileMediaPage } from './mediaLists';
@@ -68,7 +68,7 @@ const SEARCH_FAILED_BY = {
  */
 function contactStamp(state: SharedState, meta: PageMeta | undefined, requestedAt: unknown): string {
   if (meta?.current_page !== 1) return state.contactRequestDate;
-  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : dayjs().format(STAMP_FORMAT);
+  return typeof requestedAt === 'string' && requestedAt !== '' ? requestedAt : syncStamp();
 }
 
 /**

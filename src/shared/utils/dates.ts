@@ -4,6 +4,8 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { STAMP_FORMAT } from './syncStamp';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(relativeTime);
@@ -16,8 +18,7 @@ export type { Dayjs };
 /** A date as the server and the store hold it: Unix seconds, or a text the date library reads. */
 export type DateInput = number | string | Date | Dayjs | null | undefined;
 
-/** The form of the sync stamps ("2021-01-05 14:03:00 +0100"). */
-export const STAMP_FORMAT = 'YYYY-MM-DD HH:mm:ss ZZ';
+export { STAMP_FORMAT };
 
 const stampPattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} [+-]\d{4}$/;
 

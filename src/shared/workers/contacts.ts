@@ -19,7 +19,7 @@ import { getContacts, syncContacs, type UsersReply } from 'shared/api/sharedRequ
 import { deserialize, type JsonObject, User } from 'shared/models';
 import type { SharedState } from 'shared/state/sharedState';
 import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps } from 'shared/state/paging';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { checkIfContactsPermissionsIsGranted, requestContactsPermission } from 'shared/utils/permissions';
 import { type CustomContact, getContactsPhoneNumbers, getPhoneBookContacts } from 'shared/utils/phoneBook';
 import { usableNumbers } from 'shared/utils/usableNumber';
@@ -39,7 +39,7 @@ const selectMembers = (state: WithShared) => state.sharedStateReducer.members;
 const selectContactRequestDate = (state: WithShared) => state.sharedStateReducer.contactRequestDate;
 
 /** The time of sending, in the stamp's form: what the slice keeps once page 1 arrives. */
-const sendingStamp = () => dayjs().format(STAMP_FORMAT);
+const sendingStamp = () => syncStamp();
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -23,7 +23,7 @@ import { isApiReply, request, type RequestResult } from 'shared/api/result';
 import { deserialize, Group, type JsonObject } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { isPageMeta, isSyncPayload, nextPageOf, type PageMeta, type SyncStamps } from 'shared/state/paging';
-import { dayjs, STAMP_FORMAT } from 'shared/utils/dates';
+import { syncStamp } from 'shared/utils/syncStamp';
 import { readDecimalId } from 'shared/utils/ids';
 import { getCurrentParams, getCurrentRouteName } from 'shared/utils/routes';
 import { showWarning, showWarningFromApiError } from 'shared/utils/warnings';
@@ -37,7 +37,7 @@ const getAllGroupFailure = getGroupsErrorAction;
 const GROUP_ROUTES = ['GroupChatDetails', 'GroupInfo'];
 const LIMIT = 50;
 
-const sendingStamp = () => dayjs().format(STAMP_FORMAT);
+const sendingStamp = () => syncStamp();
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
