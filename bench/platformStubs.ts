@@ -28,14 +28,9 @@ const loader = Module as unknown as {
   _cache: Record<string, unknown>;
 };
 const resolveFilename = loader._resolveFilename;
-// What the on-demand areas share is there from the start, as in the phones' one bundle: the
-// benchmarks load the areas' modules directly, with no part's loader before them.
-const browserOnly = /[/\\]shared[/\\]onDemand[/\\]areaSharedPart\.ts$/;
-
 loader._resolveFilename = function resolve(this: unknown, request: string, ...rest: unknown[]) {
   // Images (the app's logo in a picker row, say) load as assets in the app; here they stand in too.
   if (nativeOnly.test(request) || imageFile.test(request)) return STAND_IN_ID;
-  const file = resolveFilename.call(this, request, ...rest);
-  return browserOnly.test(file) ? file.replace(/\.ts$/, '.native.ts') : file;
+  return resolveFilename.call(this, request, ...rest);
 };
 loader._cache[STAND_IN_ID] = { id: STAND_IN_ID, filename: STAND_IN_ID, loaded: true, exports: standIn };

@@ -14,8 +14,6 @@ import { watchErrors } from './support/browser';
 const session = e2eSessionForFile();
 const clinician = 'amara.lee@pellora.test';
 const SIGNED_IN_CHUNK = /\/signedInArea-[^/]*\.js$/;
-const SIGN_UP_CHUNK = /\/signUpArea-[^/]*\.js$/;
-const RECOVERY_CHUNK = /\/ForgotPasswordStackNavigator-[^/]*\.js$/;
 
 /** The scripts the export's page names: what the browser fetches before anything runs. */
 function firstScripts(): string[] {
@@ -111,18 +109,18 @@ test('a signed-in reload shows the tabs before the resume requests answer', asyn
   await context.close();
 });
 
-describe("the sign-in area's other screens come as chunks of their own when opened", () => {
+describe("the sign-in area's other screens come with the signed-in chunk when opened", () => {
   const cases = [
     {
       name: 'sign-up',
       button: 'CREATE ACCOUNT',
-      chunk: SIGN_UP_CHUNK,
+      chunk: SIGNED_IN_CHUNK,
       shown: (page: Page) => page.getByPlaceholder('Work E-mail'),
     },
     {
       name: 'recovery',
       button: 'Forgot Password',
-      chunk: RECOVERY_CHUNK,
+      chunk: SIGNED_IN_CHUNK,
       shown: (page: Page) => page.getByText('Hi there! Reset your password here'),
     },
   ];

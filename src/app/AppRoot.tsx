@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CameraContextProvider } from 'feature/storage/camera/CameraContext';
-import { ActionSheetHost } from 'shared/platform/actionSheet';
 import { appState, type AppStateStatus } from 'shared/platform/appState';
 import { buildConfig } from 'shared/platform/config';
 import { crashReporter } from 'shared/platform/crashReporter';
@@ -89,22 +88,21 @@ class AppRootComponent extends Component {
           <ErrorBoundary>
             {/* No screen is drawn before its fonts: text would jump and icons show as boxes. */}
             <FontGate>
-              {/* Bottom sheets are drawn over the whole app, overlays included. */}
-              <ActionSheetHost>
-                <View style={styles.root}>
-                  <UpdateProgressDialog />
-                  <MainOrShare />
-                  <GlobalModal />
-                  {/* Only the chat window opens the popup menu. */}
-                  <SignedInOverlay name="PopupMenu" />
-                  <SignedInOverlay name="PhotoEditorHost" />
-                  <SignedInOverlay name="ForegroundNotificationBanner" />
-                  <SignedInOverlay name="TurnOnNotificationGuide" />
-                  <UpdatePrompt />
-                  <PartLoadFailure />
-                  <NetworkStatusBanner />
-                </View>
-              </ActionSheetHost>
+              <View style={styles.root}>
+                <UpdateProgressDialog />
+                <MainOrShare />
+                <GlobalModal />
+                {/* Only the chat window opens the popup menu. */}
+                <SignedInOverlay name="PopupMenu" />
+                <SignedInOverlay name="PhotoEditorHost" />
+                <SignedInOverlay name="ForegroundNotificationBanner" />
+                <SignedInOverlay name="TurnOnNotificationGuide" />
+                <UpdatePrompt />
+                <PartLoadFailure />
+                <NetworkStatusBanner />
+                {/* Bottom sheets are drawn over the whole app, overlays included. */}
+                <SignedInOverlay name="ActionSheetHost" />
+              </View>
             </FontGate>
           </ErrorBoundary>
         </SafeAreaProvider>

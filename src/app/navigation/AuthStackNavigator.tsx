@@ -1,5 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import {
   CookiePolicyScreen,
   legalHeaderOptions,
@@ -9,20 +7,25 @@ import {
 import { NavigationService } from 'shared/navigation/NavigationService';
 
 import { AUTH_ROUTE, type AuthStackParamList, AuthRoutes } from 'feature/auth/navigation/authRoutes';
-import { ForgotPasswordStackNavigator } from 'feature/auth/navigation/recoveryOnDemand';
 import { LoginScreen } from 'feature/auth/screens/SignInScreen';
-import { OnboardScreen, RegisterStackNavigator } from 'app/signUp/signUpOnDemand';
+import {
+  ForgotPasswordStackNavigator,
+  OnboardScreen,
+  RegisterStackNavigator,
+} from 'app/signedIn/signInAreaOnDemand';
+
+import { createAuthStack } from './authStack';
 
 // Workers and the splash screen open 'Login', 'RegisterVerifyMobileNumber' and the like by name,
 // also before this stack is first shown.
 NavigationService.registerRoutes(AuthRoutes, [AUTH_ROUTE]);
 
-const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+const AuthStack = createAuthStack<AuthStackParamList>();
 
 /**
  * Everything before sign-in: the sign-in screen, the sign-up and recovery stacks, the onboarding
- * carousel and the three legal texts. The sign-up and recovery stacks (the onboarding
- * with sign-up) come with parts that the browser build loads when they are first opened.
+ * carousel and the three legal texts. The sign-up and recovery stacks and the onboarding come with
+ * the signed-in part, which the browser build loads when one of them is first opened.
  */
 export function AuthStackNavigator() {
   return (

@@ -1,7 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { AuthStackNavigator } from './AuthStackNavigator';
 import { SettingsStackNavigator } from './SettingsStackNavigator';
 import { BulletinStackNavigator, PublishedBulletinsTab } from 'feature/bulletin';
 import { createCasesStackNavigator } from 'feature/cases/navigation/CasesStackNavigator';
@@ -33,11 +32,6 @@ import { InboxForeignScreens, InboxStackNavigator } from 'feature/inbox/navigati
  * The navigators and screens that the features hand to the app's shell. A feature that is not in
  * the app yet shows its empty state here; its own navigator takes the entry's place when it comes.
  */
-
-/** The sign-in area of the top navigator. */
-export const RootScreens = {
-  Auth: AuthStackNavigator,
-} satisfies Record<string, ComponentType>;
 
 // The photo stacks' own routes, under the cases stack's places that hold them.
 NavigationService.registerRoutes(CasePhotoRoutes, ['App', 'Main', 'Main', 'Cases']);

@@ -100,7 +100,7 @@ export function createLightStackNavigator<const ParamList extends ParamListBase>
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  route: { ...StyleSheet.absoluteFillObject, flexDirection: 'column' },
+  route: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
   content: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 64, backgroundColor: '#ffffff' },

@@ -40,12 +40,10 @@ jest.mock('./featureScreens', () => {
       </Stack.Navigator>
     );
   }
-  const SignIn = () => <Text>Sign in to Pellora</Text>;
   // The People tab reads the store, which these tests do not build.
   require('feature/teams/navigation/peopleTab').providePeopleTab(() => <Text>Colleagues</Text>);
   return {
     ...actual,
-    RootScreens: { Auth: SignIn },
     // The dashboard reads the store; its own tests mount it with one.
     DrawerContent: () => null,
     TabStacks: { ...actual.TabStacks, Cases: CasesStackNavigator },

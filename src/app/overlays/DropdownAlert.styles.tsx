@@ -1,14 +1,13 @@
-import { Animated, StyleSheet, type ViewProps } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 
 import { Base400Text, Base700Text, type StyledTextProps } from 'shared/ui/Typography.styles';
 import { Colors } from 'shared/ui/palette';
 import { styled } from 'shared/ui/styled';
 import { getStatusBarHeight } from 'shared/utils/scale';
 
-export type DropdownAlertType = 'error' | 'success';
+import { DropIn } from './dropIn';
 
-/** How far above the top edge the alert waits, out of view. */
-export const alertHiddenOffset = -160;
+export type DropdownAlertType = 'error' | 'success';
 
 const styles = StyleSheet.create({
   alert: {
@@ -29,12 +28,8 @@ const alertColours: Record<DropdownAlertType, string> = {
   success: Colors.green_60,
 };
 
-export function DropdownAlertContainer({
-  style,
-  type,
-  ...props
-}: Animated.AnimatedProps<ViewProps> & { type: DropdownAlertType }) {
-  return <Animated.View {...props} style={[styles.alert, { backgroundColor: alertColours[type] }, style]} />;
+export function DropdownAlertContainer({ style, type, ...props }: ViewProps & { type: DropdownAlertType }) {
+  return <DropIn {...props} style={[styles.alert, { backgroundColor: alertColours[type] }, style]} />;
 }
 
 export const DropdownTitleText = styled<StyledTextProps>(Base700Text, styles.title);

@@ -1,9 +1,6 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Animated } from 'react-native';
 
-import { useNativeDriver } from './animation';
 import {
-  alertHiddenOffset,
   DropdownAlertContainer,
   type DropdownAlertType,
   DropdownMessageText,
@@ -20,6 +17,8 @@ export interface DropdownAlertHandle {
 }
 
 interface ShownAlert {
+  /** Each alert drops in afresh, also in place of one shown. */
+  id: number;
   type: DropdownAlertType;
   title: string;
   message: string;
@@ -38,14 +37,13 @@ export interface DropdownAlertProps {
 export function DropdownAlert({ ref, onClose }: DropdownAlertProps) {
   const [shown, setShown] = useState<ShownAlert>();
   const isShown = useRef(false);
-  const [offset] = useState(() => new Animated.Value(alertHiddenOffset));
+  const count = useRef(0);
 
   useImperativeHandle(ref, () => ({
     alertWithType(type, title, message) {
       isShown.current = true;
-      setShown({ type, title, message });
-      offset.setValue(alertHiddenOffset);
-      Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+      count.current += 1;
+      setShown({ id: count.current, type, title, message });
     },
     closeAction() {
       if (!isShown.current) return;
@@ -58,8 +56,8 @@ export function DropdownAlert({ ref, onClose }: DropdownAlertProps) {
   if (!shown) return null;
   return (
     <DropdownAlertContainer
+      key={shown.id}
       type={shown.type}
-      style={{ transform: [{ translateY: offset }] }}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

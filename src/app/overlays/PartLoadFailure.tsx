@@ -12,14 +12,12 @@ import { AppScreenStrings } from 'app/screens/strings';
 import { sharePart } from 'app/share/sharePart';
 import { signedInPart } from 'app/signedIn/signedInPart';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';
-import { recoveryPart } from 'feature/auth/parts/recoveryPart';
-import { signUpPart } from 'app/signUp/signUpPart';
 import { legalPart } from 'shared/legal/legalPart';
 
 import { NetworkStrings } from './strings';
 
 const banner = require('images/banner.png') as number;
-const parts = [signedInPart, sharePart, signUpPart, recoveryPart, legalPart];
+const parts = [signedInPart, sharePart, legalPart];
 
 /**
  * Over the whole app while a part it needs could not be fetched: the network banner's words and

@@ -2,6 +2,6 @@
 export * from './actions';
 export { authSelector, type AuthRootState } from './selectors';
 export { ForgotPasswordRoutes } from './navigation/authRoutes';
-export { ForgotPasswordStackNavigator } from './navigation/recoveryOnDemand';
+export { ForgotPasswordStackNavigator } from './navigation/ForgotPasswordStackNavigator';
 export { AuthMessages, AuthStrings } from './strings';
 export { useResetLinksWhileSignedIn } from './resetLinksWhileSignedIn';

@@ -1,8 +1,3 @@
-/**
- * The schema library, read from the chunk that the parts after the sign-in screen load before
- * themselves (see ./formik). Import it from here; its types from the package.
- */
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
-
-export const { yup } = sharedByAreas();
-export const { object, ref, string, ValidationError } = yup;
+/** The schema library, which the sign-in road does not use; import it from here, its types from the package. */
+export * as yup from 'yup';
+export { object, ref, string, ValidationError } from 'yup';

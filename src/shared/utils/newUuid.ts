@@ -1,4 +1,4 @@
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
+import { v4 as uuidv4 } from 'uuid';
 
-/** A random (version 4) UUID. Only the on-demand areas make ids, so the package loads with them. */
-export const newUuid = (): string => sharedByAreas().uuidv4();
+/** A random (version 4) UUID. */
+export const newUuid = (): string => uuidv4();

@@ -4,8 +4,7 @@ import type { TextInputProps } from 'react-native';
 import { ChoiceList } from 'shared/ui/ChoiceList';
 import { Icon } from 'shared/ui/Icon';
 import { TextErrorLabel } from 'shared/ui/LabelledInput.styles';
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
-import type { Country } from 'shared/ui/countries';
+import { type Country, countryMark } from 'shared/ui/countries';
 
 import { PhoneNumberInputStrings, RegisterScreenStrings } from '../strings';
 import { type PhoneCountry, phoneCountries, phoneCountryOf } from '../forms/phoneCountry';
@@ -18,7 +17,6 @@ export interface PhoneNumberInputProps extends Omit<TextInputProps, 'ref'> {
   error?: string;
 }
 
-const { countryMark } = sharedByAreas().countryList;
 
 const countryRow = (country: Country) => `${countryMark(country)} ${country.name}`;
 const countryKey = (country: Country) => country.code;

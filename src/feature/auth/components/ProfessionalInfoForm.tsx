@@ -6,7 +6,7 @@ import { type GlyphName, Icon } from 'shared/ui/Icon';
 import { LabelledInput } from 'shared/ui/LabelledInput';
 import { PrimaryButton } from 'shared/ui/PrimaryButton';
 import { KitColors } from 'shared/ui/palette';
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
+import { Countries } from 'shared/ui/countries';
 
 import { isOtherProfession, ProfessionData } from 'shared/constants/professions';
 import { ProfessionalInfoSchema } from '../schemas';
@@ -37,7 +37,7 @@ const initialValues: ProfessionalInfoValues = {
   registration_no: '',
 };
 
-const countryNames = sharedByAreas().countryList.Countries.map((country) => country.name);
+const countryNames = Countries.map((country) => country.name);
 
 const fieldIcon = (name: GlyphName) => <Icon name={name} size={16} color={KitColors.labelGrey} />;
 

@@ -1,7 +1,5 @@
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
-import type { Country } from 'shared/ui/countries';
+import { Countries, type Country, findCountryByName } from 'shared/ui/countries';
 
-const { Countries, findCountryByName } = sharedByAreas().countryList;
 
 /** The country of a mobile number as the phone step holds it. */
 export interface PhoneCountry {

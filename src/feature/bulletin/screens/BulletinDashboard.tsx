@@ -1,9 +1,9 @@
+import { TabView } from 'react-native-tab-view';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import {
   deferUntilInteractions,
   EmptyPlaceholder,
@@ -24,7 +24,6 @@ import { bulletinStrings } from '../strings';
 import { getRandomColor } from '../tabColors';
 import { BulletinListScene } from './BulletinListScene';
 
-const { TabView } = sharedByAreas();
 
 const ALL_ROUTE: BulletinTabRoute = {
   key: 'all',

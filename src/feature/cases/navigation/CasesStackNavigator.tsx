@@ -1,3 +1,4 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -5,7 +6,6 @@ import { type ComponentType, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { ChatSubthreadScreen } from 'feature/chat/screens/ChatSubthreadScreen';
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { type Case, Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
@@ -95,7 +95,7 @@ function tabBarOf(gradient: readonly [string, string, ...string[]]) {
   return CaseTabBar;
 }
 
-const CasesTabs = sharedByAreas().createMaterialTopTabNavigator();
+const CasesTabs = createMaterialTopTabNavigator();
 const casesTabBar = tabBarOf(Gradients.CASES);
 
 /** The two case lists under the Cases header. */
@@ -116,7 +116,7 @@ export function CasesTabNavigator() {
   );
 }
 
-const DetailsTabs = sharedByAreas().createMaterialTopTabNavigator();
+const DetailsTabs = createMaterialTopTabNavigator();
 const activeDetailsTabBar = tabBarOf(Gradients.CASES);
 const closedDetailsTabBar = tabBarOf(Gradients.CLOSEDCASES);
 

@@ -1,10 +1,10 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 
 import { ChatSubthreadScreen } from '../screens/ChatSubthreadScreen';
 import { ChatWindowScreen } from '../screens/ChatWindowScreen';
@@ -57,7 +57,7 @@ declareChatRoutes();
 const Stack = createNativeStackNavigator<ChatStackParamList>();
 const WindowStack = createNativeStackNavigator();
 const CameraStack = createNativeStackNavigator();
-const Tabs = sharedByAreas().createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator();
 
 /** The window tab of both tab sets: one route, no header; it reads the chat from the details. */
 function ChatWindowStack() {

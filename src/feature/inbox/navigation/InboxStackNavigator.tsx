@@ -1,8 +1,8 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ChatSubthreadScreen } from 'feature/chat/screens/ChatSubthreadScreen';
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { Message } from 'shared/models';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { fromRouteRecord, type RouteRecord } from 'shared/navigation/routeRecords';
@@ -55,7 +55,7 @@ const INBOX_ROUTES = {
 NavigationService.registerRoutes(INBOX_ROUTES, ['App', 'Main', 'Main', 'InboxStack']);
 NavigationService.registerRoutes(INBOX_ROUTES, ['App', 'Main', 'Inbox']);
 
-const Tabs = sharedByAreas().createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator();
 
 function InboxDashboard() {
   return (

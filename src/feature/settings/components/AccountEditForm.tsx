@@ -5,7 +5,7 @@ import { type TextInput, TouchableOpacity } from 'react-native';
 import { OTHER_PROFESSION, ProfessionData } from 'shared/constants/professions';
 import type { User } from 'shared/models';
 import { type GlyphName, Icon, KitColors, LabelledInput } from 'shared/ui';
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
+import { Countries } from 'shared/ui/countries';
 
 import {
   AccountEditSchema,
@@ -26,7 +26,7 @@ export interface AccountEditFormProps {
 }
 
 const texts = SettingsStrings.settings_account;
-const countryNames = sharedByAreas().countryList.Countries.map((country) => country.name);
+const countryNames = Countries.map((country) => country.name);
 
 const fieldIcon = (name: GlyphName) => <Icon name={name} size={16} color={KitColors.labelGrey} />;
 

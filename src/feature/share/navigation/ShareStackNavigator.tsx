@@ -1,6 +1,6 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { shareHost } from 'shared/platform/shareHost';
 import { FontFamilies } from 'shared/ui/fontFamilies';
 import { Gradients } from 'shared/ui/gradients';
@@ -13,7 +13,7 @@ import { ShareStrings } from '../strings';
 import type { ComposerParams } from '../targets';
 import { HeaderTextButton } from './HeaderTextButton';
 
-const Tabs = sharedByAreas().createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator();
 
 const tabLabels: Record<string, string> = {
   ShareCase: ShareStrings.tabs.case,

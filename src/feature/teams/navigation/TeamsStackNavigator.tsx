@@ -1,8 +1,8 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { sharedByAreas } from 'shared/onDemand/sharedByAreas';
 import { NavigationService } from 'shared/navigation/NavigationService';
 import { Colors, GradientTabBar, GradientToolbar, Gradients } from 'shared/ui';
 
@@ -17,7 +17,7 @@ import { TEAMS_TAB_PATH, TeamsRoutes, type TeamsStackParamList } from './teamRou
 
 NavigationService.registerRoutes(TeamsRoutes, TEAMS_TAB_PATH);
 
-const Tabs = sharedByAreas().createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator();
 
 function TeamsTabBar(props: MaterialTopTabBarProps) {
   return (

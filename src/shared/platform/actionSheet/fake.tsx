@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import type { ActionSheet, ActionSheetRequest } from './types';
 
 export { CANCEL_LABEL } from './types';
@@ -36,8 +34,8 @@ export function dismissSheet(): void {
   sheet?.answer(undefined);
 }
 
-export function ActionSheetHost({ children }: { children: ReactElement }) {
-  return children;
+export function ActionSheetHost() {
+  return null;
 }
 
 export const actionSheet: ActionSheet = {

@@ -18,11 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the action sheet in the browser', () => {
   it('draws its choices with a cancel entry and answers the one pressed', async () => {
-    await render(
-      <ActionSheetHost>
-        <ReactNative.View />
-      </ActionSheetHost>,
-    );
+    await render(<ActionSheetHost />);
     let choice: Promise<number | undefined> | undefined;
     await act(async () => {
       choice = actionSheet.show({ title: 'Attach', options: ['Results', 'Imaging', 'Photos'] });
