@@ -14,6 +14,8 @@ import {
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { NavigatorTypeBag } from './navigatorTypeBag';
+
 type LightStackState = StackNavigationState<ParamListBase>;
 
 /**
@@ -54,7 +56,13 @@ type LightStackProps = DefaultNavigatorOptions<
  * of sight (their typed fields are there on the way back). The browser's sign-in area uses it, so
  * that the first script holds no stack library.
  */
-function LightStackNavigator({ id, initialRouteName, children, screenOptions, screenListeners }: LightStackProps) {
+function LightStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+}: LightStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     LightStackState,
     StackRouterOptions,
@@ -82,15 +90,12 @@ function LightStackNavigator({ id, initialRouteName, children, screenOptions, sc
   );
 }
 
-type LightStackTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: LightStackOptions;
-  EventMap: EventMapBase;
-  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
-  Navigator: typeof LightStackNavigator;
-};
+type LightStackTypeBag<ParamList extends ParamListBase> = NavigatorTypeBag<
+  ParamList,
+  StackNavigationState<ParamList>,
+  LightStackOptions,
+  typeof LightStackNavigator
+>;
 
 export function createLightStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
   LightStackTypeBag<ParamList>

@@ -15,6 +15,8 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 
+import type { NavigatorTypeBag } from './navigatorTypeBag';
+
 type SwitchState = TabNavigationState<ParamListBase>;
 type SwitchAction = TabActionType | CommonNavigationAction;
 
@@ -71,15 +73,12 @@ function SwitchNavigator({
   return render(descriptors[state.routes[state.index].key].render());
 }
 
-type SwitchTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: TabNavigationState<ParamList>;
-  ScreenOptions: object;
-  EventMap: EventMapBase;
-  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
-  Navigator: typeof SwitchNavigator;
-};
+type SwitchTypeBag<ParamList extends ParamListBase> = NavigatorTypeBag<
+  ParamList,
+  TabNavigationState<ParamList>,
+  object,
+  typeof SwitchNavigator
+>;
 
 /** A navigator that shows one of its routes at a time, with no back history between them. */
 export function createSwitchNavigator<const ParamList extends ParamListBase>(): TypedNavigator<

@@ -2,5 +2,11 @@ import { authenticationReducer } from 'feature/auth/reducer';
 import { sharedStateReducer } from 'shared/state/sharedStateReducer';
 import { uiReducer } from 'shared/state/uiReducer';
 
-/** The slices that the splash screen, the sign-in road and the app-wide overlays read. */
-export const signInReducers = { sharedStateReducer, authenticationReducer, uiReducer };
+import type { SIGN_IN_SLICES } from './sliceNames';
+
+/** The reducers of the slices that the sign-in road reads (see `SIGN_IN_SLICES`). */
+export const signInReducers = {
+  sharedStateReducer,
+  authenticationReducer,
+  uiReducer,
+} satisfies Record<(typeof SIGN_IN_SLICES)[number], unknown>;
