@@ -30,7 +30,6 @@ const SIGNED_IN_ROAD = new Set<string>([
   SharedActions.SYNC_AND_UPDATE_DATA,
 ]);
 
-/** A part whose load failed waits for the retry or a reconnection, which ask for it again. */
 /** A restore that brings a signed-in user back: the resume follows, and its part may come early. */
 function restoresSignedInUser(action: AppAction): boolean {
   // The persistence layer's own action, outside the app's action union.
@@ -47,6 +46,7 @@ function restoresSignedInUser(action: AppAction): boolean {
 const leadsIntoSignedIn = (action: AppAction) =>
   SIGNED_IN_ROAD.has(action.type) || restoresSignedInUser(action);
 
+/** A part whose load failed waits for the retry or a reconnection, which ask for it again. */
 const loadSignedIn = () => {
   if (!signedInPart.failed()) void signedInPart.load().catch(() => undefined);
 };
@@ -105,6 +105,8 @@ function buildStore() {
 
 export type MainStore = ReturnType<typeof buildStore>['store'];
 
+export type { MainState };
+
 /**
  * Builds the main store, starts restoring its persisted slices and starts the sign-in road's root
  * workers; the signed-in features' slices and root workers come when their part of the app has
@@ -113,8 +115,6 @@ export type MainStore = ReturnType<typeof buildStore>['store'];
  * on answering.
  * Called once per process, by the root component.
  */
-export type { MainState };
-
 export function createMainStore(): { store: MainStore; persistence: Promise<Persistor | undefined> } {
   const { store, workerRunner, signedInRunner, engine, registerSignedInSlices } = buildStore();
   const persistence = mainPersistConfig.active ? updateReducers(store) : Promise.resolve(undefined);
