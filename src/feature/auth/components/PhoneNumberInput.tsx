@@ -17,7 +17,6 @@ export interface PhoneNumberInputProps extends Omit<TextInputProps, 'ref'> {
   error?: string;
 }
 
-
 const countryRow = (country: Country) => `${countryMark(country)} ${country.name}`;
 const countryKey = (country: Country) => country.code;
 

@@ -1,6 +1,5 @@
 import { Countries, type Country, findCountryByName } from 'shared/ui/countries';
 
-
 /** The country of a mobile number as the phone step holds it. */
 export interface PhoneCountry {
   /** The country's first international calling code, digits without "+". */

@@ -24,7 +24,6 @@ import { bulletinStrings } from '../strings';
 import { getRandomColor } from '../tabColors';
 import { BulletinListScene } from './BulletinListScene';
 
-
 const ALL_ROUTE: BulletinTabRoute = {
   key: 'all',
   id: null,

@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-
 import { ChatSubthreadScreen } from '../screens/ChatSubthreadScreen';
 import { ChatWindowScreen } from '../screens/ChatWindowScreen';
 import {
