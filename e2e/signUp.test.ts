@@ -173,7 +173,8 @@ async function signInAs(page: Page, email: string, password: string) {
   await page.getByLabel('E-mail', { exact: true }).last().fill(email);
   await page.getByLabel('Password', { exact: true }).last().fill(password);
   await button(page, 'SIGN IN').last().click();
-  await button(page, 'Settings').first().waitFor({ timeout: TIMEOUT });
+  // The bound every sign-in's landmark gets: on a busy machine the first data load comes late.
+  await button(page, 'Settings').first().waitFor({ timeout: 30000 });
 }
 
 /** The settings area of a signed-in member, from the cog of the first tab to the sign-out. */
