@@ -23,10 +23,12 @@ install: node_modules/.package-lock.json
 web: install
 	BASE_URL=http://127.0.0.1:$(SERVICES_PORT) WEB_DOMAIN=http://127.0.0.1:$(WEB_PORT) \
 		npx expo export --platform web --output-dir dist --clear
+	npx tsx tools/prerenderSignIn.ts dist --optional
 
 web-e2e: install
 	BASE_URL=http://127.0.0.1:$(E2E_SERVICES_PORT) WEB_DOMAIN=http://127.0.0.1:$(E2E_WEB_PORT) \
 		npx expo export --platform web --output-dir dist-e2e --clear --source-maps
+	npx tsx tools/prerenderSignIn.ts dist-e2e
 
 # Both phone bundles, so that a web-only import or a module that breaks Hermes fails here.
 native-export: install

@@ -126,14 +126,15 @@ export const budgets: Budget[] = [
   {
     name: "signed-in reload to the tabs drawn, median of 5, against an empty Expo app's first screen",
     ours: ({ web }) => web?.signedInReloadMs,
-    baseline: ({ web }) => web?.emptyFirstScreenMs,
+    // Both found by a check in the page, which waits for the page's scripts.
+    baseline: ({ web }) => web?.emptyTextFoundMs,
     limit: 2.5,
     timed: [],
     unit: 'ms',
     remeasure: 'signedInReload',
   },
   {
-    name: 'first screen in Chromium, median of 5 cold loads against an empty Expo app',
+    name: 'first screen painted in Chromium, median of 5 cold loads against an empty Expo app',
     ours: ({ web }) => web?.appFirstScreenMs,
     baseline: ({ web }) => web?.emptyFirstScreenMs,
     limit: 1.5,

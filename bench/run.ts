@@ -127,6 +127,14 @@ function printWebFigures(web: WebRun['figures']): void {
   );
   console.log("the first script's largest modules (gzipped, minified):");
   console.log(largestModulesReport(web.firstScriptModules));
+  if (web.appFirstScreenMs !== undefined && web.appLiveScreenMs !== undefined) {
+    // The sign-in screen is drawn from the page; it takes input once the first script has run.
+    console.log(
+      `sign-in screen drawn at ${web.appFirstScreenMs.toFixed(0)} ms, the app's own taking input at ` +
+        `${web.appLiveScreenMs.toFixed(0)} ms (medians; the empty app's first screen ` +
+        `${web.emptyFirstScreenMs?.toFixed(0)} ms painted, its text found at ${web.emptyTextFoundMs?.toFixed(0)} ms)`,
+    );
+  }
   console.log(
     `\nweb build from ${web.appBuiltAt.toISOString()}; the empty app exported in ` +
       `${web.exportSeconds.toFixed(1)} s, the first screens loaded in ${web.loadSeconds.toFixed(1)} s`,
@@ -170,11 +178,20 @@ async function main(): Promise<void> {
         lines[at] = judge(line.budget, { ...measured, medians });
       } else if (line.budget.remeasure === 'firstScreen' && web) {
         const again = await web.loadAgain();
-        const figures = { ...web.figures, appFirstScreenMs: again.app, emptyFirstScreenMs: again.empty };
+        const figures = {
+          ...web.figures,
+          appFirstScreenMs: again.app,
+          appLiveScreenMs: again.appLive,
+          emptyFirstScreenMs: again.empty,
+        };
         lines[at] = judge(line.budget, { ...measured, web: figures, medians: first });
       } else if (line.budget.remeasure === 'signedInReload' && web) {
         const again = await web.reloadAgain();
-        const figures = { ...web.figures, signedInReloadMs: again.reload, emptyFirstScreenMs: again.empty };
+        const figures = {
+          ...web.figures,
+          signedInReloadMs: again.reload,
+          emptyTextFoundMs: again.emptyFound,
+        };
         lines[at] = judge(line.budget, { ...measured, web: figures, medians: first });
       } else if (line.budget.remeasure === 'pubsub') {
         pubsubAgain ??= measurePubsub();

@@ -32,6 +32,7 @@ import {
 const projectRoot = path.resolve(__dirname, '..');
 const appDist = path.join(projectRoot, 'dist-e2e');
 const SIGN_IN_TEXT = 'Clinical Teamwork Made Simple';
+const SIGN_IN_BUTTON = 'SIGN IN';
 const LOADS = 5;
 const RELOAD_CLINICIAN = 'amara.lee@pellora.test';
 
@@ -48,9 +49,13 @@ export interface WebFigures {
   staticApp: BundleSize;
   /** Median milliseconds from a signed-in reload to the tabs drawn. */
   signedInReloadMs?: number;
-  /** Median milliseconds from navigation to the first screen's text. */
+  /** Median milliseconds from navigation to the first screen's text, drawn in its fonts. */
   appFirstScreenMs?: number;
+  /** Median milliseconds from navigation to the app's own sign-in screen, which takes input. */
+  appLiveScreenMs?: number;
   emptyFirstScreenMs?: number;
+  /** Median milliseconds until a check in the page found the empty app's text. */
+  emptyTextFoundMs?: number;
   /** Seconds spent building the empty app and loading both. */
   exportSeconds: number;
   loadSeconds: number;
@@ -70,36 +75,67 @@ function ensureAppDist(): void {
   if (made.status !== 0) throw new Error('make web-e2e failed');
 }
 
-async function loadMs(browser: Browser, url: string, text: string): Promise<number> {
+/**
+ * From navigation to the first screen painted, and to the app's own screen taking input. The paint
+ * is the browser's first contentful paint, read once the screen's text (in its fonts) is in the
+ * page: a check run in the page itself waits for the page's scripts, and would time those instead.
+ */
+interface LoadTimes {
+  drawn: number;
+  /** When a check in the page first found the text. */
+  found: number;
+  live: number;
+}
+
+async function loadMs(browser: Browser, url: string, text: string, liveButton?: string): Promise<LoadTimes> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const started = performance.now();
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     await page.getByText(text).first().waitFor({ timeout: 30_000 });
-    return performance.now() - started;
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const found = performance.now() - started;
+    const painted = await page.evaluate(
+      () => window.performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    const drawn = painted ?? found;
+    // The drawn sign-in screen keeps its button out of the accessibility tree; the app's own has it.
+    if (liveButton) await page.getByRole('button', { name: liveButton }).waitFor({ timeout: 30_000 });
+    return { drawn, found, live: liveButton ? performance.now() - started : found };
   } finally {
     await context.close();
   }
 }
 
+export interface FirstScreens {
+  /** Medians: our first paint, our own screen taking input, and the empty app's first paint. */
+  app: number;
+  appLive: number;
+  empty: number;
+  /** The empty app's text found by a check in the page, as the signed-in reloads' tabs are. */
+  emptyFound: number;
+}
+
 /** Median cold loads of both first screens, taken in turn so that a busy spell hits both alike. */
-export async function measureFirstScreens(
-  appUrl: string,
-  emptyUrl: string,
-): Promise<{ app: number; empty: number }> {
+export async function measureFirstScreens(appUrl: string, emptyUrl: string): Promise<FirstScreens> {
   const browser = await launchBrowser();
   try {
     // One load each first, so that the servers and the disk cache are as warm for either.
     await loadMs(browser, emptyUrl, EMPTY_APP_TEXT);
-    await loadMs(browser, appUrl, SIGN_IN_TEXT);
-    const app: number[] = [];
-    const empty: number[] = [];
+    await loadMs(browser, appUrl, SIGN_IN_TEXT, SIGN_IN_BUTTON);
+    const app: LoadTimes[] = [];
+    const empty: LoadTimes[] = [];
     for (let n = 0; n < LOADS; n += 1) {
       empty.push(await loadMs(browser, emptyUrl, EMPTY_APP_TEXT));
-      app.push(await loadMs(browser, appUrl, SIGN_IN_TEXT));
+      app.push(await loadMs(browser, appUrl, SIGN_IN_TEXT, SIGN_IN_BUTTON));
     }
-    return { app: median(app), empty: median(empty) };
+    return {
+      app: median(app.map((times) => times.drawn)),
+      appLive: median(app.map((times) => times.live)),
+      empty: median(empty.map((times) => times.drawn)),
+      emptyFound: median(empty.map((times) => times.found)),
+    };
   } finally {
     await browser.close();
   }
@@ -138,9 +174,9 @@ async function measureSignedInReloads(appUrl: string): Promise<number> {
 export interface WebRun {
   figures: WebFigures;
   /** Loads both first screens again, for a re-measure. */
-  loadAgain(): Promise<{ app: number; empty: number }>;
+  loadAgain(): Promise<FirstScreens>;
   /** The empty app's first screen and our signed-in reload again, one right after the other. */
-  reloadAgain(): Promise<{ reload: number; empty: number }>;
+  reloadAgain(): Promise<{ reload: number; emptyFound: number }>;
   close(): Promise<void>;
 }
 
@@ -177,15 +213,17 @@ export async function startWebFigures(): Promise<WebRun> {
       staticApp: measureJs(staticDist),
       signedInReloadMs,
       appFirstScreenMs: first.app,
+      appLiveScreenMs: first.appLive,
       emptyFirstScreenMs: first.empty,
+      emptyTextFoundMs: first.emptyFound,
       exportSeconds,
       loadSeconds: (performance.now() - loadStarted) / 1000,
       appBuiltAt: statSync(path.join(appDist, 'index.html')).mtime,
     },
     loadAgain,
     reloadAgain: async () => {
-      const { empty } = await loadAgain();
-      return { reload: await measureSignedInReloads(app.url), empty };
+      const { emptyFound } = await loadAgain();
+      return { reload: await measureSignedInReloads(app.url), emptyFound };
     },
     close: async () => {
       await emptyWeb.app.close();

@@ -9,7 +9,7 @@ import { type RunningServices, startServices } from '../../server/src/index';
 import { launchBrowser, type LaunchOptions, watchErrors } from './browser';
 import { settled } from './settle';
 
-const webDir = path.resolve(__dirname, '../../dist-e2e');
+const e2eWebDir = path.resolve(__dirname, '../../dist-e2e');
 
 export interface E2eApp {
   services: RunningServices;
@@ -21,13 +21,15 @@ export interface E2eApp {
 export interface E2eAppOptions {
   /** Demo data other than the default seed, in the seed file's form. */
   seedFile?: string;
+  /** Another web build than the browser tests' one. */
+  webDir?: string;
 }
 
 /**
  * Starts the local services with demo data on free ports and serves the browser-test build beside
  * them; the served page names the services' address, so files run side by side.
  */
-export async function startE2eApp({ seedFile }: E2eAppOptions = {}): Promise<E2eApp> {
+export async function startE2eApp({ seedFile, webDir = e2eWebDir }: E2eAppOptions = {}): Promise<E2eApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pellora-e2e-'));
   const services = await startServices({
     port: 0,

@@ -22,6 +22,7 @@ import { monitorEventLoopDelay, performance, type IntervalHistogram } from 'node
 import Fastify from 'fastify';
 import PubNub from 'pubnub';
 import { pubsubPlugin, type AccessRules } from '../src/pubsub';
+import { jsonBodyOf, SignedTokens } from '../src/rest/signedTokens';
 
 const CHANNEL = 'bench.room';
 const DRAIN_MS = 5_000;
@@ -59,30 +60,32 @@ const GROUP_SIZE = 2000;
 const CHANNELS_PER_ADD = 200;
 const padding = (n: number) => `bench.padding.${n}`;
 
-// Tokens signed as the app's server signs them, so that the row pays the same check per request.
-// One secret for the bench and its child processes, which inherit it with the environment.
+// Tokens signed and checked as the app's server does them, so that the row pays the same check per
+// request. One secret for the bench and its child processes, which inherit it with the environment.
 process.env.PUBSUB_BENCH_SECRET ??= crypto.randomBytes(32).toString('hex');
-const SECRET = Buffer.from(process.env.PUBSUB_BENCH_SECRET, 'hex');
-const sign = (text: string) => crypto.createHmac('sha256', SECRET).update(text).digest('base64url');
+interface BenchTokenBody {
+  u: string;
+  i: number;
+  t: number;
+}
+const isBenchBody = (value: unknown): value is BenchTokenBody =>
+  typeof value === 'object' && value !== null && typeof (value as BenchTokenBody).u === 'string';
+const tokens = new SignedTokens(Buffer.from(process.env.PUBSUB_BENCH_SECRET, 'hex'), (text) => {
+  const body = jsonBodyOf(text);
+  return isBenchBody(body) ? body : undefined;
+});
 function tokenOf(user: string): string {
-  const body = Buffer.from(JSON.stringify({ u: user, i: Math.floor(Date.now() / 1000), t: 3600 })).toString(
-    'base64url',
-  );
-  return `${body}.${sign(body)}`;
+  const body: BenchTokenBody = { u: user, i: Math.floor(Date.now() / 1000), t: 3600 };
+  return tokens.issue(Buffer.from(JSON.stringify(body)).toString('base64url'));
 }
 
 /** The bench's grants: everyone reads and writes the bench's channels, and nothing else. */
 const benchAccess: AccessRules = {
   checkToken(token) {
-    const [body, signature] = token.split('.');
-    const expected = Buffer.from(sign(body ?? ''));
-    const given = Buffer.from(signature ?? '');
-    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
-      return { ok: false, reason: 'invalid' };
-    }
-    const { u, i, t } = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<string, never>;
-    return (Number(i) + Number(t)) * 1000 > Date.now()
-      ? { ok: true, user: String(u) }
+    const body = tokens.bodyOf(token);
+    if (!body) return { ok: false, reason: 'invalid' };
+    return (body.i + body.t) * 1000 > Date.now()
+      ? { ok: true, user: body.u }
       : { ok: false, reason: 'expired' };
   },
   rightsOf: (_user, channel) => {

@@ -170,6 +170,8 @@ describe('names longer than the service takes', () => {
     ['publish on a long channel', `/publish/${PUB_KEY}/${SUB_KEY}/0/${long}/0/1`],
     ['publish as a long user id', `/publish/${PUB_KEY}/${SUB_KEY}/0/c/0/1?uuid=${long}`],
     ['subscribe to a long channel', `/v2/subscribe/${SUB_KEY}/${long}/0`],
+    ['subscribe to a long channel among short ones', `/v2/subscribe/${SUB_KEY}/a,${long},b/0`],
+    ['subscribe to a long encoded channel', `/v2/subscribe/${SUB_KEY}/${'%C3%A9'.repeat(93)}/0`],
     ['subscribe to a long group', `/v2/subscribe/${SUB_KEY}/,/0?channel-group=${long}`],
     ['heartbeat on a long channel', `/v2/presence/sub-key/${SUB_KEY}/channel/${long}/heartbeat?uuid=u`],
     [
@@ -188,7 +190,15 @@ describe('names longer than the service takes', () => {
       const body = (await response.json()) as { message?: string };
       assert.match(body.message ?? '', /at most 92 characters/, name);
     }
-    const accepted = await fetch(`${base}/publish/${PUB_KEY}/${SUB_KEY}/0/${fits}/0/1?uuid=${fits}`);
-    assert.equal(accepted.status, 200);
+    // Encoded, a name that fits is longer than 92 characters; so is a list of names that fit.
+    const fitting = [
+      `/publish/${PUB_KEY}/${SUB_KEY}/0/${fits}/0/1?uuid=${fits}`,
+      `/publish/${PUB_KEY}/${SUB_KEY}/0/${encodeURIComponent('é'.repeat(92))}/0/1`,
+      `/v2/subscribe/${SUB_KEY}/${fits},${fits}/0`,
+    ];
+    for (const path of fitting) {
+      const accepted = await fetch(`${base}${path}`, { signal: AbortSignal.timeout(5_000) });
+      assert.equal(accepted.status, 200, path);
+    }
   });
 });

@@ -18,6 +18,7 @@ import { ErrorBoundary } from './overlays/ErrorBoundary';
 import { GlobalModal } from './overlays/GlobalModal';
 import { NetworkStatusBanner } from './overlays/NetworkStatusBanner';
 import { PartLoadFailure } from './overlays/PartLoadFailure';
+import { PrerenderedScreenRelease } from './overlays/PrerenderedScreenRelease';
 import { UpdateProgressDialog } from './overlays/UpdateProgressDialog';
 import { UpdatePrompt } from './overlays/UpdatePrompt';
 import { SignedInOverlay } from './signedIn/SignedInOverlay';
@@ -91,6 +92,8 @@ class AppRootComponent extends Component {
               <View style={styles.root}>
                 <UpdateProgressDialog />
                 <MainOrShare />
+                {/* After the navigator, so that its first screen is drawn in the same commit. */}
+                <PrerenderedScreenRelease />
                 <GlobalModal />
                 {/* Only the chat window opens the popup menu. */}
                 <SignedInOverlay name="PopupMenu" />

@@ -9,6 +9,7 @@ import type { AccessRules, ChannelRights, TokenCheck } from '../pubsub';
 import { canAccessChannel, watchMembershipChanges } from './channelAccess';
 import type { RestContext } from './context';
 import { sessionOf, signedIn } from './guard';
+import { jsonBodyOf, SignedTokens } from './signedTokens';
 
 export interface ChatGrantOptions {
   /** Key of the token signatures; a random one per start when unset. */
@@ -35,8 +36,13 @@ const isTokenBody = (value: unknown): value is TokenBody =>
   value !== null &&
   (['u', 's', 'i', 't'] as const).every((key) => Number.isSafeInteger((value as TokenBody)[key]));
 
+const tokenBodyOf = (text: string): Readonly<TokenBody> | undefined => {
+  const body = jsonBodyOf(text);
+  return isTokenBody(body) ? Object.freeze(body) : undefined;
+};
+
 export class ChatGrants implements AccessRules {
-  private readonly secret: Buffer;
+  private readonly tokens: SignedTokens<Readonly<TokenBody>>;
   readonly ttlSeconds: number;
   private readonly listeners: ((user: string | undefined) => void)[] = [];
   /** Live sessions by client id, with their user; dropped with the user's rights. */
@@ -46,7 +52,8 @@ export class ChatGrants implements AccessRules {
     private readonly ctx: RestContext,
     options: ChatGrantOptions = {},
   ) {
-    this.secret = options.secret ? Buffer.from(options.secret, 'utf8') : crypto.randomBytes(32);
+    const secret = options.secret ? Buffer.from(options.secret, 'utf8') : crypto.randomBytes(32);
+    this.tokens = new SignedTokens(secret, tokenBodyOf);
     this.ttlSeconds = options.ttlSeconds ?? DEFAULT_CHAT_TOKEN_TTL_S;
     watchMembershipChanges(ctx.db, (userId) => {
       if (userId === undefined) this.sessions.clear();
@@ -60,24 +67,13 @@ export class ChatGrants implements AccessRules {
     const issuedAt = Math.floor(this.ctx.clock() / 1000);
     const body: TokenBody = { u: userId, s: clientId, i: issuedAt, t: this.ttlSeconds };
     const text = Buffer.from(JSON.stringify(body)).toString('base64url');
-    return { token: `${text}.${this.sign(text)}`, expiresAt: (issuedAt + this.ttlSeconds) * 1000 };
+    return { token: this.tokens.issue(text), expiresAt: (issuedAt + this.ttlSeconds) * 1000 };
   }
 
   checkToken(token: string): TokenCheck {
-    const [text, signature, ...rest] = token.split('.');
-    if (!text || !signature || rest.length > 0) return { ok: false, reason: 'invalid' };
-    const expected = Buffer.from(this.sign(text));
-    const given = Buffer.from(signature);
-    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
-      return { ok: false, reason: 'invalid' };
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
-    } catch {
-      return { ok: false, reason: 'invalid' };
-    }
-    if (!isTokenBody(body)) return { ok: false, reason: 'invalid' };
+    const body = this.tokens.bodyOf(token);
+    if (!body) return { ok: false, reason: 'invalid' };
+    // Checked on every use: a session ends and a token runs out after its signature was checked.
     if (!this.sessionIsLive(body.s, body.u)) return { ok: false, reason: 'invalid' };
     if ((body.i + body.t) * 1000 <= this.ctx.clock()) return { ok: false, reason: 'expired' };
     return { ok: true, user: String(body.u) };
@@ -91,10 +87,6 @@ export class ChatGrants implements AccessRules {
 
   onRightsChange(listener: (user: string | undefined) => void): void {
     this.listeners.push(listener);
-  }
-
-  private sign(text: string): string {
-    return crypto.createHmac('sha256', this.secret).update(text).digest('base64url');
   }
 
   private sessionIsLive(clientId: number, userId: number): boolean {

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { alerts } from 'shared/platform/alerts';
 import { crashReporter } from 'shared/platform/crashReporter';
+import { releasePrerenderedScreen } from 'shared/platform/prerendered';
 import { updateClient } from 'shared/platform/updates';
 import { setErrorOccur } from 'shared/state';
 
@@ -96,6 +97,8 @@ export function ErrorBoundary({ children }: { children: ReactNode }) {
     (error: unknown, recurring: boolean) => {
       dispatch(setErrorOccur(true));
       crashReporter.reportError(error);
+      // The message and the rebuilt app must not lie under the sign-in screen drawn ahead of them.
+      releasePrerenderedScreen();
       // The fallback page speaks for itself.
       if (!recurring) alerts.alert('', ErrorBoundaryStrings.message);
     },

@@ -1,5 +1,7 @@
 import { buildConfig } from 'shared/platform/config';
 
+import { TOKEN_HEADERS, type TokenHeaderName } from './tokenHeaderNames';
+
 /**
  * The REST and chat settings of this build. The build values are read through on every use
  * rather than copied, so that a test pointing the build configuration at a local server before
@@ -24,12 +26,7 @@ export const AppConfig = {
     return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
   },
   /** The token headers of the server's authentication; also their keys in the secure store. */
-  headers: {
-    uid: 'uid',
-    expiry: 'expiry',
-    accessToken: 'access-token',
-    client: 'client',
-  },
+  headers: TOKEN_HEADERS,
   get pubKey(): string {
     return buildConfig.PUB_KEY;
   },
@@ -64,7 +61,7 @@ export function parsePubnubOrigin(value: string): PubnubOrigin {
   return { host, secure: !loopback || scheme === 'https' };
 }
 
-export type TokenHeaderName = (typeof AppConfig.headers)[keyof typeof AppConfig.headers];
+export type { TokenHeaderName };
 
 /** The four token headers by name; a name is absent until its value has arrived. */
 export type TokenHeaders = Partial<Record<TokenHeaderName, string>>;

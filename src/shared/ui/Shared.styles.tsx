@@ -17,13 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
 
 import { useHiddenFromReports } from './hiddenFromReports';
-import { Metricts } from './metrics';
 import { Colors, KitColors } from './palette';
 import { Base400Text, Base700Text, errorLine, type StyledTextProps } from './Typography.styles';
 import { styled } from './styled';
+import { windowWidthShare } from './windowLengths';
 
-// 5 % of the screen width on each side, read once with the screen size.
-const sidePadding = Metricts.screenWidth * 0.05;
+// 5 % of the window's width on each side.
+const sidePadding = windowWidthShare(0.05);
 
 const styles = StyleSheet.create({
   boldTitle: { fontSize: Scale(32), color: KitColors.titleGrey },

@@ -6,17 +6,16 @@ import { Gradients } from 'shared/ui/gradients';
 import { Metricts } from 'shared/ui/metrics';
 import { Colors } from 'shared/ui/palette';
 import { styled } from 'shared/ui/styled';
-import { getBottomSpace, getStatusBarHeight, Scale } from 'shared/utils/scale';
+import { scaledAtMost, windowHeightShare } from 'shared/ui/windowLengths';
+import { getBottomSpace, getStatusBarHeight } from 'shared/utils/scale';
 
 const gradientStart = { x: 0, y: 0.25 };
 const gradientEnd = { x: 0.5, y: 1 };
 
-const logoHeight = Math.min(Scale(117), 150);
-
 const styles = StyleSheet.create({
   gradient: { flex: 1 },
   content: {
-    minHeight: Metricts.screenHeight,
+    minHeight: windowHeightShare(1),
     width: '100%',
     maxWidth: Metricts.frontDoorContentWidth,
     alignSelf: 'center',
@@ -29,8 +28,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: 8,
   },
-  logo: { width: '100%', height: logoHeight },
-  middle: { height: Metricts.screenHeight * 0.4, justifyContent: 'center' },
+  logo: { width: '100%', height: scaledAtMost(117, 150) },
+  middle: { height: windowHeightShare(0.4), justifyContent: 'center' },
   forgotPassword: {
     color: Colors.white,
     fontSize: 14,

@@ -1,10 +1,7 @@
 import type { SecureStore } from './types';
+import { WEB_SECURE_PREFIX as prefix } from './webPrefix';
 
 export type { SecureStore } from './types';
-
-// A browser has no secret store the page can use, so the web build keeps these entries in
-// localStorage. The prefix keeps them apart from the plain key-value store, which shares it.
-const prefix = 'secure:';
 
 function storage(): Storage {
   if (typeof localStorage === 'undefined') throw new Error('This browser offers no local storage');

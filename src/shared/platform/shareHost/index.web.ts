@@ -1,12 +1,11 @@
 import { listenerSet } from './listeners';
+import { SHARE_PATH } from './sharePath';
 import { TEXT_TYPE, usableItem, webFileAddress } from './sharedItem';
 import type { ShareHost, SharedItem } from './types';
 
 export type { ShareHost, SharedItem } from './types';
 export { TEXT_TYPE } from './sharedItem';
-
-/** The address another page opens to share: "/share?type=<mime>&value=<text or file>". */
-export const SHARE_PATH = '/share';
+export { SHARE_PATH } from './sharePath';
 
 const changes = listenerSet();
 
