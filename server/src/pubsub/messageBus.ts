@@ -116,6 +116,9 @@ export class MessageBus {
   /** Channels appended to since the polls were last woken. */
   private readonly unwoken = new Set<string>();
   private wakePending = false;
+  /** The paced wake, while one waits for its time. */
+  private wakeTimer: ReturnType<typeof setTimeout> | undefined;
+  private appendedSinceWake = 0;
   private lastWake = -Infinity;
   private closed = false;
 
@@ -239,16 +242,27 @@ export class MessageBus {
 
   private scheduleWake(channel: string): void {
     this.unwoken.add(channel);
+    this.appendedSinceWake += 1;
+    // A reply's worth goes out at once: the pace must never let a burst pile up past what the
+    // polls carry away, nor past what a channel keeps.
+    const full = this.appendedSinceWake >= MAX_ENVELOPES_PER_REPLY;
+    if (full && this.wakeTimer !== undefined) {
+      clearTimeout(this.wakeTimer);
+      this.wakeTimer = undefined;
+      this.wakePending = false;
+    }
     if (this.wakePending) return;
     this.wakePending = true;
     // Publishes that land in the same turn of the event loop go out in one reply.
-    const wait = this.lastWake + WAKE_EVERY_MS - performance.now();
+    const wait = full ? 0 : this.lastWake + WAKE_EVERY_MS - performance.now();
     if (wait <= 0) setImmediate(this.wakeUnwoken);
-    else setTimeout(this.wakeUnwoken, wait).unref();
+    else this.wakeTimer = setTimeout(this.wakeUnwoken, wait).unref();
   }
 
   private readonly wakeUnwoken = (): void => {
     this.wakePending = false;
+    this.wakeTimer = undefined;
+    this.appendedSinceWake = 0;
     this.lastWake = performance.now();
     const woken = new Set<Waiter>();
     for (const channel of this.unwoken) {
