@@ -29,7 +29,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   logo: { width: '100%', height: scaledAtMost(117, 150) },
-  middle: { height: windowHeightShare(0.4), justifyContent: 'center' },
+  // At least 40 % of the window, and never less than the form: on a short window (a phone held
+  // sideways) a fixed share would let the fields and links run over one another.
+  middle: { minHeight: windowHeightShare(0.4), justifyContent: 'center' },
   forgotPassword: {
     color: Colors.white,
     fontSize: 14,
@@ -78,7 +80,7 @@ export const TopContainer = styled<ViewProps>(View, styles.top);
 
 export const LogoImage = styled<ImageProps>(Image, styles.logo, { resizeMode: 'contain' });
 
-/** The middle block, 40 % of the screen high: the form and the recovery link. */
+/** The middle block, at least 40 % of the screen high: the form and the recovery link. */
 export const MiddleContainer = styled<ViewProps>(View, styles.middle);
 
 export const ForgotPasswordLink = styled<StyledTextProps>(Base500Text, styles.forgotPassword, {
