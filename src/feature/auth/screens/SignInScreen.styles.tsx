@@ -23,7 +23,8 @@ const styles = StyleSheet.create({
   },
   top: {
     flex: 1.2,
-    minHeight: 180,
+    // The logo at its tallest (150), the subtitle's margin and line, and the padding below them.
+    minHeight: 190,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 8,
