@@ -31,7 +31,7 @@ const SIGN_IN_BUTTON = 'SIGN IN';
 // The drawn screen lies over the app's root, which draws beneath it until it is taken off.
 const COVER_RULE = `#${PRERENDERED_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex}`;
 
-export interface DrawnScreen {
+interface DrawnScreen {
   /** The root's elements, without ids or anything that would take focus or input. */
   markup: string;
   /** The rules of the page's style sheets made by the app (its styles and font faces). */
@@ -72,7 +72,7 @@ async function drawSignIn(webDir: string): Promise<DrawnScreen> {
 }
 
 /** The page with the drawn screen in it; a page drawn into before gets the new screen instead. */
-export function withDrawnScreen(html: string, screen: DrawnScreen): string {
+function withDrawnScreen(html: string, screen: DrawnScreen): string {
   const css = [COVER_RULE, ...screen.rules].join('\n');
   // Our own build's rules and elements; neither may end the element that holds it.
   if (/<\/style/i.test(css)) throw new Error('a style rule holds "</style"');
