@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { lastCodeSentTo, lastResetLinkFor } from '../src/feature/auth/testing/outbox';
-import { e2eSessionForFile } from './support/app';
+import { e2eSessionForFile, signedInPastDrawer } from './support/app';
 import { watchErrors } from './support/browser';
 import { drawsOutline } from './support/checks';
 import { settled } from './support/settle';
@@ -173,8 +173,8 @@ async function signInAs(page: Page, email: string, password: string) {
   await page.getByLabel('E-mail', { exact: true }).last().fill(email);
   await page.getByLabel('Password', { exact: true }).last().fill(password);
   await button(page, 'SIGN IN').last().click();
-  // The bound every sign-in's landmark gets: on a busy machine the first data load comes late.
-  await button(page, 'Settings').first().waitFor({ timeout: 30000 });
+  // A sign-in greets the member with the dashboard drawer, which hides the tabs while open.
+  await signedInPastDrawer(page, button(page, 'Settings').first());
 }
 
 /** The settings area of a signed-in member, from the cog of the first tab to the sign-out. */

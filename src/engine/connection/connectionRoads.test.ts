@@ -167,7 +167,7 @@ describe('the sign-in road', () => {
     await waitUntil('the probe to be heard', () => stepRecorder.calls.length === 2);
 
     // Keep the instance alive past sign-out, so that only the loops' own ending is seen.
-    jest.spyOn(ChatService, 'disableDirectNotification').mockImplementation(() => undefined);
+    jest.spyOn(ChatService, 'disableDirectNotification').mockResolvedValue(undefined);
     harness.app.dispatch(createLogoutAction());
     await waitUntil('the loops to end', () => listenedChannels(harness.app.engine).length === 0);
     stepRecorder.reset();

@@ -128,19 +128,24 @@ describe('sign-out', () => {
     const observer = services.client();
     // A registration of an earlier run, which this run's list does not hold.
     await observer.push.addChannels({ channels: ['case.99'], device: TOKEN, pushGateway: 'fcm' });
+    let released: jest.SpyInstance | undefined;
     if (connected) {
-      await signIn('821');
+      const { engine } = await signIn('821');
+      released = jest.spyOn(engine, 'destroy');
       await ChatService.createOrGetChat('case.51');
       await waitUntil('push for the chat', () => ChatService.enableChatNotificationList.length === 1);
     } else {
       ChatService.setDeviceToken(TOKEN);
     }
 
-    ChatService.disableDirectNotification();
+    const switchedOff = ChatService.disableDirectNotification();
     expect(ChatService.getInstance()).toBeUndefined();
     expect(getCurrentChatConnection()).toBeUndefined();
     expect(ChatService.getMeChat()).toBeUndefined();
-    await ChatService.closing;
+    // What it returns settles once the connection is let go of: the sign-out ends the session
+    // (and the grant these requests speak with) only then.
+    await switchedOff;
+    if (released) expect(released).toHaveBeenCalledTimes(1);
     expect(await pushChannels(observer)).toEqual([]);
     expect(ChatService.enableChatNotificationList).toEqual([]);
     expect(ChatService.getDeviceToken()).toBe(TOKEN);

@@ -208,7 +208,7 @@ class ChatServiceHolder {
    * (not only the chats switched on in this run) and closes the connection, even when the removal
    * fails; a failed removal is kept on the device and tried again at the next start.
    */
-  disableDirectNotification = (): void => {
+  disableDirectNotification = (): Promise<void> => {
     const engine = this.chatEngine;
     const token = this.deviceToken;
     this.chatEngine = undefined;
@@ -218,6 +218,9 @@ class ChatServiceHolder {
     if (token) this.enableChatNotificationList = [];
     const earlier = this.closing;
     this.closing = earlier.then(() => this.close(engine, token));
+    // The sign-out waits on this before it ends the session: the leave and the group's removal
+    // still speak with the session's chat grant.
+    return this.closing;
   };
 
   /**

@@ -6,7 +6,8 @@
 interface PushSwitchOff {
   /** Whether this run holds a connection or knows a push token. */
   needed(): boolean;
-  switchOff(): void | Promise<void>;
+  /** Settles once the connection has been let go of. */
+  switchOff(): Promise<void>;
 }
 
 let provided: PushSwitchOff | undefined;

@@ -358,7 +358,7 @@ describe('sign-out', () => {
     ChatService.setDeviceToken(token);
     const switchOff = jest
       .spyOn(ChatService, 'disableDirectNotification')
-      .mockImplementation(() => undefined);
+      .mockResolvedValue(undefined);
 
     harness.app.dispatch(createLogoutAction());
 
