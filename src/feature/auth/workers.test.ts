@@ -356,9 +356,7 @@ describe('sign-out', () => {
     await ChatService.closing;
     await signIn(true);
     ChatService.setDeviceToken(token);
-    const switchOff = jest
-      .spyOn(ChatService, 'disableDirectNotification')
-      .mockResolvedValue(undefined);
+    const switchOff = jest.spyOn(ChatService, 'disableDirectNotification').mockResolvedValue(undefined);
 
     harness.app.dispatch(createLogoutAction());
 
