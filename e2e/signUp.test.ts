@@ -214,6 +214,8 @@ async function settingsTour(
   await button(page, 'OK').click();
   await page.getByText('Edit Account').waitFor({ timeout: TIMEOUT });
   await page.getByLabel('Work E-mail').waitFor({ timeout: TIMEOUT });
+  // The password dialog's backdrop fades out over the account screen.
+  await button(page, 'Close the password dialog').waitFor({ state: 'hidden', timeout: TIMEOUT });
   await page.screenshot({ path: path.join(artifacts, 'settings-account.png') });
 
   await page.getByLabel('Last Name', { exact: true }).fill('Tan');
