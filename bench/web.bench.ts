@@ -75,18 +75,21 @@ function ensureAppDist(): void {
   if (made.status !== 0) throw new Error('make web-e2e failed');
 }
 
+/** Milliseconds from navigation of one load. */
+interface LoadTimes {
+  /** The first screen painted. */
+  drawn: number;
+  /** When a check in the page first found the text. */
+  found: number;
+  /** The app's own screen taking input. */
+  live: number;
+}
+
 /**
  * From navigation to the first screen painted, and to the app's own screen taking input. The paint
  * is the browser's first contentful paint, read once the screen's text (in its fonts) is in the
  * page: a check run in the page itself waits for the page's scripts, and would time those instead.
  */
-interface LoadTimes {
-  drawn: number;
-  /** When a check in the page first found the text. */
-  found: number;
-  live: number;
-}
-
 async function loadMs(browser: Browser, url: string, text: string, liveButton?: string): Promise<LoadTimes> {
   const context = await browser.newContext();
   try {

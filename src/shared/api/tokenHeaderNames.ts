@@ -12,9 +12,4 @@ export const TOKEN_HEADERS = {
 export type TokenHeaderName = (typeof TOKEN_HEADERS)[keyof typeof TOKEN_HEADERS];
 
 /** The stored entries that together are a sign-in; any one of them counts as one being held. */
-export const STORED_TOKEN_KEYS: readonly TokenHeaderName[] = [
-  TOKEN_HEADERS.uid,
-  TOKEN_HEADERS.expiry,
-  TOKEN_HEADERS.accessToken,
-  TOKEN_HEADERS.client,
-];
+export const STORED_TOKEN_KEYS: readonly TokenHeaderName[] = Object.values(TOKEN_HEADERS);

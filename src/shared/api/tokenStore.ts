@@ -1,11 +1,11 @@
 import { secureStore } from 'shared/platform/secureStore';
 
 import { AppConfig, type TokenHeaderName, type TokenHeaders } from './AppConfig';
-import { STORED_TOKEN_KEYS } from './tokenHeaderNames';
+import { STORED_TOKEN_KEYS as storedTokenKeys } from './tokenHeaderNames';
 
 // The token headers are secrets, so their stored copies live in the secure store, under the header
 // names themselves; the share extension reads the same entries.
-export const storedTokenKeys: readonly TokenHeaderName[] = STORED_TOKEN_KEYS;
+export { storedTokenKeys };
 
 /** Reads the four stored headers one after another; empty entries count as absent. */
 export async function readStoredTokens(): Promise<TokenHeaders> {
